@@ -1,0 +1,40 @@
+import { defineConfig } from '@playwright/test';
+
+const port = Number(process.env.E2E_PORT ?? 8391);
+export const baseURL = `http://127.0.0.1:${port}`;
+const chromium = process.env.CHROMIUM_PATH ?? 'chromium';
+
+export default defineConfig({
+  testDir: 'tests/e2e',
+  fullyParallel: true,
+  workers: 4,
+  retries: 0,
+  timeout: 30000,
+  reporter: [['list'], ['json']],
+  use: {
+    baseURL,
+    timezoneId: 'Asia/Kolkata',
+    locale: 'en-US',
+    viewport: { width: 390, height: 844 },
+    trace: 'off',
+    launchOptions: {
+      executablePath: chromium,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+        // Tests never reach another host: every name but the loopback fails to resolve.
+        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      ],
+    },
+  },
+  webServer: {
+    command: 'node --import tsx standin/server.ts',
+    url: `${baseURL}/health`,
+    reuseExistingServer: false,
+    timeout: 30000,
+    env: { PORT: String(port), TZ: 'Asia/Kolkata', STANDIN_TEST_CONTROL: '1' },
+  },
+});

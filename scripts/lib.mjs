@@ -1,0 +1,136 @@
+// Shared steps of the start, test and bench commands: installing what is missing, finding a browser,
+// and rebuilding the data and the app only when their inputs changed.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { delimiter, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = resolve(fileURLToPath(import.meta.url), '../..');
+
+export function run(cmd, args, options = {}) {
+  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', ...options });
+  return result.status === 0;
+}
+
+export function npx(bin, args, options = {}) {
+  return run(join(root, 'node_modules', '.bin', bin), args, options);
+}
+
+export function ensureDependencies() {
+  if (existsSync(join(root, 'node_modules', '.bin', 'vite'))) return true;
+  console.log('Installing dependencies…');
+  const lock = existsSync(join(root, 'package-lock.json'));
+  return run('npm', [lock ? 'ci' : 'install', '--no-audit', '--no-fund']);
+}
+
+function onPath(name) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const p = join(dir, name);
+    if (dir && existsSync(p)) return p;
+  }
+  return null;
+}
+
+export function findChromium() {
+  const set = process.env.CHROMIUM_PATH;
+  if (set) return existsSync(set) ? set : null;
+  return onPath('chromium') ?? onPath('chromium-browser');
+}
+
+/** Finds the system Chromium, installing Debian's package when we are root and it is missing. */
+export function ensureChromium() {
+  let found = findChromium();
+  if (found) return found;
+  if (process.env.CHROMIUM_PATH) {
+    console.error(`CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, but no file is there.`);
+    return null;
+  }
+  if (process.getuid?.() === 0 && onPath('apt-get')) {
+    console.log('Installing Chromium from the Debian packages…');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    if (!run('apt-get', ['install', '-y', '-q', 'chromium'], { env })) {
+      run('apt-get', ['update', '-q'], { env });
+      run('apt-get', ['install', '-y', '-q', 'chromium'], { env });
+    }
+    found = findChromium();
+    if (found) return found;
+  }
+  console.error(
+    'No Chromium found. Install Chromium (for example `apt-get install chromium`) or point CHROMIUM_PATH at a Chromium or Chrome executable, then run the command again.',
+  );
+  return null;
+}
+
+function newestMtime(paths) {
+  let newest = 0;
+  const visit = (p) => {
+    if (!existsSync(p)) return;
+    const info = statSync(p);
+    if (info.isDirectory()) {
+      for (const entry of readdirSync(p)) if (entry !== 'node_modules') visit(join(p, entry));
+    } else newest = Math.max(newest, info.mtimeMs);
+  };
+  for (const p of paths) visit(join(root, p));
+  return newest;
+}
+
+function oldestMtime(paths) {
+  let oldest = Number.POSITIVE_INFINITY;
+  for (const p of paths) {
+    const full = join(root, p);
+    if (!existsSync(full)) return 0;
+    oldest = Math.min(oldest, statSync(full).mtimeMs);
+  }
+  return oldest;
+}
+
+export const dataOutputs = [
+  'public/assets/db/train.db',
+  'public/assets/db/app.bin',
+  'standin/generated/timetable.json',
+];
+
+export function dataIsStale() {
+  return newestMtime(['data/open', 'tools', 'package-lock.json']) > oldestMtime(dataOutputs);
+}
+
+export function buildData(force = false) {
+  if (!force && !dataIsStale()) return true;
+  console.log('Building the bundled databases from the open data…');
+  return npx('tsx', ['tools/buildData.ts']);
+}
+
+export function appIsStale() {
+  return (
+    newestMtime(['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json']) >
+    oldestMtime(['dist/index.html'])
+  );
+}
+
+export function buildApp(force = false) {
+  if (!force && !appIsStale()) return true;
+  console.log('Building the app…');
+  return npx('vite', ['build', '--logLevel', 'warn']);
+}
+
+export function freePort() {
+  return new Promise((ok, fail) => {
+    const srv = createServer();
+    srv.unref();
+    srv.on('error', fail);
+    srv.listen(0, '127.0.0.1', () => {
+      const address = srv.address();
+      srv.close(() => ok(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+export function gitAvailable() {
+  try {
+    execFileSync('git', ['--version'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,73 @@
+// Shared shapes of the stand-in services: a request context, an answer, and the test control state.
+
+export interface StandinClock {
+  /** Milliseconds since the epoch, as the simulated network sees it. */
+  now(): number;
+}
+
+/** Faults the test control can inject, by name; each holds how many more requests it hits (or a value). */
+export type FaultTable = Map<string, number>;
+
+export interface StandinState {
+  clock: StandinClock;
+  faults: FaultTable;
+  /** Remote configuration values the app fetches at start. */
+  remoteConfig: Record<string, string>;
+  testControl: boolean;
+}
+
+export interface StandinRequest {
+  method: string;
+  url: URL;
+  headers: Record<string, string>;
+  body: string;
+  state: StandinState;
+}
+
+export interface StandinResponse {
+  status: number;
+  headers?: Record<string, string>;
+  body: string | Uint8Array;
+}
+
+export type RouteHandler = (req: StandinRequest) => StandinResponse | Promise<StandinResponse>;
+
+export interface Route {
+  method: 'GET' | 'POST' | '*';
+  /** Exact path, or a prefix when it ends with "/*". */
+  path: string;
+  handler: RouteHandler;
+}
+
+export function json(value: unknown, status = 200): StandinResponse {
+  return {
+    status,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(value),
+  };
+}
+
+export function text(
+  value: string,
+  status = 200,
+  contentType = 'text/plain; charset=utf-8',
+): StandinResponse {
+  return { status, headers: { 'content-type': contentType }, body: value };
+}
+
+/** Takes one hit of a named fault; true when the fault fires for this request. */
+export function takeFault(state: StandinState, name: string): boolean {
+  const left = state.faults.get(name) ?? 0;
+  if (left <= 0) return false;
+  if (left === 1) state.faults.delete(name);
+  else state.faults.set(name, left - 1);
+  return true;
+}
+
+export function matchRoute(routes: readonly Route[], method: string, path: string): Route | undefined {
+  return routes.find(
+    (r) =>
+      (r.method === '*' || r.method === method) &&
+      (r.path.endsWith('/*') ? path.startsWith(r.path.slice(0, -1)) : r.path === path),
+  );
+}

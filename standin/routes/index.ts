@@ -1,0 +1,5 @@
+import type { Route } from '../context.ts';
+import { baseRoutes } from './base.ts';
+
+/** Every service route of the stand-in, in match order. Service modules add their table here. */
+export const serviceRoutes: Route[] = [...baseRoutes];
