@@ -1,0 +1,56 @@
+// Shared pieces of the benchmarks: a stand-in server on a free port, the system Chromium, and figures.
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { type Browser, chromium } from '@playwright/test';
+import { createStandinServer } from '../standin/server.ts';
+
+export const root = resolve(import.meta.dirname, '..');
+
+export interface Figure {
+  name: string;
+  value: string;
+  target?: string;
+  ok?: boolean;
+}
+
+export function percentile(values: readonly number[], p: number): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[i] as number;
+}
+
+export async function startStandin(
+  distDir = resolve(root, 'dist'),
+): Promise<{ url: string; close: () => Promise<void> }> {
+  const { server } = createStandinServer({ distDir, testControl: true });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const port = (server.address() as AddressInfo).port;
+  return { url: `http://127.0.0.1:${port}`, close: () => closeServer(server) };
+}
+
+export function closeServer(server: Server): Promise<void> {
+  return new Promise((ok) => {
+    server.close(() => ok());
+    server.closeAllConnections();
+  });
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? 'chromium',
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
+  });
+}
+
+export function ms(v: number): string {
+  return `${v.toFixed(2)} ms`;
+}
