@@ -1,0 +1,2 @@
+const el = document.getElementById('root');
+if (el) el.innerHTML = '<main data-testid="first-page">ready</main>';

@@ -1,0 +1,122 @@
+// First page: bytes of JS and CSS loaded before it is interactive, and time to interactive,
+// next to two baselines built in the same run (an empty Vite page, a React page with one MUI button).
+import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { type Figure, launchBrowser, ms, root, startStandin } from './harness.ts';
+import { printFigures } from './report.ts';
+
+const RUNS = 7;
+
+// The first page counts as interactive when its marker is in the DOM and the next frame has run.
+const INTERACTIVE_PROBE = `
+  (function () {
+    function check() {
+      if (!document.querySelector('[data-testid="first-page"]')) return false;
+      requestAnimationFrame(function () { if (window.__interactive === undefined) window.__interactive = performance.now(); });
+      return true;
+    }
+    var obs = new MutationObserver(function () { if (check()) obs.disconnect(); });
+    document.addEventListener('DOMContentLoaded', function () {
+      if (!check()) obs.observe(document.documentElement, { childList: true, subtree: true });
+    });
+  })();
+`;
+
+async function buildBaseline(name: string): Promise<string> {
+  const outDir = resolve(root, '.cache/bench', name);
+  await build({
+    root: resolve(root, 'bench/baselines', name),
+    plugins: [react()],
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  return outDir;
+}
+
+interface Sample {
+  interactiveMs: number;
+  gzipBytes: number;
+}
+
+async function measure(url: string): Promise<Sample[]> {
+  const browser = await launchBrowser();
+  const samples: Sample[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      // The first page counts as interactive when its marker is in the DOM and the next frame has run.
+      // Passed as text: the TS loader wraps named functions in helpers the page does not have.
+      await page.addInitScript(INTERACTIVE_PROBE);
+      const bodies: Promise<number>[] = [];
+      let interactiveSeen = false;
+      page.on('response', (res) => {
+        const type = res.request().resourceType();
+        if (interactiveSeen || (type !== 'script' && type !== 'stylesheet')) return;
+        bodies.push(
+          res
+            .body()
+            .then((b) => gzipSync(b).length)
+            .catch(() => 0),
+        );
+      });
+      await page.goto(url, { waitUntil: 'load' });
+      await page.waitForFunction(
+        () => (window as unknown as { __interactive?: number }).__interactive !== undefined,
+      );
+      interactiveSeen = true;
+      const interactiveMs = await page.evaluate(
+        () => (window as unknown as { __interactive: number }).__interactive,
+      );
+      const sizes = await Promise.all(bodies);
+      samples.push({ interactiveMs, gzipBytes: sizes.reduce((a, b) => a + b, 0) });
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return samples;
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? (s[mid] as number) : ((s[mid - 1] as number) + (s[mid] as number)) / 2;
+}
+
+const emptyDir = await buildBaseline('empty');
+const muiDir = await buildBaseline('mui');
+const results: Record<string, Sample[]> = {};
+for (const [name, dir] of [
+  ['app', resolve(root, 'dist')],
+  ['empty', emptyDir],
+  ['react+mui', muiDir],
+] as const) {
+  const server = await startStandin(dir);
+  try {
+    results[name] = await measure(`${server.url}/`);
+  } finally {
+    await server.close();
+  }
+}
+const t = (name: string) => median((results[name] ?? []).map((s) => s.interactiveMs));
+const kb = (name: string) => median((results[name] ?? []).map((s) => s.gzipBytes)) / 1024;
+const ratio = t('app') / t('react+mui');
+const figures: Figure[] = [
+  {
+    name: 'app: JS+CSS gzipped before interactive',
+    value: `${kb('app').toFixed(1)} KB`,
+    target: '<= 170 KB',
+    ok: kb('app') <= 170,
+  },
+  { name: 'react+mui baseline: JS+CSS gzipped', value: `${kb('react+mui').toFixed(1)} KB` },
+  { name: 'empty baseline: JS+CSS gzipped', value: `${kb('empty').toFixed(1)} KB` },
+  { name: `app: median time to interactive (${RUNS} runs)`, value: ms(t('app')) },
+  { name: 'empty baseline: median time to interactive', value: ms(t('empty')) },
+  { name: 'react+mui baseline: median time to interactive', value: ms(t('react+mui')) },
+  { name: 'app / react+mui', value: `${ratio.toFixed(2)} x`, target: '<= 1.5 x', ok: ratio <= 1.5 },
+  { name: 'app / empty', value: `${(t('app') / t('empty')).toFixed(2)} x` },
+];
+printFigures('First page', figures);
