@@ -1,0 +1,172 @@
+import { AD_UNITS } from '../../config/adUnits.ts';
+import type { AdSize, BannerAd, DeviceOs, InterstitialAd, MobileAds } from '../../platform/types.ts';
+import { type AdScreenName, SCREEN_ADS, type ScreenAdVariant } from './adTable.ts';
+
+export const FALLBACK_BANNER: AdSize = { width: 468, height: 60 };
+export const MEDIUM_RECTANGLE: AdSize = { width: 300, height: 250 };
+
+export function bannerAdUnitId(os: DeviceOs): string {
+  return AD_UNITS[os].banner;
+}
+
+export function interstitialAdUnitId(os: DeviceOs): string {
+  return AD_UNITS[os].interstitial;
+}
+
+export interface ScreenAdsDeps {
+  ads: MobileAds;
+  os: DeviceOs;
+}
+
+/**
+ * The advertisements of one screen: its banner and, by the screen's rule, one interstitial. The screen
+ * never waits for them; every answer that arrives after `dispose` is dropped.
+ */
+export class ScreenAds {
+  bannerAd: BannerAd | null = null;
+  interstitialAd: InterstitialAd | null = null;
+  private readonly variant: ScreenAdVariant;
+  private closed = false;
+
+  get disposed(): boolean {
+    return this.closed;
+  }
+  private readonly shown = new WeakSet<InterstitialAd>();
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly screen: AdScreenName,
+    private readonly deps: ScreenAdsDeps,
+  ) {
+    this.variant = SCREEN_ADS[screen];
+  }
+
+  get headerShowsAd(): boolean {
+    return this.variant.headerShowsAd;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private redraw(): void {
+    if (this.closed) return;
+    for (const l of this.listeners) l();
+  }
+
+  /** The dependency hook: runs on open and whenever the screen's size changes. Never awaited. */
+  loadScreenAds(screenWidth: number): void {
+    void this.loadBannerAd(screenWidth);
+  }
+
+  async loadBannerAd(screenWidth: number): Promise<void> {
+    const { banner } = this.variant;
+    let size: AdSize | null = null;
+    if (banner !== 'medium') {
+      try {
+        size = await this.deps.ads.getAnchoredAdaptiveBannerSize(Math.trunc(screenWidth));
+      } catch {
+        // A failed size request counts as no size: the fallback banner and the interstitial still load.
+        size = null;
+      }
+      if (this.closed) return;
+    }
+    if (this.bannerAd === null) {
+      const chosen = banner === 'adaptive' ? (size ?? FALLBACK_BANNER) : MEDIUM_RECTANGLE;
+      this.bannerAd = this.deps.ads.createBanner(bannerAdUnitId(this.deps.os), chosen, (ad) =>
+        this.onBannerLoaded(ad),
+      );
+      this.bannerAd.load();
+    }
+    if (this.variant.interstitial === 'submit') this.loadInterstitialAd();
+    else if (
+      this.variant.interstitial === 'leave' &&
+      this.interstitialAd === null &&
+      this.deps.os === 'android'
+    )
+      this.requestInterstitial();
+  }
+
+  /** The form screens' interstitial: dropped and loaded again on every run of the hook, on iOS only. */
+  loadInterstitialAd(): void {
+    this.interstitialAd = null;
+    if (this.deps.os !== 'ios') return;
+    this.requestInterstitial();
+  }
+
+  private requestInterstitial(): void {
+    this.deps.ads.loadInterstitial(interstitialAdUnitId(this.deps.os), {
+      onLoaded: (ad) => this.onInterstitialLoaded(ad),
+      onFailed: () => {},
+    });
+  }
+
+  onBannerLoaded(ad: BannerAd): void {
+    if (this.closed) return;
+    this.bannerAd = ad;
+    this.redraw();
+  }
+
+  onInterstitialLoaded(ad: InterstitialAd): void {
+    if (this.closed) {
+      ad.release();
+      return;
+    }
+    this.interstitialAd = ad;
+    this.redraw();
+  }
+
+  private showOnce(): void {
+    const ad = this.interstitialAd;
+    // An advertisement the user has already seen is not shown again.
+    if (ad === null || this.shown.has(ad)) return;
+    this.shown.add(ad);
+    void ad.show().catch(() => {});
+  }
+
+  /** A form's submit, after its checks passed: shows the held interstitial (iOS) without waiting. */
+  showOnSubmit(): void {
+    if (this.deps.os === 'ios' && this.variant.interstitial === 'submit') this.showOnce();
+  }
+
+  /** Leaving a result screen (system back, own back button, header): shows the held interstitial (Android). */
+  showOnLeave(): void {
+    if (this.deps.os === 'android' && this.variant.interstitial === 'leave') this.showOnce();
+  }
+
+  dispose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.bannerAd?.release();
+    this.bannerAd = null;
+    this.interstitialAd?.release();
+    this.interstitialAd = null;
+    this.listeners.clear();
+  }
+}
+
+let trackingAsked = false;
+
+/**
+ * The home's ads: on iOS the tracking question comes first (once per run), then the ads service starts;
+ * on Android the service was started at start-up. Either way the banner follows.
+ */
+export async function loadHomeAds(home: ScreenAds, deps: ScreenAdsDeps, screenWidth: number): Promise<void> {
+  if (deps.os === 'ios') {
+    if (!trackingAsked) {
+      trackingAsked = true;
+      try {
+        await deps.ads.requestTrackingAuthorization();
+      } catch {
+        // Whatever the answer, the ads service starts.
+      }
+      void deps.ads.initialize().catch(() => {});
+    }
+  }
+  await home.loadBannerAd(screenWidth);
+}
+
+export function resetTrackingQuestionForTests(): void {
+  trackingAsked = false;
+}
