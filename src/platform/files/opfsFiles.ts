@@ -1,0 +1,129 @@
+import type { FileRoot, FileStore } from '../types.ts';
+import { checkRoot, FileStoreError, pathSegments, splitLines, where } from './paths.ts';
+
+function domName(err: unknown): string {
+  return err instanceof DOMException || err instanceof Error ? err.name : '';
+}
+
+/** Files on the Origin Private File System, each root a top folder. */
+export function createOpfsFileStore(assetBase = '/assets/'): FileStore {
+  let top: Promise<FileSystemDirectoryHandle> | null = null;
+  const opfs = () => {
+    if (!top) {
+      top = navigator.storage.getDirectory();
+      // A failed start (private mode, old browser) is retried on the next call instead of sticking.
+      top.catch(() => {
+        top = null;
+      });
+    }
+    return top;
+  };
+
+  // The folder holding the last segment, or null when a folder on the way is missing.
+  async function parentOf(
+    root: FileRoot,
+    path: string,
+    create: boolean,
+  ): Promise<{ dir: FileSystemDirectoryHandle | null; name: string }> {
+    checkRoot(root);
+    const segments = pathSegments(path);
+    const name = segments.pop() as string;
+    let dir = await (await opfs()).getDirectoryHandle(root, { create: true });
+    for (const s of segments) {
+      try {
+        dir = await dir.getDirectoryHandle(s, { create });
+      } catch (err) {
+        const n = domName(err);
+        if (!create && (n === 'NotFoundError' || n === 'TypeMismatchError')) return { dir: null, name };
+        if (n === 'TypeMismatchError')
+          throw new FileStoreError('not-a-folder', `A file is in the way: ${where(root, path)}`);
+        throw err;
+      }
+    }
+    return { dir, name };
+  }
+
+  async function fileHandle(root: FileRoot, path: string): Promise<FileSystemFileHandle> {
+    const { dir, name } = await parentOf(root, path, false);
+    if (!dir) throw new FileStoreError('not-found', `File not found: ${where(root, path)}`);
+    try {
+      return await dir.getFileHandle(name);
+    } catch (err) {
+      const n = domName(err);
+      if (n === 'NotFoundError')
+        throw new FileStoreError('not-found', `File not found: ${where(root, path)}`);
+      if (n === 'TypeMismatchError')
+        throw new FileStoreError('not-a-file', `Not a file: ${where(root, path)}`);
+      throw err;
+    }
+  }
+
+  async function readFile(root: FileRoot, path: string): Promise<Uint8Array> {
+    const file = await (await fileHandle(root, path)).getFile();
+    return new Uint8Array(await file.arrayBuffer());
+  }
+
+  async function writeFile(root: FileRoot, path: string, bytes: Uint8Array): Promise<void> {
+    const { dir, name } = await parentOf(root, path, true);
+    let handle: FileSystemFileHandle;
+    try {
+      handle = await (dir as FileSystemDirectoryHandle).getFileHandle(name, { create: true });
+    } catch (err) {
+      if (domName(err) === 'TypeMismatchError')
+        throw new FileStoreError('not-a-file', `A folder is in the way: ${where(root, path)}`);
+      throw err;
+    }
+    // The writable stream swaps the file in on close, so a failed write leaves the old content whole.
+    const stream = await handle.createWritable();
+    try {
+      await stream.write(bytes as Uint8Array<ArrayBuffer>);
+      await stream.close();
+    } catch (err) {
+      await stream.abort().catch(() => {});
+      throw err;
+    }
+  }
+
+  return {
+    async exists(root, path) {
+      const { dir, name } = await parentOf(root, path, false);
+      if (!dir) return false;
+      for await (const key of dir.keys()) if (key === name) return true;
+      return false;
+    },
+    readBytes: readFile,
+    writeBytes: writeFile,
+    readLines: async (root, path) => splitLines(await readFile(root, path)),
+    writeText: (root, path, text) => writeFile(root, path, new TextEncoder().encode(text)),
+    async delete(root, path) {
+      const { dir, name } = await parentOf(root, path, false);
+      if (!dir) return;
+      try {
+        await dir.removeEntry(name, { recursive: true });
+      } catch (err) {
+        if (domName(err) !== 'NotFoundError') throw err;
+      }
+    },
+    async makeDirs(root, path) {
+      const { dir, name } = await parentOf(root, path, true);
+      try {
+        await (dir as FileSystemDirectoryHandle).getDirectoryHandle(name, { create: true });
+      } catch (err) {
+        if (domName(err) === 'TypeMismatchError')
+          throw new FileStoreError('not-a-folder', `A file is in the way: ${where(root, path)}`);
+        throw err;
+      }
+    },
+    async readAsset(path) {
+      const url = assetBase + pathSegments(path).map(encodeURIComponent).join('/');
+      let res: Response;
+      try {
+        res = await fetch(url);
+      } catch (err) {
+        throw new FileStoreError('not-found', `Could not load asset ${path}: ${(err as Error).message}`);
+      }
+      if (!res.ok) throw new FileStoreError('not-found', `Could not load asset ${path}: HTTP ${res.status}`);
+      return new Uint8Array(await res.arrayBuffer());
+    },
+  };
+}

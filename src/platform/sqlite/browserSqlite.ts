@@ -1,0 +1,77 @@
+// The page's side of the SQLite worker: one worker per tab, started on the first database call.
+import type { HostRequest } from './core.ts';
+import { createSqlEngine, type ExportingSqlEngine } from './engine.ts';
+import { type DatabaseOwnerStatus, SqlOwnerError } from './errors.ts';
+import type { WorkerReply, WorkerRequest } from './protocol.ts';
+
+export { type DatabaseOwnerStatus, SqlOwnerError } from './errors.ts';
+
+type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
+
+class WorkerClient {
+  private readonly worker: Worker;
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+  private broken: Error | null = null;
+  readonly status: Promise<DatabaseOwnerStatus>;
+
+  constructor() {
+    this.worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'tramelvia-sqlite',
+    });
+    this.worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+      const reply = event.data;
+      const waiting = this.pending.get(reply.id);
+      if (!waiting) return;
+      this.pending.delete(reply.id);
+      if (reply.ok) waiting.resolve(reply.result);
+      else waiting.reject(reply.notOwner ? new SqlOwnerError() : new Error(reply.error));
+    };
+    // The worker failed to load or died: every waiting and later call fails instead of hanging.
+    this.worker.onerror = (event) => {
+      event.preventDefault();
+      this.fail(new Error(`The database worker failed: ${event.message || 'it could not start'}`));
+    };
+    this.worker.onmessageerror = () => this.fail(new Error('The database worker sent an unreadable answer'));
+    this.status = this.post({ kind: 'init' }) as Promise<DatabaseOwnerStatus>;
+    this.status.catch(() => {});
+  }
+
+  private fail(error: Error): void {
+    this.broken ??= error;
+    for (const p of this.pending.values()) p.reject(error);
+    this.pending.clear();
+  }
+
+  post(request: WorkerRequest['request']): Promise<unknown> {
+    if (this.broken) return Promise.reject(this.broken);
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      const message: WorkerRequest = { id, request };
+      // The engine hands over its own copy of imported bytes, so the buffer can move to the worker.
+      const transfer = request.kind === 'import' ? [request.bytes.buffer as ArrayBuffer] : [];
+      this.worker.postMessage(message, transfer);
+    });
+  }
+}
+
+let client: WorkerClient | null = null;
+const worker = () => {
+  client ??= new WorkerClient();
+  return client;
+};
+
+/** SQLite in the browser, the files kept in the Origin Private File System. */
+export function createBrowserSqlEngine(): ExportingSqlEngine {
+  return createSqlEngine((request: HostRequest) => worker().post(request));
+}
+
+/**
+ * Whether this tab owns the databases. Only one tab can: in any other, every database call fails with
+ * `SqlOwnerError`, and the app shows that notice instead of its pages.
+ */
+export function databaseOwnerStatus(): Promise<DatabaseOwnerStatus> {
+  return worker().status;
+}

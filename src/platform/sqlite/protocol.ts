@@ -1,0 +1,7 @@
+// Messages between the page and the SQLite worker.
+import type { HostRequest } from './core.ts';
+
+export type WorkerRequest = { id: number; request: HostRequest | { kind: 'init' } };
+
+export type WorkerReply =
+  { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string; notOwner?: boolean };

@@ -1,0 +1,126 @@
+// The browser's SQLite: a dedicated worker keeping the database files in the OPFS access-handle pool.
+// Only one tab may own that pool, so the worker takes a Web Lock first and answers "not the owner"
+// to everything when another tab holds it.
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { quietStatementWarnings, SqliteHost, type SqliteStorage } from './core.ts';
+import { SQL_OWNER_MESSAGE } from './errors.ts';
+import type { WorkerReply, WorkerRequest } from './protocol.ts';
+
+const LOCK = 'tramelvia-db-owner';
+// A reloading tab may still hold the lock for a moment while its old worker shuts down.
+const RELOAD_GRACE_MS = 1500;
+// Two slots per database (the file and its journal), for the few databases the app keeps.
+const POOL_CAPACITY = 12;
+
+const scope = self as unknown as {
+  postMessage(message: WorkerReply, transfer?: Transferable[]): void;
+  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
+};
+
+function holdLock(options: LockOptions): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    navigator.locks
+      .request(LOCK, options, (lock) => {
+        resolve(lock !== null);
+        // Never settles: the lock is ours until the worker (the tab) goes away.
+        return lock ? new Promise<never>(() => {}) : undefined;
+      })
+      .catch(reject);
+  });
+}
+
+async function takeOwnership(): Promise<boolean> {
+  // Without Web Locks there is no way to tell; the pool itself refuses a second owner.
+  if (!navigator.locks) return true;
+  if (await holdLock({ ifAvailable: true })) return true;
+  try {
+    return await holdLock({ signal: AbortSignal.timeout(RELOAD_GRACE_MS) });
+  } catch {
+    return false;
+  }
+}
+
+const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  // Right after a reload the old worker's file handles can take a moment to be released, so a failed
+  // start is retried; and a failed start must never wipe the pool (the library's default does).
+  const options = {
+    initialCapacity: POOL_CAPACITY,
+    preserveOnInitFailure: true,
+    forceReinitIfPreviouslyFailed: true,
+  };
+  for (let attempt = 0; ; attempt++) {
+    try {
+      const pool = await sqlite3.installOpfsSAHPoolVfs(options);
+      await pool.reserveMinimumCapacity(POOL_CAPACITY);
+      return pool;
+    } catch (err) {
+      if (attempt >= 4) throw err;
+      await sleep(200 * (attempt + 1));
+    }
+  }
+}
+
+function poolStorage(pool: SAHPoolUtil): SqliteStorage {
+  return {
+    exists: (file) => pool.getFileNames().includes(file),
+    open: (file) => new pool.OpfsSAHPoolDb(file),
+    async replace(file, bytes) {
+      // A journal left by the old file would be played back into the new one.
+      pool.unlink(`${file}-journal`);
+      await pool.importDb(file, bytes);
+    },
+    remove(file) {
+      pool.unlink(file);
+      pool.unlink(`${file}-journal`);
+    },
+  };
+}
+
+type Ready = { host: SqliteHost } | { notOwner: true } | { failure: string };
+
+async function start(): Promise<Ready> {
+  if (!(await takeOwnership())) return { notOwner: true };
+  try {
+    const sqlite3 = await sqlite3InitModule();
+    quietStatementWarnings(sqlite3);
+    const pool = await installPool(sqlite3);
+    return { host: new SqliteHost(sqlite3, poolStorage(pool)) };
+  } catch (err) {
+    return { failure: `The database storage could not be opened: ${(err as Error).message ?? err}` };
+  }
+}
+
+let ready: Promise<Ready> | null = null;
+// Requests run strictly one after the other, in the order the page sent them.
+let tail: Promise<void> = Promise.resolve();
+
+async function answer({ id, request }: WorkerRequest): Promise<void> {
+  ready ??= start();
+  const state = await ready;
+  if (request.kind === 'init') {
+    scope.postMessage({ id, ok: true, result: 'notOwner' in state ? 'other-tab' : 'owner' });
+    return;
+  }
+  if ('notOwner' in state) {
+    scope.postMessage({ id, ok: false, error: SQL_OWNER_MESSAGE, notOwner: true });
+    return;
+  }
+  if ('failure' in state) {
+    scope.postMessage({ id, ok: false, error: state.failure });
+    return;
+  }
+  try {
+    const result = await state.host.handle(request);
+    const transfer = result instanceof Uint8Array ? [result.buffer as ArrayBuffer] : [];
+    scope.postMessage({ id, ok: true, result }, transfer);
+  } catch (err) {
+    const message = err instanceof Error ? err.message : String(err);
+    scope.postMessage({ id, ok: false, error: message });
+  }
+}
+
+scope.onmessage = (event) => {
+  tail = tail.then(() => answer(event.data));
+};
