@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { adaptiveBannerHeight, createPlaceholderAds } from './ads.ts';
+import type { InterstitialAd } from './types.ts';
+
+describe('placeholder ads', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [0, null],
+    [Number.NaN, null],
+    [320, 50],
+    [467, 50],
+    [468, 60],
+    [727, 60],
+    [728, 90],
+  ])('adaptive height for width %s is %s', (w, h) => {
+    expect(adaptiveBannerHeight(w)).toBe(h);
+  });
+
+  it('cuts the width to a whole number', async () => {
+    expect(await createPlaceholderAds().getAnchoredAdaptiveBannerSize(411.7)).toEqual({
+      width: 411,
+      height: 50,
+    });
+  });
+
+  it('loads a banner once after a delay, and never after release', async () => {
+    vi.useFakeTimers();
+    const ads = createPlaceholderAds({ loadDelayMs: 100 });
+    const loaded = vi.fn();
+    const banner = ads.createBanner('unit-b', { width: 468, height: 60 }, loaded);
+    banner.load();
+    banner.load();
+    expect(banner.loaded).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(loaded).toHaveBeenCalledTimes(1);
+    expect(banner.loaded).toBe(true);
+
+    const gone = vi.fn();
+    const released = ads.createBanner('unit-b', { width: 300, height: 250 }, gone);
+    released.load();
+    released.release();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(gone).not.toHaveBeenCalled();
+  });
+
+  it('shows an interstitial once; the second show resolves at once', async () => {
+    vi.useFakeTimers();
+    let close = () => {};
+    const present = vi.fn(() => new Promise<void>((r) => (close = r)));
+    const ads = createPlaceholderAds({ loadDelayMs: 10, present });
+    let ad: InterstitialAd | undefined;
+    ads.loadInterstitial('unit-i', { onLoaded: (a) => (ad = a), onFailed: () => {} });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(ad).toBeDefined();
+    let first = false;
+    ad!.show().then(() => (first = true));
+    await ad!.show();
+    expect(present).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(first).toBe(false);
+    close();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(first).toBe(true);
+  });
+
+  it('takes a showing interstitial down when it is released', async () => {
+    vi.useFakeTimers();
+    const present = (_unit: string, released: AbortSignal) =>
+      new Promise<void>((r) => released.addEventListener('abort', () => r()));
+    const ads = createPlaceholderAds({ loadDelayMs: 0, present });
+    let ad: InterstitialAd | undefined;
+    ads.loadInterstitial('unit-i', { onLoaded: (a) => (ad = a), onFailed: () => {} });
+    await vi.advanceTimersByTimeAsync(0);
+    const showing = ad!.show();
+    ad!.release();
+    await expect(showing).resolves.toBeUndefined();
+  });
+
+  it('answers the tracking request once per run with the same answer', async () => {
+    const ads = createPlaceholderAds();
+    expect(await ads.requestTrackingAuthorization()).toBe('authorized');
+    expect(await ads.requestTrackingAuthorization()).toBe('authorized');
+  });
+});
