@@ -74,7 +74,7 @@ function problemsOf(t: TimetableTrain, stated: OpenTrain): string[] {
   // Every segment runs at least a minute: the app divides a segment's distance by its minutes.
   for (let i = 0; i + 1 < n; i++) {
     check(clockMinutes(arr[i + 1]!) - clockMinutes(dep[i]!) >= 1, `segment ${i} takes no time`);
-    check(Number(dist[i + 1]) >= Number(dist[i]), `segment ${i} runs backwards`);
+    check(Number(dist[i + 1]) > Number(dist[i]), `segment ${i} has no length`);
   }
   check(clockMinutes(arr[n - 1]!) - clockMinutes(dep[0]!) === t.duration, 'journey time');
   t.stops.forEach((s, i) => {
@@ -131,7 +131,7 @@ describe('deriveTrain', () => {
   it('fits the stops to the stated distance and journey time', () => {
     const t = derive(train);
     checkTrain(t, train);
-    expect(t.stops.map((s) => s.distance)).toEqual([0, 63, 125, 250]);
+    expect(t.stops.map((s) => s.distance)).toEqual([0, 63, 126, 250]);
     expect(t.stops[1]).toMatchObject({ code: 'BBB', name: 'Bravo', lat: null, lng: null });
     expect(t.stops[0]!.arrival).toBeNull();
     expect(t.stops[3]!.departure).toBeNull();

@@ -4,7 +4,7 @@
 // - Distance: haversine between consecutive stops; stops without coordinates sit between their known
 //   neighbours in proportion to their place in the list (before the first or after the last known stop,
 //   at the route's average gap); the whole is scaled so the last stop lands on the train's stated
-//   distance, in whole kilometres. A route with no usable geometry is spaced evenly.
+//   distance, in whole kilometres, at least one apart. A route with no usable geometry is spaced evenly.
 // - Start: a seeded clock time (5-minute steps) for the first departure on day 1.
 // - Halts: 1-5 minutes at every intermediate stop, seeded by train number and station code; shortened
 //   when the stated journey time could not hold them and one minute of running per segment.
@@ -320,7 +320,9 @@ export function deriveTrain(train: OpenTrain, ctx: DeriveContext): TimetableTrai
     const geo = geometricOffsets(points);
     distance = Math.max(n - 1, Math.round(geo ? geo[n - 1]! : n - 1));
   }
-  const km = fractions.map((f) => Math.round(distance * f));
+  // At least a kilometre between stops where the stated distance allows it, as with the minutes below.
+  const kmSpare = distance - (n - 1);
+  const km = fractions.map((f, i) => (kmSpare >= 0 ? i + Math.round(kmSpare * f) : Math.round(distance * f)));
 
   let duration = parseDuration(train.duration);
   // Running at the fallback speed plus an average halt of three minutes.
