@@ -1,0 +1,63 @@
+import { createFakeAds, type FakeAds } from './ads.ts';
+import { createFakeAppCloser, type FakeAppCloser } from './closer.ts';
+import { createMemoryFileStore } from './files/memoryFiles.ts';
+import { createFakeLocation, type FakeLocation } from './location.ts';
+import { packageInfo } from './packageInfo.ts';
+import { installPlatform, type Platform } from './registry.ts';
+import {
+  createFakePushMessaging,
+  createFakeRemoteConfig,
+  type FakePushMessaging,
+  type FakeRemoteConfig,
+} from './remoteConfig.ts';
+import { createMemorySettingsStore } from './settings.ts';
+import { createFakeShareSheet, type FakeShareSheet } from './share.ts';
+import { createMemorySqlEngine } from './sqlite/memorySqlite.ts';
+import { createFakeStoreReview, type FakeStoreReview } from './storeReview.ts';
+import { createFakeHttp, type FakeHttp } from './testing/fakeHttp.ts';
+import type { DeviceOs, FileStore, PackageInfo, SettingsStore, SqlEngine } from './types.ts';
+import { createFakeUrlLauncher, type FakeUrlLauncher } from './urlLauncher.ts';
+
+/** The doubles installed by `installTestPlatform`, for a test to drive and inspect. */
+export interface TestPlatform {
+  os: DeviceOs;
+  packageInfo: PackageInfo;
+  settings: SettingsStore;
+  files: FileStore;
+  sqlite: SqlEngine;
+  /** The fake network behind `platform.http`: route answers with `on`, read `requests`. */
+  http: FakeHttp;
+  ads: FakeAds;
+  remoteConfig: FakeRemoteConfig;
+  push: FakePushMessaging;
+  location: FakeLocation;
+  urlLauncher: FakeUrlLauncher;
+  share: FakeShareSheet;
+  storeReview: FakeStoreReview;
+  closer: FakeAppCloser;
+}
+
+/**
+ * Installs a double for every platform service (Android unless `os` says otherwise), then the overrides
+ * over them. The answer holds the doubles; a service replaced by an override is not among them.
+ */
+export async function installTestPlatform(overrides: Partial<Platform> = {}): Promise<TestPlatform> {
+  const doubles: TestPlatform = {
+    os: 'android',
+    packageInfo,
+    settings: createMemorySettingsStore(),
+    files: createMemoryFileStore(),
+    sqlite: overrides.sqlite ?? (await createMemorySqlEngine()),
+    http: createFakeHttp(),
+    ads: createFakeAds(),
+    remoteConfig: createFakeRemoteConfig(),
+    push: createFakePushMessaging(),
+    location: createFakeLocation(),
+    urlLauncher: createFakeUrlLauncher(),
+    share: createFakeShareSheet(),
+    storeReview: createFakeStoreReview(),
+    closer: createFakeAppCloser(),
+  };
+  installPlatform({ ...doubles, http: doubles.http.http, ...overrides });
+  return { ...doubles, ...(overrides.os ? { os: overrides.os } : {}) };
+}
