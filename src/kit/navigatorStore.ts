@@ -1,0 +1,312 @@
+// The main navigator's state, kept apart from React and the DOM so its rules can be tested in Node.
+// Pages form a stack over the root page; overlays (message bars, dialogs) sit above every page.
+
+/** What a page's back handler decides: let the page close, or keep it. */
+export type BackDecision = 'close' | 'stay';
+export type BackHandler = () => BackDecision | Promise<BackDecision>;
+
+/** How an overlay meets the back step: it closes, it holds the back step, or it lets it through. */
+export type OverlayBack = 'close' | 'block' | 'pass';
+
+export type PagePhase = 'entering' | 'shown' | 'leaving';
+
+export interface PageEntry<C> {
+  readonly id: number;
+  readonly content: C;
+  readonly phase: PagePhase;
+}
+
+export interface OverlayEntry<O> {
+  readonly id: number;
+  readonly content: O;
+  readonly closing: boolean;
+  readonly back: OverlayBack;
+  /** The page whose closing also closes this overlay; null for overlays of the whole app. */
+  readonly ownerPageId: number | null;
+}
+
+export interface NavigatorSnapshot<C, O> {
+  readonly pages: readonly PageEntry<C>[];
+  readonly overlays: readonly OverlayEntry<O>[];
+}
+
+export interface OverlayOptions {
+  back?: OverlayBack;
+  /** Time the overlay stays after `close` for its exit animation. */
+  exitMs?: number;
+  /** Closes with the page that is on top when it is shown. */
+  ownedByTopPage?: boolean;
+  onClosed?: () => void;
+}
+
+/** One browser history entry per page; `depth` -1 is the entry under the root that catches a back there. */
+export interface NavHistoryState {
+  tramelvia: string;
+  depth: number;
+  page: number;
+}
+
+/** The slice of `window.history` the navigator uses. */
+export interface HistoryPort {
+  push(state: NavHistoryState): void;
+  replace(state: NavHistoryState): void;
+  go(delta: number): void;
+  listen(onPop: (state: unknown) => void): () => void;
+}
+
+const ROOT_ID = 0;
+
+export class NavigatorStore<C, O> {
+  private pages: PageEntry<C>[] = [];
+  private overlays: OverlayEntry<O>[] = [];
+  private snapshotValue: NavigatorSnapshot<C, O> = { pages: [], overlays: [] };
+  private readonly listeners = new Set<() => void>();
+  private readonly backHandlers = new Map<number, BackHandler[]>();
+  private readonly overlayClosed = new Map<number, () => void>();
+  private nextId = ROOT_ID + 1;
+  private deciding = false;
+
+  private history: HistoryPort | null = null;
+  private unlisten: (() => void) | null = null;
+  private session = '';
+  private selfBacks = 0;
+
+  /** Length of the page slide, both ways. */
+  transitionMs = 250;
+
+  snapshot = (): NavigatorSnapshot<C, O> => this.snapshotValue;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Sets the first page. It is never popped. */
+  setRoot(content: C): void {
+    const root: PageEntry<C> = { id: ROOT_ID, content, phase: 'shown' };
+    if (this.pages[0]?.id === ROOT_ID) this.pages[0] = root;
+    else this.pages.unshift(root);
+    this.changed();
+  }
+
+  push(content: C): number {
+    const id = this.nextId++;
+    const entering = this.transitionMs > 0;
+    this.pages.push({ id, content, phase: entering ? 'entering' : 'shown' });
+    if (entering) setTimeout(() => this.setPhase(id, 'entering', 'shown'), this.transitionMs);
+    this.history?.push(this.stateFor(id));
+    this.changed();
+    return id;
+  }
+
+  /** Closes the top page (never the root), with its own overlays. False when there was none to close. */
+  pop(): boolean {
+    const top = this.topPage();
+    if (!top || top.id === ROOT_ID) return false;
+    this.removePage(top.id);
+    if (this.history) {
+      this.selfBacks++;
+      this.history.go(-1);
+    }
+    return true;
+  }
+
+  /**
+   * The back step: the top overlay first (unless it lets the step through), else the top page, which its
+   * back handler may keep. On the root page the handler decides whether the app is left.
+   */
+  backStep(): void {
+    if (this.deciding) return;
+    for (let i = this.overlays.length - 1; i >= 0; i--) {
+      const overlay = this.overlays[i]!;
+      if (overlay.closing || overlay.back === 'pass') continue;
+      if (overlay.back === 'close') this.closeOverlay(overlay.id);
+      return;
+    }
+    const top = this.topPage();
+    if (!top) return;
+    const handlers = this.backHandlers.get(top.id);
+    const handler = handlers?.[handlers.length - 1];
+    if (!handler) {
+      this.closeForBack(top.id);
+      return;
+    }
+    let decision: BackDecision | Promise<BackDecision>;
+    try {
+      decision = handler();
+    } catch {
+      // A failing handler must not trap the user on the page.
+      decision = 'close';
+    }
+    if (typeof decision === 'string') {
+      if (decision === 'close') this.closeForBack(top.id);
+      return;
+    }
+    this.deciding = true;
+    decision
+      .catch((): BackDecision => 'close')
+      .then((d) => {
+        this.deciding = false;
+        if (d === 'close' && this.topPage()?.id === top.id) this.closeForBack(top.id);
+      });
+  }
+
+  /** Registers a back handler for a page; the latest one of a page is asked. Returns the unregistration. */
+  addBackHandler(pageId: number, handler: BackHandler): () => void {
+    const list = this.backHandlers.get(pageId) ?? [];
+    list.push(handler);
+    this.backHandlers.set(pageId, list);
+    return () => {
+      const current = this.backHandlers.get(pageId);
+      if (!current) return;
+      const i = current.lastIndexOf(handler);
+      if (i >= 0) current.splice(i, 1);
+      if (current.length === 0) this.backHandlers.delete(pageId);
+    };
+  }
+
+  showOverlay(content: O, options: OverlayOptions = {}): number {
+    const id = this.nextId++;
+    const ownerPageId = options.ownedByTopPage ? (this.topPage()?.id ?? null) : null;
+    this.overlays.push({ id, content, closing: false, back: options.back ?? 'close', ownerPageId });
+    const exitMs = options.exitMs ?? 0;
+    this.overlayClosed.set(id, () => {
+      this.overlayClosed.delete(id);
+      const finish = () => {
+        this.overlays = this.overlays.filter((o) => o.id !== id);
+        this.changed();
+        options.onClosed?.();
+      };
+      if (exitMs > 0) setTimeout(finish, exitMs);
+      else finish();
+    });
+    this.changed();
+    return id;
+  }
+
+  /** Starts closing an overlay; closing one that is gone or already closing does nothing. */
+  closeOverlay(id: number): void {
+    const close = this.overlayClosed.get(id);
+    if (!close) return;
+    this.overlays = this.overlays.map((o) => (o.id === id ? { ...o, closing: true } : o));
+    close();
+    this.changed();
+  }
+
+  topPageId(): number | null {
+    return this.topPage()?.id ?? null;
+  }
+
+  /** Ties the stack to the browser history: one entry per page, the back gesture becomes the back step. */
+  attachHistory(history: HistoryPort, session: string): void {
+    this.detachHistory();
+    this.history = history;
+    this.session = session;
+    this.selfBacks = 0;
+    history.replace({ tramelvia: session, depth: -1, page: -1 });
+    const live = this.pages.filter((p) => p.phase !== 'leaving');
+    for (const page of live) history.push(this.stateFor(page.id));
+    this.unlisten = history.listen((state) => this.onPopState(state));
+  }
+
+  detachHistory(): void {
+    this.unlisten?.();
+    this.unlisten = null;
+    this.history = null;
+  }
+
+  private onPopState(raw: unknown): void {
+    const history = this.history;
+    if (!history) return;
+    const state = readState(raw, this.session);
+    const top = this.topPage();
+    const topDepth = top ? this.depthOf(top.id) : 0;
+    if (this.selfBacks > 0) {
+      this.selfBacks--;
+      this.resync(state);
+      return;
+    }
+    if (state && state.depth > topDepth) {
+      // Forward onto a page that has closed: step back to where the stack is.
+      this.selfBacks++;
+      history.go(-1);
+      return;
+    }
+    if (state?.page === top?.id) return;
+    // The user's back gesture: put the top page's entry back, then take the step ourselves, so that a
+    // kept page, a closed overlay and a closed page all leave the history in step with the stack.
+    this.resync(state);
+    this.backStep();
+  }
+
+  private resync(state: NavHistoryState | null): void {
+    const top = this.topPage();
+    if (!top || !this.history) return;
+    if (state?.page !== top.id) this.history.push(this.stateFor(top.id));
+  }
+
+  private closeForBack(pageId: number): void {
+    if (pageId === ROOT_ID) {
+      // Leaving the app: past the root's entry and the one under it. A browser with nothing before
+      // the app stays where it is.
+      this.history?.go(-2);
+      return;
+    }
+    this.pop();
+  }
+
+  private removePage(id: number): void {
+    for (const overlay of this.overlays) {
+      if (overlay.ownerPageId === id && !overlay.closing) this.closeOverlay(overlay.id);
+    }
+    this.backHandlers.delete(id);
+    if (this.transitionMs > 0) {
+      this.pages = this.pages.map((p) => (p.id === id ? { ...p, phase: 'leaving' } : p));
+      setTimeout(() => {
+        this.pages = this.pages.filter((p) => p.id !== id);
+        this.changed();
+      }, this.transitionMs);
+    } else {
+      this.pages = this.pages.filter((p) => p.id !== id);
+    }
+    this.changed();
+  }
+
+  private topPage(): PageEntry<C> | undefined {
+    for (let i = this.pages.length - 1; i >= 0; i--) {
+      const page = this.pages[i]!;
+      if (page.phase !== 'leaving') return page;
+    }
+    return undefined;
+  }
+
+  private depthOf(id: number): number {
+    return this.pages.filter((p) => p.phase !== 'leaving').findIndex((p) => p.id === id);
+  }
+
+  private stateFor(id: number): NavHistoryState {
+    return { tramelvia: this.session, depth: this.depthOf(id), page: id };
+  }
+
+  private setPhase(id: number, from: PagePhase, to: PagePhase): void {
+    let hit = false;
+    this.pages = this.pages.map((p) => {
+      if (p.id !== id || p.phase !== from) return p;
+      hit = true;
+      return { ...p, phase: to };
+    });
+    if (hit) this.changed();
+  }
+
+  private changed(): void {
+    this.snapshotValue = { pages: [...this.pages], overlays: [...this.overlays] };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function readState(raw: unknown, session: string): NavHistoryState | null {
+  if (typeof raw !== 'object' || raw === null) return null;
+  const s = raw as Partial<NavHistoryState>;
+  if (s.tramelvia !== session || typeof s.depth !== 'number' || typeof s.page !== 'number') return null;
+  return { tramelvia: s.tramelvia, depth: s.depth, page: s.page };
+}
