@@ -65,7 +65,14 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
 function poolStorage(pool: SAHPoolUtil): SqliteStorage {
   return {
     exists: (file) => pool.getFileNames().includes(file),
-    open: (file) => new pool.OpfsSAHPoolDb(file),
+    open: (file) => {
+      const db = new pool.OpfsSAHPoolDb(file);
+      // This worker is the only connection to the file (one per file, one tab by the lock), so SQLite
+      // may keep its page cache between statements instead of rereading the file every time: this
+      // halves search times.
+      db.exec('PRAGMA locking_mode = EXCLUSIVE');
+      return db;
+    },
     async replace(file, bytes) {
       // A journal left by the old file would be played back into the new one.
       pool.unlink(`${file}-journal`);
