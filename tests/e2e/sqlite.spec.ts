@@ -79,18 +79,31 @@ test('a second tab gets the owner notice, and takes over once the first tab is c
   expect(await checks(second).readNotes()).toEqual(['from the first tab']);
 });
 
+const fileCheckResult = {
+  lines: ['one', 'two'],
+  bytes: [1, 2, 3],
+  folderExists: true,
+  otherRoot: false,
+  afterDelete: false,
+  missing: 'File not found: documents/nope.txt',
+  badPath: 'Invalid file path "../escape.txt": ".." is not allowed',
+  badAsset: 'Could not load asset no/such/file.db: HTTP 404',
+};
+
 test('the OPFS file store reads, writes, splits lines, deletes folders and refuses bad paths', async ({
   page,
 }) => {
   await openCheckPage(page);
-  expect(await checks(page).fileCheck()).toEqual({
-    lines: ['one', 'two'],
-    bytes: [1, 2, 3],
-    folderExists: true,
-    otherRoot: false,
-    afterDelete: false,
-    missing: 'File not found: documents/nope.txt',
-    badPath: 'Invalid file path "../escape.txt": ".." is not allowed',
-    badAsset: 'Could not load asset no/such/file.db: HTTP 404',
+  expect(await checks(page).fileCheck()).toEqual(fileCheckResult);
+});
+
+test('without writable streams (older Safari) the file store writes through its worker', async ({ page }) => {
+  await page.addInitScript(() => {
+    Reflect.deleteProperty(FileSystemFileHandle.prototype, 'createWritable');
   });
+  const workers: string[] = [];
+  page.on('worker', (w) => workers.push(w.url()));
+  await openCheckPage(page);
+  expect(await checks(page).fileCheck()).toEqual(fileCheckResult);
+  expect(workers.some((url) => url.includes('opfsWriter'))).toBe(true);
 });

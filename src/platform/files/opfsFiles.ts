@@ -1,5 +1,40 @@
 import type { FileRoot, FileStore } from '../types.ts';
+import type { WriteReply, WriteRequest } from './opfsWriter.worker.ts';
 import { checkRoot, FileStoreError, pathSegments, splitLines, where } from './paths.ts';
+
+/** Main-thread writes when the browser has no writable streams: one small worker does them in turn. */
+class WorkerWriter {
+  private worker: Worker | null = null;
+  private nextId = 1;
+  private readonly pending = new Map<number, { resolve: () => void; reject: (e: Error) => void }>();
+
+  write(segments: string[], bytes: Uint8Array): Promise<void> {
+    if (!this.worker) {
+      const worker = new Worker(new URL('./opfsWriter.worker.ts', import.meta.url), { type: 'module' });
+      worker.onmessage = (event: MessageEvent<WriteReply>) => {
+        const reply = event.data;
+        const waiting = this.pending.get(reply.id);
+        this.pending.delete(reply.id);
+        if (!waiting) return;
+        if (reply.ok) waiting.resolve();
+        else waiting.reject(Object.assign(new Error(reply.message), { name: reply.name }));
+      };
+      worker.onerror = (event) => {
+        event.preventDefault();
+        for (const p of this.pending.values()) p.reject(new Error('The file writer could not start'));
+        this.pending.clear();
+        this.worker = null;
+      };
+      this.worker = worker;
+    }
+    const id = this.nextId++;
+    const worker = this.worker;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      worker.postMessage({ id, segments, bytes } satisfies WriteRequest);
+    });
+  }
+}
 
 function domName(err: unknown): string {
   return err instanceof DOMException || err instanceof Error ? err.name : '';
@@ -8,6 +43,7 @@ function domName(err: unknown): string {
 /** Files on the Origin Private File System, each root a top folder. */
 export function createOpfsFileStore(assetBase = '/assets/'): FileStore {
   let top: Promise<FileSystemDirectoryHandle> | null = null;
+  const fallbackWriter = new WorkerWriter();
   const opfs = () => {
     if (!top) {
       top = navigator.storage.getDirectory();
@@ -72,6 +108,10 @@ export function createOpfsFileStore(assetBase = '/assets/'): FileStore {
       if (domName(err) === 'TypeMismatchError')
         throw new FileStoreError('not-a-file', `A folder is in the way: ${where(root, path)}`);
       throw err;
+    }
+    if (typeof handle.createWritable !== 'function') {
+      await fallbackWriter.write([root, ...pathSegments(path)], bytes);
+      return;
     }
     // The writable stream swaps the file in on close, so a failed write leaves the old content whole.
     const stream = await handle.createWritable();
