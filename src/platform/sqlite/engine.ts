@@ -53,8 +53,8 @@ export function createSqlEngine(send: HostSend): ExportingSqlEngine {
   const call = <R extends ConnectionRequest>(file: string, request: R) =>
     send({ kind: 'call', file, request }) as Promise<ConnectionResults[R['op']]>;
 
-  // `direct` handles run inside a task that already holds the file's queue (onCreate, onUpgrade);
-  // once that task ends they fall back to the queue, so a kept handle cannot jump it.
+  // A handle with a scope is the one onCreate/onUpgrade get: their open already holds the file's queue,
+  // so while it runs they go straight through; afterwards they queue, so a kept handle cannot jump it.
   function handle(file: string, scope?: { inside: boolean }): SqlDatabase {
     const exec = <R extends ConnectionRequest>(request: R) =>
       scope?.inside ? call(file, request) : queueOf(file).run(() => call(file, request));
