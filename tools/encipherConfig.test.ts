@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import dev from '../src/config/enciphered.dev.json';
 import * as committed from '../src/config/enciphered.ts';
-import dev from '../src/config/services.dev.json';
 import { decipherCredentialBytes, decipherWithKey } from '../src/data/cipher.ts';
 import { base64Decode, importRsaPrivateKeyPem } from '../src/platform/cipher.ts';
 import {

@@ -9,9 +9,9 @@
 //   VITE_EXTRA_SERVICE_HOSTS       comma-separated hosts that service answers may send us on to
 //   VITE_ROUTE_KEY, VITE_MAPS_KEY, VITE_SIGNATURE_SALT
 //   VITE_PARTNER_CLIENT_ID, VITE_PARTNER_API_KEY, VITE_PARTNER_UUID, VITE_PARTNER_AFFILIATE_CODE
-// The enciphered addresses, the token and the credentials are not here: tools/encipherConfig.ts turns
-// the "enciphered" and "credentials" sections (with VITE_SVC_… and VITE_CRED_… overrides) into
-// enciphered.ts.
+// The addresses, the token and the credentials are not here: tools/encipherConfig.ts enciphers them
+// from enciphered.dev.json (with VITE_SVC_… and VITE_CRED_… overrides) into enciphered.ts. Never import
+// that .json from app code: its plain values would land in the bundle.
 import dev from './services.dev.json';
 
 export interface ServiceSettings {

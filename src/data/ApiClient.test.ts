@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import inputs from '../config/enciphered.dev.json';
 import dev from '../config/services.dev.json';
 import { setServiceOrigin } from '../config/services.ts';
 import { sha256Hex } from '../platform/cipher.ts';
@@ -19,7 +20,7 @@ import {
 } from './ApiClient.ts';
 
 const ORIGIN = 'http://app.test';
-const TOKEN = `token ${dev.enciphered.serviceToken}`;
+const TOKEN = `token ${inputs.enciphered.serviceToken}`;
 const JSON_UTF8 = 'application/json; charset=utf-8';
 
 let fake: FakeHttp;
@@ -389,18 +390,18 @@ describe('maps services', () => {
   const head = `${ORIGIN}/maps/api/directions/json?origin=28.61%2C77.2&destination=MG%20Road%20%26%205th&alternatives=true&sensor=false`;
 
   it.each([
-    ['driving', 'bus|rail', '', `&mode=driving&departure_time=1709634615&key=${dev.credentials.gkey}`],
+    ['driving', 'bus|rail', '', `&mode=driving&departure_time=1709634615&key=${inputs.credentials.gkey}`],
     [
       'transit',
       'bus|rail',
       'less_walking',
-      `&mode=transit&departure_time=1709634615&key=${dev.credentials.gkey}&transit_mode=bus|rail&transit_routing_preference=less_walking`,
+      `&mode=transit&departure_time=1709634615&key=${inputs.credentials.gkey}&transit_mode=bus|rail&transit_routing_preference=less_walking`,
     ],
     [
       'transit',
       'tram&x',
       '',
-      `&mode=transit&departure_time=1709634615&key=${dev.credentials.gkey}&transit_mode=tram%26x`,
+      `&mode=transit&departure_time=1709634615&key=${inputs.credentials.gkey}&transit_mode=tram%26x`,
     ],
   ])('asks for %s directions (modes %s, preference "%s")', async (mode, modes, preference, tail) => {
     fake.on('GET', /directions/, { json: { routes: [] } });

@@ -1,7 +1,7 @@
 import { constants, createCipheriv, generateKeyPairSync, publicEncrypt } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import dev from '../config/enciphered.dev.json';
 import { ENCIPHERED_TEXTS, STORED_CREDENTIALS } from '../config/enciphered.ts';
-import dev from '../config/services.dev.json';
 import { base64Decode, importRsaPrivateKeyPem } from '../platform/cipher.ts';
 import {
   decipherCredentialBytes,
