@@ -65,6 +65,15 @@ async function tokenHeader(): Promise<string> {
   return `token ${await decipherStoredText(ENCIPHERED_TEXTS.serviceToken)}`;
 }
 
+/** The host of the live-status request service: its answers may send us on to it. */
+async function liveStatusHost(): Promise<string> {
+  try {
+    return (await serviceUrl(ENCIPHERED_TEXTS.liveStatusRequest)).host;
+  } catch {
+    return '';
+  }
+}
+
 /** Header values must be texts; anything else a service sends is written as its JSON text. */
 function textHeaders(value: unknown): Record<string, string> {
   const out: Record<string, string> = {};
@@ -181,7 +190,8 @@ export class ApiClient {
       request.headers = { 'User-Agent': LIVE_STATUS_USER_AGENT };
     }
     const headers = textHeaders(request.headers);
-    const url = typeof request.url === 'string' ? checkedAnswerUrl(request.url) : null;
+    const url =
+      typeof request.url === 'string' ? checkedAnswerUrl(request.url, [await liveStatusHost()]) : null;
     if (!url) throw new Error('The live-status request names no allowed address');
     const client = platform.http('short');
     for (let attempt = 1; ; attempt++) {
