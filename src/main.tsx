@@ -1,4 +1,53 @@
-import { createRoot } from 'react-dom/client';
+import './app/fonts.css';
+import { createRoot, type Root } from 'react-dom/client';
+import { OtherTabNotice } from './app/OtherTabNotice.tsx';
+import { RootApp } from './app/RootApp.tsx';
+import { startUp } from './app/startup.ts';
+import { createBrowserServices } from './platform/browser.ts';
+import { createMemorySettingsStore, openSettingsStore } from './platform/settings.ts';
+import { databaseOwnerStatus } from './platform/sqlite/browserSqlite.ts';
 
-const el = document.getElementById('root');
-if (el) createRoot(el).render(<main data-testid="first-page">Tramelvia</main>);
+// Only one tab can own the databases. The check starts the database worker, so it waits until the
+// first page is on screen; a second tab then shows the notice instead of the app.
+function checkDatabaseOwner(root: Root): void {
+  const check = () =>
+    databaseOwnerStatus().then(
+      (status) => {
+        if (status === 'other-tab') root.render(<OtherTabNotice />);
+      },
+      () => {
+        // A worker that cannot start is reported by the screens that need a database.
+      },
+    );
+  requestAnimationFrame(() => setTimeout(check, 0));
+}
+
+function StartFailure() {
+  return (
+    <main style={{ padding: 24, fontFamily: 'system-ui, sans-serif', textAlign: 'center' }}>
+      <h1 style={{ fontSize: 20 }}>Tramelvia could not start.</h1>
+      <p>Please reload the page.</p>
+    </main>
+  );
+}
+
+async function main(): Promise<void> {
+  const el = document.getElementById('root');
+  if (!el) return;
+  const root = createRoot(el);
+  try {
+    await startUp({
+      services: createBrowserServices(),
+      openSettings: () => openSettingsStore(),
+      memorySettings: createMemorySettingsStore,
+    });
+  } catch {
+    root.render(<StartFailure />);
+    return;
+  }
+  root.render(<RootApp />);
+  checkDatabaseOwner(root);
+  if (new URLSearchParams(window.location.search).get('e2e') === '1') void import('./app/e2eHooks.tsx');
+}
+
+void main();

@@ -91,3 +91,8 @@ export function resetI18nForTests(locale: LocaleName | null = 'en_US'): void {
   current = locale;
   notify();
 }
+
+/** Applies a stored "locale" ("en": en_US, anything else hi_IN); with none stored the locale stays. */
+export function applyStoredLocale(stored: string | null): void {
+  if (stored !== null) setLocale(localeFromSetting(stored));
+}

@@ -1,6 +1,7 @@
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -193,5 +194,7 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
 }
 
 function OverlayLayer({ id, closing, render }: { id: number; closing: boolean; render: OverlayRender }) {
-  return <>{render({ id, closing, close: () => mainNavigator.closeOverlay(id) })}</>;
+  // A stable close, so an overlay's own timers do not restart whenever another overlay comes or goes.
+  const close = useCallback(() => mainNavigator.closeOverlay(id), [id]);
+  return <>{render({ id, closing, close })}</>;
 }

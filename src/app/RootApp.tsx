@@ -1,0 +1,27 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useState } from 'react';
+import { registerTranslations, setLocale } from '../kit/i18n.ts';
+import { NavigatorHost } from '../kit/navigator.tsx';
+import { HomeScreen } from './HomeScreen.tsx';
+import { TranslationTable } from './TranslationTable.ts';
+import { appTheme } from './theme.ts';
+
+export const APP_TITLE = 'Tramelvia';
+
+/** The root app: title, theme, the translation table with en_US to start, and the main navigator on the home page. */
+export function RootApp() {
+  useState(() => {
+    document.title = APP_TITLE;
+    registerTranslations(TranslationTable.translationKeys);
+    setLocale('en_US');
+    return null;
+  });
+  const [home] = useState(() => <HomeScreen />);
+  return (
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline />
+      <NavigatorHost root={home} />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,42 @@
+// Test-only: loaded by main only when the address carries ?e2e=1, so browser tests can raise bars and push
+// pages without debug buttons on any screen. It exposes nothing the app's own screens cannot already do.
+import { showErrorBar, showInfoBar, showSuccessBar, showWarningBar } from '../kit/AppUtils.tsx';
+import { type LocaleName, setLocale } from '../kit/i18n.ts';
+import { backStep, popPage, pushPage } from '../kit/navigator.tsx';
+
+export interface TramelviaTestHooks {
+  showWarningBar(message: string): void;
+  showErrorBar(message: string): void;
+  showInfoBar(message: string): void;
+  showSuccessBar(message: string): void;
+  /** Pushes a plain page that shows `text`. */
+  pushTextPage(text: string): void;
+  backStep(): void;
+  popPage(): void;
+  setLocale(locale: LocaleName): void;
+}
+
+declare global {
+  interface Window {
+    __tramelviaTest?: TramelviaTestHooks;
+  }
+}
+
+function TextPage({ text }: { text: string }) {
+  return (
+    <main data-testid="test-page" style={{ minHeight: '100%', background: '#fff', padding: 16 }}>
+      {text}
+    </main>
+  );
+}
+
+window.__tramelviaTest = {
+  showWarningBar,
+  showErrorBar,
+  showInfoBar,
+  showSuccessBar,
+  pushTextPage: (text) => pushPage(<TextPage text={text} />),
+  backStep,
+  popPage,
+  setLocale,
+};
