@@ -3,6 +3,7 @@
 import { showErrorBar, showInfoBar, showSuccessBar, showWarningBar } from '../kit/AppUtils.tsx';
 import { type LocaleName, setLocale } from '../kit/i18n.ts';
 import { backStep, popPage, pushPage } from '../kit/navigator.tsx';
+import { databaseOwnerStatus } from '../platform/sqlite/browserSqlite.ts';
 
 export interface TramelviaTestHooks {
   showWarningBar(message: string): void;
@@ -14,6 +15,8 @@ export interface TramelviaTestHooks {
   backStep(): void;
   popPage(): void;
   setLocale(locale: LocaleName): void;
+  /** Whether this tab owns the databases (the same check start-up runs). */
+  ownerStatus(): Promise<string>;
 }
 
 declare global {
@@ -39,4 +42,5 @@ window.__tramelviaTest = {
   backStep,
   popPage,
   setLocale,
+  ownerStatus: () => databaseOwnerStatus(),
 };
