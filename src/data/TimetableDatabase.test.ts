@@ -175,14 +175,20 @@ describe('queries', () => {
 
 describe('unpackTimetableArchive', () => {
   it('refuses an archive that unpacks far beyond any timetable', () => {
-    // A zip that declares more than the limit: the entry is refused before it is inflated.
-    const big = zipSync({ 'minfile.db': new Uint8Array(8) });
-    const view = new DataView(big.buffer);
-    for (let at = 0; at + 4 <= big.length; at++) {
-      const sig = view.getUint32(at, true);
-      if (sig === 0x04034b50) view.setUint32(at + 22, 0x7fffffff, true);
-      if (sig === 0x02014b50) view.setUint32(at + 24, 0x7fffffff, true);
+    const noise = new Uint8Array(140 * 1024);
+    let x = 2463534242;
+    for (let i = 0; i < noise.length; i++) {
+      x ^= x << 13;
+      x ^= x >>> 17;
+      x ^= x << 5;
+      noise[i] = x & 0xff;
     }
-    expect(() => unpackTimetableArchive(big)).toThrow(TimetableArchiveError);
+    const big = zipSync({ 'minfile.db': noise });
+    // Declares 129 MiB: still a size deflate could give for this body, but above the limit.
+    const view = new DataView(big.buffer);
+    const declared = 129 * 1024 * 1024;
+    view.setUint32(22, declared, true);
+    view.setUint32(big.length - 22 - 56 + 24, declared, true);
+    expect(() => unpackTimetableArchive(big)).toThrow(/more than/);
   });
 });

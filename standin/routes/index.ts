@@ -1,5 +1,6 @@
 import type { Route } from '../context.ts';
 import { baseRoutes } from './base.ts';
+import { dataUpdateRoutes } from './dataUpdate.ts';
 
 /** Every service route of the stand-in, in match order. Service modules add their table here. */
-export const serviceRoutes: Route[] = [...baseRoutes];
+export const serviceRoutes: Route[] = [...baseRoutes, ...dataUpdateRoutes];
