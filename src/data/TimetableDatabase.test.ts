@@ -189,6 +189,7 @@ describe('unpackTimetableArchive', () => {
     const declared = 129 * 1024 * 1024;
     view.setUint32(22, declared, true);
     view.setUint32(big.length - 22 - 56 + 24, declared, true);
+    expect(() => unpackTimetableArchive(big)).toThrow(TimetableArchiveError);
     expect(() => unpackTimetableArchive(big)).toThrow(/more than/);
   });
 });
