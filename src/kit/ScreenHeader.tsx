@@ -1,0 +1,145 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
+import type { InterstitialAd } from '../platform/types.ts';
+import { leaveScreenWithAd } from './leaveScreen.ts';
+import { css, headerWaveBlue, headerWaveGreen, withLightness } from './pieceColours.ts';
+import { headerWavePaths } from './pieceGeometry.ts';
+import type { Scheme } from './scheme.ts';
+
+export const HEADER_HEIGHT = 100;
+
+export interface ScreenHeaderProps {
+  title: string;
+  /** The header draws the same in both schemes. */
+  scheme: Scheme | string;
+  showAdOnBack: boolean;
+  /** The screen's interstitial once loaded. */
+  interstitial: InterstitialAd | null;
+}
+
+/** Three layered waves of one gradient, at 30 %, 60 % and full opacity, over the whole header. */
+export function HeaderWaves({ width, height }: { width: number; height: number }) {
+  const gradientId = useId();
+  const from = css(withLightness(headerWaveGreen, 0.9));
+  const to = css(withLightness(headerWaveBlue, 0.6));
+  return (
+    <svg
+      aria-hidden="true"
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      style={{ position: 'absolute', inset: 0, display: 'block' }}
+    >
+      <defs>
+        <linearGradient id={gradientId} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={width} y2={height}>
+          <stop offset={0} stopColor={from} />
+          <stop offset={1} stopColor={to} />
+        </linearGradient>
+      </defs>
+      {headerWavePaths(width, height).map(({ d, opacity }) => (
+        <path key={opacity} d={d} fill={`url(#${CSS.escape(gradientId)})`} fillOpacity={opacity} />
+      ))}
+    </svg>
+  );
+}
+
+function LeftChevron() {
+  // The left-chevron glyph, drawn as a path (24 × 24 like the icon it stands for).
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+      <path
+        d="M15.6 3.2 7 11.8l8.6 8.6"
+        fill="none"
+        stroke="#fff"
+        strokeWidth={3.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** The top band of a screen: the waves, a round green back button and the title. */
+export function ScreenHeader({ title, showAdOnBack, interstitial }: ScreenHeaderProps) {
+  const ref = useRef<HTMLElement>(null);
+  const [width, setWidth] = useState(390);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setWidth(Math.max(1, el.clientWidth));
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <header
+      ref={ref}
+      data-testid="screen-header"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: HEADER_HEIGHT,
+        flexShrink: 0,
+        overflow: 'hidden',
+      }}
+    >
+      <HeaderWaves width={width} height={HEADER_HEIGHT} />
+      <div
+        style={{
+          position: 'relative',
+          boxSizing: 'border-box',
+          height: HEADER_HEIGHT,
+          paddingTop: 15,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <ButtonBase
+          aria-label="Back"
+          onClick={() => leaveScreenWithAd({ showAdOnBack, interstitial })}
+          sx={{
+            p: '15px',
+            borderRadius: '50%',
+            flexShrink: 0,
+            '&.Mui-focusVisible': { outline: '2px solid #fff' },
+          }}
+        >
+          <span
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              boxSizing: 'border-box',
+              width: 45,
+              height: 45,
+              margin: 5,
+              borderRadius: 30,
+              padding: '6px 8px 6px 6px',
+              background: 'linear-gradient(to bottom right, #4caf50, #8bc34a), #fff',
+              boxShadow: '2px 2px 2px 0 #666666, -2px -2px 2px 0 #ffffff',
+            }}
+          >
+            <LeftChevron />
+          </span>
+        </ButtonBase>
+        <h1
+          style={{
+            flex: 1,
+            minWidth: 0,
+            margin: 0,
+            padding: 0,
+            color: '#000',
+            fontSize: 22,
+            fontWeight: 600,
+            textAlign: 'left',
+            lineHeight: 1.2,
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {title}
+        </h1>
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dateClock } from './animation.ts';
+import { ToggleMachine } from './dayNightMachine.ts';
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 0 });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const make = (value: boolean, onChanged = vi.fn(), feedback = vi.fn(), reducedMotion = false) => ({
+  m: new ToggleMachine(value, onChanged, { clock: dateClock, feedback, reducedMotion }),
+  onChanged,
+  feedback,
+});
+
+describe('day/night toggle', () => {
+  it('created on shows the moon at once and calls nothing', () => {
+    const { m, onChanged } = make(true);
+    expect(m.t).toBe(1);
+    expect(m.isOn).toBe(true);
+    vi.advanceTimersByTime(1000);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('a tap gives feedback and reports the new value once, after 300 ms', () => {
+    const { m, onChanged, feedback } = make(false);
+    m.tap();
+    expect(feedback).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(150);
+    expect(m.t).toBeCloseTo(0.5, 6);
+    vi.advanceTimersByTime(149);
+    expect(onChanged).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(onChanged.mock.calls).toEqual([[true]]);
+    m.tap();
+    vi.advanceTimersByTime(300);
+    expect(onChanged.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('a tap while turning on does not reverse it', () => {
+    const { m, onChanged } = make(false);
+    m.tap();
+    vi.advanceTimersByTime(100);
+    m.tap();
+    vi.advanceTimersByTime(300);
+    expect(m.t).toBe(1);
+    expect(onChanged.mock.calls).toEqual([[true]]);
+  });
+
+  it('two quick taps during a reverse run end at on with one call, true', () => {
+    const { m, onChanged } = make(true);
+    m.tap();
+    vi.advanceTimersByTime(100);
+    m.tap();
+    vi.advanceTimersByTime(20);
+    m.tap();
+    vi.advanceTimersByTime(400);
+    expect(m.t).toBe(1);
+    expect(onChanged.mock.calls).toEqual([[true]]);
+  });
+
+  it('a parent redraw with the shown value does nothing; a new value flips without feedback', () => {
+    const { m, onChanged, feedback } = make(false);
+    m.sync(false);
+    vi.advanceTimersByTime(400);
+    expect(onChanged).not.toHaveBeenCalled();
+    m.sync(true);
+    vi.advanceTimersByTime(300);
+    expect(onChanged.mock.calls).toEqual([[true]]);
+    expect(feedback).not.toHaveBeenCalled();
+  });
+
+  it('reports where it is heading for screen readers', () => {
+    const { m } = make(false);
+    expect(m.target).toBe(false);
+    m.tap();
+    expect(m.target).toBe(true);
+    vi.advanceTimersByTime(300);
+    m.tap();
+    expect(m.target).toBe(false);
+  });
+
+  it('under reduced motion the run is shorter and still reports', () => {
+    const { m, onChanged } = make(false, vi.fn(), vi.fn(), true);
+    m.tap();
+    vi.advanceTimersByTime(30);
+    expect(onChanged.mock.calls).toEqual([[true]]);
+  });
+
+  it('a disposed switch reports nothing', () => {
+    const { m, onChanged } = make(false);
+    m.tap();
+    m.dispose();
+    vi.advanceTimersByTime(1000);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+});
