@@ -1,7 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useState } from 'react';
-import { registerTranslations, setLocale } from '../kit/i18n.ts';
+import { useEffect, useState } from 'react';
+import { registerTranslations, setLocale, useLocale } from '../kit/i18n.ts';
 import { NavigatorHost } from '../kit/navigator.tsx';
 import { HomeScreen } from './HomeScreen.tsx';
 import { TranslationTable } from './TranslationTable.ts';
@@ -18,6 +18,11 @@ export function RootApp() {
     return null;
   });
   const [home] = useState(() => <HomeScreen />);
+  const locale = useLocale();
+  useEffect(() => {
+    // Screen readers pick their voice from the page's language.
+    document.documentElement.lang = locale === 'hi_IN' ? 'hi' : 'en';
+  }, [locale]);
   return (
     <ThemeProvider theme={appTheme}>
       <CssBaseline />

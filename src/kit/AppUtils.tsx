@@ -14,6 +14,7 @@ import {
   formatClockTime,
   formatEpochClockTime,
 } from './format.ts';
+import { buildNoDataView } from './NoDataView.tsx';
 import { mainNavigator, type OverlayControl, pushPage, showOverlay } from './navigator.tsx';
 
 export type MessageBarKind = 'warning' | 'error' | 'info' | 'success';
@@ -301,6 +302,7 @@ export const AppUtils = {
   showInfoBar,
   showSuccessBar,
   pushPage,
+  buildNoDataView,
   formatClockTime,
   formatEpochClockTime,
   bannerHeightFor,

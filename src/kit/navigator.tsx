@@ -1,14 +1,18 @@
 import {
+  cloneElement,
   createContext,
+  isValidElement,
   type ReactNode,
   useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
+import { useLocale } from './i18n.ts';
 import {
   type BackHandler,
   type HistoryPort,
@@ -16,6 +20,7 @@ import {
   type OverlayOptions,
   type PageEntry,
 } from './navigatorStore.ts';
+import { useScheme } from './scheme.ts';
 
 export type { BackDecision, BackHandler, OverlayBack, OverlayOptions } from './navigatorStore.ts';
 
@@ -111,6 +116,16 @@ function PageLayer({
   reduced: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  // A locale or scheme switch redraws the whole page (a fresh element defeats React's bail-out), so
+  // texts looked up with a bare `translate` while drawing change too; other changes leave pages alone.
+  const locale = useLocale();
+  const scheme = useScheme();
+  const { content } = entry;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: locale and scheme are the reasons to redraw
+  const drawn = useMemo(
+    () => (isValidElement(content) ? cloneElement(content) : content),
+    [content, locale, scheme],
+  );
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof el.animate !== 'function') return;
@@ -144,7 +159,7 @@ function PageLayer({
           willChange: entry.phase === 'shown' ? undefined : 'transform, opacity',
         }}
       >
-        {entry.content}
+        {drawn}
       </div>
     </PageIdContext.Provider>
   );
@@ -179,6 +194,9 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
   }, []);
 
   const snap = useSyncExternalStore(mainNavigator.subscribe, mainNavigator.snapshot, mainNavigator.snapshot);
+  // Overlays draw again on a switch as well.
+  useLocale();
+  useScheme();
   const { pages, overlays } = snap;
   return (
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>

@@ -83,6 +83,7 @@ export class NavigatorStore<C, O> {
 
   /** Sets the first page. It is never popped. */
   setRoot(content: C): void {
+    if (this.pages[0]?.id === ROOT_ID && this.pages[0].content === content) return;
     const root: PageEntry<C> = { id: ROOT_ID, content, phase: 'shown' };
     if (this.pages[0]?.id === ROOT_ID) this.pages[0] = root;
     else this.pages.unshift(root);

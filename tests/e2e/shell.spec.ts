@@ -56,6 +56,7 @@ test('a stored "hi" opens in Hindi, and a locale switch redraws without a reload
   const first = page.getByTestId('first-page');
   await expect(first).toContainText('डिज़िडो रज़ुज़ाव');
   await expect(first).not.toContainText('Dizido');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
   await page.evaluate(() => document.fonts.ready);
   expect(fonts.some((f) => f.includes('noto-sans-devanagari-devanagari'))).toBe(true);
   await hooks(page);
