@@ -1,0 +1,215 @@
+// Opening the train database on a first start (asset copy + open) and on later starts (a page reload:
+// new worker, file already in the OPFS pool), and findTrainsBetween for 50 station pairs, in headless
+// Chromium through the app's own TrainDatabase and TimetableDatabase on the SQLite worker.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { relative, resolve } from 'node:path';
+import { unzipSync } from 'fflate';
+import { build } from 'vite';
+import { createMemorySqlEngine } from '../src/platform/sqlite/memorySqlite.ts';
+import { type Figure, launchBrowser, ms, percentile, root, startStandin } from './harness.ts';
+import { printFigures } from './report.ts';
+
+const FIRST_STARTS = 3;
+const LATER_STARTS = 7;
+const PAIRS = 50;
+const ROUNDS = 5;
+const LATER_OPEN_TARGET_MS = 100;
+const BETWEEN_P95_TARGET_MS = 20;
+
+interface DatabaseBenchPage {
+  ready(): Promise<number>;
+  clear(): Promise<void>;
+  openTrain(): Promise<number>;
+  openTimetable(): Promise<number>;
+  between(
+    pairs: [string, string][],
+    rounds: number,
+  ): Promise<{ times: number[]; rows: number; empty: number }>;
+}
+
+// The page is written at run time, beside its build, so it stays out of the app and of git.
+const pageDir = resolve(root, '.cache/database-bench/page');
+const outDir = resolve(root, '.cache/database-bench/dist');
+
+function writePage(): void {
+  mkdirSync(pageDir, { recursive: true });
+  const src = (p: string) => JSON.stringify(relative(pageDir, resolve(root, p)).replaceAll('\\', '/'));
+  writeFileSync(
+    resolve(pageDir, 'index.html'),
+    '<!doctype html><html><head><meta charset="UTF-8"><title>database bench</title></head>' +
+      '<body><p id="state">loading</p><script type="module" src="./main.ts"></script></body></html>',
+  );
+  writeFileSync(
+    resolve(pageDir, 'main.ts'),
+    `
+import { createOpfsFileStore } from ${src('src/platform/files/opfsFiles.ts')};
+import { createBrowserSqlEngine, databaseOwnerStatus } from ${src('src/platform/sqlite/browserSqlite.ts')};
+import { createMemorySettingsStore } from ${src('src/platform/settings.ts')};
+import { installPlatform } from ${src('src/platform/registry.ts')};
+import { createTrainDatabase } from ${src('src/data/TrainDatabase.ts')};
+import { findTrainRow, findTrainsBetween } from ${src('src/data/TimetableDatabase.ts')};
+
+const sqlite = createBrowserSqlEngine();
+installPlatform({ sqlite, files: createOpfsFileStore(), settings: createMemorySettingsStore() });
+
+const page = {
+  // The worker and its wasm start apart from any database: timed on their own.
+  async ready() {
+    const t0 = performance.now();
+    await databaseOwnerStatus();
+    return performance.now() - t0;
+  },
+  async clear() {
+    await sqlite.deleteDatabase('databases', 'train.db');
+    await sqlite.deleteDatabase('databases', 'minfile.db');
+  },
+  // From nothing open to the first answer, as the first picker search of a start sees it.
+  async openTrain() {
+    const t0 = performance.now();
+    await createTrainDatabase().getStationTitle('NDLS');
+    return performance.now() - t0;
+  },
+  async openTimetable() {
+    const t0 = performance.now();
+    await findTrainRow('0');
+    return performance.now() - t0;
+  },
+  async between(pairs, rounds) {
+    const times = [];
+    let rows = 0;
+    let empty = 0;
+    for (let r = 0; r < rounds; r++) {
+      for (const [a, b] of pairs) {
+        const t0 = performance.now();
+        const found = await findTrainsBetween(a, b);
+        times.push(performance.now() - t0);
+        if (found) rows += found.length;
+        else empty++;
+      }
+    }
+    return { times, rows, empty };
+  },
+};
+window.databaseBench = page;
+document.getElementById('state').textContent = 'ready';
+`,
+  );
+}
+
+/** Station pairs as a traveller asks them: ends and middles of real routes, spread over the timetable. */
+async function stationPairs(): Promise<[string, string][]> {
+  const archive = unzipSync(new Uint8Array(readFileSync(resolve(root, 'public/assets/db/app.bin'))));
+  const bytes = archive['minfile.db'];
+  if (!bytes) throw new Error('app.bin holds no minfile.db: run npm run build:data');
+  const engine = await createMemorySqlEngine();
+  await engine.importDatabase('databases', 'minfile.db', bytes);
+  const db = await engine.open('databases', 'minfile.db', { version: 1 });
+  const rows = await db.query('SELECT stnlist FROM trains ORDER BY trno');
+  const pairs: [string, string][] = [];
+  const step = Math.max(1, Math.floor(rows.length / PAIRS));
+  for (let i = 0; i < rows.length && pairs.length < PAIRS; i += step) {
+    const list = String(rows[i]?.stnlist ?? '[]')
+      .slice(1, -1)
+      .split(',');
+    if (list.length < 2) continue;
+    const a = list[pairs.length % 3 === 1 ? Math.floor(list.length / 3) : 0] as string;
+    const b = list[pairs.length % 2 === 1 ? Math.floor((2 * list.length) / 3) : list.length - 1] as string;
+    if (a !== b) pairs.push([a, b]);
+  }
+  return pairs;
+}
+
+writePage();
+await build({
+  configFile: false,
+  root: pageDir,
+  publicDir: resolve(root, 'public'),
+  logLevel: 'warn',
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  build: { outDir, emptyOutDir: true, target: 'es2022' },
+});
+
+const pairs = await stationPairs();
+const server = await startStandin(outDir);
+const browser = await launchBrowser();
+try {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const load = async (): Promise<number> => {
+    await page.goto(`${server.url}/index.html`);
+    await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
+    return page.evaluate(() =>
+      (window as unknown as { databaseBench: DatabaseBenchPage }).databaseBench.ready(),
+    );
+  };
+  const call = <K extends keyof DatabaseBenchPage>(name: K) =>
+    page.evaluate(
+      (n) =>
+        (window as unknown as { databaseBench: Record<string, () => Promise<number>> }).databaseBench[n]!(),
+      name,
+    );
+
+  const workerStart: number[] = [];
+  const first: number[] = [];
+  const firstTimetable: number[] = [];
+  for (let i = 0; i < FIRST_STARTS; i++) {
+    await load();
+    await call('clear');
+    workerStart.push(await load());
+    first.push(await call('openTrain'));
+    firstTimetable.push(await call('openTimetable'));
+  }
+  const later: number[] = [];
+  const laterWithWorker: number[] = [];
+  const laterTimetable: number[] = [];
+  for (let i = 0; i < LATER_STARTS; i++) {
+    const worker = await load();
+    workerStart.push(worker);
+    later.push(await call('openTrain'));
+    laterWithWorker.push(worker + (later.at(-1) as number));
+    laterTimetable.push(await call('openTimetable'));
+  }
+  // Warm-up round first: statements compile and the table pages come in.
+  await page.evaluate(
+    ([p]) => (window as unknown as { databaseBench: DatabaseBenchPage }).databaseBench.between(p, 1),
+    [pairs] as [[string, string][]],
+  );
+  const run = await page.evaluate(
+    ([p, r]) => (window as unknown as { databaseBench: DatabaseBenchPage }).databaseBench.between(p, r),
+    [pairs, ROUNDS] as [[string, string][], number],
+  );
+  const laterP50 = percentile(later, 50);
+  const betweenP95 = percentile(run.times, 95);
+  const figures: Figure[] = [
+    { name: 'worker start (p50)', value: ms(percentile(workerStart, 50)) },
+    { name: `train.db first start, copy + open (p50 of ${FIRST_STARTS})`, value: ms(percentile(first, 50)) },
+    {
+      name: `train.db later start, open (p50 of ${LATER_STARTS})`,
+      value: ms(laterP50),
+      target: `<= ${LATER_OPEN_TARGET_MS} ms`,
+      ok: laterP50 <= LATER_OPEN_TARGET_MS,
+    },
+    { name: 'train.db later start, open (slowest)', value: ms(Math.max(...later)) },
+    { name: 'train.db later start, worker start + open (p50)', value: ms(percentile(laterWithWorker, 50)) },
+    { name: `minfile.db first start, unpack + open (p50)`, value: ms(percentile(firstTimetable, 50)) },
+    { name: 'minfile.db later start, open (p50)', value: ms(percentile(laterTimetable, 50)) },
+    {
+      name: 'trains between',
+      value: `${pairs.length} pairs x ${ROUNDS} rounds, ${run.rows} rows, ${run.empty} empty answers`,
+    },
+    { name: 'trains between p50', value: ms(percentile(run.times, 50)) },
+    {
+      name: 'trains between p95',
+      value: ms(betweenP95),
+      target: `<= ${BETWEEN_P95_TARGET_MS} ms`,
+      ok: betweenP95 <= BETWEEN_P95_TARGET_MS,
+    },
+    { name: 'trains between slowest', value: ms(Math.max(...run.times)) },
+  ];
+  printFigures('Local databases (SQLite worker, opfs-sahpool)', figures);
+  await context.close();
+} finally {
+  await browser.close();
+  await server.close();
+}
