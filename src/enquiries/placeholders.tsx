@@ -1,0 +1,100 @@
+// Train-enquiry screens, each a page with its real header and ads until the screen itself is built.
+import { PlaceholderPage } from '../kit/PlaceholderPage.tsx';
+
+export function TrainsBetweenFormScreen() {
+  return <PlaceholderPage name="TrainsBetweenFormScreen" ads="TrainsBetweenFormScreen" />;
+}
+
+export function TrainsBetweenResultScreen({
+  source,
+  destination,
+  date,
+}: {
+  source: string;
+  destination: string;
+  date: string;
+}) {
+  return (
+    <PlaceholderPage
+      name="TrainsBetweenResultScreen"
+      args={[
+        ['source', source],
+        ['destination', destination],
+        ['date', date],
+      ]}
+      ads="TrainsBetweenResultScreen"
+    />
+  );
+}
+
+export function SeatAvailabilityFormScreen() {
+  return <PlaceholderPage name="SeatAvailabilityFormScreen" ads="SeatAvailabilityFormScreen" />;
+}
+
+export interface TrainJourneyProps {
+  sourceCode: string;
+  destinationCode: string;
+  trainNumber: string;
+  journeyDate: string;
+}
+
+function journeyArgs(p: TrainJourneyProps) {
+  return [
+    ['sourceCode', p.sourceCode],
+    ['destinationCode', p.destinationCode],
+    ['trainNumber', p.trainNumber],
+    ['journeyDate', p.journeyDate],
+  ] as const;
+}
+
+export function SeatAvailabilityResultScreen(props: TrainJourneyProps) {
+  return (
+    <PlaceholderPage
+      name="SeatAvailabilityResultScreen"
+      args={journeyArgs(props)}
+      ads="SeatAvailabilityResultScreen"
+    />
+  );
+}
+
+export function FareEnquiryFormScreen() {
+  return <PlaceholderPage name="FareEnquiryFormScreen" ads="FareEnquiryFormScreen" />;
+}
+
+export function FareResultScreen(props: TrainJourneyProps) {
+  return <PlaceholderPage name="FareResultScreen" args={journeyArgs(props)} ads="FareResultScreen" />;
+}
+
+export function PnrStatusFormScreen() {
+  return <PlaceholderPage name="PnrStatusFormScreen" ads="PnrStatusFormScreen" />;
+}
+
+export function CancelledTrainsEntry() {
+  // Its only content is the cancelled-trains list, which carries the ads.
+  return <PlaceholderPage name="CancelledTrainsEntry" ads="CancelledTrainsScreen" />;
+}
+
+export function DivertedTrainsEntry() {
+  return <PlaceholderPage name="DivertedTrainsEntry" />;
+}
+
+export function RescheduledTrainsEntry() {
+  return <PlaceholderPage name="RescheduledTrainsEntry" />;
+}
+
+export function SeatMapScreen() {
+  return <PlaceholderPage name="SeatMapScreen" ads="SeatMapScreen" />;
+}
+
+export function CoachLayoutScreen({ title, imageIndex }: { title: string; imageIndex: number }) {
+  return (
+    <PlaceholderPage
+      name="CoachLayoutScreen"
+      args={[
+        ['title', title],
+        ['imageIndex', imageIndex],
+      ]}
+      ads="CoachLayoutScreen"
+    />
+  );
+}
