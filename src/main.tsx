@@ -7,8 +7,8 @@ import { createBrowserServices } from './platform/browser.ts';
 import { createMemorySettingsStore, openSettingsStore } from './platform/settings.ts';
 import { databaseOwnerStatus } from './platform/sqlite/browserSqlite.ts';
 
-// Only one tab can own the databases. The check starts the database worker, so it waits until the
-// first page is on screen; a second tab then shows the notice instead of the app.
+// Only one tab can own the databases. The check starts the database worker and its engine, so it waits
+// until the first page is loaded and the browser is idle; a second tab then shows the notice instead.
 function checkDatabaseOwner(root: Root): void {
   const check = () =>
     databaseOwnerStatus().then(
@@ -19,7 +19,13 @@ function checkDatabaseOwner(root: Root): void {
         // A worker that cannot start is reported by the screens that need a database.
       },
     );
-  requestAnimationFrame(() => setTimeout(check, 0));
+  const whenIdle = () => {
+    if (typeof window.requestIdleCallback === 'function')
+      window.requestIdleCallback(check, { timeout: 1000 });
+    else setTimeout(check, 200);
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }
 
 function StartFailure() {
