@@ -12,11 +12,15 @@ export interface TramelviaTestHooks {
   showSuccessBar(message: string): void;
   /** Pushes a plain page that shows `text`. */
   pushTextPage(text: string): void;
+  /** Pushes a page that fails while drawing. */
+  pushFailingPage(): void;
   backStep(): void;
   popPage(): void;
   setLocale(locale: LocaleName): void;
   /** Whether this tab owns the databases (the same check start-up runs). */
   ownerStatus(): Promise<string>;
+  /** Opens a picker as a form does; answers the picked label, or null when it was left with back. */
+  openPicker(kind: 'station' | 'train'): Promise<string | null>;
 }
 
 declare global {
@@ -33,14 +37,24 @@ function TextPage({ text }: { text: string }) {
   );
 }
 
+function FailingPage(): never {
+  throw new Error('drawing failed');
+}
+
 window.__tramelviaTest = {
   showWarningBar,
   showErrorBar,
   showInfoBar,
   showSuccessBar,
   pushTextPage: (text) => pushPage(<TextPage text={text} />),
+  pushFailingPage: () => pushPage(<FailingPage />),
   backStep,
   popPage,
   setLocale,
   ownerStatus: () => databaseOwnerStatus(),
+  openPicker: async (kind) => {
+    const { openStationPicker, openTrainPicker } = await import('../data/pickers.ts');
+    const answer = await (kind === 'station' ? openStationPicker() : openTrainPicker());
+    return answer?.title ?? null;
+  },
 };

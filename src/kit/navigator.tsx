@@ -1,4 +1,5 @@
 import {
+  Component,
   cloneElement,
   createContext,
   isValidElement,
@@ -97,6 +98,55 @@ function browserHistory(): HistoryPort {
   };
 }
 
+/** A page that fails to draw shows a plain notice with a way out instead of taking the whole app down. */
+class PageErrorBoundary extends Component<{ isRoot: boolean; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    const { isRoot } = this.props;
+    return (
+      <div
+        role="alert"
+        style={{
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+          padding: 24,
+          textAlign: 'center',
+          background: '#fff',
+          color: '#212121',
+        }}
+      >
+        <div style={{ fontSize: 18, fontWeight: 600 }}>This page could not be shown.</div>
+        <button
+          type="button"
+          onClick={() => (isRoot ? window.location.reload() : popPage())}
+          style={{
+            minWidth: 88,
+            minHeight: 36,
+            padding: '6px 20px',
+            borderRadius: 20,
+            border: '1px solid #2196F3',
+            background: '#448AFF',
+            color: '#fff',
+            font: 'inherit',
+          }}
+        >
+          {isRoot ? 'Reload' : 'Go back'}
+        </button>
+      </div>
+    );
+  }
+}
+
 function prefersReducedMotion(): boolean {
   return (
     typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
@@ -159,13 +209,17 @@ function PageLayer({
           willChange: entry.phase === 'shown' ? undefined : 'transform, opacity',
         }}
       >
-        {drawn}
+        <PageErrorBoundary isRoot={entry.id === mainNavigator.rootId}>{drawn}</PageErrorBoundary>
       </div>
     </PageIdContext.Provider>
   );
 }
 
-/** Draws the main navigator: the pages (those under a fully shown page stay mounted but hidden) and the overlays. */
+/**
+ * Draws the main navigator: the pages and the overlays above them. Pages under a fully shown page stay
+ * mounted but hidden, and each page scrolls inside its own layer, so it keeps its state and its scroll
+ * position while another page is on top.
+ */
 export function NavigatorHost({ root }: { root: ReactNode }) {
   useState(() => {
     mainNavigator.setRoot(root);

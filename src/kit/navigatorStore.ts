@@ -71,6 +71,8 @@ export class NavigatorStore<C, O> {
   private session = '';
   private selfBacks = 0;
 
+  readonly rootId = ROOT_ID;
+
   /** Length of the page slide, both ways. */
   transitionMs = 250;
 

@@ -126,3 +126,14 @@ test('a second tab shows the notice instead of the app while the first one owns 
   await expect(second.getByTestId('first-page')).toHaveCount(0);
   await expect(first.getByTestId('first-page')).toBeVisible();
 });
+
+test('a page that fails to draw shows a notice with a way back, the rest of the app lives on', async ({
+  page,
+}) => {
+  await page.goto('/?e2e=1');
+  await hooks(page);
+  await call(page, 'pushFailingPage');
+  await expect(page.getByText('This page could not be shown.')).toBeVisible();
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.getByTestId('first-page')).toBeVisible();
+});
