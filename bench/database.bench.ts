@@ -1,12 +1,13 @@
 // Opening the train database on a first start (asset copy + open) and on later starts (a page reload:
 // new worker, file already in the OPFS pool), and findTrainsBetween for 50 station pairs, in headless
 // Chromium through the app's own TrainDatabase and TimetableDatabase on the SQLite worker.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { unzipSync } from 'fflate';
-import { build } from 'vite';
 import { createMemorySqlEngine } from '../src/platform/sqlite/memorySqlite.ts';
 import { type Figure, launchBrowser, ms, percentile, root, startStandin } from './harness.ts';
+import type { DatabasesPage } from './pages/databases.tsx';
+import { buildDatabasesPage } from './pages/databasesBuild.ts';
 import { printFigures } from './report.ts';
 
 const FIRST_STARTS = 3;
@@ -15,86 +16,6 @@ const PAIRS = 50;
 const ROUNDS = 5;
 const LATER_OPEN_TARGET_MS = 100;
 const BETWEEN_P95_TARGET_MS = 20;
-
-interface DatabaseBenchPage {
-  ready(): Promise<number>;
-  clear(): Promise<void>;
-  openTrain(): Promise<number>;
-  openTimetable(): Promise<number>;
-  between(
-    pairs: [string, string][],
-    rounds: number,
-  ): Promise<{ times: number[]; rows: number; empty: number }>;
-}
-
-// The page is written at run time, beside its build, so it stays out of the app and of git.
-const pageDir = resolve(root, '.cache/database-bench/page');
-const outDir = resolve(root, '.cache/database-bench/dist');
-
-function writePage(): void {
-  mkdirSync(pageDir, { recursive: true });
-  const src = (p: string) => JSON.stringify(relative(pageDir, resolve(root, p)).replaceAll('\\', '/'));
-  writeFileSync(
-    resolve(pageDir, 'index.html'),
-    '<!doctype html><html><head><meta charset="UTF-8"><title>database bench</title></head>' +
-      '<body><p id="state">loading</p><script type="module" src="./main.ts"></script></body></html>',
-  );
-  writeFileSync(
-    resolve(pageDir, 'main.ts'),
-    `
-import { createOpfsFileStore } from ${src('src/platform/files/opfsFiles.ts')};
-import { createBrowserSqlEngine, databaseOwnerStatus } from ${src('src/platform/sqlite/browserSqlite.ts')};
-import { createMemorySettingsStore } from ${src('src/platform/settings.ts')};
-import { installPlatform } from ${src('src/platform/registry.ts')};
-import { createTrainDatabase } from ${src('src/data/TrainDatabase.ts')};
-import { findTrainRow, findTrainsBetween } from ${src('src/data/TimetableDatabase.ts')};
-
-const sqlite = createBrowserSqlEngine();
-installPlatform({ sqlite, files: createOpfsFileStore(), settings: createMemorySettingsStore() });
-
-const page = {
-  // The worker and its wasm start apart from any database: timed on their own.
-  async ready() {
-    const t0 = performance.now();
-    await databaseOwnerStatus();
-    return performance.now() - t0;
-  },
-  async clear() {
-    await sqlite.deleteDatabase('databases', 'train.db');
-    await sqlite.deleteDatabase('databases', 'minfile.db');
-  },
-  // From nothing open to the first answer, as the first picker search of a start sees it.
-  async openTrain() {
-    const t0 = performance.now();
-    await createTrainDatabase().getStationTitle('NDLS');
-    return performance.now() - t0;
-  },
-  async openTimetable() {
-    const t0 = performance.now();
-    await findTrainRow('0');
-    return performance.now() - t0;
-  },
-  async between(pairs, rounds) {
-    const times = [];
-    let rows = 0;
-    let empty = 0;
-    for (let r = 0; r < rounds; r++) {
-      for (const [a, b] of pairs) {
-        const t0 = performance.now();
-        const found = await findTrainsBetween(a, b);
-        times.push(performance.now() - t0);
-        if (found) rows += found.length;
-        else empty++;
-      }
-    }
-    return { times, rows, empty };
-  },
-};
-window.databaseBench = page;
-document.getElementById('state').textContent = 'ready';
-`,
-  );
-}
 
 /** Station pairs as a traveller asks them: ends and middles of real routes, spread over the timetable. */
 async function stationPairs(): Promise<[string, string][]> {
@@ -119,17 +40,7 @@ async function stationPairs(): Promise<[string, string][]> {
   return pairs;
 }
 
-writePage();
-await build({
-  configFile: false,
-  root: pageDir,
-  publicDir: resolve(root, 'public'),
-  logLevel: 'warn',
-  worker: { format: 'es' },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { outDir, emptyOutDir: true, target: 'es2022' },
-});
-
+const outDir = await buildDatabasesPage('bench');
 const pairs = await stationPairs();
 const server = await startStandin(outDir);
 const browser = await launchBrowser();
@@ -137,16 +48,13 @@ try {
   const context = await browser.newContext();
   const page = await context.newPage();
   const load = async (): Promise<number> => {
-    await page.goto(`${server.url}/index.html`);
+    await page.goto(`${server.url}/databases.html`);
     await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
-    return page.evaluate(() =>
-      (window as unknown as { databaseBench: DatabaseBenchPage }).databaseBench.ready(),
-    );
+    return page.evaluate(() => (window as unknown as { databasesPage: DatabasesPage }).databasesPage.ready());
   };
-  const call = <K extends keyof DatabaseBenchPage>(name: K) =>
+  const call = (name: 'clear' | 'openTrain' | 'openTimetable') =>
     page.evaluate(
-      (n) =>
-        (window as unknown as { databaseBench: Record<string, () => Promise<number>> }).databaseBench[n]!(),
+      (n) => (window as unknown as { databasesPage: DatabasesPage }).databasesPage[n]() as Promise<number>,
       name,
     );
 
@@ -172,11 +80,11 @@ try {
   }
   // Warm-up round first: statements compile and the table pages come in.
   await page.evaluate(
-    ([p]) => (window as unknown as { databaseBench: DatabaseBenchPage }).databaseBench.between(p, 1),
+    ([p]) => (window as unknown as { databasesPage: DatabasesPage }).databasesPage.between(p, 1),
     [pairs] as [[string, string][]],
   );
   const run = await page.evaluate(
-    ([p, r]) => (window as unknown as { databaseBench: DatabaseBenchPage }).databaseBench.between(p, r),
+    ([p, r]) => (window as unknown as { databasesPage: DatabasesPage }).databasesPage.between(p, r),
     [pairs, ROUNDS] as [[string, string][], number],
   );
   const laterP50 = percentile(later, 50);

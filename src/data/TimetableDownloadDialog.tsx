@@ -98,7 +98,7 @@ export function TimetableDownloadDialog({
           component="h2"
           sx={{ fontSize: 22, fontWeight: 700, textAlign: 'center' }}
         >
-          Please wait..Download in Progress
+          {failed ? 'Download failed' : 'Please wait..Download in Progress'}
         </Typography>
         {failed ? (
           <>
@@ -111,6 +111,15 @@ export function TimetableDownloadDialog({
           </>
         ) : state.disposed ? null : (
           <Box sx={{ position: 'relative', display: 'inline-flex' }}>
+            {/* The track under the ring, so that 0 % still shows where it fills. */}
+            <CircularProgress
+              size={140}
+              thickness={5}
+              variant="determinate"
+              value={100}
+              aria-hidden
+              sx={{ position: 'absolute', color: 'rgba(0, 0, 0, 0.1)' }}
+            />
             <CircularProgress
               size={140}
               thickness={5}
