@@ -63,6 +63,7 @@ export class NavigatorStore<C, O> {
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, BackHandler[]>();
   private readonly overlayClosed = new Map<number, () => void>();
+  private readonly embeddedEntries = new Map<number, number>();
   private nextId = ROOT_ID + 1;
   private deciding = false;
 
@@ -106,12 +107,23 @@ export class NavigatorStore<C, O> {
   pop(): boolean {
     const top = this.topPage();
     if (!top || top.id === ROOT_ID) return false;
+    const embedded = this.embeddedEntries.get(top.id) ?? 0;
     this.removePage(top.id);
     if (this.history) {
       this.selfBacks++;
-      this.history.go(-1);
+      // Past the entries the page's web view added too: they only move the frame and send no popstate.
+      this.history.go(-1 - embedded);
     }
     return true;
+  }
+
+  /**
+   * How many history entries an embedded web view of the page has put above the page's own entry (its
+   * earlier pages, up to the one shown); closing the page steps back over them as well.
+   */
+  setEmbeddedHistoryEntries(pageId: number, count: number): void {
+    if (count > 0) this.embeddedEntries.set(pageId, count);
+    else this.embeddedEntries.delete(pageId);
   }
 
   /**
@@ -263,6 +275,7 @@ export class NavigatorStore<C, O> {
       if (overlay.ownerPageId === id && !overlay.closing) this.closeOverlay(overlay.id);
     }
     this.backHandlers.delete(id);
+    this.embeddedEntries.delete(id);
     if (this.transitionMs > 0) {
       this.pages = this.pages.map((p) => (p.id === id ? { ...p, phase: 'leaving' } : p));
       setTimeout(() => {

@@ -1,0 +1,157 @@
+// What the home starts when it opens: the stored language and colour scheme, the push topic, the update
+// checks behind the two banners, the first-run language question and the data-patch check.
+import type { PushMessaging, RemoteConfig, SettingsStore } from '../platform/types.ts';
+
+export const PUSH_TOPIC = 'railway';
+export const REMOTE_FETCH_TIMEOUT_MS = 10_000;
+export const APP_VERSION_KEY = 'force_update_current_version';
+export const DATA_VERSION_KEY = 'db_ver';
+export const DEFAULT_DATA_VERSION = '452';
+
+/** A dotted version as its numeric parts ("5.3.7" -> [5, 3, 7]); null when it is not one. */
+export function parseVersion(text: string): number[] | null {
+  const trimmed = text.trim();
+  if (!/^\d+(\.\d+)*$/.test(trimmed)) return null;
+  return trimmed.split('.').map((part) => Number.parseInt(part, 10));
+}
+
+/**
+ * Whether `remote` is a newer version than `app`, part by part as numbers (6.0 > 5.3.7, 5.10.0 > 5.9.9,
+ * 5.3 = 5.3.0). False when either does not read as a version.
+ */
+export function isNewerVersion(remote: string, app: string): boolean {
+  const r = parseVersion(remote);
+  const a = parseVersion(app);
+  if (r === null || a === null) return false;
+  for (let i = 0; i < Math.max(r.length, a.length); i++) {
+    const x = r[i] ?? 0;
+    const y = a[i] ?? 0;
+    if (x !== y) return x > y;
+  }
+  return false;
+}
+
+/** A whole number written in decimal digits, blanks around allowed; null otherwise. */
+export function readWholeNumber(text: string | null): number | null {
+  if (text === null) return null;
+  const trimmed = text.trim();
+  if (!/^\d{1,15}$/.test(trimmed)) return null;
+  return Number.parseInt(trimmed, 10);
+}
+
+export interface HomeFlags {
+  /** True until the stored scheme has been applied. */
+  loading: boolean;
+  dark: boolean;
+  appUpdate: boolean;
+  dataUpdate: boolean;
+  /** The remote "db_ver", once read; stored as "dbVer" when the data download completes. */
+  remoteDataVersion: number | null;
+}
+
+export interface StartupDeps {
+  settings: SettingsStore;
+  remoteConfig: RemoteConfig;
+  push: () => PushMessaging;
+  appVersion: () => string | Promise<string>;
+  /** Switches to the stored "locale" (null: stays in en_US). */
+  applyStoredLocale: (stored: string | null) => void;
+  /** Reads the stored "theme" and applies it; answers whether it is the night scheme. */
+  applyStoredScheme: () => boolean;
+  /** Status bar colours for the scheme. */
+  setStatusBar: (dark: boolean) => void;
+  openLanguageDialog: () => void;
+  checkDataPatch: () => Promise<void>;
+}
+
+/** The start-up half of the home screen's state; the screen draws from `flags` and redraws on change. */
+export class HomeStartup {
+  private current: HomeFlags = {
+    loading: true,
+    dark: false,
+    appUpdate: false,
+    dataUpdate: false,
+    remoteDataVersion: null,
+  };
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly deps: StartupDeps) {}
+
+  flags = (): HomeFlags => this.current;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private update(change: Partial<HomeFlags>): void {
+    this.current = { ...this.current, ...change };
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Starts everything without waiting: locale, then the scheme (which starts the checks), then the patch. */
+  initHome(): void {
+    try {
+      this.deps.applyStoredLocale(this.deps.settings.getString('locale'));
+    } catch {
+      // The app stays in en_US.
+    }
+    void this.applyStoredTheme();
+    void this.deps.checkDataPatch().catch(() => {});
+  }
+
+  async applyStoredTheme(): Promise<void> {
+    let dark = false;
+    try {
+      dark = this.deps.applyStoredScheme();
+      this.deps.setStatusBar(dark);
+    } catch {
+      // The day scheme stays; the page still shows its content.
+    }
+    this.update({ dark, loading: false });
+    try {
+      void this.deps
+        .push()
+        .subscribeToTopic(PUSH_TOPIC)
+        .catch(() => {});
+    } catch {
+      // No push service: nothing to subscribe.
+    }
+    void this.checkForUpdates();
+  }
+
+  /** Raises the banners from the remote configuration; asks for the language once, whatever the answer. */
+  async checkForUpdates(): Promise<void> {
+    this.update({ dataUpdate: false });
+    try {
+      await this.remoteStep();
+    } catch {
+      // Never shown: the banners simply do not appear.
+    }
+    this.askLanguageOnFirstRun();
+  }
+
+  private async remoteStep(): Promise<void> {
+    const { remoteConfig, settings } = this.deps;
+    const appVersion = await this.deps.appVersion();
+    const storedData = readWholeNumber(settings.getString('dbVer') ?? DEFAULT_DATA_VERSION);
+    remoteConfig.setSettings({ fetchTimeoutMs: REMOTE_FETCH_TIMEOUT_MS, minimumFetchIntervalMs: 0 });
+    await remoteConfig.fetchAndActivate();
+    // Each key on its own: a missing or unreadable one only hides its own banner.
+    if (isNewerVersion(remoteConfig.getString(APP_VERSION_KEY), appVersion)) this.update({ appUpdate: true });
+    const remoteData = readWholeNumber(remoteConfig.getString(DATA_VERSION_KEY));
+    if (remoteData !== null) {
+      this.update({
+        remoteDataVersion: remoteData,
+        dataUpdate: storedData === null || storedData < remoteData,
+      });
+    }
+  }
+
+  private askLanguageOnFirstRun(): void {
+    const { settings } = this.deps;
+    if (settings.getBool('showLang') === false) return;
+    settings.setBool('showLang', false);
+    this.deps.openLanguageDialog();
+  }
+}
