@@ -6,7 +6,11 @@ import { platform } from '../platform/registry.ts';
 import { extractZipEntries } from '../platform/zip.ts';
 import { ApiClient, type PatchManifest } from './ApiClient.ts';
 import { decipherStoredText } from './cipher.ts';
-import { TIMETABLE_ARCHIVE_FILE, unpackTimetableArchive } from './TimetableDatabase.ts';
+import {
+  TIMETABLE_ARCHIVE_FILE,
+  TimetableArchiveError,
+  unpackTimetableArchive,
+} from './TimetableDatabase.ts';
 import {
   createTrainDatabase,
   DB_TIME_KEY,
@@ -100,7 +104,7 @@ export class DataDownloadController {
       try {
         unpackTimetableArchive(bytes);
       } catch (err) {
-        const tooLarge = /more than/.test((err as Error).message);
+        const tooLarge = err instanceof TimetableArchiveError && err.tooLarge;
         throw new DownloadFailure(tooLarge ? 'too-large' : 'damaged', (err as Error).message);
       }
       try {

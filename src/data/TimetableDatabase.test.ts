@@ -189,7 +189,10 @@ describe('unpackTimetableArchive', () => {
     const declared = 129 * 1024 * 1024;
     view.setUint32(22, declared, true);
     view.setUint32(big.length - 22 - 56 + 24, declared, true);
-    expect(() => unpackTimetableArchive(big)).toThrow(TimetableArchiveError);
-    expect(() => unpackTimetableArchive(big)).toThrow(/more than/);
+    expect(() => unpackTimetableArchive(big)).toThrow(expect.objectContaining({ tooLarge: true }));
+    expect(() => unpackTimetableArchive(new Uint8Array(30))).toThrow(
+      expect.objectContaining({ tooLarge: false }),
+    );
+    expect(() => unpackTimetableArchive(new Uint8Array(30))).toThrow(TimetableArchiveError);
   });
 });

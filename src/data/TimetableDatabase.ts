@@ -2,7 +2,7 @@
 // downloaded app.zip at the first opening after the download.
 import { platform } from '../platform/registry.ts';
 import type { SqlDatabase, SqlRow } from '../platform/types.ts';
-import { extractZipEntries } from '../platform/zip.ts';
+import { extractZipEntries, listZipEntries } from '../platform/zip.ts';
 
 export const TIMETABLE_DATABASE_NAME = 'minfile.db';
 export const TIMETABLE_DATABASE_VERSION = 1;
@@ -18,7 +18,11 @@ export type TimetableTrainRow = SqlRow;
 export type OfflineTimetableRecord = SqlRow;
 
 export class TimetableArchiveError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    /** The archive unpacks beyond any timetable (rather than being damaged or empty). */
+    readonly tooLarge = false,
+  ) {
     super(message);
     this.name = 'TimetableArchiveError';
   }
@@ -33,8 +37,17 @@ const SQLITE_HEADER = 'SQLite format 3\0';
 export function unpackTimetableArchive(bytes: Uint8Array): Uint8Array {
   let entries: Map<string, Uint8Array>;
   try {
+    const declared = listZipEntries(bytes)
+      .filter((e) => e.name === TIMETABLE_DATABASE_NAME)
+      .reduce((sum, e) => sum + e.size, 0);
+    if (declared > MAX_TIMETABLE_BYTES)
+      throw new TimetableArchiveError(
+        `The timetable archive unpacks to more than ${MAX_TIMETABLE_BYTES} bytes`,
+        true,
+      );
     entries = extractZipEntries(bytes, [TIMETABLE_DATABASE_NAME], { maxTotalBytes: MAX_TIMETABLE_BYTES });
   } catch (err) {
+    if (err instanceof TimetableArchiveError) throw err;
     throw new TimetableArchiveError(`The timetable archive is unusable: ${(err as Error).message}`);
   }
   const db = entries.get(TIMETABLE_DATABASE_NAME);
