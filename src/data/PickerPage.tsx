@@ -268,6 +268,7 @@ export function PickerPage({
       ) : null}
       <ul
         data-testid="picker-rows"
+        data-query={snap.query ?? undefined}
         aria-label={title}
         aria-busy={snap.choosing || undefined}
         style={{ margin: 0, padding: '0 0 16px' }}

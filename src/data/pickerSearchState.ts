@@ -26,6 +26,8 @@ export interface PickerSnapshot {
   readonly shown: readonly string[];
   /** A pick is being stored. */
   readonly choosing: boolean;
+  /** The text whose answer `shown` holds; null while it holds the history. */
+  readonly query: string | null;
 }
 
 /** The database operations a picker uses; the real ones by default, doubles in tests. */
@@ -36,7 +38,13 @@ export interface PickerSources {
 }
 
 export class PickerSearchState {
-  private state: PickerSnapshot = { loading: true, hasHistory: false, shown: [], choosing: false };
+  private state: PickerSnapshot = {
+    loading: true,
+    hasHistory: false,
+    shown: [],
+    choosing: false,
+    query: null,
+  };
   private readonly listeners = new Set<() => void>();
   private latestSearch = 0;
   private searchApplied = false;
@@ -98,7 +106,7 @@ export class PickerSearchState {
     }
     if (!this.alive || id !== this.latestSearch) return;
     this.searchApplied = true;
-    this.set({ shown: answer });
+    this.set({ shown: answer, query: text });
   }
 
   /**
