@@ -208,7 +208,7 @@ export function PickerPage({
           </span>
           <input
             ref={input}
-            type="search"
+            type="text"
             value={text}
             placeholder={fieldLabel}
             autoComplete="off"

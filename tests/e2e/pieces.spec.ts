@@ -1,0 +1,159 @@
+// The shared screen pieces in a real browser, on a bare page built for this file (tests/e2e/pages) and
+// served by a stand-in of its own.
+import { resolve } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { startStandin } from '../../bench/harness.ts';
+import type { PiecesLog } from './pages/pieces.tsx';
+
+const root = resolve(import.meta.dirname, '../..');
+
+test.describe.configure({ mode: 'serial' });
+
+let site: { url: string; close: () => Promise<void> };
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  const outDir = resolve(root, '.cache/e2e/pieces-page');
+  await build({
+    configFile: false,
+    root: resolve(import.meta.dirname, 'pages'),
+    publicDir: resolve(root, 'public'),
+    plugins: [react()],
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      rollupOptions: { input: resolve(import.meta.dirname, 'pages/pieces.html') },
+    },
+  });
+  site = await startStandin(outDir);
+});
+
+test.afterAll(async () => {
+  await site?.close();
+});
+
+async function openPieces(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(`${site.url}/pieces.html`);
+  await expect(page.getByRole('heading', { name: 'Pieces' })).toBeVisible();
+  return errors;
+}
+
+const readLog = (page: Page) => page.evaluate(() => window.piecesLog as PiecesLog);
+
+test.describe('tilted shine button', () => {
+  test('a quick tap reports once, only after the rise; a press that slides off reports nothing', async ({
+    page,
+  }) => {
+    const errors = await openPieces(page);
+    const button = page.getByRole('button', { name: 'SEARCH' });
+    const box = (await button.boundingBox())!;
+    const cx = box.x + box.width / 2;
+    const cy = box.y + 15;
+    const touchedAt = await page.evaluate(() => performance.now());
+    await page.mouse.move(cx, cy);
+    await page.mouse.down();
+    await page.mouse.up();
+    expect((await readLog(page)).pressed).toEqual([]);
+    await expect.poll(async () => (await readLog(page)).pressed.length).toBe(1);
+    const [pressedAt] = (await readLog(page)).pressed;
+    // Sink (100 ms) and rise (100 ms) come first.
+    expect(pressedAt! - touchedAt).toBeGreaterThanOrEqual(150);
+
+    await page.mouse.move(cx, cy);
+    await page.mouse.down();
+    await page.mouse.move(cx, box.y + box.height + 60, { steps: 4 });
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+    expect((await readLog(page)).pressed).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('the corners beside the sloped face are not the button; Enter and Space press it', async ({
+    page,
+  }) => {
+    await openPieces(page);
+    const button = page.getByRole('button', { name: 'SEARCH' });
+    const box = (await button.boundingBox())!;
+    await page.mouse.click(box.x + 2, box.y + 2);
+    await page.waitForTimeout(400);
+    expect((await readLog(page)).pressed).toHaveLength(0);
+    await button.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await readLog(page)).pressed.length).toBe(1);
+    await page.keyboard.press(' ');
+    await expect.poll(async () => (await readLog(page)).pressed.length).toBe(2);
+    await page.waitForTimeout(300);
+    expect((await readLog(page)).pressed).toHaveLength(2);
+  });
+});
+
+test('the day/night switch created on shows the moon and reports a tap once, after 300 ms', async ({
+  page,
+}) => {
+  await openPieces(page);
+  const toggle = page.getByRole('switch', { name: 'Night mode' });
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await page.waitForTimeout(400);
+  expect((await readLog(page)).toggled).toEqual([]);
+  const tappedAt = await page.evaluate(() => performance.now());
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  await expect.poll(async () => (await readLog(page)).toggled.length).toBe(1);
+  const [change] = (await readLog(page)).toggled;
+  expect(change?.value).toBe(false);
+  expect(change!.at - tappedAt).toBeGreaterThanOrEqual(250);
+  await page.waitForTimeout(400);
+  expect((await readLog(page)).toggled).toHaveLength(1);
+  // Keyboard too.
+  await toggle.press('Space');
+  await expect.poll(async () => (await readLog(page)).toggled.map((c) => c.value)).toEqual([false, true]);
+});
+
+test('the segmented control announces the selection and chooses by tap and by arrow key', async ({
+  page,
+}) => {
+  await openPieces(page);
+  const group = page.getByRole('radiogroup', { name: 'Kind' });
+  const fully = group.getByRole('radio', { name: 'Fully' });
+  const partial = group.getByRole('radio', { name: 'Partial' });
+  await expect(fully).toHaveAttribute('aria-checked', 'true');
+  await fully.click();
+  await partial.click();
+  await expect(partial).toHaveAttribute('aria-checked', 'true');
+  expect((await readLog(page)).chosen).toEqual([1]);
+  const [a, b] = [await fully.boundingBox(), await partial.boundingBox()];
+  expect(Math.abs(a!.width - b!.width)).toBeLessThan(0.5);
+  expect(a!.height).toBeGreaterThanOrEqual(28);
+  await partial.press('ArrowLeft');
+  await expect(fully).toHaveAttribute('aria-checked', 'true');
+  await expect(fully).toBeFocused();
+  expect((await readLog(page)).chosen).toEqual([1, 0]);
+});
+
+test('the tile opens and closes its children; the loading list has eight rows; the no-data view plays', async ({
+  page,
+}) => {
+  await openPieces(page);
+  const header = page.getByRole('button', { name: 'Station row' });
+  await expect(page.getByTestId('tile-child')).toHaveCount(0);
+  await header.click();
+  await expect(header).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByTestId('tile-child')).toBeVisible();
+  await header.click();
+  await expect(page.getByTestId('tile-child')).toHaveCount(0);
+  expect((await readLog(page)).expanded).toEqual([true, false]);
+
+  const loading = page.getByTestId('loading-placeholder');
+  await expect(loading.locator('rect[data-skeleton]')).toHaveCount(8 * 4);
+  await expect(loading.locator('rect[width="75"][height="75"]')).toHaveCount(8);
+
+  const noData = page.getByTestId('no-data');
+  await expect(noData.getByRole('status')).toHaveText(/No data found\s+Plese try again later/);
+  await expect(noData.locator('svg path').first()).toBeAttached();
+});
