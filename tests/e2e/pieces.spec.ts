@@ -157,3 +157,16 @@ test('the tile opens and closes its children; the loading list has eight rows; t
   await expect(noData.getByRole('status')).toHaveText(/No data found\s+Plese try again later/);
   await expect(noData.locator('svg path').first()).toBeAttached();
 });
+
+test('with reduced motion the button and the switch still report, only sooner', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openPieces(page);
+  const tappedAt = await page.evaluate(() => performance.now());
+  await page.getByRole('button', { name: 'SEARCH' }).click();
+  await page.getByRole('switch', { name: 'Night mode' }).click();
+  await expect.poll(async () => (await readLog(page)).pressed.length).toBe(1);
+  await expect.poll(async () => (await readLog(page)).toggled.length).toBe(1);
+  const log = await readLog(page);
+  expect(log.pressed[0]! - tappedAt).toBeLessThan(150);
+  expect(log.toggled[0]!.value).toBe(false);
+});
