@@ -160,20 +160,3 @@ export function insidePolygon(points: readonly Point[], x: number, y: number): b
   }
   return inside;
 }
-
-// ---- segmented control ----
-
-/**
- * Equal segment width: the larger of min ÷ n and the widest child, but at most max ÷ n. Height: the
- * tallest child, at least 28.
- */
-export function segmentSize(
-  childWidths: readonly number[],
-  childHeights: readonly number[],
-  minWidth: number,
-  maxWidth: number,
-): { width: number; height: number } {
-  const count = Math.max(1, childWidths.length);
-  const width = Math.min(Math.max(minWidth / count, ...childWidths, 0), maxWidth / count);
-  return { width, height: Math.max(28, ...childHeights) };
-}
