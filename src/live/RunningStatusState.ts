@@ -1,0 +1,365 @@
+// The running-status page's state: one object per page, holding the snapshot the screen draws, the
+// timers, the position stream and the loads. Loads never overlap: a timer or refresh load is skipped
+// while another runs, and a load the user starts supersedes the running one, whose answers are dropped.
+
+import { speedTextOf } from './insideTrain.ts';
+import { DAY_MS, localMidnight } from './liveDates.ts';
+import {
+  type LoadHost,
+  loadRunningStatus,
+  locateTrainByGps,
+  SUPERSEDED,
+  type Work,
+} from './loadRunningStatus.ts';
+import {
+  LIVE_VARIANT,
+  type LiveStatusRequest,
+  type Position,
+  type RunningStatusDeps,
+  type RunningStatusDraft,
+  type RunningStatusSnapshot,
+  type RunningStatusVariant,
+  type TripHistory,
+} from './runningStatusTypes.ts';
+
+export const REFRESH_INTERVAL_MS = 20_000;
+export const REFRESH_BUTTON_DELAY_MS = 500;
+export const CALENDAR_ENTRY_VALUE = 1;
+export const CALENDAR_LABEL = 'Choose from Calender';
+export const START_DATE_TITLE = 'When did the train start from ';
+
+export interface RunningStatusArgs {
+  trainNumber: string;
+  trainName: string;
+  deps: RunningStatusDeps;
+  variant?: RunningStatusVariant;
+}
+
+function draftOf(s: RunningStatusSnapshot): RunningStatusDraft {
+  return {
+    isLoading: s.isLoading,
+    needsTimetable: s.needsTimetable,
+    isRefreshing: s.isRefreshing,
+    scrollOffset: s.scrollOffset,
+    startDateMs: s.startDateMs,
+    isPanelOpen: s.isPanelOpen,
+    insideTrain: s.insideTrain,
+    openPanelOnLoad: s.openPanelOnLoad,
+    speedText: s.speedText,
+    stationRows: s.stationRows.map((r) => ({ ...r })),
+    nonStopStations: s.nonStopStations.map((l) => l.map((r) => ({ ...r }))),
+    statusHeader: { ...s.statusHeader },
+    expandedRowIndex: s.expandedRowIndex,
+    runDays: s.runDays ? [...s.runDays] : null,
+    startDateChoices: [...s.startDateChoices],
+    currentRowIndex: s.currentRowIndex,
+    currentSubIndex: s.currentSubIndex,
+    tileKeys: [...s.tileKeys],
+  };
+}
+
+function freezeRows<T extends object>(rows: T[]): readonly Readonly<T>[] {
+  for (const r of rows) Object.freeze(r);
+  return Object.freeze(rows);
+}
+
+class LoadWork implements Work {
+  stale = false;
+  afterCommit: (() => void) | null = null;
+  constructor(
+    private readonly owner: RunningStatusState,
+    readonly draft: RunningStatusDraft,
+  ) {}
+  check(): void {
+    if (this.stale || this.owner.isClosed) throw SUPERSEDED;
+  }
+}
+
+type WorkKind = 'user' | 'refresh' | 'pass';
+
+export interface StartDateEntry {
+  value: number;
+  label: 'calendar' | number;
+  selected: boolean;
+}
+
+export class RunningStatusState implements LoadHost {
+  readonly trainNumber: string;
+  readonly trainName: string;
+  readonly deps: RunningStatusDeps;
+  readonly variant: RunningStatusVariant;
+  liveStatusRequest: LiveStatusRequest = {};
+  historyDatabase: TripHistory | null = null;
+  lastPosition: Position | null = null;
+  lastUpdateMs: number | null = null;
+
+  private snapshot: RunningStatusSnapshot;
+  private readonly listeners = new Set<() => void>();
+  private active: LoadWork | null = null;
+  private passPending = false;
+  private stopPositions: (() => void) | null = null;
+  private refreshTimer: unknown = null;
+  private readonly oneShots = new Set<unknown>();
+  private tileCounter = 0;
+  private started = false;
+  private closed = false;
+
+  constructor(args: RunningStatusArgs) {
+    this.trainNumber = args.trainNumber;
+    this.trainName = args.trainName;
+    this.deps = args.deps;
+    this.variant = args.variant ?? LIVE_VARIANT;
+    this.snapshot = this.initRunningStatusFields();
+  }
+
+  private initRunningStatusFields(): RunningStatusSnapshot {
+    return Object.freeze({
+      trainNumber: this.trainNumber,
+      trainName: this.trainName,
+      isLoading: true,
+      needsTimetable: true,
+      isRefreshing: false,
+      scrollOffset: 0,
+      startDateMs: 0,
+      isPanelOpen: false,
+      insideTrain: false,
+      openPanelOnLoad: true,
+      speedText: '0.0',
+      stationRows: [],
+      nonStopStations: [],
+      statusHeader: {},
+      expandedRowIndex: -1,
+      runDays: null,
+      startDateChoices: [],
+      currentRowIndex: -1,
+      currentSubIndex: -1,
+      tileKeys: [],
+      loadCount: 0,
+    });
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** The snapshot to draw; a new object after every change. */
+  getSnapshot = (): RunningStatusSnapshot => this.snapshot;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** True while a load or a position pass is running. */
+  get isBusy(): boolean {
+    return this.active !== null;
+  }
+
+  private commit(d: RunningStatusDraft, loaded: boolean): void {
+    if (this.closed) return;
+    this.snapshot = Object.freeze({
+      trainNumber: this.trainNumber,
+      trainName: this.trainName,
+      ...d,
+      stationRows: freezeRows(d.stationRows),
+      nonStopStations: Object.freeze(d.nonStopStations.map((l) => freezeRows(l))),
+      statusHeader: Object.freeze(d.statusHeader),
+      runDays: d.runDays ? Object.freeze(d.runDays) : null,
+      startDateChoices: Object.freeze(d.startDateChoices),
+      tileKeys: Object.freeze(d.tileKeys),
+      loadCount: this.snapshot.loadCount + (loaded ? 1 : 0),
+    });
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** A change the user or the stream makes at once: to the snapshot and to the load in flight. */
+  private patch(change: (d: RunningStatusDraft) => void): void {
+    if (this.closed) return;
+    const d = draftOf(this.snapshot);
+    change(d);
+    if (this.active) change(this.active.draft);
+    this.commit(d, false);
+  }
+
+  private async run(kind: WorkKind, body: (w: Work) => Promise<void>): Promise<void> {
+    if (this.closed) return;
+    if (this.active && kind === 'refresh') return;
+    if (this.active && kind === 'pass') {
+      this.passPending = true;
+      return;
+    }
+    if (this.active) this.active.stale = true;
+    const w = new LoadWork(this, draftOf(this.snapshot));
+    this.active = w;
+    try {
+      await body(w);
+    } catch (e) {
+      if (e !== SUPERSEDED) {
+        // Every expected failure is handled inside; an unexpected one must not leave the page loading.
+        w.draft.isLoading = false;
+        w.draft.isRefreshing = false;
+      }
+    }
+    if (w.stale || this.closed) return;
+    this.active = null;
+    this.commit(w.draft, true);
+    w.afterCommit?.();
+    if (this.passPending && !this.active) {
+      this.passPending = false;
+      if (this.snapshot.insideTrain && this.lastPosition)
+        void this.run('pass', (pw) => locateTrainByGps(this, pw, false));
+    }
+  }
+
+  /** Starts a load; answers when it is over (tests wait for it, the page does not). */
+  loadRunningStatus(refresh: boolean): Promise<void> {
+    return this.run(refresh ? 'refresh' : 'user', (w) => loadRunningStatus(this, w, refresh));
+  }
+
+  startUserLoad(): void {
+    void this.loadRunningStatus(false);
+  }
+
+  hasSubscription(): boolean {
+    return this.stopPositions !== null;
+  }
+
+  subscribePositions(): void {
+    if (this.closed) return;
+    this.stopPositions = this.deps.location.watchPosition(
+      (p) => this.onPositionUpdate(p),
+      () => {
+        // A stream error only means no new position; the last one stays.
+      },
+    );
+  }
+
+  cancelSubscription(): void {
+    const stop = this.stopPositions;
+    this.stopPositions = null;
+    stop?.();
+  }
+
+  newTileKey(): string {
+    this.tileCounter += 1;
+    return `${this.variant.name}-tile-${this.tileCounter}`;
+  }
+
+  private later(fn: () => void, ms: number): void {
+    const handle = this.deps.timers.setTimeout(() => {
+      this.oneShots.delete(handle);
+      if (!this.closed) fn();
+    }, ms);
+    this.oneShots.add(handle);
+  }
+
+  // Lifecycle and user actions.
+
+  initRunningStatus(): void {
+    if (this.started || this.closed) return;
+    this.started = true;
+    this.startUserLoad();
+    this.refreshTimer = this.deps.timers.setInterval(
+      () => this.refreshRunningStatusOnTimer(),
+      REFRESH_INTERVAL_MS,
+    );
+  }
+
+  refreshRunningStatusOnTimer(): Promise<void> {
+    return this.loadRunningStatus(true);
+  }
+
+  refreshRunningStatusNow(): void {
+    this.patch((d) => {
+      d.isRefreshing = true;
+    });
+    this.later(() => void this.refreshRunningStatusOnTimer(), REFRESH_BUTTON_DELAY_MS);
+  }
+
+  setInsideTrainMode(on: boolean): void {
+    if (this.closed) return;
+    this.cancelSubscription();
+    this.patch((d) => {
+      d.insideTrain = on;
+    });
+    this.startUserLoad();
+  }
+
+  onPositionUpdate(p: Position): void {
+    if (this.closed) return;
+    this.lastPosition = p;
+    this.patch((d) => {
+      d.speedText = speedTextOf(p.speed);
+    });
+    if (!this.variant.placesOnEveryLoad) void this.run('pass', (w) => locateTrainByGps(this, w, false));
+  }
+
+  /** The dialog's title and entries: the calendar first, then the candidates in ascending order. */
+  startDateDialog(): { title: string; entries: StartDateEntry[] } {
+    const s = this.snapshot;
+    const first = s.stationRows[0]?.StationName ?? '';
+    const sorted = [...s.startDateChoices].sort((a, b) => a - b);
+    return {
+      title: `${START_DATE_TITLE}${first}`,
+      entries: [
+        { value: CALENDAR_ENTRY_VALUE, label: 'calendar', selected: false },
+        ...sorted.map((v) => ({ value: v, label: v, selected: v === s.startDateMs })),
+      ],
+    };
+  }
+
+  chooseStartDate(ms: number): void {
+    if (this.closed || !Number.isFinite(ms) || ms <= CALENDAR_ENTRY_VALUE) return;
+    if (this.variant.newDateEndsSubscription) this.cancelSubscription();
+    this.patch((d) => {
+      d.startDateMs = Math.trunc(ms);
+    });
+    this.liveStatusRequest = {};
+    this.startUserLoad();
+  }
+
+  /** The calendar offers the seven days before and after today, opening on today. */
+  calendarRange(): { first: number; initial: number; last: number } {
+    const now = this.deps.clock.now();
+    return { first: now - 7 * DAY_MS, initial: now, last: now + 7 * DAY_MS };
+  }
+
+  pickStartDateFromCalendar(picked: number | Date): void {
+    this.chooseStartDate(localMidnight(typeof picked === 'number' ? picked : picked.getTime()));
+  }
+
+  toggleStationRow(index: number): void {
+    if (!this.snapshot.stationRows[index]) return;
+    this.patch((d) => {
+      const row = d.stationRows[index];
+      if (row) row.expanTile = row.expanTile === 'true' ? 'false' : 'true';
+    });
+  }
+
+  togglePanel(): void {
+    this.patch((d) => {
+      d.isPanelOpen = !d.isPanelOpen;
+    });
+  }
+
+  /** Where the list scrolls after a drawing. */
+  scrollTarget(): number {
+    const s = this.snapshot;
+    if (s.currentSubIndex === -1) return s.scrollOffset;
+    if (s.stationRows[s.currentRowIndex]?.expanTile === 'true') return s.scrollOffset + 80;
+    return s.scrollOffset - s.currentSubIndex * 80;
+  }
+
+  disposeRunningStatus(): void {
+    if (this.closed) return;
+    this.closed = true;
+    if (this.refreshTimer !== null) this.deps.timers.clearInterval(this.refreshTimer);
+    this.refreshTimer = null;
+    for (const h of this.oneShots) this.deps.timers.clearTimeout(h);
+    this.oneShots.clear();
+    this.cancelSubscription();
+    if (this.active) this.active.stale = true;
+    this.active = null;
+    this.listeners.clear();
+  }
+}
