@@ -6,6 +6,8 @@ import { css, headerWaveBlue, headerWaveGreen, withLightness } from './pieceColo
 import { headerWavePaths } from './pieceGeometry.ts';
 import type { Scheme } from './scheme.ts';
 
+export { leaveScreenWithAd } from './leaveScreen.ts';
+
 export const HEADER_HEIGHT = 100;
 
 export interface ScreenHeaderProps {

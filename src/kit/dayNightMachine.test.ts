@@ -97,3 +97,27 @@ describe('day/night toggle', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 });
+
+describe('day/night disc', () => {
+  it('shows the sun sky with clouds at 0 and the crescent moon with craters at 1', async () => {
+    const { dayNightPaint, homeDayNightColours } = await import('./DayNightSwitch.tsx');
+    const day = dayNightPaint(homeDayNightColours, 0);
+    expect(day).toMatchObject({
+      disc: 'rgba(52, 152, 219, 1)',
+      body: 'rgba(253, 184, 19, 1)',
+      cloud: 'rgba(255, 255, 255, 1)',
+      crater: 'rgba(0, 0, 0, 0)',
+      shadowX: 0,
+      shadowY: 0,
+    });
+    const night = dayNightPaint(homeDayNightColours, 1);
+    expect(night).toMatchObject({
+      disc: 'rgba(25, 39, 52, 1)',
+      body: 'rgba(255, 255, 0, 1)',
+      cloud: 'rgba(0, 0, 0, 0)',
+      crater: 'rgba(232, 205, 165, 1)',
+      shadowX: 12,
+      shadowY: 12,
+    });
+  });
+});
