@@ -110,9 +110,15 @@ export function SegmentedControl<T>({
                 if (model.cancel(e.pointerId)) redraw();
               }}
               onPointerLeave={(e) => {
-                if (e.pointerType !== 'mouse' || e.buttons !== 0) {
-                  if (model.cancel(e.pointerId)) redraw();
-                }
+                // Only a contact still down leaves; a touch also "leaves" right after it lifted.
+                if (e.buttons !== 0 && model.cancel(e.pointerId)) redraw();
+              }}
+              onPointerUp={(e) => {
+                // A touch is held by its segment: lifted outside it, the press is cancelled.
+                const r = e.currentTarget.getBoundingClientRect();
+                const inside =
+                  e.clientX >= r.left && e.clientX <= r.right && e.clientY >= r.top && e.clientY <= r.bottom;
+                if (!inside && model.cancel(e.pointerId)) redraw();
               }}
               onClick={(e) => {
                 if (e.detail === 0) chooseByKey(value);

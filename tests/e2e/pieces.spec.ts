@@ -170,3 +170,19 @@ test('with reduced motion the button and the switch still report, only sooner', 
   expect(log.pressed[0]! - tappedAt).toBeLessThan(150);
   expect(log.toggled[0]!.value).toBe(false);
 });
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a tap chooses a segment and presses the button once', async ({ page }) => {
+    await openPieces(page);
+    await page.getByRole('radio', { name: 'Partial' }).tap();
+    await expect(page.getByRole('radio', { name: 'Partial' })).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('button', { name: 'SEARCH' }).tap();
+    await expect.poll(async () => (await readLog(page)).pressed.length).toBe(1);
+    await page.waitForTimeout(300);
+    const log = await readLog(page);
+    expect(log.chosen).toEqual([1]);
+    expect(log.pressed).toHaveLength(1);
+  });
+});
