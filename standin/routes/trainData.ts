@@ -1,0 +1,227 @@
+// The train-data services of the running-status page: the schedule, the live-status request and
+// answer, and the running status by date. Answers come from the derived timetable and the running-train
+// simulation at the stand-in's clock.
+//
+// Faults the test control can inject (POST /__standin/control {"faults": {"<name>": <count>}}), each for
+// the next <count> requests it applies to:
+//   live-request-empty     the live-status request service answers an empty map (no "url")
+//   live-answer-fail       the live-status answer fails with 500 (set 1 to 3: the app tries three times)
+//   live-no-schedule       the live-status answer has no "days_schedule"
+//   live-unknown-station   the live-status answer names a current station on no route ("ZZZZ")
+//   live-bad-update-time   the live-status answer's "ntes_lastUpdateIsoDate" cannot be read
+//   bydate-error           the by-date answer carries an "Error" text (its stations are still there)
+import { SERVICE_SETTINGS } from '../../src/config/services.ts';
+import { json, type Route, type StandinRequest, type StandinResponse, takeFault, text } from '../context.ts';
+import {
+  answerKey,
+  networkClock,
+  networkIso,
+  parseRunDate,
+  type RunDate,
+  runDateKey,
+  runsOn,
+  type SimulatedRun,
+  simulateRun,
+} from '../simulation.ts';
+import { findTrain, type TimetableTrain } from '../timetable.ts';
+
+export const FAULTS = {
+  liveRequestEmpty: 'live-request-empty',
+  liveAnswerFail: 'live-answer-fail',
+  liveNoSchedule: 'live-no-schedule',
+  liveUnknownStation: 'live-unknown-station',
+  liveBadUpdateTime: 'live-bad-update-time',
+  byDateError: 'bydate-error',
+} as const;
+
+const TRAIN_NUMBER = /^\d{4,6}$/;
+
+function trainOf(number: string | null): TimetableTrain | undefined {
+  if (!number || !TRAIN_NUMBER.test(number.trim())) return undefined;
+  return findTrain(number.trim());
+}
+
+const dayText = (run: SimulatedRun, ms: number | null) =>
+  ms === null ? null : Math.floor((ms - (run.start - run.train.startMinutes * 60_000)) / 86_400_000) + 1;
+
+/** The live-status answer, as the live-status service sends it. */
+export function liveStatusAnswer(run: SimulatedRun, nowMs: number): Record<string, unknown> {
+  const { train, stops } = run;
+  const last = stops.length - 1;
+  const passed = (i: number) => run.phase === 'ended' || (run.phase !== 'notStarted' && i <= run.current);
+  const cur = stops[run.current];
+  const lastDelay = stops[last]?.delay ?? 0;
+  return {
+    train_number: train.number,
+    train_name: train.name,
+    run_day: runDateKey(run.date),
+    start_time: networkIso(run.start),
+    runtime_in_mins: train.duration + lastDelay,
+    curStn: cur?.stop.code ?? '',
+    curStnName: cur?.stop.name ?? '',
+    departedCurStn: run.phase === 'between' ? 'true' : 'false',
+    curStnDistance: run.sinceCurrent,
+    distance: run.distance,
+    running: run.phase === 'ended' ? 'end' : run.phase === 'notStarted' ? 'not started' : 'running',
+    delay: run.delay > 0 ? run.delay : null,
+    lastUpdated: true,
+    ntes_lastUpdateIsoDate: networkIso(run.lastUpdate),
+    server_time: networkIso(nowMs),
+    days_schedule: stops.map((s, i) => ({
+      station_code: s.stop.code,
+      station_name: s.stop.name,
+      sch_arrival_time: s.schArrival === null ? null : networkClock(s.schArrival),
+      sch_departure_time: s.schDeparture === null ? null : networkClock(s.schDeparture),
+      sch_arrival_date: dayText(run, s.schArrival),
+      sch_departure_date: dayText(run, s.schDeparture),
+      distance: s.stop.distance,
+      platform: s.stop.platform,
+      platform_info: [{ platform_number: String(s.stop.platform) }],
+      // "00:00" is how the service says "no time": the first arrival and the last departure.
+      actual_arrival_time: i === 0 ? '00:00' : networkClock(s.arrival as number),
+      actual_departure_time: i === last ? '00:00' : networkClock(s.departure as number),
+      delay_in_arrival: i === 0 ? null : s.delay,
+      has_arrived: passed(i),
+    })),
+  };
+}
+
+/** The by-date running status; `Error` when the train does not run that day. */
+export function runningStatusByDate(run: SimulatedRun): Record<string, unknown> {
+  const { stops } = run;
+  const last = stops.length - 1;
+  const cur = stops[run.current];
+  return {
+    trainNo: run.train.number,
+    trainName: run.train.name,
+    startDate: runDateKey(run.date),
+    curStn: cur?.stop.code ?? '',
+    curStnName: cur?.stop.name ?? '',
+    totalLateMins: String(run.delay),
+    departed: run.phase === 'between' || run.phase === 'ended' ? 'true' : 'false',
+    terminated: run.phase === 'ended' ? 'true' : 'false',
+    stations: stops.map((s, i) => ({
+      stnCode: s.stop.code,
+      stnName: s.stop.name,
+      schArr: s.schArrival === null ? '00:00' : networkClock(s.schArrival),
+      schDep: s.schDeparture === null ? '00:00' : networkClock(s.schDeparture),
+      actArr: i === 0 ? '00:00' : networkClock(s.arrival as number),
+      actDep: i === last ? '00:00' : networkClock(s.departure as number),
+      pfNo: String(s.stop.platform),
+      delayArr: i === 0 ? 0 : s.delay,
+      delayDep: i === last ? 0 : s.delay,
+      dayCnt: s.stop.day,
+    })),
+  };
+}
+
+/** The schedule answer: every stop of the derived timetable is a halt. */
+export function scheduleAnswer(train: TimetableTrain): Record<string, unknown> {
+  const clock = (offset: number | null) =>
+    offset === null
+      ? null
+      : networkClock(Date.UTC(2000, 0, 1) - 330 * 60_000 + (train.startMinutes + offset) * 60_000);
+  return {
+    routes: [
+      {
+        train_number: train.number,
+        train_name: train.name,
+        doo: train.runDays.map((r) => (r ? 'Y' : 'N')),
+        schedule: train.stops.map((s) => {
+          const entry: Record<string, unknown> = {
+            stops: '1',
+            sname: s.name,
+            scode: s.code,
+            day: s.day,
+            distance: s.distance,
+          };
+          // Absent, not null, where there is none: the first arrival and the last departure.
+          if (s.arrival !== null) entry.arrive = clock(s.arrival);
+          if (s.departure !== null) entry.depart = clock(s.departure);
+          return entry;
+        }),
+      },
+    ],
+  };
+}
+
+function parseBody(req: StandinRequest): Record<string, unknown> | null {
+  try {
+    const v: unknown = JSON.parse(req.body);
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+function liveRequest(req: StandinRequest): StandinResponse {
+  if (!(req.headers.authorization ?? '').startsWith('token ')) return json({ error: 'Unauthorized' }, 401);
+  const body = parseBody(req);
+  if (!body) return json({ error: 'Bad request' }, 400);
+  if (takeFault(req.state, FAULTS.liveRequestEmpty)) return json({});
+  const train = trainOf(typeof body.TrainNumber === 'string' ? body.TrainNumber : null);
+  const date = typeof body.date === 'string' ? parseRunDate(body.date) : null;
+  if (!train) return json({ error: 'Train not found' }, 404);
+  if (!date) return json({ error: 'Bad date' }, 400);
+  const query = new URLSearchParams({
+    train: train.number,
+    date: runDateKey(date),
+    key: answerKey(train.number, date),
+  });
+  return json({
+    url: `/svc/live-status/answer?${query}`,
+    headers: { 'x-live-key': answerKey(train.number, date) },
+  });
+}
+
+function runFor(
+  train: TimetableTrain | undefined,
+  date: RunDate | null,
+  req: StandinRequest,
+): SimulatedRun | string {
+  if (!train) return 'Invalid train number';
+  if (!date) return 'Invalid date';
+  if (!runsOn(train, date)) return `Train ${train.number} does not run on ${runDateKey(date)}`;
+  return simulateRun(train, date, req.state.clock.now());
+}
+
+function liveAnswer(req: StandinRequest): StandinResponse {
+  const p = req.url.searchParams;
+  const train = trainOf(p.get('train'));
+  const date = parseRunDate(p.get('date') ?? '');
+  if (!train || !date || p.get('key') !== answerKey(train.number, date))
+    return json({ error: 'Not found' }, 404);
+  if (takeFault(req.state, FAULTS.liveAnswerFail)) return json({ error: 'Service unavailable' }, 500);
+  const run = runFor(train, date, req);
+  if (typeof run === 'string') return json({ error: run }, 404);
+  const answer = liveStatusAnswer(run, req.state.clock.now());
+  if (takeFault(req.state, FAULTS.liveNoSchedule)) delete answer.days_schedule;
+  if (takeFault(req.state, FAULTS.liveUnknownStation)) answer.curStn = 'ZZZZ';
+  if (takeFault(req.state, FAULTS.liveBadUpdateTime)) answer.ntes_lastUpdateIsoDate = 'unknown';
+  return json(answer);
+}
+
+function byDate(req: StandinRequest): StandinResponse {
+  const p = req.url.searchParams;
+  const run = runFor(trainOf(p.get('train')), parseRunDate(p.get('doj') ?? ''), req);
+  if (typeof run === 'string') return json({ Error: run });
+  const answer = runningStatusByDate(run);
+  if (takeFault(req.state, FAULTS.byDateError)) answer.Error = 'Railway server busy. please try again later';
+  return json(answer);
+}
+
+function route(req: StandinRequest): StandinResponse {
+  if (req.url.searchParams.get('key') !== SERVICE_SETTINGS.routeKey) return text('Invalid key', 403);
+  const number = decodeURIComponent(req.url.pathname.slice('/svc/route/'.length));
+  const train = trainOf(number);
+  if (!train) return text('Train not found', 404);
+  // The service sends its JSON as plain text; the app decodes it.
+  return text(JSON.stringify(scheduleAnswer(train)));
+}
+
+export const trainDataRoutes: Route[] = [
+  { method: 'GET', path: '/svc/running-status', handler: byDate },
+  { method: 'POST', path: '/svc/live-status/request', handler: liveRequest },
+  { method: 'GET', path: '/svc/live-status/answer', handler: liveAnswer },
+  { method: 'GET', path: '/svc/route/*', handler: route },
+];

@@ -1,0 +1,210 @@
+// Running trains, simulated from the clock. Every train of the derived timetable starts on its run
+// days at its first departure time (network time, UTC+05:30) and runs late by a delay fixed for the
+// train and the date: most on time or a little late, some an hour or more, a few very late. Nothing
+// is random at run time, so a test that sets the clock always sees the same train at the same place.
+import { hashText, seededRandom } from '../tools/derive.ts';
+import type { TimetableStop, TimetableTrain } from './timetable.ts';
+
+/** The network's time zone has no summer time. */
+export const NETWORK_OFFSET_MIN = 330;
+const MIN = 60_000;
+const DAY_MIN = 1440;
+/** The railway updates a train's position every few minutes. */
+export const UPDATE_EVERY_MIN = 3;
+
+export interface RunDate {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** "2025-01-08" (also with a time after it) or "08-01-2025" as a date; null for anything else. */
+export function parseRunDate(text: string): RunDate | null {
+  let m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ].*)?$/.exec(text.trim());
+  let date: RunDate | null = null;
+  if (m) date = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
+  m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text.trim());
+  if (m) date = { year: Number(m[3]), month: Number(m[2]), day: Number(m[1]) };
+  if (!date) return null;
+  const check = new Date(Date.UTC(date.year, date.month - 1, date.day));
+  if (check.getUTCMonth() !== date.month - 1 || check.getUTCDate() !== date.day) return null;
+  return date;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+export function runDateKey(d: RunDate): string {
+  return `${d.year}-${pad2(d.month)}-${pad2(d.day)}`;
+}
+
+/** The network's midnight of a date, as an instant. */
+export function networkMidnight(d: RunDate): number {
+  return Date.UTC(d.year, d.month - 1, d.day) - NETWORK_OFFSET_MIN * MIN;
+}
+
+/** The network date of an instant. */
+export function networkDate(ms: number): RunDate {
+  const d = new Date(ms + NETWORK_OFFSET_MIN * MIN);
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+}
+
+/** "HH:mm" of an instant in network time. */
+export function networkClock(ms: number): string {
+  const d = new Date(ms + NETWORK_OFFSET_MIN * MIN);
+  return `${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}`;
+}
+
+/** An instant as "yyyy-MM-ddTHH:mm:ss+05:30". */
+export function networkIso(ms: number): string {
+  const d = new Date(ms + NETWORK_OFFSET_MIN * MIN);
+  return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}T${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}:${pad2(d.getUTCSeconds())}+05:30`;
+}
+
+/** Monday first, as the timetable's run days. */
+export function runsOn(train: TimetableTrain, date: RunDate): boolean {
+  const weekday = (new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay() + 6) % 7;
+  return train.runDays[weekday] === true;
+}
+
+/**
+ * The delay at the destination for a train's run of a date, in minutes: 40 % on time, 40 % up to 45
+ * minutes, 15 % one to three hours, 5 % four to ten hours.
+ */
+export function finalDelayMinutes(number: string, date: RunDate): number {
+  const r = seededRandom(`delay:${number}:${runDateKey(date)}`);
+  const kind = r();
+  const within = r();
+  if (kind < 0.4) return 0;
+  if (kind < 0.8) return 5 + Math.floor(within * 41);
+  if (kind < 0.95) return 60 + Math.floor(within * 121);
+  return 240 + Math.floor(within * 361);
+}
+
+export interface SimulatedStop {
+  stop: TimetableStop;
+  index: number;
+  /** Delay in minutes at this stop (it builds up along the route). */
+  delay: number;
+  /** Scheduled and expected (or actual) instants; null where the stop has none. */
+  schArrival: number | null;
+  schDeparture: number | null;
+  arrival: number | null;
+  departure: number | null;
+}
+
+export type RunPhase = 'notStarted' | 'atStation' | 'between' | 'ended';
+
+export interface SimulatedRun {
+  train: TimetableTrain;
+  date: RunDate;
+  start: number;
+  stops: SimulatedStop[];
+  phase: RunPhase;
+  /** The stop the train is at, or last left. */
+  current: number;
+  /** Kilometres covered from the start. */
+  distance: number;
+  /** Kilometres since the current stop. */
+  sinceCurrent: number;
+  /** When the railway last updated the position. */
+  lastUpdate: number;
+  /** Delay in minutes at the current position. */
+  delay: number;
+}
+
+/** The run of a train that started on a date, as it stands at `nowMs`. */
+export function simulateRun(train: TimetableTrain, date: RunDate, nowMs: number): SimulatedRun {
+  const start = networkMidnight(date) + train.startMinutes * MIN;
+  const total = finalDelayMinutes(train.number, date);
+  const last = train.stops.length - 1;
+  const span = Math.max(1, train.distance || (train.stops[last]?.distance ?? 1));
+  const stops = train.stops.map((stop, index): SimulatedStop => {
+    // Some of the delay is there at the start; the rest builds up with the distance run.
+    const delay = Math.round(total * (0.3 + 0.7 * Math.min(1, stop.distance / span)));
+    const at = (offset: number | null) => (offset === null ? null : start + offset * MIN);
+    return {
+      stop,
+      index,
+      delay,
+      schArrival: at(stop.arrival),
+      schDeparture: at(stop.departure),
+      arrival: at(stop.arrival === null ? null : stop.arrival + delay),
+      departure: at(stop.departure === null ? null : stop.departure + delay),
+    };
+  });
+  const updateEvery = UPDATE_EVERY_MIN * MIN;
+  const base: Omit<SimulatedRun, 'phase' | 'current' | 'distance' | 'sinceCurrent' | 'delay'> = {
+    train,
+    date,
+    start,
+    stops,
+    lastUpdate: Math.min(nowMs, start + Math.floor(Math.max(0, nowMs - start) / updateEvery) * updateEvery),
+  };
+  const first = stops[0] as SimulatedStop;
+  if (first.departure === null || nowMs < first.departure) {
+    return {
+      ...base,
+      lastUpdate: nowMs,
+      phase: 'notStarted',
+      current: 0,
+      distance: 0,
+      sinceCurrent: 0,
+      delay: first.delay,
+    };
+  }
+  const end = stops[last] as SimulatedStop;
+  if (end.arrival !== null && nowMs >= end.arrival) {
+    return {
+      ...base,
+      lastUpdate: end.arrival,
+      phase: 'ended',
+      current: last,
+      distance: end.stop.distance,
+      sinceCurrent: 0,
+      delay: end.delay,
+    };
+  }
+  // The position is the one of the last update, as the railway reports it.
+  const seen = base.lastUpdate;
+  let i = 0;
+  while (i < last && (stops[i + 1]?.arrival ?? Number.POSITIVE_INFINITY) <= seen) i++;
+  const here = stops[i] as SimulatedStop;
+  if (here.departure === null || seen < here.departure) {
+    return {
+      ...base,
+      phase: 'atStation',
+      current: i,
+      distance: here.stop.distance,
+      sinceCurrent: 0,
+      delay: here.delay,
+    };
+  }
+  const next = stops[i + 1] as SimulatedStop;
+  const leg = Math.max(1, (next.arrival ?? here.departure) - here.departure);
+  const fraction = Math.min(1, Math.max(0, (seen - here.departure) / leg));
+  const since = (next.stop.distance - here.stop.distance) * fraction;
+  return {
+    ...base,
+    phase: 'between',
+    current: i,
+    distance: Math.round((here.stop.distance + since) * 10) / 10,
+    sinceCurrent: Math.round(since * 10) / 10,
+    delay: here.delay,
+  };
+}
+
+/** The start date of the run a train is on (or last ran) at `nowMs`: today's, else an earlier one. */
+export function currentRunDate(train: TimetableTrain, nowMs: number): RunDate | null {
+  const today = networkMidnight(networkDate(nowMs));
+  const days = Math.ceil((train.startMinutes + train.duration) / DAY_MIN) + 1;
+  for (let back = 0; back <= Math.max(7, days); back++) {
+    const date = networkDate(today - back * DAY_MIN * MIN + 12 * 60 * MIN);
+    if (runsOn(train, date) && networkMidnight(date) + train.startMinutes * MIN <= nowMs) return date;
+  }
+  return null;
+}
+
+/** A key for the answer address, so a request cannot be replayed for another train. */
+export function answerKey(number: string, date: RunDate): string {
+  return hashText(`answer:${number}:${runDateKey(date)}`).toString(16);
+}
