@@ -123,7 +123,7 @@ describe('train-data services through the app', () => {
     (standin.state.clock as unknown as { set(ms: number): void }).set(nowMs);
     const deps = fakeDeps(
       nowMs,
-      TRAIN.stops.map((s) => ({ code: s.code, title: s.name, lat: s.lat, lng: s.lng })),
+      TRAIN.stops.map((s) => ({ code: s.code, title: s.name, lat: s.lat ?? 0, lng: s.lng ?? 0 })),
     );
     const state = new RunningStatusState({
       trainNumber: TRAIN.number,
