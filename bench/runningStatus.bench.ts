@@ -1,0 +1,138 @@
+// The running-status page's work for the longest train of the data: building its timetable from the
+// offline record plus merging one live answer (target <= 20 ms in Node), and the heap of the page's
+// state after 100 refresh cycles against after one (target growth <= 10 %).
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { mergeLiveAnswer } from '../src/live/liveMerge.ts';
+import { RunningStatusState } from '../src/live/RunningStatusState.ts';
+import { fakeDeps } from '../src/live/runningStatusTesting.ts';
+import type { RunningStatusDraft } from '../src/live/runningStatusTypes.ts';
+import { assembleOffline } from '../src/live/timetableAssembly.ts';
+import { liveStatusAnswer } from '../standin/routes/trainData.ts';
+import { currentRunDate, simulateRun } from '../standin/simulation.ts';
+import { loadTimetable, type TimetableTrain } from '../standin/timetable.ts';
+import { timetableRows } from '../tools/derive.ts';
+import { type Figure, ms, percentile } from './harness.ts';
+import { printFigures } from './report.ts';
+
+const TARGET_MS = 20;
+const TARGET_GROWTH = 0.1;
+const ROUNDS = 200;
+
+const trains = loadTimetable().trains;
+const longest = trains.reduce((a, b) => (b.stops.length > a.stops.length ? b : a)) as TimetableTrain;
+const titles = new Map(longest.stops.map((s) => [s.code, s.name]));
+const titleOf = async (code: string) => titles.get(code) ?? '';
+
+// The record as the timetable database answers it: the trains row joined with its routes row.
+const rows = timetableRows(longest);
+const record = {
+  ...rows.trains,
+  stcode: rows.routes.stcode,
+  trainDist: rows.trains.dist,
+  routeDist: rows.routes.dist,
+};
+
+// Mid-journey of its latest run.
+const midJourney = (() => {
+  const probe = Date.UTC(2025, 0, 8, 6, 30);
+  for (let d = 0; d < 14; d++) {
+    const now = probe + d * 86_400_000;
+    const date = currentRunDate(longest, now);
+    if (date) {
+      const mid = simulateRun(longest, date, now).start + (longest.duration * 60_000) / 2;
+      return { date, now: mid };
+    }
+  }
+  throw new Error('The longest train never runs');
+})();
+const answer = liveStatusAnswer(simulateRun(longest, midJourney.date, midJourney.now), midJourney.now);
+
+function draftOf(t: Awaited<ReturnType<typeof assembleOffline>>): RunningStatusDraft {
+  return {
+    isLoading: true,
+    needsTimetable: false,
+    isRefreshing: true,
+    scrollOffset: 0,
+    startDateMs: midJourney.now,
+    isPanelOpen: false,
+    insideTrain: false,
+    openPanelOnLoad: true,
+    speedText: '0.0',
+    stationRows: t.stationRows,
+    nonStopStations: t.nonStopStations,
+    statusHeader: {},
+    expandedRowIndex: -1,
+    runDays: t.runDays,
+    startDateChoices: [],
+    currentRowIndex: -1,
+    currentSubIndex: -1,
+    tileKeys: [],
+  };
+}
+
+async function assemblePlusMerge(): Promise<number> {
+  const t0 = performance.now();
+  const d = draftOf(await assembleOffline(record, titleOf));
+  mergeLiveAnswer(d, answer, { refresh: false, nowMs: midJourney.now, platformFromPlatformInfo: false });
+  const took = performance.now() - t0;
+  if (d.currentRowIndex < 0) throw new Error('The merge placed no train');
+  return took;
+}
+
+for (let i = 0; i < 20; i++) await assemblePlusMerge();
+const times: number[] = [];
+for (let i = 0; i < ROUNDS; i++) times.push(await assemblePlusMerge());
+const p95 = percentile(times, 95);
+
+// The state over many refresh cycles, every answer fresh from the simulation. The heap holds the whole
+// stand-in timetable too, so the state's own share is shown beside it (the test doubles keep a list of
+// their calls, a few bytes a cycle).
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+const heap = () => {
+  gc();
+  gc();
+  return process.memoryUsage().heapUsed;
+};
+const base = heap();
+const deps = fakeDeps(
+  midJourney.now,
+  longest.stops.map((s) => ({ code: s.code, title: s.name, lat: s.lat ?? 0, lng: s.lng ?? 0 })),
+);
+deps.timetable.set(longest.number, record);
+deps.api.request = { url: '/svc/live-status/answer' };
+deps.api.live = () =>
+  liveStatusAnswer(simulateRun(longest, midJourney.date, deps.timers.nowMs), deps.timers.nowMs);
+const state = new RunningStatusState({ trainNumber: longest.number, trainName: longest.name, deps });
+await state.loadRunningStatus(false);
+let cycles = 0;
+const cycle = async () => {
+  deps.timers.advance(20_000);
+  await state.refreshRunningStatusOnTimer();
+  cycles++;
+};
+await cycle();
+const afterOne = heap();
+while (cycles < 100) await cycle();
+const afterHundred = heap();
+state.disposeRunningStatus();
+const growth = (afterHundred - afterOne) / afterOne;
+
+const figures: Figure[] = [
+  { name: 'train', value: `${longest.number} ${longest.name}, ${longest.stops.length} stops` },
+  { name: 'assembly + merge p50', value: ms(percentile(times, 50)) },
+  { name: 'assembly + merge p95', value: ms(p95), target: `<= ${TARGET_MS} ms`, ok: p95 <= TARGET_MS },
+  { name: 'heap after 1 refresh', value: `${(afterOne / 1048576).toFixed(2)} MiB` },
+  {
+    name: 'the page state itself',
+    value: `${((afterOne - base) / 1024).toFixed(0)} KiB after 1, ${((afterHundred - base) / 1024).toFixed(0)} KiB after 100`,
+  },
+  {
+    name: 'heap after 100 refreshes',
+    value: `${(afterHundred / 1048576).toFixed(2)} MiB (${(growth * 100).toFixed(1)} %)`,
+    target: `growth <= ${TARGET_GROWTH * 100} %`,
+    ok: growth <= TARGET_GROWTH,
+  },
+];
+printFigures('Running status (Node)', figures);
