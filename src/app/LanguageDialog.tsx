@@ -1,0 +1,103 @@
+// "Language / भाषा": the language question of the first run, the header's badge and the drawer.
+import { useEffect, useState } from 'react';
+import { showSuccessBar } from '../kit/AppUtils.tsx';
+import { setLocale } from '../kit/i18n.ts';
+import { type OverlayControl, showOverlay } from '../kit/navigator.tsx';
+import { platform } from '../platform/registry.ts';
+
+const FADE_MS = 150;
+
+export function chooseEnglish(close: () => void): void {
+  close();
+  setLocale('en_US');
+  showSuccessBar('Language Successfully Changed to English');
+  platform.settings.setString('locale', 'en');
+}
+
+export function chooseHindi(close: () => void): void {
+  close();
+  setLocale('hi_IN');
+  showSuccessBar('भाषा सफलतापूर्वक हिंदी में बदल दी गई');
+  platform.settings.setString('locale', 'hi');
+}
+
+const option = {
+  display: 'block',
+  width: '100%',
+  padding: '12px 24px',
+  border: 0,
+  background: 'transparent',
+  textAlign: 'left',
+  fontSize: 16,
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+} as const;
+
+function LanguageDialog({ control }: { control: OverlayControl }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const visible = shown && !control.closing;
+  return (
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1300,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        opacity: visible ? 1 : 0,
+        transition: `opacity ${FADE_MS}ms linear`,
+      }}
+    >
+      {/* The page behind is blurred; a tap on it closes the dialog without a change. */}
+      <button
+        type="button"
+        aria-label="Close"
+        tabIndex={-1}
+        onClick={control.close}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          border: 0,
+          padding: 0,
+          background: 'rgba(0,0,0,0.3)',
+          backdropFilter: 'blur(5px)',
+          WebkitBackdropFilter: 'blur(5px)',
+        }}
+      />
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="language-dialog-title"
+        data-testid="language-dialog"
+        style={{
+          position: 'relative',
+          minWidth: 260,
+          background: '#e0e0e0',
+          borderRadius: 4,
+          padding: '20px 0 12px',
+          boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
+        }}
+      >
+        <h2 id="language-dialog-title" style={{ margin: '0 24px 12px', fontSize: 20, fontWeight: 600 }}>
+          Language / भाषा
+        </h2>
+        <button type="button" style={option} onClick={() => chooseEnglish(control.close)}>
+          English
+        </button>
+        <button type="button" style={option} lang="hi" onClick={() => chooseHindi(control.close)}>
+          हिंदी
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the language dialog over whatever page is on top. */
+export function openLanguageDialog(): void {
+  showOverlay((control) => <LanguageDialog control={control} />, { exitMs: FADE_MS });
+}

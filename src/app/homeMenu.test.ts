@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import {
+  HOME_MENU,
+  masonryColumns,
+  menuActionFor,
+  pickedTrain,
+  randomDrawerColour,
+  tileHeight,
+} from './homeMenu.ts';
+
+describe('home menu', () => {
+  it('eleven tiles with their heights; the masonry fills the column that ends higher', () => {
+    const heights = HOME_MENU.map((_, i) => tileHeight(i));
+    expect(heights).toEqual([160, 210, 180, 170, 190, 140, 180, 190, 170, 210, 150]);
+    expect(tileHeight(12)).toBe(140);
+    expect(tileHeight(20)).toBe(150);
+    expect(masonryColumns(heights)).toEqual([
+      [0, 2, 4, 7, 9],
+      [1, 3, 5, 6, 8, 10],
+    ]);
+  });
+
+  it('every route key of the tiles and the dispatcher leads somewhere; others do nothing', () => {
+    const keys = [
+      'searchtrain',
+      'livestatus',
+      'time_table',
+      'pnr_status',
+      'station_info',
+      'book_train',
+      'food_train',
+      'my_booking',
+      'coach_locator',
+      'platform_locator',
+      'route_schedule',
+      'destination_alarm',
+      'Cancelled_train',
+      'nearest_station',
+      'fare',
+      'seat_availability',
+      'railway_helpline',
+      'seat_map',
+      'train_rescheduled',
+      'train_diverted',
+      'train_cancelled',
+      'privacy_policy',
+      'direction',
+      'rate_us',
+      'share',
+    ];
+    for (const key of keys) expect(menuActionFor(key), key).not.toBeNull();
+    for (const item of HOME_MENU) expect(menuActionFor(item.routeKey)).not.toBeNull();
+    expect(menuActionFor('book_train')).toEqual({ push: 'PartnerWebScreen', partnerKind: 'ticket' });
+    expect(menuActionFor('my_booking')).toEqual({ push: 'PartnerWebScreen', partnerKind: 'booking' });
+    expect(menuActionFor('train_cancelled')).toEqual(menuActionFor('Cancelled_train'));
+    expect(menuActionFor('rate_us')).toEqual({ run: 'rating' });
+    for (const key of ['', 'toString', '__proto__', 'SEARCHTRAIN']) expect(menuActionFor(key)).toBeNull();
+  });
+
+  it('reads the picked train label', () => {
+    expect(pickedTrain('12951/MUMBAI RAJDHANI')).toEqual({
+      number: '12951',
+      name: 'MUMBAI RAJDHANI',
+      value: '12951-MUMBAI RAJDHANI',
+    });
+    expect(pickedTrain('no slash')).toBeNull();
+  });
+
+  it('draws drawer colours from the eighteen shades', () => {
+    expect(randomDrawerColour(() => 0)).toBe(0xffc62828);
+    expect(randomDrawerColour(() => 0.9999)).toBe(0xff37474f);
+  });
+});

@@ -1,0 +1,150 @@
+// What the home opens: every screen is fetched on first use, so the first page carries none of them.
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { showErrorBar, showInfoBar } from '../kit/AppUtils.tsx';
+import { shareAppText } from '../kit/links.ts';
+import { backStep, pushPage } from '../kit/navigator.tsx';
+import { platform } from '../platform/registry.ts';
+import { type HomeTarget, menuActionFor } from './homeMenu.ts';
+
+// biome-ignore lint/suspicious/noExplicitAny: each loader answers its own screen's component
+type AnyScreen = ComponentType<any>;
+
+const enquiries = () => import('../enquiries/placeholders.tsx');
+const stations = () => import('../stations/placeholders.tsx');
+const webPages = () => import('../kit/WebPages.tsx');
+
+// ---- Switch-point: screens of other parts of the app that are not in it yet ----
+// Each line opens a page of the same name until the screen is built; then point it at the real module,
+// e.g. `import('../live/LiveStatusFormScreen.tsx').then((m) => m.LiveStatusFormScreen)`.
+const pending = () => import('./pendingScreens.tsx');
+export const PENDING_SCREENS = {
+  LiveStatusFormScreen: () => pending().then((m) => m.LiveStatusFormScreen),
+  TimetableFormScreen: () => pending().then((m) => m.TimetableFormScreen),
+  RouteScheduleFormScreen: () => pending().then((m) => m.RouteScheduleFormScreen),
+  TrainOptionsScreen: () => pending().then((m) => m.TrainOptionsScreen),
+} satisfies Record<string, () => Promise<AnyScreen>>;
+// ---- End of the switch-point ----
+
+export const SCREEN_LOADERS: Record<HomeTarget, () => Promise<AnyScreen>> = {
+  LiveStatusFormScreen: PENDING_SCREENS.LiveStatusFormScreen,
+  TimetableFormScreen: PENDING_SCREENS.TimetableFormScreen,
+  RouteScheduleFormScreen: PENDING_SCREENS.RouteScheduleFormScreen,
+  TrainsBetweenFormScreen: () => enquiries().then((m) => m.TrainsBetweenFormScreen),
+  PnrStatusFormScreen: () => enquiries().then((m) => m.PnrStatusFormScreen),
+  FareEnquiryFormScreen: () => enquiries().then((m) => m.FareEnquiryFormScreen),
+  SeatAvailabilityFormScreen: () => enquiries().then((m) => m.SeatAvailabilityFormScreen),
+  SeatMapScreen: () => enquiries().then((m) => m.SeatMapScreen),
+  CancelledTrainsEntry: () => enquiries().then((m) => m.CancelledTrainsEntry),
+  DivertedTrainsEntry: () => enquiries().then((m) => m.DivertedTrainsEntry),
+  RescheduledTrainsEntry: () => enquiries().then((m) => m.RescheduledTrainsEntry),
+  LiveStationScreen: () => stations().then((m) => m.LiveStationScreen),
+  CoachLocatorScreen: () => stations().then((m) => m.CoachLocatorScreen),
+  PlatformLocatorScreen: () => stations().then((m) => m.PlatformLocatorScreen),
+  DestinationAlarmScreen: () => stations().then((m) => m.DestinationAlarmScreen),
+  NearestStationScreen: () => stations().then((m) => m.NearestStationScreen),
+  RailwayHelplineScreen: () => stations().then((m) => m.RailwayHelplineScreen),
+  FindRouteScreen: () => stations().then((m) => m.FindRouteScreen),
+  PartnerWebScreen: () => webPages().then((m) => m.PartnerWebScreen),
+  PrivacyPolicyScreen: () => webPages().then((m) => m.PrivacyPolicyScreen),
+};
+
+class LoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div role="alert" style={{ minHeight: '100%', background: '#fff', padding: 24, textAlign: 'center' }}>
+        <p style={{ fontSize: 16 }}>Unable to connect to the internet.</p>
+        <button type="button" onClick={backStep} style={{ fontSize: 16, padding: '8px 16px' }}>
+          Back
+        </button>
+      </div>
+    );
+  }
+}
+
+const lazyCache = new Map<() => Promise<AnyScreen>, ReturnType<typeof lazy<AnyScreen>>>();
+
+function lazyScreen(load: () => Promise<AnyScreen>) {
+  let screen = lazyCache.get(load);
+  if (!screen) {
+    const made = lazy(() =>
+      load().then(
+        (c) => ({ default: c }),
+        (e: unknown) => {
+          // Forget a failed fetch so the next opening tries again.
+          lazyCache.delete(load);
+          throw e;
+        },
+      ),
+    );
+    lazyCache.set(load, made);
+    screen = made;
+  }
+  return screen;
+}
+
+function Spinner() {
+  return (
+    <div
+      style={{
+        minHeight: '100%',
+        background: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span className="home-spinner" role="progressbar" aria-label="Loading" />
+    </div>
+  );
+}
+
+function LazyPage({ load, props }: { load: () => Promise<AnyScreen>; props: Record<string, unknown> }) {
+  const [Screen] = useState(() => lazyScreen(load));
+  return (
+    <LoadBoundary>
+      <Suspense fallback={<Spinner />}>
+        <Screen {...props} />
+      </Suspense>
+    </LoadBoundary>
+  );
+}
+
+/** Pushes a screen whose code is fetched on first use. */
+export function pushLazyScreen(load: () => Promise<AnyScreen>, props: Record<string, unknown> = {}): void {
+  pushPage(<LazyPage load={load} props={props} />);
+}
+
+export function pushHomeTarget(target: HomeTarget, props: Record<string, unknown> = {}): void {
+  pushLazyScreen(SCREEN_LOADERS[target], props);
+}
+
+/** The invitation to the app, through the share sheet (or the clipboard, which the user is told). */
+export function shareApp(): void {
+  platform.share.shareText(shareAppText(platform.os)).then(
+    (how) => {
+      if (how === 'copied') showInfoBar('The invitation was copied. Paste it where you like.');
+    },
+    () => showErrorBar('Could not share the app.'),
+  );
+}
+
+export interface MenuRouteHandlers {
+  showRatingDialog: (exitOnDismiss: boolean) => void;
+}
+
+/** The home's dispatcher: the screen of a route key, the rating dialog or the share sheet. */
+export function openMenuRoute(routeKey: string, handlers: MenuRouteHandlers): void {
+  const action = menuActionFor(routeKey);
+  if (action === null) return;
+  if ('run' in action) {
+    if (action.run === 'rating') handlers.showRatingDialog(false);
+    else shareApp();
+    return;
+  }
+  pushHomeTarget(action.push, action.partnerKind === undefined ? {} : { partnerKind: action.partnerKind });
+}

@@ -1,0 +1,243 @@
+// The three in-app web pages: the partner's ticket, food and booking pages, the coach-cleaning form and
+// the privacy policy. System back goes back inside the page first; a page that refuses to be shown in a
+// frame can always be opened in the browser.
+import ButtonBase from '@mui/material/ButtonBase';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { platform } from '../platform/registry.ts';
+import { showErrorBar } from './AppUtils.tsx';
+import { useTranslate } from './i18n.ts';
+import { LoadingPlaceholderList } from './LoadingPlaceholderList.tsx';
+import { launchExternalUrl, launchFailureText } from './links.ts';
+import { popPage, useBackVeto } from './navigator.tsx';
+import { HEADER_HEIGHT, HeaderWaves } from './ScreenHeader.tsx';
+import { WebView, type WebViewController } from './WebView.tsx';
+import {
+  choosePartnerUrl,
+  cleanCoachUrl,
+  onWebPageBack,
+  partnerTitleKey,
+  privacyPolicyUrl,
+} from './webPages.ts';
+
+function openInBrowser(url: string): void {
+  void launchExternalUrl(platform.urlLauncher, url, (e) => showErrorBar(launchFailureText(e.url)));
+}
+
+/** The web view's controller once it exists, and the system back that uses it. */
+function useWebBack() {
+  const controller = useRef<WebViewController | null>(null);
+  useBackVeto(async () => ((await onWebPageBack(controller.current)) ? 'close' : 'stay'));
+  return controller;
+}
+
+function BackChevron() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+      <path
+        d="M15.6 3.2 7 11.8l8.6 8.6"
+        fill="none"
+        stroke="#fff"
+        strokeWidth={3.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function OpenInBrowserGlyph() {
+  return (
+    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+      <path
+        d="M14 4h6v6M20 4l-9 9M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5"
+        fill="none"
+        stroke="#000"
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function OpenInBrowserButton({ url, floating }: { url: string; floating?: boolean }) {
+  return (
+    <ButtonBase
+      aria-label="Open in browser"
+      title="Open in browser"
+      data-testid="open-in-browser"
+      onClick={() => openInBrowser(url)}
+      sx={{
+        flexShrink: 0,
+        width: 44,
+        height: 44,
+        borderRadius: '50%',
+        background: 'rgba(255,255,255,0.85)',
+        boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+        ...(floating ? { position: 'absolute', right: 12, bottom: 12 } : { mr: '12px' }),
+      }}
+    >
+      <OpenInBrowserGlyph />
+    </ButtonBase>
+  );
+}
+
+/** The look of the screen header (waves, round green back button, title), with a browser action. */
+function WebHeader({ title, url, onBack }: { title: string; url: string; onBack: () => void }) {
+  const ref = useRef<HTMLElement>(null);
+  const [width, setWidth] = useState(390);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setWidth(Math.max(1, el.clientWidth));
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <header
+      ref={ref}
+      data-testid="screen-header"
+      style={{ position: 'relative', height: HEADER_HEIGHT, flexShrink: 0, overflow: 'hidden' }}
+    >
+      <HeaderWaves width={width} height={HEADER_HEIGHT} />
+      <div
+        style={{
+          position: 'relative',
+          height: HEADER_HEIGHT,
+          boxSizing: 'border-box',
+          paddingTop: 15,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <ButtonBase aria-label="Back" onClick={onBack} sx={{ p: '15px', borderRadius: '50%', flexShrink: 0 }}>
+          <span
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              boxSizing: 'border-box',
+              width: 45,
+              height: 45,
+              margin: 5,
+              borderRadius: 30,
+              padding: '6px 8px 6px 6px',
+              background: 'linear-gradient(to bottom right, #4caf50, #8bc34a), #fff',
+              boxShadow: '2px 2px 2px 0 #666666, -2px -2px 2px 0 #ffffff',
+            }}
+          >
+            <BackChevron />
+          </span>
+        </ButtonBase>
+        <h1
+          style={{
+            flex: 1,
+            minWidth: 0,
+            margin: 0,
+            color: '#000',
+            fontSize: 22,
+            fontWeight: 600,
+            textAlign: 'left',
+            lineHeight: 1.2,
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {title}
+        </h1>
+        <OpenInBrowserButton url={url} />
+      </div>
+    </header>
+  );
+}
+
+const pageStyle = { height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' } as const;
+
+export function PartnerWebScreen({ partnerKind }: { partnerKind: string }) {
+  const t = useTranslate();
+  const [partnerUrl] = useState(() => choosePartnerUrl(partnerKind));
+  const controller = useWebBack();
+  const titleKey = partnerTitleKey(partnerKind);
+  const leavePartnerPage = async () => {
+    if (!(await onWebPageBack(controller.current))) return;
+    popPage();
+  };
+  return (
+    <div data-testid="partner-web-screen" data-kind={partnerKind} style={pageStyle}>
+      <WebHeader
+        title={titleKey ? t(titleKey) : ''}
+        url={partnerUrl}
+        onBack={() => void leavePartnerPage()}
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <WebView
+          initialUrl={partnerUrl}
+          title={titleKey ? t(titleKey) : 'Partner page'}
+          onCreated={(c) => (controller.current = c)}
+        />
+      </div>
+    </div>
+  );
+}
+
+export function CleanCoachWebScreen() {
+  const t = useTranslate();
+  const [url] = useState(() => cleanCoachUrl());
+  const controller = useWebBack();
+  return (
+    <div data-testid="clean-coach-web-screen" style={pageStyle}>
+      {/* The header's back closes the screen at once; only the system back goes back inside the page. */}
+      <WebHeader title={t('clean_coach')} url={url} onBack={popPage} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <WebView initialUrl={url} title={t('clean_coach')} onCreated={(c) => (controller.current = c)} />
+      </div>
+    </div>
+  );
+}
+
+export function PrivacyPolicyScreen() {
+  const t = useTranslate();
+  const [url] = useState(() => privacyPolicyUrl());
+  const [isPageLoading, setPageLoading] = useState(true);
+  const controller = useWebBack();
+  return (
+    <div
+      data-testid="privacy-policy-screen"
+      style={{ ...pageStyle, boxSizing: 'border-box', padding: 5, position: 'relative' }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          border: '1px solid #e0e0e0',
+          borderRadius: 8,
+          overflow: 'hidden',
+        }}
+      >
+        <WebView
+          initialUrl={url}
+          title={t('privacy_policy')}
+          onCreated={(c) => (controller.current = c)}
+          onPageFinished={() => setPageLoading(false)}
+        />
+        {isPageLoading ? (
+          <div
+            data-testid="web-loading"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: '#fff',
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
+            <LoadingPlaceholderList />
+          </div>
+        ) : null}
+        <OpenInBrowserButton url={url} floating />
+      </div>
+    </div>
+  );
+}
