@@ -174,7 +174,8 @@ function Star({ filled, k, onPress }: { filled: boolean; k: number; onPress: () 
   );
 }
 
-const label = { fontSize: 14, fontWeight: 600, lineHeight: 1.3 } as const;
+const label = { fontSize: 14, fontWeight: 600, lineHeight: 1.3, whiteSpace: 'nowrap' } as const;
+const buttonLabel = { display: 'block', padding: '10px 22px', color: '#000', fontWeight: 600 } as const;
 
 function RatingDialogView({ control, exitOnDismiss }: { control: OverlayControl; exitOnDismiss: boolean }) {
   const t = useTranslate();
@@ -233,7 +234,7 @@ function RatingDialogView({ control, exitOnDismiss }: { control: OverlayControl;
             data-testid="rating-not-now"
             onPressed={() => dismissRatingDialog(exitOnDismiss, () => platform.closer.close(), control.close)}
           >
-            <span style={{ color: '#000', fontSize: 16, fontWeight: 600 }}>{t('Not Now')}</span>
+            <span style={{ ...buttonLabel, fontSize: 16 }}>{t('Not Now')}</span>
           </TiltedShineButton>
         </div>
       </div>
@@ -258,7 +259,7 @@ function FiveStarPromptView({ control }: { control: OverlayControl }) {
             data-testid="prompt-rate-4"
             onPressed={() => rateFourFromPrompt({ showSuccessBar, closeDialog: control.close })}
           >
-            <span style={{ color: '#000', fontSize: 13, fontWeight: 600 }}>{t('Rate 4 Star')}</span>
+            <span style={{ ...buttonLabel, fontSize: 13 }}>{t('Rate 4 Star')}</span>
           </TiltedShineButton>
           <TiltedShineButton
             style={LIGHT_GREEN_BUTTON}
@@ -267,7 +268,7 @@ function FiveStarPromptView({ control }: { control: OverlayControl }) {
               rateFiveFromPrompt({ storeReview: platform.storeReview, closeDialog: control.close })
             }
           >
-            <span style={{ color: '#000', fontSize: 13, fontWeight: 600 }}>{t('Rate 5 Star')}</span>
+            <span style={{ ...buttonLabel, fontSize: 13 }}>{t('Rate 5 Star')}</span>
           </TiltedShineButton>
         </div>
       </div>

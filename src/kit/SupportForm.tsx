@@ -149,7 +149,18 @@ export function SupportFormScreen({ title }: { title: string }) {
               fullWidth
               data-testid="support-submit"
             >
-              <span style={{ color: '#fff', fontSize: 16, fontWeight: 600 }}>{t('submit')}</span>
+              <span
+                style={{
+                  display: 'block',
+                  padding: '12px 16px',
+                  textAlign: 'center',
+                  color: '#fff',
+                  fontSize: 16,
+                  fontWeight: 600,
+                }}
+              >
+                {t('submit')}
+              </span>
             </TiltedShineButton>
           </div>
         </Paper>
