@@ -21,6 +21,11 @@ export interface TramelviaTestHooks {
   ownerStatus(): Promise<string>;
   /** Opens a picker as a form does; answers the picked label, or null when it was left with back. */
   openPicker(kind: 'station' | 'train'): Promise<string | null>;
+  /** Opens the route map with these rows, as the running-status page's map button does. */
+  openRouteMap(
+    stationRows: Record<string, string>[],
+    nonStopStations: Record<string, string>[][],
+  ): Promise<void>;
 }
 
 declare global {
@@ -56,5 +61,9 @@ window.__tramelviaTest = {
     const { openStationPicker, openTrainPicker } = await import('../data/pickers.ts');
     const answer = await (kind === 'station' ? openStationPicker() : openTrainPicker());
     return answer?.title ?? null;
+  },
+  openRouteMap: async (stationRows, nonStopStations) => {
+    const { openTrainRouteMap } = await import('../live/TrainRouteMapScreen.tsx');
+    openTrainRouteMap(stationRows, nonStopStations);
   },
 };

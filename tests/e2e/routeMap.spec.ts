@@ -1,0 +1,104 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+
+// The route map is opened as the running-status page's map button opens it, through the test-only hook,
+// with the stops of 10103 from the open data: every third stop a halt, the others passed without a stop.
+interface OpenStation {
+  code: string;
+  name: string;
+  lat: number | null;
+  lng: number | null;
+}
+const stations = new Map(
+  (JSON.parse(readFileSync('data/open/stations.json', 'utf8')) as OpenStation[]).map((s) => [s.code, s]),
+);
+const train = (
+  JSON.parse(readFileSync('data/open/trains.json', 'utf8')) as { number: string; stops: string[] }[]
+).find((t) => t.number === '10103')!;
+
+const stationRows: Record<string, string>[] = [];
+const nonStopStations: Record<string, string>[][] = [];
+train.stops.forEach((code, i) => {
+  const row = { stnCode: code, StationName: stations.get(code)?.name ?? code };
+  if (i % 3 === 0 || i === train.stops.length - 1) {
+    stationRows.push(row);
+    nonStopStations.push([]);
+  } else nonStopStations[nonStopStations.length - 1]!.push(row);
+});
+// In running order, the stations the database can place (the first one has no coordinates).
+const placed = train.stops.map((c) => stations.get(c)!).filter((s) => s.lat !== null && s.lng !== null);
+
+async function openMap(page: Page): Promise<void> {
+  // Not the first start: no language question over the map.
+  await page.addInitScript(() => {
+    if (localStorage.getItem('tramelvia.showLang') === null) localStorage.setItem('tramelvia.showLang', 'b:0');
+  });
+  await page.goto('/?e2e=1');
+  await page.waitForFunction(() => (window as { __tramelviaTest?: unknown }).__tramelviaTest !== undefined);
+  await page.evaluate(
+    ([rows, passed]) =>
+      (
+        window as unknown as { __tramelviaTest: { openRouteMap(a: unknown, b: unknown): Promise<void> } }
+      ).__tramelviaTest.openRouteMap(rows, passed),
+    [stationRows, nonStopStations] as const,
+  );
+}
+
+test('the route of 10103: loading list, then every placed station and one blue line, with no tiles', async ({
+  page,
+  baseURL,
+}) => {
+  const foreign: string[] = [];
+  page.on('request', (r) => {
+    const url = r.url();
+    if (!url.startsWith(`${baseURL}/`) && !url.startsWith('data:') && !url.startsWith('blob:'))
+      foreign.push(url);
+  });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  expect(placed).toHaveLength(train.stops.length - 1);
+
+  await openMap(page);
+  const screen = page.getByTestId('train-route-map');
+  await expect(screen.getByTestId('loading-placeholder')).toBeVisible();
+  const map = screen.getByTestId('route-map');
+  await expect(map).toBeVisible({ timeout: 10000 });
+  await expect(screen.getByTestId('loading-placeholder')).toHaveCount(0);
+
+  const pins = map.locator('.leaflet-marker-icon');
+  await expect(pins).toHaveCount(placed.length);
+  expect(await map.getAttribute('data-marker-count')).toBe(String(placed.length));
+  const ids = await map
+    .locator('[data-marker-id]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-marker-id')));
+  expect(new Set(ids).size).toBe(placed.length);
+  // Halts blue, stations passed without a stop green.
+  const halts = stationRows.filter((r) => placed.some((s) => s.code === r.stnCode)).length;
+  await expect(map.locator('[data-hue="240"]')).toHaveCount(halts);
+  await expect(map.locator('[data-hue="120"]')).toHaveCount(placed.length - halts);
+
+  const line = map.locator('path.route-line');
+  await expect(line).toHaveCount(1);
+  await expect(line).toHaveAttribute('stroke', '#2196f3');
+  await expect(line).toHaveAttribute('stroke-width', '10');
+  expect((await line.getAttribute('d'))?.length ?? 0).toBeGreaterThan(10);
+
+  // The camera aims at the middle marker, zoom 9.
+  const middle = placed[Math.floor(placed.length / 2)]!;
+  await expect(map).toHaveAttribute('data-camera', `${middle.lat},${middle.lng},9`);
+  // No tiles: a plain background.
+  await expect(map.locator('.leaflet-tile')).toHaveCount(0);
+  expect(await map.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(232, 230, 225)');
+
+  // The middle pin's info window: its name and code.
+  await map.locator(`.leaflet-marker-icon[title="${middle.name}"]`).click();
+  const popup = map.locator('.leaflet-popup-content');
+  await expect(popup).toContainText(middle.name);
+  await expect(popup).toContainText(middle.code);
+
+  await page.screenshot({ path: 'test-results/route-map.png' });
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await expect(screen).toHaveCount(0);
+  expect(foreign).toEqual([]);
+  expect(errors).toEqual([]);
+});
