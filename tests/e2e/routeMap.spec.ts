@@ -31,7 +31,8 @@ const placed = train.stops.map((c) => stations.get(c)!).filter((s) => s.lat !== 
 async function openMap(page: Page): Promise<void> {
   // Not the first start: no language question over the map.
   await page.addInitScript(() => {
-    if (localStorage.getItem('tramelvia.showLang') === null) localStorage.setItem('tramelvia.showLang', 'b:0');
+    if (localStorage.getItem('tramelvia.showLang') === null)
+      localStorage.setItem('tramelvia.showLang', 'b:0');
   });
   await page.goto('/?e2e=1');
   await page.waitForFunction(() => (window as { __tramelviaTest?: unknown }).__tramelviaTest !== undefined);
