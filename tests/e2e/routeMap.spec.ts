@@ -103,3 +103,19 @@ test('the route of 10103: loading list, then every placed station and one blue l
   expect(foreign).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test('a map library that cannot be fetched leaves a notice and the way back, not a blank page', async ({
+  page,
+}) => {
+  await page.route(/leaflet-src[^/]*\.js$/, (route) => route.abort());
+  await openMap(page);
+  const screen = page.getByTestId('train-route-map');
+  await expect(screen.getByRole('alert')).toHaveText(
+    'Please check your internet connection or try again later',
+    {
+      timeout: 10000,
+    },
+  );
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await expect(screen).toHaveCount(0);
+});
