@@ -153,6 +153,13 @@ test.describe('home dashboard', () => {
     await expect(page).toHaveURL(/\/health$/);
   });
 
+  test('"Not Now" after a back on the home leaves the app', async ({ page }) => {
+    await openHome(page);
+    await systemBack(page);
+    await page.getByTestId('rating-not-now').click();
+    await expect(page).toHaveURL('about:blank');
+  });
+
   test('three stars open the feedback mail with an encoded subject and body', async ({ page }) => {
     await openHome(page);
     await page.evaluate(() => {
@@ -282,8 +289,21 @@ test.describe('update banners', () => {
   test('a newer app version shows "App Update Available"; 5.3.7 itself does not', async ({ page }) => {
     await setRemote(page, { force_update_current_version: '6.0', db_ver: '452' });
     await openHome(page);
-    await expect(page.getByTestId('app-update-banner')).toHaveText(/App Update Available/);
+    const banner = page.getByTestId('app-update-banner');
+    await expect(banner).toHaveText(/App Update Available/);
     await expect(page.getByTestId('data-update-banner')).toHaveCount(0);
+    // The store page opens outside the app; a refused one says so instead of failing unseen.
+    await page.context().route('https://play.google.com/**', (r) => r.fulfill({ body: 'store' }));
+    const popup = page.waitForEvent('popup');
+    await banner.click();
+    const store = await popup;
+    await store.waitForLoadState();
+    expect(store.url()).toBe('https://play.google.com/store/apps/details?id=com.Quennardi.Tramelvia');
+    await page.evaluate(() => {
+      window.open = () => null;
+    });
+    await banner.click();
+    await expect(page.getByTestId('message-bar')).toContainText('Could not launch https://play.google.com/');
 
     await setRemote(page, { force_update_current_version: '5.3.7', db_ver: null });
     await page.reload();
