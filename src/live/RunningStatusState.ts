@@ -328,11 +328,17 @@ export class RunningStatusState implements LoadHost {
     this.chooseStartDate(localMidnight(typeof picked === 'number' ? picked : picked.getTime()));
   }
 
-  toggleStationRow(index: number): void {
+  /**
+   * A tap on a non-stop entry: its row's list opens or closes, and the row remembers it. The screen
+   * passes the tile's state after the tap when the tile was also opened by its own header.
+   */
+  toggleStationRow(index: number, expandedNow?: boolean): void {
     if (!this.snapshot.stationRows[index]) return;
     this.patch((d) => {
       const row = d.stationRows[index];
-      if (row) row.expanTile = row.expanTile === 'true' ? 'false' : 'true';
+      if (!row) return;
+      const open = expandedNow ?? row.expanTile !== 'true';
+      row.expanTile = open ? 'true' : 'false';
     });
   }
 
