@@ -1,7 +1,7 @@
 // The forms' field rows (train, station, date) and the date field with its picker. The picker library
 // is large, so it is fetched only when a date field is first tapped.
 import { blue, red } from '@mui/material/colors';
-import { type ComponentType, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { formatDayMonthYear } from './dates.ts';
 import { getLocale, type LocaleName, useLocale } from './i18n.ts';
 

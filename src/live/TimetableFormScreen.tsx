@@ -1,0 +1,63 @@
+// The timetable form: one train from the train picker, then its schedule page.
+import { type ReactNode, useState } from 'react';
+import { openTrainPicker } from '../data/pickers.ts';
+import { lazyPage, pageLoader } from '../data/TrainOptionsScreen.tsx';
+import { showWarningBar } from '../kit/AppUtils.tsx';
+import { BannerBox, useScreenAds } from '../kit/ads/useScreenAds.tsx';
+import { FormFieldRow, TrainGlyph } from '../kit/DateField.tsx';
+import { useTranslate } from '../kit/i18n.ts';
+import { pushPage } from '../kit/navigator.tsx';
+import { platform } from '../platform/registry.ts';
+import { applyPickedTrain, NO_TRAIN, submitTrainValue, type TrainChoice } from './formLogic.ts';
+import { FormButton, FormPage, useAlive } from './LiveStatusFormScreen.tsx';
+
+const trainSchedulePage = pageLoader(
+  async () => (await import('./TrainScheduleScreen.tsx')).TrainScheduleScreen,
+);
+
+export function TimetableFormScreen() {
+  const t = useTranslate();
+  const ads = useScreenAds('TimetableFormScreen');
+  const isAlive = useAlive();
+  // Always starts empty, whatever "trainNo" holds.
+  const [train, setTrain] = useState<TrainChoice>(NO_TRAIN);
+
+  const pickTimetableTrain = async () => {
+    const answer = await openTrainPicker();
+    if (answer === null || !isAlive()) return;
+    setTrain(applyPickedTrain(platform.settings, answer.title));
+  };
+
+  const submitTimetable = () => {
+    const result = submitTrainValue(train.label.trim() === '' ? '' : train.value);
+    if (result.kind === 'warn') {
+      showWarningBar(result.text);
+      return;
+    }
+    ads.showOnSubmit();
+    pushPage(lazyPage(trainSchedulePage, { trainNumber: result.number, trainName: result.name }));
+  };
+
+  return (
+    <FormPage
+      title={t('timetable_class_name')}
+      interstitial={ads.interstitialAd}
+      footer={<BannerBox ad={ads.bannerAd} />}
+      data-testid="timetable-form"
+    >
+      <FormFieldRow
+        data-testid="train-field"
+        icon={<TrainGlyph />}
+        text={train.label}
+        placeholder={t('train_number_name')}
+        onTap={() => void pickTimetableTrain()}
+        onClear={() => setTrain(NO_TRAIN)}
+      />
+      <FormButton label={t('show_trains')} onPressed={submitTimetable} data-testid="show-trains-button" />
+    </FormPage>
+  );
+}
+
+export function createTimetableFormScreen(): ReactNode {
+  return <TimetableFormScreen />;
+}

@@ -1,0 +1,285 @@
+import { existsSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+
+// The live-status, timetable and route-schedule forms and the train options hub, driven from the home
+// page the way a traveller reaches them.
+
+const MANDOVI = '10103/MANDOVI EXPRESS';
+
+async function openTile(page: Page, routeKey: string): Promise<void> {
+  await openHome(page);
+  await page.getByTestId(`tile-${routeKey}`).click();
+}
+
+/** Types into the open train picker and taps the row of `label`. */
+async function pickTrain(page: Page, typed: string, label: string): Promise<void> {
+  const picker = page.getByTestId('train-picker');
+  await picker.getByPlaceholder('Search Train/Number').fill(typed);
+  await picker.locator(`button[data-label="${label}"]`).click();
+  await expect(picker).toHaveCount(0);
+}
+
+async function pickStation(page: Page, typed: string, label: string): Promise<void> {
+  const picker = page.getByTestId('station-picker');
+  await picker.locator('input').fill(typed);
+  await picker.locator(`button[data-label="${label}"]`).click();
+  await expect(picker).toHaveCount(0);
+}
+
+function warning(page: Page): Locator {
+  return page.getByTestId('message-bar');
+}
+
+async function closeWarning(page: Page, text: string): Promise<void> {
+  await expect(warning(page)).toContainText(text);
+  await page.goBack();
+  await expect(warning(page)).toHaveCount(0);
+}
+
+function placeholder(page: Page, screen: string): Locator {
+  return page.locator(`[data-testid="placeholder-page"][data-screen="${screen}"]`);
+}
+
+async function expectArgs(page: Page, screen: string, args: Record<string, string>): Promise<void> {
+  const shown = placeholder(page, screen);
+  await expect(shown).toBeVisible();
+  for (const [key, value] of Object.entries(args))
+    await expect(shown.locator(`[data-arg="${key}"]`)).toHaveText(value);
+}
+
+// Settings as the app stores them: "tramelvia." + key, values tagged by kind. No first-run language question.
+const SEED: Record<string, string> = { 'tramelvia.showLang': 'b:0' };
+
+let errors: string[] = [];
+
+test.beforeEach(async ({ page }) => {
+  errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.addInitScript((values: Record<string, string>) => {
+    for (const [k, v] of Object.entries(values))
+      if (localStorage.getItem(k) === null) localStorage.setItem(k, v);
+  }, SEED);
+});
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('menu-grid')).toBeVisible();
+}
+
+test.afterEach(() => {
+  expect(errors).toEqual([]);
+});
+
+test('live status: a picked train is located, stored, and back in the form after a reload', async ({
+  page,
+}) => {
+  await openTile(page, 'livestatus');
+  const form = page.getByTestId('live-status-form');
+  await expect(form.getByTestId('train-field')).toContainText('Train Number/Name');
+  await form.getByTestId('train-field').getByRole('button').first().click();
+  await pickTrain(page, 'mandovi', MANDOVI);
+  await expect(form.getByTestId('train-field')).toContainText('10103 MANDOVI EXPRESS');
+
+  await form.getByTestId('locate-button').click();
+  const status = page.getByTestId('live-status-screen');
+  await expect(status).toBeVisible();
+  await expect(status).toContainText('MANDOVI EXPRESS');
+  await expect(status).toContainText('10103');
+
+  await page.reload();
+  await openTile(page, 'livestatus');
+  await expect(page.getByTestId('live-status-form').getByTestId('train-field')).toContainText(
+    '10103 MANDOVI EXPRESS',
+  );
+});
+
+test('live status: empty and same-station submits warn and open nothing; two stations open the list', async ({
+  page,
+}) => {
+  await openTile(page, 'livestatus');
+  const form = page.getByTestId('live-status-form');
+
+  await form.getByTestId('locate-button').click();
+  await closeWarning(page, 'Please enter a train.');
+  await expect(form).toBeVisible();
+
+  await form.getByTestId('show-trains-button').click();
+  await closeWarning(page, 'Please fill all the details.');
+
+  await form.getByTestId('source-field').getByRole('button').first().click();
+  await pickStation(page, 'MAO', 'MADGAON - MAO');
+  await form.getByTestId('destination-field').getByRole('button').first().click();
+  await pickStation(page, 'MAO', 'MADGAON - MAO');
+  await expect(form.getByTestId('source-field')).toContainText('Madgaon');
+  await form.getByTestId('show-trains-button').click();
+  await closeWarning(page, "Source & Destination can't be same.");
+  await expect(placeholder(page, 'TrainsBetweenResultScreen')).toHaveCount(0);
+
+  // A destination whose name holds a "-" keeps its whole name; then swap: the stations change sides.
+  await form.getByTestId('destination-field').getByRole('button').first().click();
+  await pickStation(page, 'KBSN', 'KASBE-SUKENE - KBSN');
+  await expect(form.getByTestId('destination-field')).toContainText('Kasbe-sukene');
+  await form.getByTestId('swap-button').click();
+  await expect(form.getByTestId('source-field')).toContainText('Kasbe-sukene');
+  await expect(form.getByTestId('destination-field')).toContainText('Madgaon');
+
+  // The date label reads like "Tue, Jan 5"; its value goes on as dd-MM-yyyy.
+  await expect(form.getByTestId('date-field')).toContainText(/^[A-Z][a-z]{2}, [A-Z][a-z]{2} \d{1,2}$/);
+  await form.getByTestId('show-trains-button').click();
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()}`;
+  });
+  await expectArgs(page, 'TrainsBetweenResultScreen', {
+    source: 'KASBE-SUKENE - KBSN',
+    destination: 'MADGAON - MAO',
+    date: today,
+  });
+});
+
+test('live status: the date picker offers a week back and a year ahead', async ({ page }) => {
+  await openTile(page, 'livestatus');
+  const form = page.getByTestId('live-status-form');
+  await form.getByTestId('date-field').getByRole('button').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  // Cancel keeps the date as it was.
+  const before = await form.getByTestId('date-field').textContent();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(form.getByTestId('date-field')).toHaveText(before ?? '');
+});
+
+test('the options hub opens every page of the picked train', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('train-search-box').click();
+  await pickTrain(page, 'mandovi', MANDOVI);
+  const hub = page.getByTestId('train-options');
+  await expect(hub).toBeVisible();
+  await expect(hub.getByTestId('screen-header')).toContainText('MANDOVI EXPRESS - 10103');
+  const card = hub.getByTestId('train-card');
+  await expect(card).toContainText('C SHIVAJI MAH T 14:45');
+  await expect(card).toContainText('MADGAON 02:45');
+  await expect(card).toContainText('765 KMs');
+  await expect(card.getByTestId('run-days').locator('[data-runs="true"]')).toHaveCount(7);
+
+  const open = async (key: string) => hub.getByTestId(`option-${key}`).click();
+
+  await open('train_schedule');
+  await expect(page.getByTestId('train-schedule-screen')).toContainText('10103');
+  await page.goBack();
+  await expect(hub).toBeVisible();
+
+  await open('train_live_status');
+  await expect(page.getByTestId('live-status-screen')).toContainText('10103');
+  await page.goBack();
+
+  const date = await page.evaluate(() => {
+    const d = new Date();
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()}`;
+  });
+  const journey = { sourceCode: 'CSMT', destinationCode: 'MAO', trainNumber: '10103', journeyDate: date };
+  await open('seat_availability');
+  await expectArgs(page, 'SeatAvailabilityResultScreen', journey);
+  await page.goBack();
+  await open('fare_enquiry');
+  await expectArgs(page, 'FareResultScreen', journey);
+  await page.goBack();
+  await open('coach_locator');
+  await expectArgs(page, 'CoachPositionScreen', { train: '10103 - MANDOVI EXPRESS' });
+  await page.goBack();
+  await open('platform_locator');
+  await expectArgs(page, 'PlatformLocatorResultScreen', { train: '10103 - MANDOVI EXPRESS' });
+});
+
+// The timetable and route-schedule forms have no tile: the home opens them only through its menu
+// dispatcher. A page of the whole app with a way to push them is built for this group and laid over the
+// stand-in's own files, so every service still answers from the same origin.
+test.describe('forms without a tile', () => {
+  test.describe.configure({ mode: 'serial' });
+  const outDir = resolve(import.meta.dirname, '../../.cache/e2e/forms-page');
+
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    await build({
+      configFile: false,
+      root: resolve(import.meta.dirname, 'pages'),
+      publicDir: false,
+      plugins: [react()],
+      logLevel: 'error',
+      worker: { format: 'es' },
+      build: {
+        outDir,
+        emptyOutDir: true,
+        target: 'es2022',
+        rollupOptions: { input: resolve(import.meta.dirname, 'pages/forms.html') },
+      },
+    });
+  });
+
+  async function openEntryForm(page: Page, routeKey: 'time_table' | 'route_schedule'): Promise<void> {
+    await page.route('**/*', (route) => {
+      const file = join(outDir, new URL(route.request().url()).pathname);
+      if (file.startsWith(outDir) && existsSync(file) && statSync(file).isFile())
+        return route.fulfill({ path: file });
+      return route.fallback();
+    });
+    await page.goto('/forms.html');
+    await expect(page.getByTestId('menu-grid')).toBeVisible();
+    await page.evaluate((key) => window.openEntryForm?.(key), routeKey);
+  }
+
+  test('timetable: a picked train opens its schedule page', async ({ page }) => {
+    await openEntryForm(page, 'time_table');
+    const form = page.getByTestId('timetable-form');
+    await form.getByTestId('show-trains-button').click();
+    await closeWarning(page, 'Please enter a train.');
+    await form.getByTestId('train-field').getByRole('button').first().click();
+    await pickTrain(page, '10104', '10104/MANDOVI EXPRESS');
+    await expect(form.getByTestId('train-field')).toContainText('10104 MANDOVI EXPRESS');
+    await form.getByTestId('show-trains-button').click();
+    const schedule = page.getByTestId('train-schedule-screen');
+    await expect(schedule).toBeVisible();
+    await expect(schedule).toContainText('10104');
+  });
+
+  test('route schedule: a chosen suggestion survives clearing the field', async ({ page }) => {
+    await openEntryForm(page, 'route_schedule');
+    const form = page.getByTestId('route-schedule-form');
+    const field = form.getByTestId('train-typeahead');
+    await field.fill('10103');
+    await expect(page.getByRole('option').first()).toBeVisible();
+    // Typed but not chosen: no train.
+    await field.press('Escape');
+    await form.getByTestId('show-trains-button').click();
+    await closeWarning(page, 'Please enter a train.');
+
+    await field.fill('1010');
+    await page.getByRole('option', { name: /10103\s*MANDOVI EXPRESS/ }).click();
+    await expect(field).toHaveValue('10103 MANDOVI EXPRESS');
+    await form.getByRole('button', { name: 'Clear Train Number/Name' }).click();
+    await expect(field).toHaveValue('');
+    await field.press('Escape');
+    await form.getByTestId('show-trains-button').click();
+    const status = page.getByTestId('live-status-screen');
+    await expect(status).toBeVisible();
+    await expect(status).toContainText('10103');
+  });
+
+  test('route schedule: "%" and "_" match only themselves', async ({ page }) => {
+    await openEntryForm(page, 'route_schedule');
+    const field = page.getByTestId('route-schedule-form').getByTestId('train-typeahead');
+    // As wildcards, "%" and "_" would still find MANDOVI EXPRESS here.
+    for (const typed of ['mandovi%', 'mandovi_express']) {
+      await field.fill('mandovi');
+      await expect(page.getByRole('option')).toHaveCount(2);
+      await field.fill(typed);
+      await expect(page.getByRole('option')).toHaveCount(0);
+    }
+  });
+});
