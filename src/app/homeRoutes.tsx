@@ -18,10 +18,11 @@ const webPages = () => import('../kit/WebPages.tsx');
 // e.g. `import('../live/LiveStatusFormScreen.tsx').then((m) => m.LiveStatusFormScreen)`.
 const pending = () => import('./pendingScreens.tsx');
 export const PENDING_SCREENS = {
-  LiveStatusFormScreen: () => pending().then((m) => m.LiveStatusFormScreen),
-  TimetableFormScreen: () => pending().then((m) => m.TimetableFormScreen),
-  RouteScheduleFormScreen: () => pending().then((m) => m.RouteScheduleFormScreen),
-  TrainOptionsScreen: () => pending().then((m) => m.TrainOptionsScreen),
+  LiveStatusFormScreen: () => import('../live/LiveStatusFormScreen.tsx').then((m) => m.LiveStatusFormScreen),
+  TimetableFormScreen: () => import('../live/TimetableFormScreen.tsx').then((m) => m.TimetableFormScreen),
+  RouteScheduleFormScreen: () =>
+    import('../live/RouteScheduleFormScreen.tsx').then((m) => m.RouteScheduleFormScreen),
+  TrainOptionsScreen: () => import('../data/TrainOptionsScreen.tsx').then((m) => m.TrainOptionsScreen),
 } satisfies Record<string, () => Promise<AnyScreen>>;
 // ---- End of the switch-point ----
 
