@@ -28,7 +28,7 @@ import {
   randomDrawerColour,
   tileHeight,
 } from './homeMenu.ts';
-import { openMenuRoute, PENDING_SCREENS, pushHomeTarget, pushLazyScreen, shareApp } from './homeRoutes.tsx';
+import { openMenuRoute, pushHomeTarget, pushLazyScreen, SHARED_SCREENS, shareApp } from './homeRoutes.tsx';
 import {
   DRAWER_ICONS,
   DrawerHeaderPicture,
@@ -94,7 +94,7 @@ async function searchTrain(): Promise<void> {
   const train = pickedTrain(answer.title);
   if (train === null) return;
   platform.settings.setString('trainNo', train.value);
-  pushLazyScreen(PENDING_SCREENS.TrainOptionsScreen, {
+  pushLazyScreen(SHARED_SCREENS.TrainOptionsScreen, {
     trainNumber: train.number,
     trainName: train.name,
   });

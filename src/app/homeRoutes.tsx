@@ -13,23 +13,19 @@ const enquiries = () => import('../enquiries/placeholders.tsx');
 const stations = () => import('../stations/placeholders.tsx');
 const webPages = () => import('../kit/WebPages.tsx');
 
-// ---- Switch-point: screens of other parts of the app that are not in it yet ----
-// Each line opens a page of the same name until the screen is built; then point it at the real module,
-// e.g. `import('../live/LiveStatusFormScreen.tsx').then((m) => m.LiveStatusFormScreen)`.
-const pending = () => import('./pendingScreens.tsx');
-export const PENDING_SCREENS = {
+// Screens of the live-status and data parts that the home opens, in one place.
+export const SHARED_SCREENS = {
   LiveStatusFormScreen: () => import('../live/LiveStatusFormScreen.tsx').then((m) => m.LiveStatusFormScreen),
   TimetableFormScreen: () => import('../live/TimetableFormScreen.tsx').then((m) => m.TimetableFormScreen),
   RouteScheduleFormScreen: () =>
     import('../live/RouteScheduleFormScreen.tsx').then((m) => m.RouteScheduleFormScreen),
   TrainOptionsScreen: () => import('../data/TrainOptionsScreen.tsx').then((m) => m.TrainOptionsScreen),
 } satisfies Record<string, () => Promise<AnyScreen>>;
-// ---- End of the switch-point ----
 
 export const SCREEN_LOADERS: Record<HomeTarget, () => Promise<AnyScreen>> = {
-  LiveStatusFormScreen: PENDING_SCREENS.LiveStatusFormScreen,
-  TimetableFormScreen: PENDING_SCREENS.TimetableFormScreen,
-  RouteScheduleFormScreen: PENDING_SCREENS.RouteScheduleFormScreen,
+  LiveStatusFormScreen: SHARED_SCREENS.LiveStatusFormScreen,
+  TimetableFormScreen: SHARED_SCREENS.TimetableFormScreen,
+  RouteScheduleFormScreen: SHARED_SCREENS.RouteScheduleFormScreen,
   TrainsBetweenFormScreen: () => enquiries().then((m) => m.TrainsBetweenFormScreen),
   PnrStatusFormScreen: () => enquiries().then((m) => m.PnrStatusFormScreen),
   FareEnquiryFormScreen: () => enquiries().then((m) => m.FareEnquiryFormScreen),

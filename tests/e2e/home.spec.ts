@@ -16,6 +16,29 @@ async function openHome(page: Page, seed: Seed = NO_LANGUAGE_QUESTION, path = '/
 
 const systemBack = (page: Page) => page.evaluate(() => history.back());
 
+const MANDOVI = '10103/MANDOVI EXPRESS';
+
+async function pickTrain(page: Page, typed: string, label: string): Promise<void> {
+  const picker = page.getByTestId('train-picker');
+  await picker.getByPlaceholder('Search Train/Number').fill(typed);
+  await picker.locator(`button[data-label="${label}"]`).click();
+  await expect(picker).toHaveCount(0);
+}
+
+/** Whether a downloaded timetable archive is waiting in the databases folder for the next start. */
+function archiveWaiting(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const top = await navigator.storage.getDirectory();
+    try {
+      const folder = await top.getDirectoryHandle('databases');
+      const file = await (await folder.getFileHandle('app.zip')).getFile();
+      return file.size > 0;
+    } catch {
+      return false;
+    }
+  });
+}
+
 async function backToHome(page: Page): Promise<void> {
   await systemBack(page);
   await expect(page.locator('[data-page-id]')).toHaveCount(1);
@@ -65,7 +88,6 @@ test.describe('home dashboard', () => {
 
   const TILES: [string, string][] = [
     ['searchtrain', 'TrainsBetweenFormScreen'],
-    ['livestatus', 'LiveStatusFormScreen'],
     ['pnr_status', 'PnrStatusFormScreen'],
     ['seat_availability', 'SeatAvailabilityFormScreen'],
     ['fare', 'FareEnquiryFormScreen'],
@@ -87,6 +109,9 @@ test.describe('home dashboard', () => {
       await expect(placeholder.getByTestId('screen-header')).toContainText(screen);
       await backToHome(page);
     }
+    await page.getByTestId('tile-livestatus').click();
+    await expect(page.getByTestId('live-status-form')).toBeVisible();
+    await backToHome(page);
     await page.getByTestId('tile-food_train').click();
     await expect(page.getByTestId('partner-web-screen')).toHaveAttribute('data-kind', 'food');
     await expect(page.getByTestId('screen-header')).toContainText('Order Food');
@@ -151,6 +176,27 @@ test.describe('home dashboard', () => {
     await expect(page.getByText('Thanks for feedback')).toHaveCount(0, { timeout: 8000 });
     await systemBack(page);
     await expect(page).toHaveURL(/\/health$/);
+  });
+
+  test('the search box picks a train, stores it and opens its options; leaving the picker does nothing', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.getByTestId('train-search-box').click();
+    await expect(page.getByTestId('train-picker')).toBeVisible();
+    await systemBack(page);
+    await expect(page.getByTestId('train-picker')).toHaveCount(0);
+    await expect(page.locator('[data-page-id]')).toHaveCount(1);
+    expect(await page.evaluate(() => localStorage.getItem('tramelvia.trainNo'))).toBeNull();
+
+    await page.getByTestId('train-search-box').click();
+    await pickTrain(page, 'mandovi', MANDOVI);
+    await expect(page.getByTestId('train-options').getByTestId('screen-header')).toContainText(
+      'MANDOVI EXPRESS',
+    );
+    expect(await page.evaluate(() => localStorage.getItem('tramelvia.trainNo'))).toBe(
+      's:10103-MANDOVI EXPRESS',
+    );
   });
 
   test('"Not Now" after a back on the home leaves the app', async ({ page }) => {
@@ -323,16 +369,15 @@ test.describe('update banners', () => {
     await banner.click();
     await expect(banner).toHaveCount(0, { timeout: 15000 });
     expect(await page.evaluate(() => localStorage.getItem('tramelvia.dbVer'))).toBe('s:460');
-    const waiting = await page.evaluate(async () => {
-      const top = await navigator.storage.getDirectory();
-      const folder = await top.getDirectoryHandle('databases');
-      const file = await (await folder.getFileHandle('app.zip')).getFile();
-      return file.size;
-    });
-    expect(waiting).toBeGreaterThan(0);
+    expect(await archiveWaiting(page)).toBe(true);
     await page.reload();
     await expect(page.getByTestId('menu-grid')).toBeVisible();
     await page.waitForTimeout(500);
     await expect(banner).toHaveCount(0);
+    // The first use of the timetable after the start takes the downloaded archive in.
+    await page.getByTestId('train-search-box').click();
+    await pickTrain(page, 'mandovi', MANDOVI);
+    await expect(page.getByTestId('train-options').getByTestId('train-card')).toContainText('MADGAON');
+    await expect.poll(() => archiveWaiting(page)).toBe(false);
   });
 });
