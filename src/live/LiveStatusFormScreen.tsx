@@ -2,7 +2,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { openStationPicker, openTrainPicker } from '../data/pickers.ts';
 import { lazyPage, pageLoader } from '../data/TrainOptionsScreen.tsx';
-import { showWarningBar } from '../kit/AppUtils.tsx';
+import { showErrorBar, showWarningBar } from '../kit/AppUtils.tsx';
 import { BannerBox, useScreenAds } from '../kit/ads/useScreenAds.tsx';
 import { DateField, FormFieldRow, TrainGlyph } from '../kit/DateField.tsx';
 import { useTranslate } from '../kit/i18n.ts';
@@ -250,6 +250,7 @@ export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } 
         placeholder={t('date')}
         now={now}
         onPick={(ms) => setState((s) => withDate(s, ms))}
+        onUnavailable={() => showErrorBar('Unable to connect to the internet.')}
       />
       <FormButton label={t('show_trains')} onPressed={submitStationsPair} data-testid="show-trains-button" />
       <BannerBox ad={ads.bannerAd} />

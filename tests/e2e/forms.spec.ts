@@ -88,12 +88,31 @@ test('live status: a picked train is located, stored, and back in the form after
   await expect(status).toBeVisible();
   await expect(status).toContainText('MANDOVI EXPRESS');
   await expect(status).toContainText('10103');
+  // Android forms never show an interstitial.
+  await expect(page.getByRole('dialog', { name: 'Advertisement' })).toHaveCount(0);
 
   await page.reload();
   await openTile(page, 'livestatus');
   await expect(page.getByTestId('live-status-form').getByTestId('train-field')).toContainText(
     '10103 MANDOVI EXPRESS',
   );
+});
+
+test('live status on iOS: Locate shows the held advertisement and opens the page under it', async ({
+  page,
+}) => {
+  await page.goto('/?os=ios');
+  await expect(page.getByTestId('menu-grid')).toBeVisible();
+  await page.getByTestId('tile-livestatus').click();
+  const form = page.getByTestId('live-status-form');
+  await form.getByTestId('train-field').getByRole('button').first().click();
+  await pickTrain(page, 'mandovi', MANDOVI);
+  await form.getByTestId('locate-button').click();
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await expect(ad).toBeVisible();
+  await expect(page.getByTestId('live-status-screen')).toBeAttached();
+  await ad.getByRole('button', { name: 'Close advertisement' }).click();
+  await expect(page.getByTestId('live-status-screen')).toContainText('MANDOVI EXPRESS');
 });
 
 test('live status: empty and same-station submits warn and open nothing; two stations open the list', async ({
@@ -142,16 +161,42 @@ test('live status: empty and same-station submits warn and open nothing; two sta
 });
 
 test('live status: the date picker offers a week back and a year ahead', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2027-01-05T10:00:00+05:30'));
   await openTile(page, 'livestatus');
   const form = page.getByTestId('live-status-form');
-  await form.getByTestId('date-field').getByRole('button').click();
+  const date = form.getByTestId('date-field');
+  await expect(date).toHaveText('Tue, Jan 5');
+
+  await date.getByRole('button').click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
-  // Cancel keeps the date as it was.
-  const before = await form.getByTestId('date-field').textContent();
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(form.getByTestId('date-field')).toHaveText(before ?? '');
+  await expect(date).toHaveText('Tue, Jan 5');
+
+  await date.getByRole('button').click();
+  await dialog.getByRole('button', { name: 'Previous month' }).click();
+  // Days by their local midnight (Asia/Kolkata, 5:30 ahead of UTC): 7 days back is the first one offered.
+  const day = (d: number) => dialog.locator(`[data-timestamp="${Date.UTC(2026, 11, d - 1, 18, 30)}"]`);
+  await expect(day(28)).toBeDisabled();
+  await expect(day(29)).toBeEnabled();
+  await day(29).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(date).toHaveText('Tue, Dec 29');
+
+  // It opens on today again, and goes up to 365 days ahead.
+  await date.getByRole('button').click();
+  await expect(dialog.locator(`[data-timestamp="${Date.UTC(2027, 0, 4, 18, 30)}"]`)).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  const next = dialog.getByRole('button', { name: 'Next month' });
+  for (let i = 0; i < 12; i++) await next.click();
+  const ahead = (d: number) => dialog.locator(`[data-timestamp="${Date.UTC(2028, 0, d - 1, 18, 30)}"]`);
+  await expect(ahead(5)).toBeEnabled();
+  await expect(ahead(6)).toBeDisabled();
+  await expect(next).toBeDisabled();
 });
 
 test('the options hub opens every page of the picked train', async ({ page }) => {
