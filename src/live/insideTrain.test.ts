@@ -13,7 +13,11 @@ import {
 process.env.TZ = 'Asia/Kolkata';
 
 const NOW = new Date(2025, 0, 8, 12, 0).getTime();
-const candidates = FIXTURE_STATIONS.map((s) => [s.code, s.title, String(s.lat), String(s.lng)]);
+// The train database answers "null" for a station it holds without a position.
+const candidates = [
+  ['XXX', 'Nowhere', 'null', 'null'],
+  ...FIXTURE_STATIONS.map((s) => [s.code, s.title, String(s.lat), String(s.lng)]),
+];
 /** A device on the line at this many kilometres from the start (a little east of it, so never exact). */
 const at = (km: number) => ({ latitude: 20 + kmToLat(km), longitude: 78 });
 

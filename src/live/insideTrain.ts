@@ -50,14 +50,17 @@ export async function lookupCandidates(draft: RunningStatusDraft, db: StationLoo
   return out;
 }
 
-/** Stations within 100 km of the device, nearest first. */
+/**
+ * Stations within 100 km of the device, nearest first. A station the database holds without a
+ * position ("null", or no number) is left out rather than failing the whole pass.
+ */
 export function nearbyStations(candidates: readonly string[][], lat: number, lng: number): NearbyStation[] {
   const out: NearbyStation[] = [];
   for (const c of candidates) {
     const [code, name, sLat, sLng] = c as [string, string, string | undefined, string | undefined];
     if (sLat === undefined || sLat === '') continue;
-    const d = distanceKm(Number(sLat), Number(sLng), lat, lng);
-    if (!Number.isFinite(d)) throw new Error(`Unreadable position of ${code}`);
+    const d = distanceKm(Number.parseFloat(sLat), Number.parseFloat(sLng ?? ''), lat, lng);
+    if (!Number.isFinite(d)) continue;
     if (d <= NEARBY_LIMIT_KM) {
       out.push({ name, code, distance: `${d.toFixed(2)} KMs`, km: String(d), lat: sLat, lng: sLng ?? '' });
     }
