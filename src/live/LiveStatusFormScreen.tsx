@@ -89,14 +89,31 @@ export function FormButton({
   );
 }
 
-const barStyle: CSSProperties = { flex: 1, height: 8, background: '#fff', borderRadius: 4 };
+// A faint shadow keeps the white pieces visible on the white day page.
+const SOFT_SHADOW = '0 1px 3px rgba(0,0,0,0.18)';
+const barStyle: CSSProperties = {
+  flex: 1,
+  height: 8,
+  background: '#fff',
+  borderRadius: 4,
+  boxShadow: SOFT_SHADOW,
+};
 
 /** A white bar, the text in a white pill, and a second bar. */
 export function OrDivider({ text }: { text: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', margin: '8px 0' }}>
       <div style={barStyle} />
-      <div style={{ background: '#fff', borderRadius: 1000, padding: 12, color: '#000', fontSize: 14 }}>
+      <div
+        style={{
+          background: '#fff',
+          borderRadius: 1000,
+          padding: 12,
+          color: '#000',
+          fontSize: 14,
+          boxShadow: SOFT_SHADOW,
+        }}
+      >
         {text}
       </div>
       <div style={barStyle} />
