@@ -148,12 +148,25 @@ export function useAlive(): () => boolean {
   return () => alive.current;
 }
 
+/** A quick second tap must not stack a second picker over the first: taps wait for the open one. */
+export function useOnePickerAtATime(): (open: () => Promise<void>) => void {
+  const busy = useRef(false);
+  return (open) => {
+    if (busy.current) return;
+    busy.current = true;
+    void open().finally(() => {
+      busy.current = false;
+    });
+  };
+}
+
 // ---- The form ----
 
 export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } = {}) {
   const t = useTranslate();
   const ads = useScreenAds('LiveStatusFormScreen');
   const isAlive = useAlive();
+  const onePicker = useOnePickerAtATime();
   const [state, setState] = useState<LiveStatusFormState>(() => initLiveStatusForm(platform.settings, now()));
 
   const pickTrain = async () => {
@@ -206,7 +219,7 @@ export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } 
         icon={<TrainGlyph />}
         text={state.train.label}
         placeholder={t('train_number_name')}
-        onTap={() => void pickTrain()}
+        onTap={() => onePicker(pickTrain)}
         onClear={() => setState((s) => ({ ...s, train: NO_TRAIN }))}
       />
       <FormButton label={t('show_live_status')} onPressed={submitTrain} data-testid="locate-button" />
@@ -218,7 +231,7 @@ export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } 
             icon={<TrainGlyph />}
             text={state.source.label}
             placeholder={t('enter_source')}
-            onTap={() => void pickStation('source')}
+            onTap={() => onePicker(() => pickStation('source'))}
             onClear={() => setState((s) => ({ ...s, source: NO_STATION }))}
           />
           <FormFieldRow
@@ -226,7 +239,7 @@ export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } 
             icon={<TrainGlyph />}
             text={state.destination.label}
             placeholder={t('enter_destination')}
-            onTap={() => void pickStation('destination')}
+            onTap={() => onePicker(() => pickStation('destination'))}
             onClear={() => setState((s) => ({ ...s, destination: NO_STATION }))}
           />
         </div>

@@ -9,7 +9,7 @@ import { useTranslate } from '../kit/i18n.ts';
 import { pushPage } from '../kit/navigator.tsx';
 import { platform } from '../platform/registry.ts';
 import { applyPickedTrain, NO_TRAIN, submitTrainValue, type TrainChoice } from './formLogic.ts';
-import { FormButton, FormPage, useAlive } from './LiveStatusFormScreen.tsx';
+import { FormButton, FormPage, useAlive, useOnePickerAtATime } from './LiveStatusFormScreen.tsx';
 
 const trainSchedulePage = pageLoader(
   async () => (await import('./TrainScheduleScreen.tsx')).TrainScheduleScreen,
@@ -19,6 +19,7 @@ export function TimetableFormScreen() {
   const t = useTranslate();
   const ads = useScreenAds('TimetableFormScreen');
   const isAlive = useAlive();
+  const onePicker = useOnePickerAtATime();
   // Always starts empty, whatever "trainNo" holds.
   const [train, setTrain] = useState<TrainChoice>(NO_TRAIN);
 
@@ -50,7 +51,7 @@ export function TimetableFormScreen() {
         icon={<TrainGlyph />}
         text={train.label}
         placeholder={t('train_number_name')}
-        onTap={() => void pickTimetableTrain()}
+        onTap={() => onePicker(pickTimetableTrain)}
         onClear={() => setTrain(NO_TRAIN)}
       />
       <FormButton label={t('show_trains')} onPressed={submitTimetable} data-testid="show-trains-button" />

@@ -79,8 +79,11 @@ test('live status: a picked train is located, stored, and back in the form after
   await openTile(page, 'livestatus');
   const form = page.getByTestId('live-status-form');
   await expect(form.getByTestId('train-field')).toContainText('Train Number/Name');
-  await form.getByTestId('train-field').getByRole('button').first().click();
+  // A double tap opens one picker, not two stacked.
+  await form.getByTestId('train-field').getByRole('button').first().dblclick();
+  await expect(page.getByTestId('train-picker')).toHaveCount(1);
   await pickTrain(page, 'mandovi', MANDOVI);
+  await expect(form).toBeVisible();
   await expect(form.getByTestId('train-field')).toContainText('10103 MANDOVI EXPRESS');
 
   await form.getByTestId('locate-button').click();
