@@ -1,0 +1,118 @@
+// The live running status of train 10103 as a traveller follows it: opened from the live-status form,
+// with the stand-in's clock (and the page's) set mid-journey on a running day.
+import { expect, type Page, test } from '@playwright/test';
+import { networkDate, parseRunDate, simulateRun } from '../../standin/simulation.ts';
+import { findTrain } from '../../standin/timetable.ts';
+
+const MANDOVI = '10103/MANDOVI EXPRESS';
+// The stand-in's clock and faults are shared by the whole server: these tests take turns, and they
+// clear only the faults they set.
+const MY_FAULTS = { 'live-answer-fail': 0 };
+test.describe.configure({ mode: 'serial' });
+// 10103 leaves at 14:45 every day and runs twelve hours; 20:00 is well into the run.
+const MID_JOURNEY = Date.parse('2026-03-04T20:00:00+05:30');
+
+async function control(page: Page, body: Record<string, unknown>): Promise<void> {
+  const res = await page.request.post('/__standin/control', { data: body });
+  expect(res.ok()).toBe(true);
+}
+
+/** Where the stand-in says the train is at `now`: the code of its current station. */
+function expectedStation(now: number, startDate = networkDate(now)): string {
+  const train = findTrain('10103')!;
+  const run = simulateRun(train, startDate, now);
+  return run.stops[run.current]?.stop.code ?? '';
+}
+
+async function openLiveStatus(page: Page, now: number): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await control(page, { now, faults: MY_FAULTS });
+  await page.clock.install({ time: now });
+  await page.clock.resume();
+  await page.addInitScript(() => {
+    if (localStorage.getItem('tramelvia.showLang') === null)
+      localStorage.setItem('tramelvia.showLang', 'b:0');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('first-page')).toBeVisible();
+  await page.getByTestId('tile-livestatus').click();
+  const form = page.getByTestId('live-status-form');
+  await form.getByTestId('train-field').getByRole('button').first().click();
+  const picker = page.getByTestId('train-picker');
+  await picker.getByPlaceholder('Search Train/Number').fill('mandovi');
+  await picker.locator(`button[data-label="${MANDOVI}"]`).click();
+  await form.getByTestId('locate-button').click();
+  await expect(page.locator('[data-testid="live-status-screen"]:not([data-loading])')).toBeVisible({
+    timeout: 15_000,
+  });
+  return errors;
+}
+
+const current = (page: Page) => page.locator('[data-testid="station-row"][data-current="true"]');
+
+test.afterEach(async ({ page }) => {
+  await control(page, { now: null, faults: MY_FAULTS });
+});
+
+test('follows 10103 mid-journey, scrolls to it and moves on with the 20-second refresh', async ({ page }) => {
+  const errors = await openLiveStatus(page, MID_JOURNEY);
+  const screen = page.getByTestId('live-status-screen');
+  await expect(screen.getByTestId('status-panel')).toContainText('10103 MANDOVI EXPRESS');
+  const code = expectedStation(MID_JOURNEY);
+  await expect(current(page)).toHaveCount(1);
+  await expect(current(page).getByTestId('station-card')).toHaveAttribute('data-code', code);
+  await expect(current(page)).toBeInViewport();
+  await expect(page.getByTestId('depart-message')).not.toHaveText('-');
+
+  // An hour later on the network, the next tick of the page's timer shows the train further on.
+  const later = MID_JOURNEY + 60 * 60_000;
+  await control(page, { now: later });
+  await page.clock.fastForward(20_000);
+  const next = expectedStation(later);
+  expect(next).not.toBe(code);
+  await expect(current(page).getByTestId('station-card')).toHaveAttribute('data-code', next);
+  expect(errors).toEqual([]);
+});
+
+test('a refresh that gets no answer keeps the last position and its true age', async ({ page }) => {
+  const errors = await openLiveStatus(page, MID_JOURNEY);
+  const code = expectedStation(MID_JOURNEY);
+  await expect(current(page).getByTestId('station-card')).toHaveAttribute('data-code', code);
+  // Ten minutes on, the live answer fails all three tries.
+  await control(page, { now: MID_JOURNEY + 10 * 60_000, faults: { 'live-answer-fail': 3 } });
+  await page.clock.fastForward(10 * 60_000);
+  await expect(current(page).getByTestId('station-card')).toHaveAttribute('data-code', code);
+  await expect(current(page)).toContainText(/last updated \d+ min ago/);
+  await expect(current(page)).not.toContainText('few seconds ago');
+  expect(errors).toEqual([]);
+});
+
+test('yesterday as the start date shows that run, ended at Madgaon', async ({ page }) => {
+  const errors = await openLiveStatus(page, MID_JOURNEY);
+  await page.getByTestId('start-date').click();
+  const dialog = page.getByRole('dialog', { name: 'Start date' });
+  await expect(dialog).toContainText('When did the train start from');
+  await dialog.getByText('03, Mar').click();
+  await expect(page.getByTestId('start-date')).toContainText('03, Mar');
+  await expect(current(page).getByTestId('station-card')).toHaveAttribute('data-code', 'MAO');
+  await expect(current(page)).toContainText('Destination Reached');
+  expect(expectedStation(MID_JOURNEY, parseRunDate('2026-03-03')!)).toBe('MAO');
+  expect(errors).toEqual([]);
+});
+
+test('inside the train, the device position places the train', async ({ page, context }) => {
+  const train = findTrain('10103')!;
+  const khed = train.stops.find((s) => s.code === 'KHED')!;
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: khed.lat!, longitude: khed.lng! + 0.003 });
+  const errors = await openLiveStatus(page, MID_JOURNEY);
+  await page.getByRole('switch', { name: 'Are you Inside the Train' }).check();
+  await expect(page.getByTestId('message-bar')).toContainText(
+    'This feature only works if you are inside the train.',
+  );
+  await expect(current(page).getByTestId('station-card')).toHaveAttribute('data-code', 'KHED');
+  await expect(current(page)).toContainText('At KHED');
+  await expect(page.getByTestId('speed')).toHaveText('0.00 KM/H');
+  expect(errors).toEqual([]);
+});
