@@ -2,10 +2,10 @@
 // the privacy policy. System back goes back inside the page first; a page that refuses to be shown in a
 // frame can always be opened in the browser.
 import ButtonBase from '@mui/material/ButtonBase';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { platform } from '../platform/registry.ts';
 import { showErrorBar } from './AppUtils.tsx';
-import { useTranslate } from './i18n.ts';
+import { translate, useTranslate } from './i18n.ts';
 import { LoadingPlaceholderList } from './LoadingPlaceholderList.tsx';
 import { launchExternalUrl, launchFailureText } from './links.ts';
 import { popPage, useBackVeto } from './navigator.tsx';
@@ -18,6 +18,23 @@ import {
   partnerTitleKey,
   privacyPolicyUrl,
 } from './webPages.ts';
+
+/** The page address, or null when the build's host setting is not a web origin. */
+function safeUrl(make: () => string): string | null {
+  try {
+    return make();
+  } catch {
+    return null;
+  }
+}
+
+function Unavailable() {
+  return (
+    <div role="alert" style={{ padding: 24, textAlign: 'center', fontSize: 16 }}>
+      This page is not available.
+    </div>
+  );
+}
 
 function openInBrowser(url: string): void {
   void launchExternalUrl(platform.urlLauncher, url, (e) => showErrorBar(launchFailureText(e.url)));
@@ -83,7 +100,7 @@ function OpenInBrowserButton({ url, floating }: { url: string; floating?: boolea
 }
 
 /** The look of the screen header (waves, round green back button, title), with a browser action. */
-function WebHeader({ title, url, onBack }: { title: string; url: string; onBack: () => void }) {
+function WebHeader({ title, url, onBack }: { title: string; url: string | null; onBack: () => void }) {
   const ref = useRef<HTMLElement>(null);
   const [width, setWidth] = useState(390);
   useLayoutEffect(() => {
@@ -146,7 +163,7 @@ function WebHeader({ title, url, onBack }: { title: string; url: string; onBack:
         >
           {title}
         </h1>
-        <OpenInBrowserButton url={url} />
+        {url === null ? null : <OpenInBrowserButton url={url} />}
       </div>
     </header>
   );
@@ -154,9 +171,30 @@ function WebHeader({ title, url, onBack }: { title: string; url: string; onBack:
 
 const pageStyle = { height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' } as const;
 
-export function PartnerWebScreen({ partnerKind }: { partnerKind: string }) {
+/** A page whose address cannot be built (a host setting that is not a web origin) says so. */
+function UnavailablePage({ title }: { title: string }) {
+  return (
+    <div data-testid="web-unavailable" style={pageStyle}>
+      <WebHeader title={title} url={null} onBack={popPage} />
+      <Unavailable />
+    </div>
+  );
+}
+
+/** Builds the page's address once; draws the page, or the notice when there is none. */
+function withAddress<P extends object>(
+  make: (props: P) => string,
+  title: (props: P) => string,
+  Page: (props: P & { url: string }) => ReactNode,
+) {
+  return function AddressedPage(props: P) {
+    const [url] = useState(() => safeUrl(() => make(props)));
+    return url === null ? <UnavailablePage title={title(props)} /> : <Page {...props} url={url} />;
+  };
+}
+
+function PartnerPage({ partnerKind, url: partnerUrl }: { partnerKind: string; url: string }) {
   const t = useTranslate();
-  const [partnerUrl] = useState(() => choosePartnerUrl(partnerKind));
   const controller = useWebBack();
   const titleKey = partnerTitleKey(partnerKind);
   const leavePartnerPage = async () => {
@@ -181,9 +219,8 @@ export function PartnerWebScreen({ partnerKind }: { partnerKind: string }) {
   );
 }
 
-export function CleanCoachWebScreen() {
+function CleanCoachPage({ url }: { url: string }) {
   const t = useTranslate();
-  const [url] = useState(() => cleanCoachUrl());
   const controller = useWebBack();
   return (
     <div data-testid="clean-coach-web-screen" style={pageStyle}>
@@ -196,9 +233,8 @@ export function CleanCoachWebScreen() {
   );
 }
 
-export function PrivacyPolicyScreen() {
+function PrivacyPolicyPage({ url }: { url: string }) {
   const t = useTranslate();
-  const [url] = useState(() => privacyPolicyUrl());
   const [isPageLoading, setPageLoading] = useState(true);
   const controller = useWebBack();
   return (
@@ -241,3 +277,24 @@ export function PrivacyPolicyScreen() {
     </div>
   );
 }
+
+export const PartnerWebScreen = withAddress<{ partnerKind: string }>(
+  ({ partnerKind }) => choosePartnerUrl(partnerKind),
+  ({ partnerKind }) => {
+    const key = partnerTitleKey(partnerKind);
+    return key ? translate(key) : '';
+  },
+  PartnerPage,
+);
+
+export const CleanCoachWebScreen = withAddress<object>(
+  () => cleanCoachUrl(),
+  () => translate('clean_coach'),
+  CleanCoachPage,
+);
+
+export const PrivacyPolicyScreen = withAddress<object>(
+  () => privacyPolicyUrl(),
+  () => translate('privacy_policy'),
+  PrivacyPolicyPage,
+);
