@@ -13,6 +13,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { showErrorBar } from '../kit/AppUtils.tsx';
 import { BannerBox, useScreenAds } from '../kit/ads/useScreenAds.tsx';
 import { cubicCurve } from '../kit/animation.ts';
 import { ExpandableTile, type ExpandableTileHandle, PageStorage } from '../kit/ExpandableTile.tsx';
@@ -890,7 +891,9 @@ export function RunningStatusPage({
   );
 }
 
-/** Opens the route map with the page's own lists (the same lists, not copies). */
+/** Opens the route map with the page's own lists (the same lists, not copies); its code comes on first use. */
 function openTrainRouteMap(s: RunningStatusSnapshot): void {
-  void s;
+  void import('./TrainRouteMapScreen.tsx')
+    .then((m) => m.openTrainRouteMap(s.stationRows, s.nonStopStations))
+    .catch(() => showErrorBar('Please check your internet connection or try again later'));
 }

@@ -72,6 +72,13 @@ test('follows 10103 mid-journey, scrolls to it and moves on with the 20-second r
   const next = expectedStation(later);
   expect(next).not.toBe(code);
   await expect(current(page).getByTestId('station-card')).toHaveAttribute('data-code', next);
+
+  // The map button opens the route map over the page, which stays below it.
+  await page.getByRole('button', { name: 'Route map' }).click();
+  await expect(page.getByTestId('train-route-map')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('train-route-map')).toHaveCount(0);
+  await expect(current(page).getByTestId('station-card')).toHaveAttribute('data-code', next);
   expect(errors).toEqual([]);
 });
 
