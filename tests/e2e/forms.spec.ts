@@ -126,10 +126,9 @@ test('live status: empty and same-station submits warn and open nothing; two sta
 
   await form.getByTestId('locate-button').click();
   await closeWarning(page, 'Please enter a train.');
-  await expect(form).toBeVisible();
-
   await form.getByTestId('show-trains-button').click();
   await closeWarning(page, 'Please fill all the details.');
+  await expect(page.locator('[data-page-id]')).toHaveCount(2);
 
   await form.getByTestId('source-field').getByRole('button').first().click();
   await pickStation(page, 'MAO', 'MADGAON - MAO');
@@ -138,7 +137,9 @@ test('live status: empty and same-station submits warn and open nothing; two sta
   await expect(form.getByTestId('source-field')).toContainText('Madgaon');
   await form.getByTestId('show-trains-button').click();
   await closeWarning(page, "Source & Destination can't be same.");
-  await expect(placeholder(page, 'TrainsBetweenResultScreen')).toHaveCount(0);
+  // Nothing was pushed: the home and the form are the only pages.
+  await expect(page.locator('[data-page-id]')).toHaveCount(2);
+  await expect(form).toBeVisible();
 
   // A destination whose name holds a "-" keeps its whole name; then swap: the stations change sides.
   await form.getByTestId('destination-field').getByRole('button').first().click();
