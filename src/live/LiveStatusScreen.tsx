@@ -1,6 +1,7 @@
 // The live running-status page of one train.
 import { RunningStatusPage, type RunningStatusPageProps } from './RunningStatusPage.tsx';
 import { LIVE_VARIANT } from './runningStatusTypes.ts';
+import { splitTrainText } from './trainText.ts';
 
 export type LiveStatusScreenProps = RunningStatusPageProps;
 
@@ -11,4 +12,10 @@ export function LiveStatusScreen({ trainNumber, trainName }: LiveStatusScreenPro
 /** The page's description from the train number and name. */
 export function createLiveStatusScreen(trainNumber: string, trainName: string) {
   return <LiveStatusScreen trainNumber={trainNumber} trainName={trainName} />;
+}
+
+/** The page for a train text "number-name" (a name with "-" of its own arrives whole). */
+export function liveStatusScreenFor(trainText: string) {
+  const { trainNumber, trainName } = splitTrainText(trainText);
+  return createLiveStatusScreen(trainNumber, trainName);
 }

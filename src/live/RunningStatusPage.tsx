@@ -33,6 +33,7 @@ import {
   type RunningStatusVariant,
   type StationRow,
 } from './runningStatusTypes.ts';
+import { shownTrainNumber } from './trainText.ts';
 
 export interface RunningStatusPageProps {
   trainNumber: string;
@@ -46,18 +47,6 @@ const PANEL_OPEN = 280;
 const SCROLL_DELAY_MS = 500;
 const SCROLL_MS = 1000;
 const easeOutCubic = cubicCurve(0, 0, 0.58, 1);
-
-/** The train number the panel shows and the services receive: up to its first "/". */
-export function shownTrainNumber(trainNumber: string): string {
-  return trainNumber.split('/')[0] ?? trainNumber;
-}
-
-/** A train text "number-name": the name is everything after the first "-", kept whole. */
-export function splitTrainText(text: string): { trainNumber: string; trainName: string } {
-  const dash = text.indexOf('-');
-  if (dash < 0) return { trainNumber: text.trim(), trainName: '' };
-  return { trainNumber: text.slice(0, dash).trim(), trainName: text.slice(dash + 1).trim() };
-}
 
 const SHIMMER_CSS = `@keyframes tramelvia-shimmer { from { background-position: 100% 0; } to { background-position: -100% 0; } }
 @keyframes tramelvia-turn { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }

@@ -3,6 +3,7 @@ import { localMidnight } from './liveDates.ts';
 import { NO_LONGER_RUNNING_MESSAGE } from './loadRunningStatus.ts';
 import { RunningStatusState } from './RunningStatusState.ts';
 import { deferred, FIXTURE_STATIONS, fakeDeps, fixtureScheduleText, settle } from './runningStatusTesting.ts';
+import { SCHEDULE_VARIANT } from './runningStatusTypes.ts';
 
 process.env.TZ = 'Asia/Kolkata';
 
@@ -265,5 +266,84 @@ describe('user actions', () => {
     expect(() => {
       row.msg = 'x';
     }).toThrow();
+  });
+});
+
+describe('schedule page differences', () => {
+  const offlineRecord = {
+    stnlist: '[H0,H1,H2,H3,H4]',
+    stcode: '[H0,H1,H2,H3,H4]',
+    arr: '[-,1 10:00,1 11:00,1 12:00,1 13:00]',
+    dep: '[1 09:00,1 10:05,1 11:05,1 12:05,-]',
+    trainDist: '[0,40,80,100,112]',
+    routeDist: '[0,40,80,100,112]',
+    pf: '[1,2,3,4,5]',
+    runson: '1111111',
+  };
+  const futureTrip = {
+    trainNumber: TRAIN,
+    runningDate: String(new Date(2025, 0, 7, 22, 0).getTime()),
+    endDate: '2025-01-08 18:00:00',
+    trainData: fixtureScheduleText(),
+    insideTrain: '1',
+  };
+
+  function schedulePage() {
+    const deps = fakeDeps(NOW, FIXTURE_STATIONS);
+    deps.api.route = fixtureScheduleText();
+    deps.api.request = { url: '/svc/live-status/answer?x=1' };
+    deps.api.live = liveAnswer('H1');
+    const state = new RunningStatusState({
+      trainNumber: TRAIN,
+      trainName: 'x',
+      deps,
+      variant: SCHEDULE_VARIANT,
+    });
+    return { deps, state };
+  }
+
+  it('an offline timetable never touches the trip history', async () => {
+    const { deps, state } = schedulePage();
+    deps.timetable.set(TRAIN, offlineRecord);
+    deps.history.rows.set(TRAIN, { ...futureTrip });
+    await state.loadRunningStatus(false);
+    const s = state.getSnapshot();
+    expect(s.insideTrain).toBe(false);
+    expect(s.startDateMs).not.toBe(Number(futureTrip.runningDate));
+    expect(deps.history.writes).toEqual([]);
+  });
+
+  it('a timetable from the stored trip restores it and keeps its end date up to date', async () => {
+    const { deps, state } = schedulePage();
+    deps.history.rows.set(TRAIN, { ...futureTrip, insideTrain: '0' });
+    await state.loadRunningStatus(false);
+    expect(state.getSnapshot().startDateMs).toBe(Number(futureTrip.runningDate));
+    expect(deps.history.writes).toEqual([`save ${TRAIN}`, `end ${TRAIN} 2025-01-08 14:00:00`]);
+  });
+
+  it('clears the former mark before every request, and asks for a request only once', async () => {
+    const { deps, state } = schedulePage();
+    await state.loadRunningStatus(false);
+    expect(marked(state)).toEqual([1]);
+    deps.api.live = liveAnswer('');
+    await state.loadRunningStatus(true);
+    expect(marked(state)).toEqual([]);
+    expect(state.getSnapshot().scrollOffset).toBe(0);
+
+    const other = schedulePage();
+    other.deps.api.request = new Error('down');
+    other.deps.api.byDate = { curStn: 'H2', curStnName: 'Halt 2', stations: [{ stnCode: 'H2' }] };
+    await other.state.loadRunningStatus(false);
+    expect(other.deps.api.calls.filter((c) => c.startsWith('request'))).toHaveLength(1);
+    expect(marked(other.state)).toEqual([2]);
+  });
+
+  it('an unreadable fallback answer says only "Unable to connect" and the page still loads', async () => {
+    const { deps, state } = schedulePage();
+    deps.api.route = null;
+    deps.api.live = { no: 'schedule' };
+    await state.loadRunningStatus(false);
+    expect(deps.bars).toEqual(['back', 'error: Unable to connect to the internet.']);
+    expect(state.getSnapshot().isLoading).toBe(false);
   });
 });
