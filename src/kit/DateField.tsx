@@ -1,9 +1,10 @@
 // The forms' field rows (train, station, date) and the date field with its picker. The picker library
 // is large, so it is fetched only when a date field is first tapped.
 import { blue, red } from '@mui/material/colors';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { formatDayMonthYear } from './dates.ts';
 import { getLocale, type LocaleName, useLocale } from './i18n.ts';
+import { closeOverlay, showOverlay } from './navigator.tsx';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 export const PICKER_DAYS_BACK = 7;
@@ -255,8 +256,6 @@ function DatePickerSheet({
   );
 }
 
-let loadedLib: PickerLib | null = null;
-
 export interface DateFieldProps {
   /** The chosen day (a moment on it), or null while none is chosen. */
   dateMs: number | null;
@@ -279,48 +278,57 @@ export function DateField({
   'data-testid': testId,
 }: DateFieldProps) {
   const locale = useLocale();
-  const [openedAt, setOpenedAt] = useState<number | null>(null);
-  const [lib, setLib] = useState<PickerLib | null>(() => loadedLib);
-  const close = () => setOpenedAt(null);
+  const latest = useRef({ onPick, onUnavailable });
+  latest.current = { onPick, onUnavailable };
+  const sheet = useRef<number | null>(null);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      if (sheet.current !== null) closeOverlay(sheet.current);
+    };
+  }, []);
+
+  // The sheet is an overlay of the navigator, so the system back closes it and not the form under it.
   const open = () => {
+    if (sheet.current !== null) return;
     const at = now();
-    if (lib) {
-      setOpenedAt(at);
-      return;
-    }
+    const { firstMs, lastMs } = datePickerBounds(at);
     loadPickerLib().then(
-      (loaded) => {
-        loadedLib = loaded;
-        setLib(loaded);
-        setOpenedAt(at);
+      (lib) => {
+        if (!alive.current || sheet.current !== null) return;
+        sheet.current = showOverlay(
+          (control) =>
+            control.closing ? null : (
+              <DatePickerSheet
+                lib={lib}
+                initialMs={at}
+                firstMs={firstMs}
+                lastMs={lastMs}
+                locale={locale}
+                onCancel={control.close}
+                onPick={(ms) => {
+                  control.close();
+                  latest.current.onPick(ms);
+                }}
+              />
+            ),
+          { back: 'close', ownedByTopPage: true, onClosed: () => (sheet.current = null) },
+        );
       },
-      () => onUnavailable?.(),
+      () => {
+        if (alive.current) latest.current.onUnavailable?.();
+      },
     );
   };
-  const bounds = openedAt === null ? null : datePickerBounds(openedAt);
   return (
-    <>
-      <FormFieldRow
-        data-testid={testId}
-        icon={<CalendarGlyph />}
-        text={dateMs === null ? '' : dateFieldLabel(dateMs, locale)}
-        placeholder={placeholder}
-        onTap={open}
-      />
-      {lib !== null && openedAt !== null && bounds !== null ? (
-        <DatePickerSheet
-          lib={lib}
-          initialMs={openedAt}
-          firstMs={bounds.firstMs}
-          lastMs={bounds.lastMs}
-          locale={locale}
-          onCancel={close}
-          onPick={(ms) => {
-            close();
-            onPick(ms);
-          }}
-        />
-      ) : null}
-    </>
+    <FormFieldRow
+      data-testid={testId}
+      icon={<CalendarGlyph />}
+      text={dateMs === null ? '' : dateFieldLabel(dateMs, locale)}
+      placeholder={placeholder}
+      onTap={open}
+    />
   );
 }

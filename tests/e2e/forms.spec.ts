@@ -1,4 +1,4 @@
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import react from '@vitejs/plugin-react';
@@ -177,6 +177,12 @@ test('live status: the date picker offers a week back and a year ahead', async (
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(date).toHaveText('Tue, Jan 5');
+  // The system back closes the picker, not the form under it.
+  await date.getByRole('button').click();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(form).toBeVisible();
 
   await date.getByRole('button').click();
   await dialog.getByRole('button', { name: 'Previous month' }).click();
@@ -251,7 +257,8 @@ test('the options hub opens every page of the picked train', async ({ page }) =>
 // stand-in's own files, so every service still answers from the same origin.
 test.describe('forms without a tile', () => {
   test.describe.configure({ mode: 'serial' });
-  const outDir = resolve(import.meta.dirname, '../../.cache/e2e/forms-page');
+  // One folder per run: runs started side by side must not empty each other's page.
+  const outDir = resolve(import.meta.dirname, `../../.cache/e2e/forms-page-${process.pid}`);
 
   test.beforeAll(async () => {
     test.setTimeout(120_000);
@@ -269,6 +276,10 @@ test.describe('forms without a tile', () => {
         rollupOptions: { input: resolve(import.meta.dirname, 'pages/forms.html') },
       },
     });
+  });
+
+  test.afterAll(() => {
+    rmSync(outDir, { recursive: true, force: true });
   });
 
   async function openEntryForm(page: Page, routeKey: 'time_table' | 'route_schedule'): Promise<void> {
