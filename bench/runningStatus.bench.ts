@@ -1,8 +1,10 @@
 // The running-status page's work for the longest train of the data: building its timetable from the
-// offline record plus merging one live answer (target <= 20 ms in Node), and the heap of the page's
-// state after 100 refresh cycles against after one (target growth <= 10 %).
+// offline record plus merging one live answer (target <= 20 ms in Node), and the heap after 100 refresh
+// cycles against after one (target growth <= 10 %): of the state in Node, and of the whole page in
+// Chromium (10103 mid-journey, the page's clock driven forward 20 s a cycle).
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
+import { chromium } from '@playwright/test';
 import { mergeLiveAnswer } from '../src/live/liveMerge.ts';
 import { RunningStatusState } from '../src/live/RunningStatusState.ts';
 import { fakeDeps } from '../src/live/runningStatusTesting.ts';
@@ -11,8 +13,9 @@ import { assembleOffline } from '../src/live/timetableAssembly.ts';
 import { liveStatusAnswer } from '../standin/routes/trainData.ts';
 import { currentRunDate, simulateRun } from '../standin/simulation.ts';
 import { loadTimetable, type TimetableTrain } from '../standin/timetable.ts';
+import { CHROMIUM_ARGS } from '../tests/chromiumArgs.ts';
 import { timetableRows } from '../tools/derive.ts';
-import { type Figure, ms, percentile } from './harness.ts';
+import { type Figure, ms, percentile, startStandin } from './harness.ts';
 import { printFigures } from './report.ts';
 
 const TARGET_MS = 20;
@@ -136,3 +139,63 @@ const figures: Figure[] = [
   },
 ];
 printFigures('Running status (Node)', figures);
+
+async function browserHeap(): Promise<Figure[]> {
+  const server = await startStandin();
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? 'chromium',
+    args: CHROMIUM_ARGS,
+  });
+  try {
+    const now = Date.parse('2026-03-04T20:00:00+05:30');
+    await fetch(`${server.url}/__standin/control`, { method: 'POST', body: JSON.stringify({ now }) });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      timezoneId: 'Asia/Kolkata',
+    });
+    const page = await context.newPage();
+    await page.addInitScript(() => localStorage.setItem('tramelvia.showLang', 'b:0'));
+    await page.clock.install({ time: now });
+    await page.clock.resume();
+    await page.goto(`${server.url}/`);
+    await page.getByTestId('tile-livestatus').click();
+    const form = page.getByTestId('live-status-form');
+    await form.getByTestId('train-field').getByRole('button').first().click();
+    const picker = page.getByTestId('train-picker');
+    await picker.getByPlaceholder('Search Train/Number').fill('mandovi');
+    await picker.locator('button[data-label="10103/MANDOVI EXPRESS"]').click();
+    await form.getByTestId('locate-button').click();
+    await page.locator('[data-testid="live-status-screen"]:not([data-loading])').waitFor({ timeout: 20_000 });
+    const cdp = await context.newCDPSession(page);
+    const used = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const cycle = async () => {
+      const answered = page.waitForResponse((r) => r.url().includes('/svc/live-status/answer'));
+      await page.clock.fastForward(20_000);
+      await answered;
+      // The half-second scroll and the redraw after the answer.
+      await page.clock.fastForward(1_500);
+    };
+    await cycle();
+    const one = await used();
+    for (let i = 1; i < 100; i++) await cycle();
+    const hundred = await used();
+    const growth = (hundred - one) / one;
+    return [
+      { name: 'page heap after 1 refresh', value: `${(one / 1048576).toFixed(2)} MiB` },
+      {
+        name: 'page heap after 100 refreshes',
+        value: `${(hundred / 1048576).toFixed(2)} MiB (${(growth * 100).toFixed(1)} %)`,
+        target: `growth <= ${TARGET_GROWTH * 100} %`,
+        ok: growth <= TARGET_GROWTH,
+      },
+    ];
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+printFigures('Running status (Chromium, live-status page)', await browserHeap());
