@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import dev from '../src/config/enciphered.dev.json';
+import dev from '../src/config/enciphered.dev.json' with { type: 'json' };
 import * as committed from '../src/config/enciphered.ts';
 import { decipherCredentialBytes, decipherWithKey } from '../src/data/cipher.ts';
 import { base64Decode, importRsaPrivateKeyPem } from '../src/platform/cipher.ts';

@@ -12,7 +12,7 @@
 // The addresses, the token and the credentials are not here: tools/encipherConfig.ts enciphers them
 // from enciphered.dev.json (with VITE_SVC_… and VITE_CRED_… overrides) into enciphered.ts. Never import
 // that .json from app code: its plain values would land in the bundle.
-import dev from './services.dev.json';
+import dev from './services.dev.json' with { type: 'json' };
 
 export interface ServiceSettings {
   serviceOrigin: string;

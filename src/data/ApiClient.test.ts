@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import inputs from '../config/enciphered.dev.json';
-import dev from '../config/services.dev.json';
+import inputs from '../config/enciphered.dev.json' with { type: 'json' };
+import dev from '../config/services.dev.json' with { type: 'json' };
 import { setServiceOrigin } from '../config/services.ts';
 import { sha256Hex } from '../platform/cipher.ts';
 import { installPlatform, resetPlatform } from '../platform/registry.ts';

@@ -1,6 +1,6 @@
 import { constants, createCipheriv, generateKeyPairSync, publicEncrypt } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import dev from '../config/enciphered.dev.json';
+import dev from '../config/enciphered.dev.json' with { type: 'json' };
 import { ENCIPHERED_TEXTS, STORED_CREDENTIALS } from '../config/enciphered.ts';
 import { base64Decode, importRsaPrivateKeyPem } from '../platform/cipher.ts';
 import {

@@ -1,4 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
+import { skipLanguageQuestion } from './seed.ts';
+
+test.beforeEach(({ page }) => skipLanguageQuestion(page));
 
 // The pickers are opened as a form opens them, through the test-only hooks that ?e2e=1 loads; the
 // answer each one hands back is kept on the window.

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { TramelviaTestHooks } from '../../src/app/e2eHooks.tsx';
+import { skipLanguageQuestion } from './seed.ts';
 
 // Raises bars and pushes pages through the test-only hooks that ?e2e=1 loads.
 async function hooks(page: Page): Promise<void> {
@@ -20,6 +21,8 @@ function call<K extends keyof TramelviaTestHooks>(
     [name, args] as const,
   );
 }
+
+test.beforeEach(({ page }) => skipLanguageQuestion(page));
 
 test('a fresh start shows the first page in English, with the bundled font and nothing from other hosts', async ({
   page,
