@@ -2,6 +2,12 @@ import type { Route } from '../context.ts';
 import { baseRoutes } from './base.ts';
 import { dataUpdateRoutes } from './dataUpdate.ts';
 import { trainDataRoutes } from './trainData.ts';
+import { webPageRoutes } from './webPages.ts';
 
 /** Every service route of the stand-in, in match order. Service modules add their table here. */
-export const serviceRoutes: Route[] = [...baseRoutes, ...dataUpdateRoutes, ...trainDataRoutes];
+export const serviceRoutes: Route[] = [
+  ...baseRoutes,
+  ...dataUpdateRoutes,
+  ...trainDataRoutes,
+  ...webPageRoutes,
+];
