@@ -9,6 +9,7 @@ import {
   kmToLat,
   settle,
 } from './runningStatusTesting.ts';
+import { SCHEDULE_VARIANT } from './runningStatusTypes.ts';
 
 process.env.TZ = 'Asia/Kolkata';
 
@@ -151,5 +152,53 @@ describe('inside-train mode on the live page', () => {
     expect(deps.api.calls.filter((c) => c === 'live')).toHaveLength(2);
     state.disposeRunningStatus();
     expect(deps.location.watching).toBe(0);
+  });
+});
+
+describe('inside-train mode on the schedule page', () => {
+  function schedulePage() {
+    const { deps } = setUp();
+    const state = new RunningStatusState({
+      trainNumber: '12345',
+      trainName: 'x',
+      deps,
+      variant: SCHEDULE_VARIANT,
+    });
+    return { deps, state };
+  }
+
+  it('asks for one position itself and places the train in the load', async () => {
+    const { deps, state } = schedulePage();
+    await state.loadRunningStatus(false);
+    deps.location.current = { ...at(40.2), speed: 2, timestamp: NOW };
+    state.setInsideTrainMode(true);
+    await settle();
+    expect(deps.location.currentRequests).toEqual([15_000]);
+    expect(state.getSnapshot().stationRows[1]?.msg).toBe('At Halt 1');
+    expect(deps.location.watching).toBe(1);
+    // A new start date keeps the stream; the load that follows replaces it, so one runs.
+    state.chooseStartDate(NOW - 86_400_000);
+    await settle();
+    expect(deps.location.watching).toBe(1);
+  });
+
+  it('without any position: quietly on when none is known, off with a warning when the device fails', async () => {
+    const quiet = schedulePage();
+    await quiet.state.loadRunningStatus(false);
+    quiet.state.setInsideTrainMode(true);
+    await settle();
+    expect(quiet.state.getSnapshot()).toMatchObject({ insideTrain: true, isLoading: false });
+
+    const failing = schedulePage();
+    failing.deps.location.getLastKnownPosition = async () => {
+      throw new Error('no location service');
+    };
+    await failing.state.loadRunningStatus(false);
+    failing.state.setInsideTrainMode(true);
+    await settle();
+    expect(failing.deps.bars).toContain(
+      'warning: Either you are not in the train or mobile GPS not working properly',
+    );
+    expect(failing.state.getSnapshot().insideTrain).toBe(false);
   });
 });
