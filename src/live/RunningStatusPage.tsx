@@ -29,6 +29,7 @@ import { CALENDAR_LABEL, RunningStatusState } from './RunningStatusState.ts';
 import { appRunningStatusDeps } from './runningStatusDeps.ts';
 import {
   LIVE_VARIANT,
+  type RunningStatusDeps,
   type RunningStatusSnapshot,
   type RunningStatusVariant,
   type StationRow,
@@ -39,6 +40,9 @@ export interface RunningStatusPageProps {
   trainNumber: string;
   trainName: string;
 }
+
+/** Makes the page's services; the page passes the step that closes it. Tests bring their own. */
+export type RunningStatusDepsFactory = (closePage: () => void) => RunningStatusDeps;
 
 const INDIGO = '#3f51b5';
 const HEADER_HEIGHT = 110;
@@ -118,6 +122,8 @@ function lastUpdateText(value: string | undefined): string | null {
 }
 
 interface TimelineProps {
+  /** Halts draw their times on white, in both schemes. */
+  onWhite?: boolean;
   first: boolean;
   last: boolean;
   current: boolean;
@@ -125,7 +131,7 @@ interface TimelineProps {
   card: ReactNode;
 }
 
-function TimelineEntry({ first, last, current, left, card }: TimelineProps) {
+function TimelineEntry({ onWhite = false, first, last, current, left, card }: TimelineProps) {
   const line = (show: boolean) => (
     <div style={{ flex: 1, width: 15, background: show ? INDIGO : 'transparent' }} />
   );
@@ -133,6 +139,8 @@ function TimelineEntry({ first, last, current, left, card }: TimelineProps) {
     <div style={{ display: 'flex', alignItems: 'stretch', minHeight: 80 }}>
       <div
         style={{
+          background: onWhite ? '#fff' : 'transparent',
+          color: '#000',
           width: 'calc(20% - 30px)',
           flexShrink: 0,
           paddingTop: 20,
@@ -252,6 +260,7 @@ function HaltRow({
   return (
     <div data-testid="station-row" data-current={row.isCurStn === 'true' ? 'true' : undefined}>
       <TimelineEntry
+        onWhite
         first={index === 0}
         last={last && list.length === 0}
         current={row.isCurStn === 'true'}
@@ -652,7 +661,8 @@ export function RunningStatusPage({
   trainNumber,
   trainName,
   variant = LIVE_VARIANT,
-}: RunningStatusPageProps & { variant?: RunningStatusVariant }) {
+  makeDeps = appRunningStatusDeps,
+}: RunningStatusPageProps & { variant?: RunningStatusVariant; makeDeps?: RunningStatusDepsFactory }) {
   const t = useTranslate();
   const scheme = useScheme();
   const ads = useScreenAds(variant.name === 'schedule' ? 'TrainScheduleScreen' : 'LiveStatusScreen');
@@ -663,7 +673,7 @@ export function RunningStatusPage({
       new RunningStatusState({
         trainNumber,
         trainName,
-        deps: appRunningStatusDeps(() => setLeaveAsked(true)),
+        deps: makeDeps(() => setLeaveAsked(true)),
         variant,
       }),
   );
