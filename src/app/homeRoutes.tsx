@@ -1,8 +1,9 @@
 // What the home opens: every screen is fetched on first use, so the first page carries none of them.
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import type { ComponentType } from 'react';
 import { showErrorBar, showInfoBar } from '../kit/AppUtils.tsx';
+import { lazyPage, type PageLoader, pageLoader } from '../kit/lazyPage.tsx';
 import { shareAppText } from '../kit/links.ts';
-import { backStep, pushPage } from '../kit/navigator.tsx';
+import { pushPage } from '../kit/navigator.tsx';
 import { platform } from '../platform/registry.ts';
 import { type HomeTarget, menuActionFor } from './homeMenu.ts';
 
@@ -45,75 +46,20 @@ export const SCREEN_LOADERS: Record<HomeTarget, () => Promise<AnyScreen>> = {
   PrivacyPolicyScreen: () => webPages().then((m) => m.PrivacyPolicyScreen),
 };
 
-class LoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+const loaders = new Map<() => Promise<AnyScreen>, PageLoader<Record<string, unknown>>>();
+
+function loaderFor(load: () => Promise<AnyScreen>): PageLoader<Record<string, unknown>> {
+  let loader = loaders.get(load);
+  if (!loader) {
+    loader = pageLoader(load);
+    loaders.set(load, loader);
   }
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <div role="alert" style={{ minHeight: '100%', background: '#fff', padding: 24, textAlign: 'center' }}>
-        <p style={{ fontSize: 16 }}>Unable to connect to the internet.</p>
-        <button type="button" onClick={backStep} style={{ fontSize: 16, padding: '8px 16px' }}>
-          Back
-        </button>
-      </div>
-    );
-  }
-}
-
-const lazyCache = new Map<() => Promise<AnyScreen>, ReturnType<typeof lazy<AnyScreen>>>();
-
-function lazyScreen(load: () => Promise<AnyScreen>) {
-  let screen = lazyCache.get(load);
-  if (!screen) {
-    const made = lazy(() =>
-      load().then(
-        (c) => ({ default: c }),
-        (e: unknown) => {
-          // Forget a failed fetch so the next opening tries again.
-          lazyCache.delete(load);
-          throw e;
-        },
-      ),
-    );
-    lazyCache.set(load, made);
-    screen = made;
-  }
-  return screen;
-}
-
-function Spinner() {
-  return (
-    <div
-      style={{
-        minHeight: '100%',
-        background: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <span className="home-spinner" role="progressbar" aria-label="Loading" />
-    </div>
-  );
-}
-
-function LazyPage({ load, props }: { load: () => Promise<AnyScreen>; props: Record<string, unknown> }) {
-  const [Screen] = useState(() => lazyScreen(load));
-  return (
-    <LoadBoundary>
-      <Suspense fallback={<Spinner />}>
-        <Screen {...props} />
-      </Suspense>
-    </LoadBoundary>
-  );
+  return loader;
 }
 
 /** Pushes a screen whose code is fetched on first use. */
 export function pushLazyScreen(load: () => Promise<AnyScreen>, props: Record<string, unknown> = {}): void {
-  pushPage(<LazyPage load={load} props={props} />);
+  pushPage(lazyPage(loaderFor(load), props));
 }
 
 export function pushHomeTarget(target: HomeTarget, props: Record<string, unknown> = {}): void {

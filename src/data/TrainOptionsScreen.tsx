@@ -21,10 +21,11 @@ import {
   teal,
   yellow,
 } from '@mui/material/colors';
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { showErrorBar } from '../kit/AppUtils.tsx';
 import { BannerBox, useScreenAds } from '../kit/ads/useScreenAds.tsx';
 import { useTranslate } from '../kit/i18n.ts';
+import { lazyPage, pageLoader } from '../kit/lazyPage.tsx';
 import { popPage, pushPage, useIsTopPage } from '../kit/navigator.tsx';
 import { ScreenHeader } from '../kit/ScreenHeader.tsx';
 import { useScheme } from '../kit/scheme.ts';
@@ -40,50 +41,6 @@ import {
   type TrainOptionTarget,
   trainOptionTarget,
 } from './trainOptionsState.ts';
-
-// ---- Pages opened lazily, so the form's own code stays small ----
-
-function PageSpinner() {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '100%' }}>
-      <CircularProgress />
-    </div>
-  );
-}
-
-/** Fetches a page's code once for every push; a failed fetch is forgotten, so the next push tries again. */
-export type PageLoader<P> = () => Promise<{ default: ComponentType<P> }>;
-
-export function pageLoader<P>(load: () => Promise<ComponentType<P>>): PageLoader<P> {
-  let fetching: Promise<{ default: ComponentType<P> }> | null = null;
-  return () => {
-    if (!fetching) {
-      const started = load().then((page) => ({ default: page }));
-      fetching = started;
-      started.catch(() => {
-        if (fetching === started) fetching = null;
-      });
-    }
-    return fetching;
-  };
-}
-
-function LazyPageFrame<P extends object>({ loader, pageProps }: { loader: PageLoader<P>; pageProps: P }) {
-  const [Inner] = useState(() => lazy(loader));
-  return (
-    <Suspense fallback={<PageSpinner />}>
-      <Inner {...pageProps} />
-    </Suspense>
-  );
-}
-
-/**
- * A page whose code is fetched on first use. It can be pushed at once: it shows a spinner until its
- * code has arrived; the navigator shows its notice with a way back if the code cannot be fetched.
- */
-export function lazyPage<P extends object>(loader: PageLoader<P>, props: P): ReactNode {
-  return <LazyPageFrame loader={loader} pageProps={props} />;
-}
 
 const trainSchedulePage = pageLoader(
   async () => (await import('../live/TrainScheduleScreen.tsx')).TrainScheduleScreen,

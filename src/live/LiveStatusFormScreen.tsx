@@ -1,12 +1,12 @@
 // The live-status entry form: a train to locate, or two stations and a date to list the trains between.
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { openStationPicker, openTrainPicker } from '../data/pickers.ts';
-import { lazyPage, pageLoader } from '../data/TrainOptionsScreen.tsx';
 import { showErrorBar, showWarningBar } from '../kit/AppUtils.tsx';
 import { BannerBox, useScreenAds } from '../kit/ads/useScreenAds.tsx';
 import { DateField, FormFieldRow, TrainGlyph } from '../kit/DateField.tsx';
 import { useTranslate } from '../kit/i18n.ts';
 import { Lottie } from '../kit/Lottie.tsx';
+import { lazyPage, pageLoader } from '../kit/lazyPage.tsx';
 import { pushPage } from '../kit/navigator.tsx';
 import { ScreenHeader } from '../kit/ScreenHeader.tsx';
 import { blackButtonStyle, TiltedShineButton } from '../kit/ShineButton.tsx';

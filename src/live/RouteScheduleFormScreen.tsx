@@ -4,11 +4,11 @@ import { blue } from '@mui/material/colors';
 import TextField from '@mui/material/TextField';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { trainDatabaseHandle } from '../data/TrainDatabase.ts';
-import { lazyPage, pageLoader } from '../data/TrainOptionsScreen.tsx';
 import { showWarningBar } from '../kit/AppUtils.tsx';
 import { BannerBox, useScreenAds } from '../kit/ads/useScreenAds.tsx';
 import { ClearGlyph, TrainGlyph } from '../kit/DateField.tsx';
 import { useTranslate } from '../kit/i18n.ts';
+import { lazyPage, pageLoader } from '../kit/lazyPage.tsx';
 import { pushPage } from '../kit/navigator.tsx';
 import {
   applySuggestedTrain,

@@ -1,11 +1,11 @@
 // The timetable form: one train from the train picker, then its schedule page.
 import { type ReactNode, useState } from 'react';
 import { openTrainPicker } from '../data/pickers.ts';
-import { lazyPage, pageLoader } from '../data/TrainOptionsScreen.tsx';
 import { showWarningBar } from '../kit/AppUtils.tsx';
 import { BannerBox, useScreenAds } from '../kit/ads/useScreenAds.tsx';
 import { FormFieldRow, TrainGlyph } from '../kit/DateField.tsx';
 import { useTranslate } from '../kit/i18n.ts';
+import { lazyPage, pageLoader } from '../kit/lazyPage.tsx';
 import { pushPage } from '../kit/navigator.tsx';
 import { platform } from '../platform/registry.ts';
 import { applyPickedTrain, NO_TRAIN, submitTrainValue, type TrainChoice } from './formLogic.ts';
