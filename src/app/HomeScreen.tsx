@@ -17,7 +17,7 @@ import { applyStoredLocale, translate, useTranslate } from '../kit/i18n.ts';
 import { launchExternalUrl, launchFailureText, storePage } from '../kit/links.ts';
 import { type OverlayControl, showOverlay, useBackVeto } from '../kit/navigator.tsx';
 import { css, withLightness } from '../kit/pieceColours.ts';
-import { HeaderWaves } from '../kit/ScreenHeader.tsx';
+import { HeaderWaves, useMeasuredWidth } from '../kit/ScreenHeader.tsx';
 import { loadStoredScheme, setScheme, useScheme } from '../kit/scheme.ts';
 import { platform } from '../platform/registry.ts';
 import {
@@ -157,16 +157,7 @@ export function GradientTitle({
 function HomeHeader({ night, onMenu }: { night: boolean; onMenu: () => void }) {
   const t = useTranslate();
   const ref = useRef<HTMLElement>(null);
-  const [width, setWidth] = useState(390);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setWidth(Math.max(1, el.clientWidth));
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const width = useMeasuredWidth(ref);
   return (
     <header ref={ref} style={{ position: 'relative', height: 90, flexShrink: 0, overflow: 'hidden' }}>
       <HeaderWaves width={width} height={90} />

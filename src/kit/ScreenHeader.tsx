@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { InterstitialAd } from '../platform/types.ts';
 import { leaveScreenWithAd } from './leaveScreen.ts';
 import { css, headerWaveBlue, headerWaveGreen, withLightness } from './pieceColours.ts';
@@ -61,10 +61,9 @@ function LeftChevron() {
   );
 }
 
-/** The top band of a screen: the waves, a round green back button and the title. */
-export function ScreenHeader({ title, showAdOnBack, interstitial }: ScreenHeaderProps) {
-  const ref = useRef<HTMLElement>(null);
-  const [width, setWidth] = useState(390);
+/** The width of an element, kept up to date as it resizes (the waves are painted to it). */
+export function useMeasuredWidth(ref: RefObject<HTMLElement | null>, initial = 390): number {
+  const [width, setWidth] = useState(initial);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -73,7 +72,82 @@ export function ScreenHeader({ title, showAdOnBack, interstitial }: ScreenHeader
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
+  }, [ref]);
+  return width;
+}
+
+/**
+ * The round green back button of the header: a 45 × 45 circle with a green gradient and a white chevron,
+ * in a tap area padded by `padding`. Pages that draw the header look themselves reuse it.
+ */
+export function RoundBackButton({
+  onClick,
+  padding = 15,
+  sx,
+}: {
+  onClick: () => void;
+  padding?: number;
+  sx?: Record<string, unknown>;
+}) {
+  return (
+    <ButtonBase
+      aria-label="Back"
+      onClick={onClick}
+      sx={{
+        p: `${padding}px`,
+        borderRadius: '50%',
+        flexShrink: 0,
+        '&.Mui-focusVisible': { outline: '2px solid #fff' },
+        ...sx,
+      }}
+    >
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+          width: 45,
+          height: 45,
+          margin: 5,
+          borderRadius: 30,
+          padding: '6px 8px 6px 6px',
+          background: 'linear-gradient(to bottom right, #4caf50, #8bc34a), #fff',
+          boxShadow: '2px 2px 2px 0 #666666, -2px -2px 2px 0 #ffffff',
+        }}
+      >
+        <LeftChevron />
+      </span>
+    </ButtonBase>
+  );
+}
+
+/** The header's title: black, 22, weight 600, taking the rest of the row. */
+export function HeaderTitle({ children }: { children: ReactNode }) {
+  return (
+    <h1
+      style={{
+        flex: 1,
+        minWidth: 0,
+        margin: 0,
+        padding: 0,
+        color: '#000',
+        fontSize: 22,
+        fontWeight: 600,
+        textAlign: 'left',
+        lineHeight: 1.2,
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {children}
+    </h1>
+  );
+}
+
+/** The top band of a screen: the waves, a round green back button and the title. */
+export function ScreenHeader({ title, showAdOnBack, interstitial }: ScreenHeaderProps) {
+  const ref = useRef<HTMLElement>(null);
+  const width = useMeasuredWidth(ref);
   return (
     <header
       ref={ref}
@@ -97,50 +171,8 @@ export function ScreenHeader({ title, showAdOnBack, interstitial }: ScreenHeader
           alignItems: 'center',
         }}
       >
-        <ButtonBase
-          aria-label="Back"
-          onClick={() => leaveScreenWithAd({ showAdOnBack, interstitial })}
-          sx={{
-            p: '15px',
-            borderRadius: '50%',
-            flexShrink: 0,
-            '&.Mui-focusVisible': { outline: '2px solid #fff' },
-          }}
-        >
-          <span
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              boxSizing: 'border-box',
-              width: 45,
-              height: 45,
-              margin: 5,
-              borderRadius: 30,
-              padding: '6px 8px 6px 6px',
-              background: 'linear-gradient(to bottom right, #4caf50, #8bc34a), #fff',
-              boxShadow: '2px 2px 2px 0 #666666, -2px -2px 2px 0 #ffffff',
-            }}
-          >
-            <LeftChevron />
-          </span>
-        </ButtonBase>
-        <h1
-          style={{
-            flex: 1,
-            minWidth: 0,
-            margin: 0,
-            padding: 0,
-            color: '#000',
-            fontSize: 22,
-            fontWeight: 600,
-            textAlign: 'left',
-            lineHeight: 1.2,
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {title}
-        </h1>
+        <RoundBackButton onClick={() => leaveScreenWithAd({ showAdOnBack, interstitial })} />
+        <HeaderTitle>{title}</HeaderTitle>
       </div>
     </header>
   );

@@ -2,14 +2,20 @@
 // the privacy policy. System back goes back inside the page first; a page that refuses to be shown in a
 // frame can always be opened in the browser.
 import ButtonBase from '@mui/material/ButtonBase';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { platform } from '../platform/registry.ts';
 import { showErrorBar } from './AppUtils.tsx';
 import { translate, useTranslate } from './i18n.ts';
 import { LoadingPlaceholderList } from './LoadingPlaceholderList.tsx';
 import { launchExternalUrl, launchFailureText } from './links.ts';
 import { popPage, useBackVeto } from './navigator.tsx';
-import { HEADER_HEIGHT, HeaderWaves } from './ScreenHeader.tsx';
+import {
+  HEADER_HEIGHT,
+  HeaderTitle,
+  HeaderWaves,
+  RoundBackButton,
+  useMeasuredWidth,
+} from './ScreenHeader.tsx';
 import { WebView, type WebViewController } from './WebView.tsx';
 import {
   choosePartnerUrl,
@@ -45,21 +51,6 @@ function useWebBack() {
   const controller = useRef<WebViewController | null>(null);
   useBackVeto(async () => ((await onWebPageBack(controller.current)) ? 'close' : 'stay'));
   return controller;
-}
-
-function BackChevron() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-      <path
-        d="M15.6 3.2 7 11.8l8.6 8.6"
-        fill="none"
-        stroke="#fff"
-        strokeWidth={3.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
 }
 
 function OpenInBrowserGlyph() {
@@ -102,16 +93,7 @@ function OpenInBrowserButton({ url, floating }: { url: string; floating?: boolea
 /** The look of the screen header (waves, round green back button, title), with a browser action. */
 function WebHeader({ title, url, onBack }: { title: string; url: string | null; onBack: () => void }) {
   const ref = useRef<HTMLElement>(null);
-  const [width, setWidth] = useState(390);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setWidth(Math.max(1, el.clientWidth));
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const width = useMeasuredWidth(ref);
   return (
     <header
       ref={ref}
@@ -129,40 +111,8 @@ function WebHeader({ title, url, onBack }: { title: string; url: string | null; 
           alignItems: 'center',
         }}
       >
-        <ButtonBase aria-label="Back" onClick={onBack} sx={{ p: '15px', borderRadius: '50%', flexShrink: 0 }}>
-          <span
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              boxSizing: 'border-box',
-              width: 45,
-              height: 45,
-              margin: 5,
-              borderRadius: 30,
-              padding: '6px 8px 6px 6px',
-              background: 'linear-gradient(to bottom right, #4caf50, #8bc34a), #fff',
-              boxShadow: '2px 2px 2px 0 #666666, -2px -2px 2px 0 #ffffff',
-            }}
-          >
-            <BackChevron />
-          </span>
-        </ButtonBase>
-        <h1
-          style={{
-            flex: 1,
-            minWidth: 0,
-            margin: 0,
-            color: '#000',
-            fontSize: 22,
-            fontWeight: 600,
-            textAlign: 'left',
-            lineHeight: 1.2,
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {title}
-        </h1>
+        <RoundBackButton onClick={onBack} />
+        <HeaderTitle>{title}</HeaderTitle>
         {url === null ? null : <OpenInBrowserButton url={url} />}
       </div>
     </header>

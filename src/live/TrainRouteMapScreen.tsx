@@ -1,13 +1,13 @@
 // The route of a running-status page's train on a map. Leaflet is loaded only when the map is drawn, so
 // neither the first screen nor the running-status page carries it.
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import type * as Leaflet from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 import { MAP_TILE_ATTRIBUTION, MAP_TILE_URL } from '../config/mapTiles.ts';
 import { createTrainDatabase } from '../data/TrainDatabase.ts';
 import { LoadingPlaceholderList } from '../kit/LoadingPlaceholderList.tsx';
 import { backStep, pushPage } from '../kit/navigator.tsx';
+import { RoundBackButton } from '../kit/ScreenHeader.tsx';
 import {
   cssColour,
   INITIAL_ROUTE_MAP_STATE,
@@ -156,54 +156,14 @@ function RouteMapView({ state }: { state: TrainRouteMapState }) {
   );
 }
 
-function LeftChevron() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-      <path
-        d="M15.6 3.2 7 11.8l8.6 8.6"
-        fill="none"
-        stroke="#fff"
-        strokeWidth={3.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
 /** The header's round green back button, floating over the map. */
 function FloatingBackButton() {
   return (
-    <ButtonBase
-      aria-label="Back"
+    <RoundBackButton
       onClick={() => backStep()}
-      sx={{
-        position: 'absolute',
-        top: 10,
-        left: 10,
-        zIndex: 1100,
-        p: '5px',
-        borderRadius: '50%',
-        '&.Mui-focusVisible': { outline: '2px solid #fff' },
-      }}
-    >
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxSizing: 'border-box',
-          width: 45,
-          height: 45,
-          borderRadius: 30,
-          padding: '6px 8px 6px 6px',
-          background: 'linear-gradient(to bottom right, #4caf50, #8bc34a), #fff',
-          boxShadow: '2px 2px 2px 0 #666666, -2px -2px 2px 0 #ffffff',
-        }}
-      >
-        <LeftChevron />
-      </span>
-    </ButtonBase>
+      padding={0}
+      sx={{ position: 'absolute', top: 10, left: 10, zIndex: 1100 }}
+    />
   );
 }
 
