@@ -178,7 +178,8 @@ export interface DatePickerSheetProps {
   onCancel: () => void;
 }
 
-async function importPickerLib() {
+/** The date-picker libraries, fetched on first use (they are large). */
+export async function importPickerLib() {
   const [
     { default: dayjs },
     { LocalizationProvider },

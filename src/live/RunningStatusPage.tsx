@@ -16,6 +16,7 @@ import {
 import { showErrorBar } from '../kit/AppUtils.tsx';
 import { BannerBox, useScreenAds } from '../kit/ads/useScreenAds.tsx';
 import { cubicCurve } from '../kit/animation.ts';
+import { importPickerLib } from '../kit/DateField.tsx';
 import { ExpandableTile, type ExpandableTileHandle, PageStorage } from '../kit/ExpandableTile.tsx';
 import { bannerHeightFor } from '../kit/format.ts';
 import { useTranslate } from '../kit/i18n.ts';
@@ -594,26 +595,9 @@ function StartDateDialog({ state, close }: { state: RunningStatusState; close: (
   );
 }
 
-async function importCalendar() {
-  const [
-    { default: dayjs },
-    { LocalizationProvider },
-    { AdapterDayjs },
-    { StaticDatePicker },
-    { default: Dialog },
-  ] = await Promise.all([
-    import('dayjs'),
-    import('@mui/x-date-pickers/LocalizationProvider'),
-    import('@mui/x-date-pickers/AdapterDayjs'),
-    import('@mui/x-date-pickers/StaticDatePicker'),
-    import('@mui/material/Dialog'),
-  ]);
-  return { dayjs, LocalizationProvider, AdapterDayjs, StaticDatePicker, Dialog };
-}
-
 function openCalendar(state: RunningStatusState): void {
   const range = state.calendarRange();
-  void importCalendar()
+  void importPickerLib()
     .then(({ dayjs, LocalizationProvider, AdapterDayjs, StaticDatePicker, Dialog }) => {
       const id = showOverlay(({ close }) => (
         <Dialog
