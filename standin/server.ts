@@ -98,8 +98,32 @@ async function serveStatic(distDir: string, path: string, res: ServerResponse): 
   }
 }
 
+/** The header (or cookie) that names a test session: each session has its own clock, faults and config. */
+export const SESSION_HEADER = 'x-standin-session';
+const SESSION_COOKIE = /(?:^|;\s*)standin-session=([A-Za-z0-9_.-]{1,64})/;
+
+function sessionId(req: IncomingMessage): string | null {
+  const header = req.headers[SESSION_HEADER];
+  if (typeof header === 'string' && /^[A-Za-z0-9_.-]{1,64}$/.test(header)) return header;
+  const cookie = req.headers.cookie;
+  return typeof cookie === 'string' ? (SESSION_COOKIE.exec(cookie)?.[1] ?? null) : null;
+}
+
 export function createStandinServer(options: StandinOptions): { server: Server; state: StandinState } {
   const state = createState(options);
+  // With the test control on, browser tests that run side by side each name a session, so one test's
+  // clock or faults never reach another. Requests without a session share the default state.
+  const sessions = new Map<string, StandinState>();
+  const stateFor = (req: IncomingMessage): StandinState => {
+    const id = options.testControl ? sessionId(req) : null;
+    if (id === null) return state;
+    let own = sessions.get(id);
+    if (!own) {
+      own = createState(options);
+      sessions.set(id, own);
+    }
+    return own;
+  };
   const routes: Route[] = options.testControl ? [...controlRoutes, ...serviceRoutes] : serviceRoutes;
   const server = createServer(async (req, res) => {
     try {
@@ -110,7 +134,7 @@ export function createStandinServer(options: StandinOptions): { server: Server; 
         const headers: Record<string, string> = {};
         for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
         const body = method === 'POST' ? await readBody(req) : '';
-        const answer = await route.handler({ method, url, headers, body, state });
+        const answer = await route.handler({ method, url, headers, body, state: stateFor(req) });
         const bytes = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
         res.writeHead(answer.status, {
           'cache-control': 'no-store',

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { ownStandinSession } from './seed.ts';
 
 // Settings as the app stores them: "tramelvia." + key, values tagged by kind.
 type Seed = Record<string, string>;
@@ -323,6 +324,7 @@ test.describe('home dashboard', () => {
 });
 
 test.describe('update banners', () => {
+  test.beforeEach(({ context, baseURL }, testInfo) => ownStandinSession(context, testInfo, baseURL!));
   test.describe.configure({ mode: 'serial' });
 
   const setRemote = (page: Page, remoteConfig: Record<string, string | null>) =>

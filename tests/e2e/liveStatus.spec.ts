@@ -3,12 +3,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import { networkDate, parseRunDate, simulateRun } from '../../standin/simulation.ts';
 import { findTrain } from '../../standin/timetable.ts';
+import { ownStandinSession } from './seed.ts';
 
 const MANDOVI = '10103/MANDOVI EXPRESS';
-// The stand-in's clock and faults are shared by the whole server: these tests take turns, and they
-// clear only the faults they set.
+// Each test has its own stand-in session (clock and faults); they still take turns, and clear only the
+// faults they set.
 const MY_FAULTS = { 'live-answer-fail': 0 };
 test.describe.configure({ mode: 'serial' });
+test.beforeEach(({ context, baseURL }, testInfo) => ownStandinSession(context, testInfo, baseURL!));
 // 10103 leaves at 14:45 every day and runs twelve hours; 20:00 is well into the run.
 const MID_JOURNEY = Date.parse('2026-03-04T20:00:00+05:30');
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page, TestInfo } from '@playwright/test';
 
 /**
  * Marks the first-run language question as answered before the app loads. Tests of other screens use it:
@@ -9,4 +9,17 @@ export async function skipLanguageQuestion(page: Page): Promise<void> {
     if (localStorage.getItem('tramelvia.showLang') === null)
       localStorage.setItem('tramelvia.showLang', 'b:0');
   });
+}
+
+/**
+ * Gives the test a stand-in session of its own (a cookie the app's requests and `page.request` both
+ * carry), so the clock, faults and remote configuration it sets never reach tests running beside it.
+ */
+export async function ownStandinSession(
+  context: BrowserContext,
+  testInfo: TestInfo,
+  baseURL: string,
+): Promise<void> {
+  const value = testInfo.testId.replace(/[^A-Za-z0-9_.-]/g, '').slice(0, 64) || 'test';
+  await context.addCookies([{ name: 'standin-session', value, url: baseURL }]);
 }
