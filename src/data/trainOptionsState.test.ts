@@ -64,7 +64,7 @@ async function load(src: TrainOverviewSources) {
   return { outcome, state, seen };
 }
 
-const routeAnswer = (doo: string) =>
+const routeAnswer = (doo: string | string[]) =>
   JSON.stringify({
     routes: [
       {
@@ -120,6 +120,18 @@ describe('loadTrainOverview', () => {
       nextRunDateMs: WEDNESDAY,
       runDayMarks: { Mon: 'green', Wed: 'green', Fri: 'green', Sun: 'green' },
     });
+  });
+
+  it('reads run days that the route service sends as a list of seven texts', async () => {
+    const { outcome, state } = await load(
+      sources({
+        findTrainRow: async () => null,
+        fetchTrainRoute: async () => routeAnswer(['N', 'N', 'N', 'N', ' y ', 'N', 'Y']),
+      }),
+    );
+    expect(outcome).toEqual({ ok: true });
+    expect(state.runDayMarks).toEqual({ Fri: 'green', Sun: 'green' });
+    expect(state.nextRunDateMs).toBe(WEDNESDAY + 2 * DAY);
   });
 
   it('a half-read offline row leaves no red marks behind for the route answer', async () => {

@@ -125,12 +125,19 @@ function field(stop: Record<string, unknown>, key: string): string {
   return v === null || v === undefined ? '' : String(v).trim();
 }
 
+/** The route answer's run days, one text per day: written as one text ("YNYNYNY") or as a list. */
+function runDayTexts(doo: unknown): string[] {
+  if (typeof doo === 'string') return [...doo.trim()];
+  if (Array.isArray(doo)) return doo.map((d) => (d === null || d === undefined ? '' : String(d)));
+  return [];
+}
+
 function onlineOverview(answerText: string | null, nowMs: number): Overview {
   if (answerText === null) throw new StepFailure('no route answer');
   const answer: unknown = JSON.parse(answerText);
   const route = isMap(answer) && Array.isArray(answer.routes) ? answer.routes[0] : undefined;
   if (!isMap(route)) throw new StepFailure('no route');
-  const doo = typeof route.doo === 'string' ? route.doo.trim() : '';
+  const doo = runDayTexts(route.doo);
   if (doo.length < 7) throw new StepFailure('short run days');
   const schedule = Array.isArray(route.schedule) ? route.schedule : [];
   const first = schedule[0];

@@ -65,6 +65,9 @@ describe('offline assembly', () => {
     expect(t.nonStopStations[0]?.[0]?.schArrTime).toBeUndefined();
     await expect(assembleOffline({ ...offline, runson: '101' }, titleOf)).rejects.toThrow();
     await expect(assembleOffline({ ...offline, stnlist: undefined }, titleOf)).rejects.toThrow();
+    // A time without its day number would show as a day of its own: the record is not used.
+    await expect(assembleOffline({ ...offline, dep: '[10:00,1 11:05,-]' }, titleOf)).rejects.toThrow();
+    await expect(assembleOffline({ ...offline, arr: '[-,11:00,2 00:10]' }, titleOf)).rejects.toThrow();
   });
 });
 
@@ -91,12 +94,23 @@ describe('schedule answer', () => {
     expect(t.nonStopStations).toHaveLength(2);
     expect(t.runDays).toEqual(['Y', 'Y', 'N', 'Y', 'Y', 'Y', 'Y']);
   });
-  it.each([[''], [null], ['not json'], ['{"routes":[]}'], ['{"routes":[{"schedule":[{"stops":"1"}]}]}']])(
-    'rejects %j',
-    (text) => {
-      expect(() => assembleFromSchedule(text)).toThrow();
-    },
-  );
+  it.each([
+    ['a text', 'YNYNYNY', ['Y', 'N', 'Y', 'N', 'Y', 'N', 'Y']],
+    ['a list', ['N', 'Y', 'N', 'Y', 'N', 'Y', 'N'], ['N', 'Y', 'N', 'Y', 'N', 'Y', 'N']],
+  ])('reads the run days written as %s', (_name, doo, runDays) => {
+    const answer = { routes: [{ ...schedule.routes[0], doo }] };
+    expect(assembleFromSchedule(JSON.stringify(answer)).runDays).toEqual(runDays);
+  });
+  it.each([
+    [''],
+    [null],
+    ['not json'],
+    ['{"routes":[]}'],
+    ['{"routes":[{"schedule":[{"stops":"1"}]}]}'],
+    [JSON.stringify({ routes: [{ ...schedule.routes[0], doo: 'YNY' }] })],
+  ])('rejects %j', (text) => {
+    expect(() => assembleFromSchedule(text)).toThrow();
+  });
 });
 
 describe('live-status station list', () => {

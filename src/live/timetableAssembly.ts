@@ -42,9 +42,11 @@ function dayPart(entry: string): string {
   return blank < 0 ? entry : entry.slice(0, blank);
 }
 
-/** After the first blank, or the whole entry when it has none. */
+/** After the first blank. An entry without one has no day before its time: the record is unreadable. */
 function timePart(entry: string): string {
-  return entry.slice(entry.indexOf(' ') + 1);
+  const blank = entry.indexOf(' ');
+  if (blank < 0) throw new Error(`No day before the time in "${entry}"`);
+  return entry.slice(blank + 1);
 }
 
 /** Minutes from a fixed base day to "D HH:mm". */
@@ -211,6 +213,16 @@ function scheduleRow(entry: JsonMap, halt: boolean): StationRow {
   return row;
 }
 
+/**
+ * The run days of a schedule answer, Monday first. The service writes them as one text ("YYNYYYY") or
+ * as a list of seven texts; each day is taken as it comes, and only "Y" runs.
+ */
+export function scheduleRunDays(doo: unknown): string[] {
+  const days = typeof doo === 'string' ? [...doo] : Array.isArray(doo) ? doo.map((d) => String(d)) : [];
+  if (days.length < 7) throw new Error('doo holds fewer than seven days');
+  return days.slice(0, 7);
+}
+
 /** The schedule answer text (stored with a trip or fetched). */
 export function assembleFromSchedule(answerText: string | null | undefined): AssembledTimetable {
   if (typeof answerText !== 'string' || answerText === '') throw new Error('No schedule answer');
@@ -219,11 +231,7 @@ export function assembleFromSchedule(answerText: string | null | undefined): Ass
   const first: unknown = answer.routes[0];
   if (!isMap(first) || !Array.isArray(first.schedule)) throw new Error('The schedule answer has no schedule');
   const schedule = first.schedule as unknown[];
-  let runDays: string[] | null = null;
-  if (!missing(first.doo)) {
-    if (!Array.isArray(first.doo) || first.doo.length < 7) throw new Error('doo holds fewer than seven days');
-    runDays = first.doo.slice(0, 7).map((d) => String(d));
-  }
+  const runDays = missing(first.doo) ? null : scheduleRunDays(first.doo);
   const stationRows: StationRow[] = [];
   const nonStopStations: StationRow[][] = [];
   let current: StationRow[] = [];
