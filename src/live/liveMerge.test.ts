@@ -131,11 +131,12 @@ describe('live merge: times, delays, platforms and the header', () => {
     expect(d.stationRows[1]?.isCurStn).toBe('true');
   });
 
-  it('takes the platform from platform_info on the schedule page; an empty one skips the entry', () => {
+  it('takes the platform from platform_info on the schedule page; an empty one is no platform', () => {
     const d = draft();
     mergeLiveAnswer(
       d,
       {
+        curStn: 'H3',
         days_schedule: [
           { station_code: 'H1', platform: 5, platform_info: [{ platform_number: '3' }], delay_in_arrival: 2 },
           { station_code: 'H2', platform: 5 },
@@ -147,8 +148,10 @@ describe('live merge: times, delays, platforms and the header', () => {
     expect(d.stationRows.slice(1, 4).map((r) => [r.pfNo, r.delayArr])).toEqual([
       ['3', '2'],
       ['-', '0'],
-      ['-', '0'],
+      ['-', '9'],
     ]);
+    // The station without a known platform is still where the train is.
+    expect(d.stationRows[3]?.isCurStn).toBe('true');
   });
 });
 

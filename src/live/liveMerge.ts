@@ -155,11 +155,10 @@ export function mergeLiveAnswer(
       if ('actDep' in row) row.actDep = actualTime(e.actual_departure_time, j === last ? 'DST' : null);
       if ('pfNo' in row) {
         if (options.platformFromPlatformInfo) {
-          if (!missing(e.platform_info)) {
-            const info = (e.platform_info as unknown[])[0] as JsonMap | undefined;
-            if (!isMap(info)) throw new Error('platform_info holds no platform');
-            row.pfNo = String(info.platform_number);
-          }
+          // A platform not yet known comes as an empty list: the row keeps its platform, and the
+          // entry's delays and position still count.
+          const info: unknown = Array.isArray(e.platform_info) ? e.platform_info[0] : undefined;
+          if (isMap(info) && !missing(info.platform_number)) row.pfNo = String(info.platform_number);
         } else if (!missing(e.platform)) row.pfNo = String(e.platform);
       }
       const delay = missing(e.delay_in_arrival) ? '0' : String(e.delay_in_arrival);
