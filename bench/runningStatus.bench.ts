@@ -2,6 +2,12 @@
 // offline record plus merging one live answer (target <= 20 ms in Node), and the heap after 100 refresh
 // cycles against after one (target growth <= 10 %): of the state in Node, and of the whole page in
 // Chromium (10103 mid-journey, the page's clock driven forward 20 s a cycle).
+// Every heap reading follows a forced full collection, so the figures are what stays reachable, not
+// how far the collector happened to get. The page's heap still rises for a few hundred refreshes
+// without holding anything more: optimised code for functions as they get hot, the browser's resource
+// timing buffer (full at 250 entries) and the debugging protocol's record of each request, which only
+// exists because the harness listens to the network. The page's own JavaScript objects, its DOM nodes
+// and its listeners are shown apart: these are what a leak of the page would make grow.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { chromium } from '@playwright/test';
@@ -140,6 +146,40 @@ const figures: Figure[] = [
 ];
 printFigures('Running status (Node)', figures);
 
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+const JS_TYPES = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'number',
+  'regexp',
+  'symbol',
+  'bigint',
+]);
+
+function jsShare(snap: HeapSnapshot): { count: number; bytes: number } {
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const step = fields.length;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let count = 0;
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += step) {
+    if (!JS_TYPES.has(types[snap.nodes[i + typeAt] as number] ?? '')) continue;
+    count++;
+    bytes += snap.nodes[i + sizeAt] as number;
+  }
+  return { count, bytes };
+}
+
 async function browserHeap(): Promise<Figure[]> {
   const server = await startStandin();
   const browser = await chromium.launch({
@@ -167,10 +207,30 @@ async function browserHeap(): Promise<Figure[]> {
     await form.getByTestId('locate-button').click();
     await page.locator('[data-testid="live-status-screen"]:not([data-loading])').waitFor({ timeout: 20_000 });
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
     const used = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
+    const metric = async (name: string) =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)?.value ?? Number.NaN;
+    // The JavaScript objects of a heap snapshot (taking one collects first): no compiled code, no
+    // browser-internal records.
+    const jsObjects = async () => {
+      const chunks: string[] = [];
+      const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+      cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+      cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+      const snap = JSON.parse(chunks.join('')) as HeapSnapshot;
+      return jsShare(snap);
+    };
+    const reading = async () => ({
+      heap: await used(),
+      js: await jsObjects(),
+      nodes: await metric('Nodes'),
+      listeners: await metric('JSEventListeners'),
+    });
     const cycle = async () => {
       const answered = page.waitForResponse((r) => r.url().includes('/svc/live-status/answer'));
       await page.clock.fastForward(20_000);
@@ -179,17 +239,28 @@ async function browserHeap(): Promise<Figure[]> {
       await page.clock.fastForward(1_500);
     };
     await cycle();
-    const one = await used();
+    const one = await reading();
     for (let i = 1; i < 100; i++) await cycle();
-    const hundred = await used();
-    const growth = (hundred - one) / one;
+    const hundred = await reading();
+    const growth = (hundred.heap - one.heap) / one.heap;
+    const jsGrowth = (hundred.js.bytes - one.js.bytes) / one.js.bytes;
     return [
-      { name: 'page heap after 1 refresh', value: `${(one / 1048576).toFixed(2)} MiB` },
+      { name: 'page heap after 1 refresh', value: `${(one.heap / 1048576).toFixed(2)} MiB` },
       {
         name: 'page heap after 100 refreshes',
-        value: `${(hundred / 1048576).toFixed(2)} MiB (${(growth * 100).toFixed(1)} %)`,
+        value: `${(hundred.heap / 1048576).toFixed(2)} MiB (${(growth * 100).toFixed(1)} %)`,
         target: `growth <= ${TARGET_GROWTH * 100} %`,
         ok: growth <= TARGET_GROWTH,
+      },
+      {
+        name: 'its JavaScript objects',
+        value: `${one.js.count} (${(one.js.bytes / 1024).toFixed(0)} KiB) after 1, ${hundred.js.count} (${(hundred.js.bytes / 1024).toFixed(0)} KiB, ${(jsGrowth * 100).toFixed(1)} %) after 100`,
+      },
+      {
+        name: 'DOM nodes, event listeners',
+        value: `${one.nodes}, ${one.listeners} after 1; ${hundred.nodes}, ${hundred.listeners} after 100`,
+        target: 'listeners unchanged',
+        ok: hundred.listeners === one.listeners,
       },
     ];
   } finally {
