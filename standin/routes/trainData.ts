@@ -3,7 +3,8 @@
 // simulation at the stand-in's clock.
 //
 // Faults the test control can inject (POST /__standin/control {"faults": {"<name>": <count>}}), each for
-// the next <count> requests it applies to:
+// the next <count> requests it applies to (set as "<scope>:<name>", only for requests whose
+// x-standin-fault-scope header is <scope>):
 //   live-request-empty     the live-status request service answers an empty map (no "url")
 //   live-answer-fail       the live-status answer fails with 500 (set 1 to 3: the app tries three times)
 //   live-no-schedule       the live-status answer has no "days_schedule"
@@ -11,7 +12,14 @@
 //   live-bad-update-time   the live-status answer's "ntes_lastUpdateIsoDate" cannot be read
 //   bydate-error           the by-date answer carries an "Error" text (its stations are still there)
 import { SERVICE_SETTINGS } from '../../src/config/services.ts';
-import { json, type Route, type StandinRequest, type StandinResponse, takeFault, text } from '../context.ts';
+import {
+  json,
+  type Route,
+  type StandinRequest,
+  type StandinResponse,
+  takeRequestFault,
+  text,
+} from '../context.ts';
 import {
   answerKey,
   networkClock,
@@ -158,7 +166,7 @@ function liveRequest(req: StandinRequest): StandinResponse {
   if (!(req.headers.authorization ?? '').startsWith('token ')) return json({ error: 'Unauthorized' }, 401);
   const body = parseBody(req);
   if (!body) return json({ error: 'Bad request' }, 400);
-  if (takeFault(req.state, FAULTS.liveRequestEmpty)) return json({});
+  if (takeRequestFault(req, FAULTS.liveRequestEmpty)) return json({});
   const train = trainOf(typeof body.TrainNumber === 'string' ? body.TrainNumber : null);
   const date = typeof body.date === 'string' ? parseRunDate(body.date) : null;
   if (!train) return json({ error: 'Train not found' }, 404);
@@ -191,13 +199,13 @@ function liveAnswer(req: StandinRequest): StandinResponse {
   const date = parseRunDate(p.get('date') ?? '');
   if (!train || !date || p.get('key') !== answerKey(train.number, date))
     return json({ error: 'Not found' }, 404);
-  if (takeFault(req.state, FAULTS.liveAnswerFail)) return json({ error: 'Service unavailable' }, 500);
+  if (takeRequestFault(req, FAULTS.liveAnswerFail)) return json({ error: 'Service unavailable' }, 500);
   const run = runFor(train, date, req);
   if (typeof run === 'string') return json({ error: run }, 404);
   const answer = liveStatusAnswer(run, req.state.clock.now());
-  if (takeFault(req.state, FAULTS.liveNoSchedule)) delete answer.days_schedule;
-  if (takeFault(req.state, FAULTS.liveUnknownStation)) answer.curStn = 'ZZZZ';
-  if (takeFault(req.state, FAULTS.liveBadUpdateTime)) answer.ntes_lastUpdateIsoDate = 'unknown';
+  if (takeRequestFault(req, FAULTS.liveNoSchedule)) delete answer.days_schedule;
+  if (takeRequestFault(req, FAULTS.liveUnknownStation)) answer.curStn = 'ZZZZ';
+  if (takeRequestFault(req, FAULTS.liveBadUpdateTime)) answer.ntes_lastUpdateIsoDate = 'unknown';
   return json(answer);
 }
 
@@ -206,7 +214,7 @@ function byDate(req: StandinRequest): StandinResponse {
   const run = runFor(trainOf(p.get('train')), parseRunDate(p.get('doj') ?? ''), req);
   if (typeof run === 'string') return json({ Error: run });
   const answer = runningStatusByDate(run);
-  if (takeFault(req.state, FAULTS.byDateError)) answer.Error = 'Railway server busy. please try again later';
+  if (takeRequestFault(req, FAULTS.byDateError)) answer.Error = 'Railway server busy. please try again later';
   return json(answer);
 }
 
