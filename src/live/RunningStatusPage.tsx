@@ -21,6 +21,7 @@ import { ExpandableTile, type ExpandableTileHandle, PageStorage } from '../kit/E
 import { bannerHeightFor } from '../kit/format.ts';
 import { useTranslate } from '../kit/i18n.ts';
 import { LoadingPlaceholderList } from '../kit/LoadingPlaceholderList.tsx';
+import { Lottie } from '../kit/Lottie.tsx';
 import { leaveScreenWithAd } from '../kit/leaveScreen.ts';
 import { backStep, showOverlay, useBackVeto, useIsTopPage } from '../kit/navigator.tsx';
 import { HeaderWaves } from '../kit/ScreenHeader.tsx';
@@ -784,7 +785,17 @@ export function RunningStatusPage({
               background="linear-gradient(135deg, #e0e0e0, #fff)"
               onClick={() => openTrainRouteMap(s)}
             >
-              <Glyph d={GLYPH.map} colour={variant.name === 'schedule' ? '#43a047' : '#1e88e5'} size={22} />
+              {variant.name === 'schedule' ? (
+                // The schedule page's button moves: the animation asks for 70 high and is clipped to the button.
+                <span
+                  data-testid="map-animation"
+                  style={{ width: 45, height: 45, borderRadius: 30, overflow: 'hidden', display: 'flex' }}
+                >
+                  <Lottie name="map.json" style={{ width: 70, height: 70, flexShrink: 0, margin: -12.5 }} />
+                </span>
+              ) : (
+                <Glyph d={GLYPH.map} colour="#1e88e5" size={22} />
+              )}
             </RoundButton>
           </div>
           <div

@@ -306,6 +306,8 @@ test.describe('forms without a tile', () => {
     const schedule = page.getByTestId('train-schedule-screen');
     await expect(schedule).toBeVisible();
     await expect(schedule).toContainText('10104');
+    // The schedule page's map button holds the moving map, where the live page has a still one.
+    await expect(schedule.getByTestId('map-animation').locator('svg')).toHaveCount(1);
   });
 
   test('route schedule: a chosen suggestion survives clearing the field', async ({ page }) => {
