@@ -24,6 +24,7 @@ import {
   HOME_MENU,
   type HomeMenuItem,
   masonryColumns,
+  oneAtATime,
   pickedTrain,
   randomDrawerColour,
   tileHeight,
@@ -54,11 +55,17 @@ function showError(url: string): void {
   showErrorBar(launchFailureText(url));
 }
 
+// While the dialog's code loads, a second back press or tap opens no second dialog.
+const openRatingDialog = oneAtATime(async (exitOnDismiss: boolean) => {
+  try {
+    (await import('../kit/RatingDialog.tsx')).showRatingDialog(exitOnDismiss);
+  } catch {
+    showErrorBar('Unable to connect to the internet.');
+  }
+});
+
 export function showRatingDialog(exitOnDismiss: boolean): void {
-  import('../kit/RatingDialog.tsx').then(
-    (m) => m.showRatingDialog(exitOnDismiss),
-    () => showErrorBar('Unable to connect to the internet.'),
-  );
+  void openRatingDialog(exitOnDismiss);
 }
 
 export function openStorePage(): void {
@@ -83,7 +90,8 @@ export function onHomeBackPressed(): 'close' | 'stay' {
   return 'stay';
 }
 
-async function searchTrain(): Promise<void> {
+/** A tap on the search box: the train picker, then the options of the picked train. One picker at a time. */
+const searchTrain = oneAtATime(async (): Promise<void> => {
   let answer: { title: string } | null;
   try {
     answer = await (await import('../data/pickers.ts')).openTrainPicker();
@@ -98,7 +106,7 @@ async function searchTrain(): Promise<void> {
     trainNumber: train.number,
     trainName: train.name,
   });
-}
+});
 
 const handlers = { showRatingDialog };
 
@@ -574,14 +582,19 @@ export function HomeScreen() {
       exitMs: DRAWER_MS,
     });
   };
-  const openDataDownload = () => {
-    const version = flags.remoteDataVersion;
-    if (version === null) return;
-    import('../data/TimetableDownloadDialog.tsx').then(
-      (m) => m.onDataUpdateBannerTap(String(version), () => void startup.checkForUpdates()),
-      () => showErrorBar('Unable to connect to the internet.'),
-    );
-  };
+  // One download dialog at a time: a second tap while its code still loads starts no second download.
+  const [openDataDownload] = useState(() =>
+    oneAtATime(async () => {
+      const version = startup.flags().remoteDataVersion;
+      if (version === null) return;
+      try {
+        const m = await import('../data/TimetableDownloadDialog.tsx');
+        m.onDataUpdateBannerTap(String(version), () => void startup.checkForUpdates());
+      } catch {
+        showErrorBar('Unable to connect to the internet.');
+      }
+    }),
+  );
 
   const night = scheme !== 'day';
   let body: ReactNode;
@@ -602,7 +615,7 @@ export function HomeScreen() {
                 kind="data"
                 colour={0xff40c4ff}
                 text={t('data_update')}
-                onTap={openDataDownload}
+                onTap={() => void openDataDownload()}
               />
             ) : null}
           </div>

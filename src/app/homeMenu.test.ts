@@ -3,6 +3,7 @@ import {
   HOME_MENU,
   masonryColumns,
   menuActionFor,
+  oneAtATime,
   pickedTrain,
   randomDrawerColour,
   tileHeight,
@@ -69,5 +70,26 @@ describe('home menu', () => {
   it('draws drawer colours from the eighteen shades', () => {
     expect(randomDrawerColour(() => 0)).toBe(0xffc62828);
     expect(randomDrawerColour(() => 0.9999)).toBe(0xff37474f);
+  });
+
+  it('runs the train search once while it is still open, and again after it closed or failed', async () => {
+    let runs = 0;
+    let close: () => void = () => {};
+    const search = oneAtATime(async () => {
+      runs++;
+      if (runs === 2) throw new Error('picker failed');
+      await new Promise<void>((ok) => {
+        close = ok;
+      });
+    });
+    const first = search();
+    void search();
+    void search();
+    expect(runs).toBe(1);
+    close();
+    await first;
+    await expect(search()).rejects.toThrow('picker failed');
+    void search();
+    expect(runs).toBe(3);
   });
 });

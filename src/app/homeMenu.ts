@@ -163,3 +163,25 @@ export function pickedTrain(title: string): { number: string; name: string; valu
   if (number === '') return null;
   return { number, name, value: `${number}-${name}` };
 }
+
+/**
+ * Runs `task` unless its previous run is still going (a later call gets that run instead): a double tap
+ * opens one picker or dialog, not two.
+ */
+export function oneAtATime<A extends unknown[]>(
+  task: (...args: A) => Promise<void>,
+): (...args: A) => Promise<void> {
+  let running: Promise<void> | null = null;
+  return (...args: A) => {
+    if (running !== null) return running;
+    const run = (async () => {
+      try {
+        await task(...args);
+      } finally {
+        running = null;
+      }
+    })();
+    running = run;
+    return run;
+  };
+}

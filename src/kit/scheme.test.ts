@@ -9,13 +9,17 @@ afterEach(() => {
 });
 
 describe('scheme', () => {
-  it('reads the stored "theme", day by default and for anything but "night"', () => {
+  it('reads the stored "theme": day when unset or "day", night for any other value', () => {
     const settings = createMemorySettingsStore();
     installPlatform({ settings });
     expect(getScheme()).toBe('day');
     settings.setString('theme', 'night');
     expect(loadStoredScheme()).toBe('night');
     settings.setString('theme', 'dusk');
+    expect(loadStoredScheme()).toBe('night');
+    settings.setString('theme', '');
+    expect(loadStoredScheme()).toBe('night');
+    settings.setString('theme', 'day');
     expect(loadStoredScheme()).toBe('day');
   });
 

@@ -11,14 +11,16 @@ const listeners = new Set<() => void>();
 
 function readStored(): Scheme {
   try {
-    return platform.settings.getString(SETTING) === 'night' ? 'night' : 'day';
+    // Only "day" or nothing stored is the day scheme; any other value draws the night one.
+    const stored = platform.settings.getString(SETTING);
+    return stored === null || stored === 'day' ? 'day' : 'night';
   } catch {
     // No settings store yet (a unit test, or a start-up that failed before it): the default scheme.
     return 'day';
   }
 }
 
-/** The scheme from the stored "theme" ("day" when unset), read once and then kept in step with `setScheme`. */
+/** The scheme from the stored "theme" ("day" when unset or "day", else night), read once and then kept in step with `setScheme`. */
 export function getScheme(): Scheme {
   if (current === null) current = readStored();
   return current;

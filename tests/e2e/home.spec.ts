@@ -183,8 +183,12 @@ test.describe('home dashboard', () => {
     page,
   }) => {
     await openHome(page);
-    await page.getByTestId('train-search-box').click();
+    // A double tap while the picker's code still loads opens one picker.
+    await page.getByTestId('train-search-box').dblclick();
     await expect(page.getByTestId('train-picker')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('train-picker')).toHaveCount(1);
+    await expect(page.locator('[data-page-id]')).toHaveCount(2);
     await systemBack(page);
     await expect(page.getByTestId('train-picker')).toHaveCount(0);
     await expect(page.locator('[data-page-id]')).toHaveCount(1);

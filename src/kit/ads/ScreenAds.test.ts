@@ -178,4 +178,28 @@ describe('screen ads', () => {
     expect(android.log.tracking).toBe(0);
     expect(android.log.banners).toHaveLength(1);
   });
+
+  it('home on iOS: a size change while the tracking question is open makes no banner before the answer', async () => {
+    const fake = fakeAds();
+    let answer: (a: 'denied') => void = () => {};
+    fake.ads.requestTrackingAuthorization = () =>
+      new Promise((ok) => {
+        fake.log.tracking++;
+        answer = ok;
+      });
+    const deps = { ads: fake.ads, os: 'ios' as const };
+    const home = new ScreenAds('HomeScreen', deps);
+    const first = loadHomeAds(home, deps, 390);
+    const resized = loadHomeAds(home, deps, 844);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(fake.log.sizeRequests).toBe(0);
+    expect(fake.log.banners).toHaveLength(0);
+    expect(fake.log.started).toBe(0);
+    answer('denied');
+    await Promise.all([first, resized]);
+    expect(fake.log.tracking).toBe(1);
+    expect(fake.log.started).toBe(1);
+    expect(fake.log.banners).toHaveLength(1);
+  });
 });

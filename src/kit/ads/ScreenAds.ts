@@ -146,27 +146,35 @@ export class ScreenAds {
   }
 }
 
-let trackingAsked = false;
+// The tracking question of this run, asked once; every later run of the home's hook waits for its answer.
+let trackingAnswered: Promise<void> | null = null;
+
+async function askTrackingThenStartAds(ads: MobileAds): Promise<void> {
+  try {
+    await ads.requestTrackingAuthorization();
+  } catch {
+    // Whatever the answer, the ads service starts.
+  }
+  try {
+    void ads.initialize().catch(() => {});
+  } catch {
+    // An ads service that throws at once: no ads, the home goes on.
+  }
+}
 
 /**
  * The home's ads: on iOS the tracking question comes first (once per run), then the ads service starts;
- * on Android the service was started at start-up. Either way the banner follows.
+ * on Android the service was started at start-up. Either way the banner follows, on iOS never before the
+ * tracking answer, even when the screen size changes while the question is still open.
  */
 export async function loadHomeAds(home: ScreenAds, deps: ScreenAdsDeps, screenWidth: number): Promise<void> {
   if (deps.os === 'ios') {
-    if (!trackingAsked) {
-      trackingAsked = true;
-      try {
-        await deps.ads.requestTrackingAuthorization();
-      } catch {
-        // Whatever the answer, the ads service starts.
-      }
-      void deps.ads.initialize().catch(() => {});
-    }
+    trackingAnswered ??= askTrackingThenStartAds(deps.ads);
+    await trackingAnswered;
   }
   await home.loadBannerAd(screenWidth);
 }
 
 export function resetTrackingQuestionForTests(): void {
-  trackingAsked = false;
+  trackingAnswered = null;
 }
