@@ -11,7 +11,7 @@ import {
   useState,
 } from 'react';
 import { prefersReducedMotion } from './animation.ts';
-import { ExpandableTileModel, MapTileStorage, type TileStorage } from './expandableTileState.ts';
+import { ExpandableTileState, MapTileStorage, type TileStorage } from './expandableTileState.ts';
 import { useFrameRedraw } from './frames.ts';
 
 /** What a page reaches through a tile's ref. */
@@ -72,7 +72,7 @@ export function ExpandableTile({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [model] = useState(
     () =>
-      new ExpandableTileModel({
+      new ExpandableTileState({
         initiallyExpanded,
         onExpansionChanged,
         onRedraw: redraw,

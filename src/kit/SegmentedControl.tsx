@@ -3,7 +3,7 @@ import { type KeyboardEvent, type ReactNode, useEffect, useReducer, useRef, useS
 import { prefersReducedMotion } from './animation.ts';
 import { useFrameRedraw } from './frames.ts';
 import { css, withOpacity } from './pieceColours.ts';
-import { BORDER_COLOUR, SELECTED_COLOUR, SegmentedControlModel } from './segmentedControlState.ts';
+import { BORDER_COLOUR, SELECTED_COLOUR, SegmentedControlState } from './segmentedControlState.ts';
 
 const RADIUS = 32;
 const OUTLINE = 0.7;
@@ -40,7 +40,7 @@ export function SegmentedControl<T>({
 }: SegmentedControlProps<T>) {
   const values = [...children.keys()];
   const [model] = useState(
-    () => new SegmentedControlModel(values, selectedValue, { reducedMotion: prefersReducedMotion() }),
+    () => new SegmentedControlState(values, selectedValue, { reducedMotion: prefersReducedMotion() }),
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [version, setVersion] = useState(0);

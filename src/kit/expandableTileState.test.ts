@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dateClock } from './animation.ts';
-import { ExpandableTileModel, MapTileStorage } from './expandableTileState.ts';
+import { ExpandableTileState, MapTileStorage } from './expandableTileState.ts';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 0 });
@@ -12,7 +12,7 @@ afterEach(() => {
 function tile(initiallyExpanded: boolean, storage = new MapTileStorage(), key = 'row-3') {
   const onExpansionChanged = vi.fn();
   const onRedraw = vi.fn();
-  const model = new ExpandableTileModel({
+  const model = new ExpandableTileState({
     initiallyExpanded,
     onExpansionChanged,
     onRedraw,

@@ -38,7 +38,7 @@ export interface TileOptions {
   reducedMotion?: boolean;
 }
 
-export class ExpandableTileModel {
+export class ExpandableTileState {
   readonly controller: AnimationController;
   private expanded: boolean;
   private alive = true;

@@ -5,7 +5,7 @@ import {
   DISABLED_COLOUR,
   PRESSED_COLOUR,
   SELECTED_COLOUR,
-  SegmentedControlModel,
+  SegmentedControlState,
   UNSELECTED_COLOUR,
 } from './segmentedControlState.ts';
 
@@ -16,7 +16,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const make = () => new SegmentedControlModel([0, 1], 0, { clock: dateClock });
+const make = () => new SegmentedControlState([0, 1], 0, { clock: dateClock });
 
 describe('segmented control', () => {
   it('a tap on the selected segment calls nothing and changes nothing', () => {
@@ -39,7 +39,7 @@ describe('segmented control', () => {
   });
 
   it("a second finger on another segment is ignored, can't cancel the first and its lift calls nothing", () => {
-    const m = new SegmentedControlModel(['a', 'b', 'c'], 'c', { clock: dateClock });
+    const m = new SegmentedControlState(['a', 'b', 'c'], 'c', { clock: dateClock });
     const chosen = vi.fn();
     expect(m.press('a', 1)).toBe(true);
     expect(m.press('b', 2)).toBe(false);
@@ -73,5 +73,18 @@ describe('segmented control', () => {
     const m = make();
     expect(m.update([0, 1, 2], 0)).toBe(true);
     expect(m.controllerList.map((c) => c.value)).toEqual([1, 0, 0]);
+  });
+
+  it('a new selection that comes with a new number of segments shows at once, without a run', () => {
+    const m = make();
+    expect(m.update([0, 1, 2], 2)).toBe(true);
+    expect(m.controllerList.map((c) => [c.value, c.isAnimating])).toEqual([
+      [0, false],
+      [0, false],
+      [1, false],
+    ]);
+    expect(m.background(2, false)).toBe(SELECTED_COLOUR);
+    expect(m.textColour(2)).toBe(UNSELECTED_COLOUR);
+    expect(m.background(0, false)).toBe(UNSELECTED_COLOUR);
   });
 });

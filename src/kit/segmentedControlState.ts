@@ -22,7 +22,7 @@ export interface SegmentedOptions {
   reducedMotion?: boolean;
 }
 
-export class SegmentedControlModel<T> {
+export class SegmentedControlState<T> {
   private pressedValue: { value: T; pointer: number | null } | null = null;
   private controllers: AnimationController[] = [];
   private tweens: Tween[] = [];
@@ -56,15 +56,20 @@ export class SegmentedControlModel<T> {
     this.tweens = values.map((v) => (v === this.selected ? 'reverse' : 'forward'));
   }
 
-  /** The caller's new description. Answers whether the controllers were remade. */
+  /**
+   * The caller's new description. Answers whether the controllers were remade. Remade runs rest with the
+   * new description's selection at 1, so a selection that changes together with the number of segments
+   * shows at once rather than fading in.
+   */
   update(values: readonly T[], selected: T): boolean {
+    const changed = selected !== this.selected;
+    this.selected = selected;
     let remade = false;
     if (values.length !== this.values.length) {
       this.reset(values);
       remade = true;
     } else this.values = [...values];
-    if (selected !== this.selected) {
-      this.selected = selected;
+    if (changed) {
       this.values.forEach((v, i) => {
         const c = this.controllers[i];
         if (!c) return;
