@@ -11,20 +11,21 @@ import { FAULT_SCOPE_HEADER } from '../../standin/context.ts';
 import { FAULTS } from '../../standin/routes/trainData.ts';
 import { skipLanguageQuestion } from './seed.ts';
 
-const SCOPE = 'live-failures';
 const MANDOVI = '10103/MANDOVI EXPRESS';
 const NO_INTERNET = 'Unable to connect to the internet.';
 const NO_LONGER_RUNNING = 'Train is no longer running, Please update the timetable';
 const BY_DATE_ERROR = 'Railway server busy. please try again later';
 
 test.describe.configure({ mode: 'serial' });
-test.use({ extraHTTPHeaders: { [FAULT_SCOPE_HEADER]: SCOPE } });
 
 type FaultName = (typeof FAULTS)[keyof typeof FAULTS];
 type Faults = Partial<Record<FaultName, number>>;
 
+// One scope per worker, so that even two copies of this file (--repeat-each) keep apart.
+const scope = () => `live-failures-${test.info().parallelIndex}`;
+
 const scoped = (faults: Faults) =>
-  Object.fromEntries(Object.entries(faults).map(([name, count]) => [`${SCOPE}:${name}`, count]));
+  Object.fromEntries(Object.entries(faults).map(([name, count]) => [`${scope()}:${name}`, count]));
 
 async function setFaults(page: Page, faults: Faults): Promise<void> {
   const res = await page.request.post('/__standin/control', { data: { faults: scoped(faults) } });
@@ -55,6 +56,7 @@ const byDateCalls = (w: Watch) => w.calls.filter((r) => new URL(r.url()).pathnam
 /** Home, the live-status form and the train picked; the page is one tap on Locate away. */
 async function openForm(page: Page): Promise<Watch> {
   const w = watch(page);
+  await page.setExtraHTTPHeaders({ [FAULT_SCOPE_HEADER]: scope() });
   await skipLanguageQuestion(page);
   await page.clock.install();
   await page.clock.resume();
