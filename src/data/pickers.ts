@@ -6,6 +6,8 @@ import type { PickerResult } from './pickerSearchState.ts';
 
 export type { PickerResult } from './pickerSearchState.ts';
 
+const PICKER_TRANSITION = { kind: 'fade', ms: 200 } as const;
+
 type PickerScreen = typeof import('./StationSearchScreen.tsx').StationSearchScreen;
 
 async function openPicker(load: () => Promise<PickerScreen>): Promise<PickerResult | null> {
@@ -17,7 +19,8 @@ async function openPicker(load: () => Promise<PickerScreen>): Promise<PickerResu
     return null;
   }
   return new Promise((resolve) => {
-    pushPage(createElement(screen, { onPicked: resolve, onClosed: () => resolve(null) }));
+    // The pickers fade in and out over 200 ms instead of sliding in.
+    pushPage(createElement(screen, { onPicked: resolve, onClosed: () => resolve(null) }), PICKER_TRANSITION);
   });
 }
 

@@ -20,10 +20,17 @@ import {
   NavigatorStore,
   type OverlayOptions,
   type PageEntry,
+  type PageTransition,
 } from './navigatorStore.ts';
 import { useScheme } from './scheme.ts';
 
-export type { BackDecision, BackHandler, OverlayBack, OverlayOptions } from './navigatorStore.ts';
+export type {
+  BackDecision,
+  BackHandler,
+  OverlayBack,
+  OverlayOptions,
+  PageTransition,
+} from './navigatorStore.ts';
 
 /** What an overlay's drawing gets: whether it is on its way out, and how to close it. */
 export interface OverlayControl {
@@ -37,9 +44,12 @@ export type OverlayRender = (control: OverlayControl) => ReactNode;
 /** The app's one main navigator; every helper acts on it, so any code can push pages or raise bars. */
 export const mainNavigator = new NavigatorStore<ReactNode, OverlayRender>();
 
-/** Pushes a screen as a new page, sliding in from the right with a fade (250 ms). Nothing is handed back. */
-export function pushPage(page: ReactNode): void {
-  mainNavigator.push(page);
+/**
+ * Pushes a screen as a new page, sliding in from the right with a fade (250 ms), or with the transition
+ * given (the pickers fade in and out over 200 ms). Nothing is handed back.
+ */
+export function pushPage(page: ReactNode, transition?: PageTransition): void {
+  mainNavigator.push(page, transition);
 }
 
 /** Closes the top page at once, whatever its back handler says. The root page stays. */
@@ -180,11 +190,12 @@ function PageLayer({
     const el = ref.current;
     if (!el || typeof el.animate !== 'function') return;
     if (entry.phase === 'shown') return;
-    const out = { transform: reduced ? 'none' : 'translateX(100%)', opacity: 0 };
+    const slide = !reduced && entry.transition === 'slideFade';
+    const out = { transform: slide ? 'translateX(100%)' : 'none', opacity: 0 };
     const at = { transform: 'none', opacity: 1 };
     const frames = entry.phase === 'entering' ? [out, at] : [at, out];
     const animation = el.animate(frames, {
-      duration: reduced ? REDUCED_MS : mainNavigator.transitionMs,
+      duration: reduced ? Math.min(REDUCED_MS, entry.transitionMs) : entry.transitionMs,
       easing: 'linear',
       fill: 'forwards',
     });
@@ -192,7 +203,7 @@ function PageLayer({
       // Leaving pages keep their last frame until they are removed.
       if (entry.phase === 'entering') animation.cancel();
     };
-  }, [entry.phase, reduced]);
+  }, [entry.phase, entry.transition, entry.transitionMs, reduced]);
   return (
     <PageIdContext.Provider value={entry.id}>
       <div

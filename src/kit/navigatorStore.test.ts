@@ -195,6 +195,21 @@ describe('NavigatorStore timing', () => {
     vi.advanceTimersByTime(250);
     expect(nav.snapshot().pages).toHaveLength(1);
 
+    // A picker fades in and out over its own 200 ms.
+    nav.push('picker', { kind: 'fade', ms: 200 });
+    expect(nav.snapshot().pages[1]).toMatchObject({
+      phase: 'entering',
+      transition: 'fade',
+      transitionMs: 200,
+    });
+    vi.advanceTimersByTime(200);
+    expect(nav.snapshot().pages[1]?.phase).toBe('shown');
+    nav.pop();
+    vi.advanceTimersByTime(199);
+    expect(nav.snapshot().pages[1]?.phase).toBe('leaving');
+    vi.advanceTimersByTime(1);
+    expect(nav.snapshot().pages).toHaveLength(1);
+
     const closed = vi.fn();
     const id = nav.showOverlay('bar', { exitMs: 1000, onClosed: closed });
     nav.closeOverlay(id);

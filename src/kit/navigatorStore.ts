@@ -10,10 +10,20 @@ export type OverlayBack = 'close' | 'block' | 'pass';
 
 export type PagePhase = 'entering' | 'shown' | 'leaving';
 
+/** How a page comes and goes: the app's slide in from the right with a fade, or a plain fade (the pickers). */
+export interface PageTransition {
+  kind: 'slideFade' | 'fade';
+  /** Each way; the navigator's own length when not given. */
+  ms?: number;
+}
+
 export interface PageEntry<C> {
   readonly id: number;
   readonly content: C;
   readonly phase: PagePhase;
+  readonly transition: 'slideFade' | 'fade';
+  /** Length of the page's transition, each way; 0 when it has none. */
+  readonly transitionMs: number;
 }
 
 export interface OverlayEntry<O> {
@@ -87,17 +97,31 @@ export class NavigatorStore<C, O> {
   /** Sets the first page. It is never popped. */
   setRoot(content: C): void {
     if (this.pages[0]?.id === ROOT_ID && this.pages[0].content === content) return;
-    const root: PageEntry<C> = { id: ROOT_ID, content, phase: 'shown' };
+    const root: PageEntry<C> = {
+      id: ROOT_ID,
+      content,
+      phase: 'shown',
+      transition: 'slideFade',
+      transitionMs: 0,
+    };
     if (this.pages[0]?.id === ROOT_ID) this.pages[0] = root;
     else this.pages.unshift(root);
     this.changed();
   }
 
-  push(content: C): number {
+  push(content: C, transition: PageTransition = { kind: 'slideFade' }): number {
     const id = this.nextId++;
-    const entering = this.transitionMs > 0;
-    this.pages.push({ id, content, phase: entering ? 'entering' : 'shown' });
-    if (entering) setTimeout(() => this.setPhase(id, 'entering', 'shown'), this.transitionMs);
+    // A navigator without transitions (tests) keeps every page without one.
+    const ms = this.transitionMs > 0 ? Math.max(0, transition.ms ?? this.transitionMs) : 0;
+    const entering = ms > 0;
+    this.pages.push({
+      id,
+      content,
+      phase: entering ? 'entering' : 'shown',
+      transition: transition.kind,
+      transitionMs: ms,
+    });
+    if (entering) setTimeout(() => this.setPhase(id, 'entering', 'shown'), ms);
     this.history?.push(this.stateFor(id));
     this.changed();
     return id;
@@ -276,12 +300,13 @@ export class NavigatorStore<C, O> {
     }
     this.backHandlers.delete(id);
     this.embeddedEntries.delete(id);
-    if (this.transitionMs > 0) {
+    const ms = this.transitionMs > 0 ? (this.pages.find((p) => p.id === id)?.transitionMs ?? 0) : 0;
+    if (ms > 0) {
       this.pages = this.pages.map((p) => (p.id === id ? { ...p, phase: 'leaving' } : p));
       setTimeout(() => {
         this.pages = this.pages.filter((p) => p.id !== id);
         this.changed();
-      }, this.transitionMs);
+      }, ms);
     } else {
       this.pages = this.pages.filter((p) => p.id !== id);
     }
