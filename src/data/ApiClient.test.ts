@@ -376,14 +376,22 @@ describe('maps services', () => {
   });
 
   it('asks for place suggestions with the keys in order, each value encoded', async () => {
-    fake.on('GET', /autosuggest/, { json: { results: [] } }, { text: '', status: 401 });
+    fake.on(
+      'GET',
+      /autosuggest/,
+      { json: { results: [] } },
+      { text: '', status: 401 },
+      { json: [] },
+      { text: '<html>busy</html>', contentType: 'text/html' },
+    );
     await expect(ApiClient.suggestPlaces('MG Road & 5th', 'id 1', 'c/2')).resolves.toEqual({ results: [] });
     expect(sent()[0]).toEqual({
       method: 'GET',
       url: `${ORIGIN}/places/v1/autosuggest?app_code=c%2F2&app_id=id%201&at=20.5937%2C78.9629&pretty=true&result_type=address%2Cplace&q=MG%20Road%20%26%205th`,
       headers: { 'Accept-Encoding': 'gzip', 'Accept-Language': 'en-US,en;q=0.9' },
     });
-    await expect(ApiClient.suggestPlaces('x', 'a', 'b')).resolves.toBeNull();
+    // An error status, and answers that are no map, all give null.
+    for (let i = 0; i < 3; i++) await expect(ApiClient.suggestPlaces('x', 'a', 'b')).resolves.toBeNull();
   });
 
   const departure = new Date(Date.UTC(2024, 2, 5, 10, 30, 15, 999));

@@ -334,15 +334,16 @@ export class ApiClient {
     });
   }
 
-  /** Place suggestions for a query text; null on failure. */
-  static async suggestPlaces(query: string, appId: string, appCode: string): Promise<unknown> {
+  /** Place suggestions for a query text: the answer's map, or null on failure or any other answer. */
+  static async suggestPlaces(query: string, appId: string, appCode: string): Promise<JsonMap | null> {
     return orNull(async () => {
       const url = new URL('/places/v1/autosuggest', originOf('placesOrigin'));
       url.search = `?app_code=${enc(appCode)}&app_id=${enc(appId)}&at=${enc('20.5937,78.9629')}&pretty=true&result_type=${enc('address,place')}&q=${enc(query)}`;
-      return get(platform.http('plain'), url.href, {
+      const answer = await get(platform.http('plain'), url.href, {
         'Accept-Encoding': 'gzip',
         'Accept-Language': 'en-US,en;q=0.9',
       });
+      return isMap(answer) ? answer : null;
     });
   }
 

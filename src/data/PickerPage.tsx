@@ -194,38 +194,32 @@ export function PickerPage({
             padding: '0 4px 0 12px',
           }}
         >
-          <span
-            style={{
-              position: 'absolute',
-              width: 1,
-              height: 1,
-              overflow: 'hidden',
-              clip: 'rect(0 0 0 0)',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {fieldLabel}
+          {/* The field's label floats above the text, as on a focused field; the hint shows while empty. */}
+          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+            <span style={{ paddingTop: 6, color: '#616161', fontSize: 12, lineHeight: '16px' }}>
+              {fieldLabel}
+            </span>
+            <input
+              ref={input}
+              type="text"
+              value={text}
+              placeholder={fieldLabel}
+              autoComplete="off"
+              enterKeyHint="search"
+              onChange={(e) => change(e.target.value)}
+              style={{
+                minWidth: 0,
+                height: 36,
+                padding: 0,
+                border: 0,
+                outline: 'none',
+                background: 'transparent',
+                color: '#000',
+                font: 'inherit',
+                fontSize: 16,
+              }}
+            />
           </span>
-          <input
-            ref={input}
-            type="text"
-            value={text}
-            placeholder={fieldLabel}
-            autoComplete="off"
-            enterKeyHint="search"
-            onChange={(e) => change(e.target.value)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              height: 48,
-              border: 0,
-              outline: 'none',
-              background: 'transparent',
-              color: '#000',
-              font: 'inherit',
-              fontSize: 16,
-            }}
-          />
           <button
             type="button"
             aria-label="Clear"

@@ -34,6 +34,8 @@ test('the train picker finds "mandovi", hands the pick back, and lists it first 
   await expect(picker.getByRole('heading', { name: 'Search Train' })).toBeVisible();
   const field = picker.getByPlaceholder('Search Train/Number');
   await expect(field).toBeFocused();
+  // The field shows its label above the text as well as its hint.
+  await expect(picker.getByText('Search Train/Number', { exact: true })).toBeVisible();
   await field.pressSequentially('mandovi');
   const row = picker.locator('button[data-label="10103/MANDOVI EXPRESS"]');
   await expect(row).toBeVisible();

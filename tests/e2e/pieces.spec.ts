@@ -136,6 +136,57 @@ test('the segmented control announces the selection and chooses by tap and by ar
   expect((await readLog(page)).chosen).toEqual([1, 0]);
 });
 
+test('the header is 100 high with three waves, a 45 round back button and a black 22 title', async ({
+  page,
+}) => {
+  await openPieces(page);
+  const header = page.getByTestId('screen-header');
+  expect((await header.boundingBox())!.height).toBe(100);
+  const opacities = await header
+    .locator('svg path[fill-opacity]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('fill-opacity')));
+  expect(opacities).toEqual(['0.3', '0.6', '1']);
+  const circle = header.getByRole('button', { name: 'Back' }).locator('> span').first();
+  const box = (await circle.boundingBox())!;
+  expect([box.width, box.height]).toEqual([45, 45]);
+  // 15 of padding and 5 of space put the circle 20 from the start edge.
+  expect(box.x - (await header.boundingBox())!.x).toBe(20);
+  const title = header.getByRole('heading', { name: 'Pieces' });
+  expect(
+    await title.evaluate((el) => {
+      const c = getComputedStyle(el);
+      return [c.fontSize, c.fontWeight, c.color, c.textAlign];
+    }),
+  ).toEqual(['22px', '600', 'rgb(0, 0, 0)', 'left']);
+  expect((await page.getByRole('button', { name: 'Station row' }).boundingBox())!.height).toBe(60);
+});
+
+test('segments share the widest label, capped at an equal share of the offered width', async ({ page }) => {
+  await openPieces(page);
+  const widths = async (name: string) => {
+    const group = page.getByRole('radiogroup', { name });
+    const boxes = await Promise.all(
+      ['First', 'Second'].map(
+        async (label) => (await group.getByRole('radio', { name: label }).boundingBox())!,
+      ),
+    );
+    return boxes;
+  };
+  const [a, b] = await widths('Widths 80 100');
+  expect(a.width).toBeCloseTo(100, 0);
+  expect(b.width).toBeCloseTo(100, 0);
+  expect(b.x).toBeGreaterThan(a.x);
+  const [c, d] = await widths('Widths 80 200');
+  expect(c.width).toBeCloseTo(150, 0);
+  expect(d.width).toBeCloseTo(150, 0);
+  // Right to left: the first segment sits at the right end, with the right-hand rounded corners.
+  const [e, f] = await widths('Widths rtl');
+  expect(e.x).toBeGreaterThan(f.x);
+  const first = page.getByRole('radiogroup', { name: 'Widths rtl' }).getByRole('radio', { name: 'First' });
+  expect(await first.evaluate((el) => getComputedStyle(el).borderTopRightRadius)).toBe('32px');
+  expect(await first.evaluate((el) => getComputedStyle(el).borderTopLeftRadius)).toBe('0px');
+});
+
 test('the tile opens and closes its children; the loading list has eight rows; the no-data view plays', async ({
   page,
 }) => {

@@ -80,6 +80,33 @@ function Pieces() {
           }
         </SegmentedControl>
       </section>
+      {/* Fixed label widths in a 300-wide offer (the control adds 16 on each side). */}
+      {[
+        ['Widths 80 100', 80, 100],
+        ['Widths 80 200', 80, 200],
+        ['Widths rtl', 80, 100],
+      ].map(([name, a, b]) => (
+        <section key={name} dir={name === 'Widths rtl' ? 'rtl' : undefined} style={{ width: 332 }}>
+          <SegmentedControl aria-label={String(name)} selectedValue={0} onSegmentChosen={() => {}}>
+            {
+              new Map([
+                [
+                  0,
+                  <span key="0" style={{ display: 'block', width: Number(a) }}>
+                    First
+                  </span>,
+                ],
+                [
+                  1,
+                  <span key="1" style={{ display: 'block', width: Number(b) }}>
+                    Second
+                  </span>,
+                ],
+              ])
+            }
+          </SegmentedControl>
+        </section>
+      ))}
       <ExpandableTile
         title={<span>Station row</span>}
         backgroundColour="#e3f2fd"
