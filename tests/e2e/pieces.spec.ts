@@ -165,12 +165,8 @@ test('segments share the widest label, capped at an equal share of the offered w
   await openPieces(page);
   const widths = async (name: string) => {
     const group = page.getByRole('radiogroup', { name });
-    const boxes = await Promise.all(
-      ['First', 'Second'].map(
-        async (label) => (await group.getByRole('radio', { name: label }).boundingBox())!,
-      ),
-    );
-    return boxes;
+    const box = async (label: string) => (await group.getByRole('radio', { name: label }).boundingBox())!;
+    return [await box('First'), await box('Second')] as const;
   };
   const [a, b] = await widths('Widths 80 100');
   expect(a.width).toBeCloseTo(100, 0);
