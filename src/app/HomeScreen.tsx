@@ -27,6 +27,7 @@ import {
   oneAtATime,
   pickedTrain,
   randomDrawerColour,
+  scaleDownToFit,
   tileHeight,
 } from './homeMenu.ts';
 import { openMenuRoute, pushHomeTarget, pushLazyScreen, SHARED_SCREENS, shareApp } from './homeRoutes.tsx';
@@ -287,6 +288,58 @@ function UpdateBanner({
   );
 }
 
+/** A tile's title: white, bold, 0.047 of the screen width, on its own lines, scaled down to fit its share. */
+function TileTitle({ text }: { text: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text needs a new fit
+  useLayoutEffect(() => {
+    const b = box.current;
+    const i = inner.current;
+    if (!b || !i) return;
+    const refit = () =>
+      setScale(scaleDownToFit(b.clientWidth - 12, b.clientHeight, i.offsetWidth, i.offsetHeight));
+    refit();
+    const observer = new ResizeObserver(refit);
+    observer.observe(b);
+    observer.observe(i);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <div
+      ref={box}
+      style={{
+        flex: 2,
+        minHeight: 0,
+        alignSelf: 'stretch',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      <span
+        ref={inner}
+        data-testid="tile-title"
+        style={{
+          display: 'inline-block',
+          flexShrink: 0,
+          color: '#fff',
+          fontWeight: 700,
+          fontSize: 'min(4.7vw, 24px)',
+          lineHeight: 1.1,
+          textAlign: 'center',
+          whiteSpace: 'pre',
+          transform: scale < 1 ? `scale(${scale})` : undefined,
+        }}
+      >
+        {text.replace(/\n\s+/g, '\n')}
+      </span>
+    </div>
+  );
+}
+
 /** The strip along a tile's right edge: a rounded sail in the tile's gradient. */
 function TileStrip({ item, height }: { item: HomeMenuItem; height: number }) {
   const w = 100;
@@ -346,24 +399,7 @@ function MenuTile({ item, index }: { item: HomeMenuItem; index: number }) {
           >
             {Icon ? <Icon height={item.routeKey === 'searchtrain' ? 50 : 80} /> : null}
           </div>
-          <div
-            style={{
-              flex: 2,
-              minHeight: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              padding: '0 6px',
-              color: '#fff',
-              fontWeight: 700,
-              fontSize: 'min(4.7vw, 24px)',
-              lineHeight: 1.1,
-              whiteSpace: 'pre-line',
-              overflow: 'hidden',
-            }}
-          >
-            {t(item.titleKey).trim()}
-          </div>
+          <TileTitle text={t(item.titleKey).trim()} />
           <div
             style={{
               flex: 1,

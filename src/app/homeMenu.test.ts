@@ -6,6 +6,7 @@ import {
   oneAtATime,
   pickedTrain,
   randomDrawerColour,
+  scaleDownToFit,
   tileHeight,
 } from './homeMenu.ts';
 
@@ -56,6 +57,15 @@ describe('home menu', () => {
     expect(menuActionFor('train_cancelled')).toEqual(menuActionFor('Cancelled_train'));
     expect(menuActionFor('rate_us')).toEqual({ run: 'rating' });
     for (const key of ['', 'toString', '__proto__', 'SEARCHTRAIN']) expect(menuActionFor(key)).toBeNull();
+  });
+
+  it('scales a tile title down to its box, never up', () => {
+    expect(scaleDownToFit(130, 40, 100, 36)).toBe(1);
+    expect(scaleDownToFit(130, 40, 160, 20)).toBeCloseTo(0.8125);
+    expect(scaleDownToFit(130, 40, 100, 80)).toBe(0.5);
+    // Nothing measured yet (a hidden page): drawn at its own size.
+    expect(scaleDownToFit(130, 40, 0, 0)).toBe(1);
+    expect(scaleDownToFit(0, 0, 100, 20)).toBe(1);
   });
 
   it('reads the picked train label', () => {

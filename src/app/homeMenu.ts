@@ -73,6 +73,15 @@ export function tileHeight(index: number): number {
   return 150 + (HEIGHT_OFFSETS[index] ?? 0);
 }
 
+/**
+ * How much a text of its natural size must shrink to fit its box, never growing it (a tile title keeps
+ * its own line breaks and is scaled down instead of wrapping further).
+ */
+export function scaleDownToFit(boxWidth: number, boxHeight: number, width: number, height: number): number {
+  const scale = Math.min(1, boxWidth / width, boxHeight / height);
+  return Number.isFinite(scale) && scale > 0 ? scale : 1;
+}
+
 /** The masonry layout: each tile, in order, goes into the column that ends higher (the left on a tie). */
 export function masonryColumns(heights: readonly number[], gap = 0): [number[], number[]] {
   const columns: [number[], number[]] = [[], []];

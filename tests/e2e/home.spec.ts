@@ -74,6 +74,27 @@ test.describe('home dashboard', () => {
     await expect(page.getByTestId('language-dialog')).toHaveCount(0);
   });
 
+  test('on a narrow phone every tile title keeps its own lines and shrinks to fit its tile', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openHome(page, { ...NO_LANGUAGE_QUESTION, 'tramelvia.locale': 's:hi' });
+    const titles = page.getByTestId('tile-title');
+    await expect(titles).toHaveCount(11);
+    await expect(titles.first()).toHaveText('दो स्टेशनों के बीच\nट्रेन खोजें');
+    const overflow = await titles.evaluateAll((els) =>
+      els.flatMap((el) => {
+        const t = el.getBoundingClientRect();
+        const tile = el.closest('[data-testid^="tile-"]')!.getBoundingClientRect();
+        const lines = Math.round(t.height / (Number.parseFloat(getComputedStyle(el).lineHeight) || 1));
+        const inside =
+          t.left >= tile.left && t.right <= tile.right && t.top >= tile.top && t.bottom <= tile.bottom;
+        return inside && lines <= 2 ? [] : [el.textContent];
+      }),
+    );
+    expect(overflow).toEqual([]);
+  });
+
   test('the first-run language dialog appears once', async ({ page }) => {
     await openHome(page, {});
     const dialog = page.getByTestId('language-dialog');
