@@ -28,7 +28,7 @@ const SIZE = 36;
 const TRANSPARENT = 0x00000000;
 
 /** What the disc shows at t (0 = day, 1 = night), in the 36 × 36 area. */
-export function dayNightPaint(colours: DayNightColours, t: number, w = SIZE, h = SIZE) {
+export function paintDayNight(colours: DayNightColours, t: number, w = SIZE, h = SIZE) {
   const r = h / 2;
   const disc = lerpArgb(colours.daySky, colours.nightSky, t);
   return {
@@ -102,7 +102,7 @@ export function DayNightSwitch({
     });
     setMachine(m);
     const stop = driveFrames([m.controller], () => {
-      const p = dayNightPaint(coloursRef.current, m.t);
+      const p = paintDayNight(coloursRef.current, m.t);
       discRef.current?.setAttribute('fill', p.disc);
       bodyRef.current?.setAttribute('fill', p.body);
       cratersRef.current?.setAttribute('fill', p.crater);
@@ -120,10 +120,10 @@ export function DayNightSwitch({
 
   // A new value from the parent flips the switch only when it differs from what it shows.
   useEffect(() => {
-    machine?.sync(value);
+    machine?.syncToggleWithWidget(value);
   }, [machine, value]);
 
-  const p = dayNightPaint(colours, machine ? machine.t : value ? 1 : 0);
+  const p = paintDayNight(colours, machine ? machine.t : value ? 1 : 0);
   const r = p.r;
   return (
     <Root
@@ -132,7 +132,7 @@ export function DayNightSwitch({
       aria-checked={checked}
       aria-label={ariaLabel}
       onClick={() => {
-        machine?.tap();
+        machine?.flipToggle();
         if (machine) setChecked(machine.target);
       }}
     >

@@ -17,7 +17,7 @@ export interface SegmentedControlProps<T> {
   'aria-label'?: string;
 }
 
-function radius(index: number, count: number, rtl: boolean): string {
+function segmentInkRadius(index: number, count: number, rtl: boolean): string {
   const r = `${RADIUS}px`;
   const first = index === 0;
   const last = index === count - 1;
@@ -62,7 +62,7 @@ export function SegmentedControl<T>({
 
   const enabled = values.filter((v) => !disabledValues.includes(v));
   const chooseByKey = (value: T) => {
-    if (model.press(value)) model.choose(value, onSegmentChosen);
+    if (model.pressSegment(value)) model.chooseSegment(value, onSegmentChosen);
   };
   const onKeyDown = (e: KeyboardEvent, index: number) => {
     const step = { ArrowRight: rtl ? -1 : 1, ArrowDown: 1, ArrowLeft: rtl ? 1 : -1, ArrowUp: -1 }[e.key];
@@ -90,7 +90,7 @@ export function SegmentedControl<T>({
         {values.map((value, i) => {
           const disabled = disabledValues.includes(value);
           const selected = value === selectedValue;
-          const text = css(model.textColour(i));
+          const text = css(model.segmentTextColour(i));
           return (
             <ButtonBase
               // biome-ignore lint/suspicious/noArrayIndexKey: segments are identified by their place
@@ -104,25 +104,25 @@ export function SegmentedControl<T>({
               disabled={disabled}
               tabIndex={selected || (!enabled.includes(selectedValue) && value === enabled[0]) ? 0 : -1}
               onPointerDown={(e) => {
-                if (model.press(value, e.pointerId)) redraw();
+                if (model.pressSegment(value, e.pointerId)) redraw();
               }}
               onPointerCancel={(e) => {
-                if (model.cancel(e.pointerId)) redraw();
+                if (model.cancelSegmentPress(e.pointerId)) redraw();
               }}
               onPointerLeave={(e) => {
                 // Only a contact still down leaves; a touch also "leaves" right after it lifted.
-                if (e.buttons !== 0 && model.cancel(e.pointerId)) redraw();
+                if (e.buttons !== 0 && model.cancelSegmentPress(e.pointerId)) redraw();
               }}
               onPointerUp={(e) => {
                 // A touch is held by its segment: lifted outside it, the press is cancelled.
                 const r = e.currentTarget.getBoundingClientRect();
                 const inside =
                   e.clientX >= r.left && e.clientX <= r.right && e.clientY >= r.top && e.clientY <= r.bottom;
-                if (!inside && model.cancel(e.pointerId)) redraw();
+                if (!inside && model.cancelSegmentPress(e.pointerId)) redraw();
               }}
               onClick={(e) => {
                 if (e.detail === 0) chooseByKey(value);
-                else model.choose(value, onSegmentChosen);
+                else model.chooseSegment(value, onSegmentChosen);
               }}
               onKeyDown={(e) => onKeyDown(e, i)}
               TouchRippleProps={{ style: { color: css(withOpacity(SELECTED_COLOUR, 102 / 255)) } }}
@@ -134,14 +134,14 @@ export function SegmentedControl<T>({
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                background: css(model.background(i, disabled)),
+                background: css(model.segmentColour(i, disabled)),
                 color: text,
-                borderRadius: radius(i, values.length, rtl),
+                borderRadius: segmentInkRadius(i, values.length, rtl),
                 overflow: 'hidden',
                 boxShadow: `0 0 0 ${OUTLINE / 2}px ${css(BORDER_COLOUR)}, inset 0 0 0 ${OUTLINE / 2}px ${css(BORDER_COLOUR)}`,
                 fontFamily: 'inherit',
                 fontSize: 'inherit',
-                '&:hover': { backgroundColor: css(model.background(i, disabled)) },
+                '&:hover': { backgroundColor: css(model.segmentColour(i, disabled)) },
                 '&.Mui-focusVisible': {
                   boxShadow: `0 0 0 ${OUTLINE / 2}px ${css(BORDER_COLOUR)}, inset 0 0 0 2px ${css(withOpacity(SELECTED_COLOUR, 47 / 255))}`,
                 },

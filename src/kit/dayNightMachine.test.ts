@@ -26,7 +26,7 @@ describe('day/night toggle', () => {
 
   it('a tap gives feedback and reports the new value once, after 300 ms', () => {
     const { m, onChanged, feedback } = make(false);
-    m.tap();
+    m.flipToggle();
     expect(feedback).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(150);
     expect(m.t).toBeCloseTo(0.5, 6);
@@ -34,16 +34,16 @@ describe('day/night toggle', () => {
     expect(onChanged).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(onChanged.mock.calls).toEqual([[true]]);
-    m.tap();
+    m.flipToggle();
     vi.advanceTimersByTime(300);
     expect(onChanged.mock.calls).toEqual([[true], [false]]);
   });
 
   it('a tap while turning on does not reverse it', () => {
     const { m, onChanged } = make(false);
-    m.tap();
+    m.flipToggle();
     vi.advanceTimersByTime(100);
-    m.tap();
+    m.flipToggle();
     vi.advanceTimersByTime(300);
     expect(m.t).toBe(1);
     expect(onChanged.mock.calls).toEqual([[true]]);
@@ -51,11 +51,11 @@ describe('day/night toggle', () => {
 
   it('two quick taps during a reverse run end at on with one call, true', () => {
     const { m, onChanged } = make(true);
-    m.tap();
+    m.flipToggle();
     vi.advanceTimersByTime(100);
-    m.tap();
+    m.flipToggle();
     vi.advanceTimersByTime(20);
-    m.tap();
+    m.flipToggle();
     vi.advanceTimersByTime(400);
     expect(m.t).toBe(1);
     expect(onChanged.mock.calls).toEqual([[true]]);
@@ -63,10 +63,10 @@ describe('day/night toggle', () => {
 
   it('a parent redraw with the shown value does nothing; a new value flips without feedback', () => {
     const { m, onChanged, feedback } = make(false);
-    m.sync(false);
+    m.syncToggleWithWidget(false);
     vi.advanceTimersByTime(400);
     expect(onChanged).not.toHaveBeenCalled();
-    m.sync(true);
+    m.syncToggleWithWidget(true);
     vi.advanceTimersByTime(300);
     expect(onChanged.mock.calls).toEqual([[true]]);
     expect(feedback).not.toHaveBeenCalled();
@@ -75,23 +75,23 @@ describe('day/night toggle', () => {
   it('reports where it is heading for screen readers', () => {
     const { m } = make(false);
     expect(m.target).toBe(false);
-    m.tap();
+    m.flipToggle();
     expect(m.target).toBe(true);
     vi.advanceTimersByTime(300);
-    m.tap();
+    m.flipToggle();
     expect(m.target).toBe(false);
   });
 
   it('under reduced motion the run is shorter and still reports', () => {
     const { m, onChanged } = make(false, vi.fn(), vi.fn(), true);
-    m.tap();
+    m.flipToggle();
     vi.advanceTimersByTime(30);
     expect(onChanged.mock.calls).toEqual([[true]]);
   });
 
   it('a disposed switch reports nothing', () => {
     const { m, onChanged } = make(false);
-    m.tap();
+    m.flipToggle();
     m.dispose();
     vi.advanceTimersByTime(1000);
     expect(onChanged).not.toHaveBeenCalled();
@@ -100,8 +100,8 @@ describe('day/night toggle', () => {
 
 describe('day/night disc', () => {
   it('shows the sun sky with clouds at 0 and the crescent moon with craters at 1', async () => {
-    const { dayNightPaint, homeDayNightColours } = await import('./DayNightSwitch.tsx');
-    const day = dayNightPaint(homeDayNightColours, 0);
+    const { paintDayNight, homeDayNightColours } = await import('./DayNightSwitch.tsx');
+    const day = paintDayNight(homeDayNightColours, 0);
     expect(day).toMatchObject({
       disc: 'rgba(52, 152, 219, 1)',
       body: 'rgba(253, 184, 19, 1)',
@@ -110,7 +110,7 @@ describe('day/night disc', () => {
       shadowX: 0,
       shadowY: 0,
     });
-    const night = dayNightPaint(homeDayNightColours, 1);
+    const night = paintDayNight(homeDayNightColours, 1);
     expect(night).toMatchObject({
       disc: 'rgba(25, 39, 52, 1)',
       body: 'rgba(255, 255, 0, 1)',

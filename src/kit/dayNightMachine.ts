@@ -29,7 +29,7 @@ export class ToggleMachine {
     const scale = options.reducedMotion ? REDUCED_MOTION_SCALE : 1;
     this.controller = new AnimationController(options.clock ?? systemClock, TOGGLE_MS * scale, value ? 1 : 0);
     this.feedback = options.feedback ?? (() => {});
-    this.controller.addStatusListener(this.onStatus);
+    this.controller.addStatusListener(this.onToggleAnimationEnd);
   }
 
   /** The animation value, 0 = off, 1 = on. */
@@ -54,18 +54,18 @@ export class ToggleMachine {
     this.onChanged = fn;
   }
 
-  private readonly onStatus = (status: AnimationStatus): void => {
+  private readonly onToggleAnimationEnd = (status: AnimationStatus): void => {
     if (status === 'completed' || status === 'dismissed') this.onChanged(this.controller.value === 1);
   };
 
   /** A tap: feedback, then off when on, else on (a run towards on is restarted, not reversed). */
-  tap(): void {
+  flipToggle(): void {
     this.feedback();
     this.flip();
   }
 
   /** A new value from the parent: flips like a tap, without feedback, only when it differs from "on". */
-  sync(value: boolean): void {
+  syncToggleWithWidget(value: boolean): void {
     if (value !== this.isOn) this.flip();
   }
 

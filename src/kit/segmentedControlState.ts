@@ -35,7 +35,7 @@ export class SegmentedControlState<T> {
     this.clock = options.clock ?? systemClock;
     this.duration = SEGMENT_MS * (options.reducedMotion ? REDUCED_MOTION_SCALE : 1);
     this.selected = selected;
-    this.reset(values);
+    this.resetSegmentAnimations(values);
   }
 
   get controllerList(): readonly AnimationController[] {
@@ -47,7 +47,7 @@ export class SegmentedControlState<T> {
   }
 
   /** Every run dropped; the selected segment at 1 with the reverse tween, the others at 0 with the forward one. */
-  private reset(values: readonly T[]): void {
+  private resetSegmentAnimations(values: readonly T[]): void {
     for (const c of this.controllers) c.dispose();
     this.values = [...values];
     this.controllers = values.map(
@@ -66,7 +66,7 @@ export class SegmentedControlState<T> {
     this.selected = selected;
     let remade = false;
     if (values.length !== this.values.length) {
-      this.reset(values);
+      this.resetSegmentAnimations(values);
       remade = true;
     } else this.values = [...values];
     if (changed) {
@@ -86,14 +86,14 @@ export class SegmentedControlState<T> {
   }
 
   /** Touch down: ignored while another press is held and on the selected segment. */
-  press(value: T, pointer: number | null = null): boolean {
+  pressSegment(value: T, pointer: number | null = null): boolean {
     if (this.pressedValue !== null || value === this.selected) return false;
     this.pressedValue = { value, pointer };
     return true;
   }
 
   /** The touch was cancelled; only the finger that pressed can cancel its press. */
-  cancel(pointer: number | null = null): boolean {
+  cancelSegmentPress(pointer: number | null = null): boolean {
     if (this.pressedValue === null) return false;
     if (pointer !== null && this.pressedValue.pointer !== null && pointer !== this.pressedValue.pointer)
       return false;
@@ -102,13 +102,13 @@ export class SegmentedControlState<T> {
   }
 
   /** A tap: reports the value only when it is the pressed one and not the selected one; no redraw of its own. */
-  choose(value: T, onChosen: (value: T) => void): void {
+  chooseSegment(value: T, onChosen: (value: T) => void): void {
     if (value === this.selected || this.pressedValue === null || this.pressedValue.value !== value) return;
     this.pressedValue = null;
     onChosen(value);
   }
 
-  background(index: number, disabled: boolean): Argb {
+  segmentColour(index: number, disabled: boolean): Argb {
     if (disabled) return DISABLED_COLOUR;
     const c = this.controllers[index];
     const v = this.values[index];
@@ -121,7 +121,7 @@ export class SegmentedControlState<T> {
     return UNSELECTED_COLOUR;
   }
 
-  textColour(index: number): Argb {
+  segmentTextColour(index: number): Argb {
     const c = this.controllers[index];
     if (c?.isAnimating) return lerpArgb(SELECTED_COLOUR, UNSELECTED_COLOUR, c.value);
     return this.values[index] === this.selected ? UNSELECTED_COLOUR : SELECTED_COLOUR;
