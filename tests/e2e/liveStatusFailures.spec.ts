@@ -212,7 +212,8 @@ test('on a refresh, an answer without days_schedule keeps the position shown', a
   await locate(page);
   await expectSettled(page);
   const code = await current(page).getByTestId('station-card').getAttribute('data-code');
-  const depart = await page.getByTestId('depart-message').textContent();
+  // The first good answer opened the status panel; a load that gets no answer closes it.
+  await expect(page.getByTestId('status-panel')).toHaveAttribute('aria-expanded', 'true');
   await setFaults(page, { 'live-no-schedule': 1 });
   const answered = page.waitForResponse((r) => r.url().includes('/svc/live-status/answer'));
   await page.getByRole('button', { name: 'Refresh' }).click();
@@ -220,7 +221,7 @@ test('on a refresh, an answer without days_schedule keeps the position shown', a
   await expect(page.locator('.tramelvia-turn')).toHaveCSS('animation-name', 'none');
   await expectNoBar(page);
   await expect(current(page).getByTestId('station-card')).toHaveAttribute('data-code', code ?? '');
-  await expect(page.getByTestId('depart-message')).toHaveText(depart ?? '');
+  await expect(page.getByTestId('status-panel')).toHaveAttribute('aria-expanded', 'false');
   expect(w.errors).toEqual([]);
 });
 
