@@ -12,6 +12,7 @@ import {
   createDataDownloadController,
   type DataDownloadController,
   downloadDialogStep,
+  downloadProblemText,
   MAX_ARCHIVE_DOWNLOAD_BYTES,
   progressText,
   recordCompletedDownload,
@@ -179,17 +180,26 @@ describe('the timetable download', () => {
       { bytes: new Uint8Array(16), headers: { 'content-length': String(MAX_ARCHIVE_DOWNLOAD_BYTES + 1) } },
       'too-large',
     ],
-  ])('after %s fails, stores nothing and keeps the current timetable', async (_name, answer, problem) => {
-    expect(await findTrainRow('10103')).not.toBeNull();
-    test.http.on('GET', ARCHIVE, answer);
-    const controller = createDataDownloadController('460');
-    await run(controller);
-    expect(controller.snapshot()).toMatchObject({ failed: true, problem, done: false });
-    expect(await files.exists('databases', 'app.zip')).toBe(false);
-    expect(test.settings.getString('dbVer')).toBeNull();
-    resetTimetableDatabaseHandle();
-    expect(await findTrainRow('10103')).not.toBeNull();
-  });
+  ])(
+    'after %s fails, stores nothing, says why and keeps the current timetable',
+    async (_name, answer, problem) => {
+      expect(await findTrainRow('10103')).not.toBeNull();
+      test.http.on('GET', ARCHIVE, answer);
+      const controller = createDataDownloadController('460');
+      await run(controller);
+      expect(controller.snapshot()).toMatchObject({ failed: true, problem, done: false });
+      expect(downloadDialogStep(controller.snapshot())).toBe('failed');
+      expect(downloadProblemText(controller.snapshot().problem)).toEqual(
+        problem === 'network'
+          ? 'Please check your internet connection or try again later'
+          : expect.stringContaining('your current timetable stays in use'),
+      );
+      expect(await files.exists('databases', 'app.zip')).toBe(false);
+      expect(test.settings.getString('dbVer')).toBeNull();
+      resetTimetableDatabaseHandle();
+      expect(await findTrainRow('10103')).not.toBeNull();
+    },
+  );
 
   it('shows one decimal, and does not complete at 100 % of the bytes before the file is stored', () => {
     const controller = createDataDownloadController('460');

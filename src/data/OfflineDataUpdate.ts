@@ -182,6 +182,18 @@ export function downloadDialogStep(s: DataDownloadSnapshot): DownloadDialogStep 
   return 'show';
 }
 
+const PROBLEM_TEXT: Record<DownloadProblem, string> = {
+  network: 'Please check your internet connection or try again later',
+  damaged: 'The downloaded timetable was damaged, so your current timetable stays in use.',
+  'too-large': 'The downloaded timetable was far too large, so your current timetable stays in use.',
+  storage: 'The new timetable could not be saved on this device, so your current timetable stays in use.',
+};
+
+/** What the error bar says when a download fails; the dialog itself closes without a word. */
+export function downloadProblemText(problem: DownloadProblem | null): string {
+  return PROBLEM_TEXT[problem ?? 'network'];
+}
+
 /** The ring's centre text: one decimal and "%", so 99.96 reads "100.0%". */
 export function progressText(s: DataDownloadSnapshot): string {
   if (!s.lengthKnown) return `${(s.receivedBytes / (1024 * 1024)).toFixed(1)} MB`;

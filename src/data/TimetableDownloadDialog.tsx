@@ -1,39 +1,39 @@
 // The progress dialog of the timetable archive download, opened by the home's "Updated Data Available" banner.
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useSyncExternalStore } from 'react';
+import { showErrorBar } from '../kit/AppUtils.tsx';
 import { closeOverlay, type OverlayControl, showOverlay } from '../kit/navigator.tsx';
 import {
   createDataDownloadController,
   type DataDownloadController,
-  type DownloadProblem,
   downloadDialogStep,
+  downloadProblemText,
   progressText,
   recordCompletedDownload,
 } from './OfflineDataUpdate.ts';
 
-const PROBLEM_TEXT: Record<DownloadProblem, string> = {
-  network: 'Please check your internet connection or try again later',
-  damaged: 'The downloaded timetable was damaged, so your current timetable stays in use.',
-  'too-large': 'The downloaded timetable was far too large, so your current timetable stays in use.',
-  storage: 'The new timetable could not be saved on this device, so your current timetable stays in use.',
-};
-
 /**
  * Opens the dialog and starts the download. When the archive is stored, the remote data version is
  * recorded as "dbVer", the dialog closes and `onCompleted` runs (the home checks for updates again,
- * which takes the banner away). The dialog cannot be sent away while it downloads.
+ * which takes the banner away). A failed download closes the dialog too, with nothing recorded, so the
+ * banner stays for another try; an error bar says why. The dialog cannot be sent away while it downloads.
  */
 export function showDataDownloadDialog(remoteVersion: string, onCompleted?: () => void): number {
   const controller = createDataDownloadController(remoteVersion);
   let id = -1;
   const stop = controller.subscribe(() => {
-    if (downloadDialogStep(controller.snapshot()) !== 'complete') return;
+    const snapshot = controller.snapshot();
+    const step = downloadDialogStep(snapshot);
+    if (step === 'show') return;
     stop();
-    recordCompletedDownload(remoteVersion);
     closeOverlay(id);
+    if (step === 'failed') {
+      showErrorBar(downloadProblemText(snapshot.problem));
+      return;
+    }
+    recordCompletedDownload(remoteVersion);
     onCompleted?.();
   });
   id = showOverlay((control) => <TimetableDownloadDialog controller={controller} control={control} />, {
@@ -57,7 +57,6 @@ export function TimetableDownloadDialog({
   control: OverlayControl;
 }) {
   const state = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
-  const failed = downloadDialogStep(state) === 'failed';
   return (
     <Box
       role="presentation"
@@ -98,18 +97,9 @@ export function TimetableDownloadDialog({
           component="h2"
           sx={{ fontSize: 22, fontWeight: 700, textAlign: 'center' }}
         >
-          {failed ? 'Download failed' : 'Please wait..Download in Progress'}
+          Please wait..Download in Progress
         </Typography>
-        {failed ? (
-          <>
-            <Typography role="alert" sx={{ fontSize: 16, textAlign: 'center' }}>
-              {PROBLEM_TEXT[state.problem ?? 'network']}
-            </Typography>
-            <Button variant="contained" onClick={control.close}>
-              Close
-            </Button>
-          </>
-        ) : state.disposed ? null : (
+        {state.disposed ? null : (
           <Box sx={{ position: 'relative', display: 'inline-flex' }}>
             {/* The track under the ring, so that 0 % still shows where it fills. */}
             <CircularProgress

@@ -108,17 +108,20 @@ for (const [fault, text] of [
   ],
   ['timetable.fail', 'Please check your internet connection or try again later'],
 ] as const) {
-  test(`a failed download (${fault}) says so and keeps the current timetable`, async ({ page }) => {
+  test(`a failed download (${fault}) closes the dialog, says why and keeps the current timetable`, async ({
+    page,
+  }) => {
     const call = await freshInstall(page);
     expect(await call((p) => p.trainName('10103'))).toBe('MANDOVI EXPRESS');
     await control({ faults: { [fault]: 1 } });
     await call((p) => p.openDownloadDialog('460'));
-    const dialog = page.getByTestId('timetable-download-dialog');
-    await expect(dialog.getByRole('alert')).toHaveText(text);
+    const bar = page.getByTestId('message-bar');
+    await expect(bar).toHaveAttribute('data-kind', 'error');
+    await expect(bar).toContainText(text);
+    await expect(page.getByTestId('timetable-download-dialog')).toHaveCount(0);
     expect(await call((p) => p.setting('dbVer'))).toBeNull();
     expect(await call((p) => p.archiveWaiting())).toBe(false);
-    await dialog.getByRole('button', { name: 'Close' }).click();
-    await expect(dialog).toHaveCount(0);
+    expect(await call((p) => p.downloadsCompleted)).toBe(0);
     const next = await open(page);
     expect(await next((p) => p.trainName('10103'))).toBe('MANDOVI EXPRESS');
   });
