@@ -378,3 +378,53 @@ test('back online after a first visit without network, Locate opens the page', a
   await locate(page);
   await expect(loaded(page)).toBeVisible({ timeout: 5_000 });
 });
+
+// The schedule page is the same page with its own failure rules: a failed merge leaves no mark.
+async function openSchedule(page: Page): Promise<Watch> {
+  const w = watch(page);
+  await page.setExtraHTTPHeaders({ [FAULT_SCOPE_HEADER]: scope() });
+  await skipLanguageQuestion(page);
+  await page.goto('/');
+  await page.getByTestId('train-search-box').click();
+  const picker = page.getByTestId('train-picker');
+  await picker.getByPlaceholder('Search Train/Number').fill('mandovi');
+  await picker.locator(`button[data-label="${MANDOVI}"]`).click();
+  await expect(page.getByTestId('train-options')).toBeVisible();
+  return w;
+}
+
+const schedule = (page: Page) => page.locator('[data-testid="train-schedule-screen"]:not([data-loading])');
+
+const SCHEDULE_CASES: { title: string; faults: Faults; marked: boolean; byDate: boolean }[] = [
+  {
+    title: 'three failed live answers: no mark',
+    faults: { 'live-answer-fail': 3 },
+    marked: false,
+    byDate: false,
+  },
+  {
+    title: 'no request address: the by-date rows',
+    faults: { 'live-request-empty': 1 },
+    marked: true,
+    byDate: true,
+  },
+];
+
+for (const c of SCHEDULE_CASES) {
+  test(`schedule page at the opening, ${c.title}, no message`, async ({ page }) => {
+    const w = await openSchedule(page);
+    await setFaults(page, c.faults);
+    await page.getByTestId('train-options').getByTestId('option-train_schedule').click();
+    await expect(schedule(page)).toBeVisible({ timeout: 15_000 });
+    await expect(rows(page).first()).toBeVisible();
+    await expect(page.locator('.tramelvia-turn')).toHaveCSS('animation-name', 'none');
+    await expectNoBar(page);
+    await expect(current(page)).toHaveCount(c.marked ? 1 : 0);
+    expect(byDateCalls(w).length > 0).toBe(c.byDate);
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(current(page)).toHaveCount(1);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('train-options')).toBeVisible();
+    expect(w.errors).toEqual([]);
+  });
+}
