@@ -75,6 +75,18 @@ describe('picker state with doubles', () => {
     expect(s.snapshot.shown).toEqual(['ma-rows']);
   });
 
+  it('keeps "Previous Search" after typing; a search answered before the history stays on screen', async () => {
+    const history = deferred<{ name: string }[]>();
+    const s = new PickerSearchState('train', fakeSources({ recent: () => history.promise }));
+    const loading = s.loadHistory();
+    await s.runSearch('man');
+    history.resolve([{ name: '10103/MANDOVI EXPRESS' }]);
+    await loading;
+    expect(s.snapshot).toMatchObject({ loading: false, hasHistory: true, shown: ['man-answer'] });
+    await s.runSearch('');
+    expect(s.snapshot).toMatchObject({ hasHistory: true, shown: ['-answer'] });
+  });
+
   it('a failing search leaves the list as it was', async () => {
     let fail = false;
     const s = new PickerSearchState(
