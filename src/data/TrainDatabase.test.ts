@@ -95,6 +95,12 @@ describe('station lookups', () => {
     const all = await db.loadAllStations();
     expect(all[0]).toEqual({ code: 'BDHL', name: 'Badhal', longitude: '75.4516454', latitude: '27.2520587' });
     expect(all.at(-1)).toEqual({ code: 'BDHL', name: 'Badhal New', longitude: 'null', latitude: 'null' });
+    // A whole degree is still a real: "28.0", not "28".
+    await (await trainDatabaseHandle()).run(
+      "INSERT INTO station_info (station_code, title, lat, lng) VALUES ('WHOL', 'Whole', 28, 77.5)",
+    );
+    expect(await db.lookupStation('WHOL')).toEqual(['WHOL', 'Whole', '28.0', '77.5']);
+    expect((await db.loadAllStations()).at(-1)).toMatchObject({ longitude: '77.5', latitude: '28.0' });
   });
 });
 

@@ -69,6 +69,11 @@ function text(v: SqlValue | undefined): string {
   return String(v);
 }
 
+/** A coordinate's text: the columns hold reals, so a whole degree reads "28.0", as a real prints. */
+function coordinate(v: SqlValue | undefined): string {
+  return typeof v === 'number' && Number.isInteger(v) ? v.toFixed(1) : text(v);
+}
+
 function pattern(search: string): string {
   return `%${search}%`;
 }
@@ -147,8 +152,8 @@ export class TrainDatabase {
     return rows.map((r) => ({
       code: r.station_code,
       name: r.title,
-      longitude: text(r.lng),
-      latitude: text(r.lat),
+      longitude: coordinate(r.lng),
+      latitude: coordinate(r.lat),
     }));
   }
 
@@ -166,7 +171,7 @@ export class TrainDatabase {
   async lookupStation(code: string): Promise<string[]> {
     const db = await trainDatabaseHandle();
     const rows = await db.query('SELECT * FROM station_info WHERE station_code = ?', [code]);
-    return rows.flatMap((r) => [text(r.station_code), text(r.title), text(r.lat), text(r.lng)]);
+    return rows.flatMap((r) => [text(r.station_code), text(r.title), coordinate(r.lat), coordinate(r.lng)]);
   }
 
   /** The title of the last row with the code, or "" when there is none. */
