@@ -16,6 +16,7 @@ import {
 } from './format.ts';
 import { buildNoDataView } from './NoDataView.tsx';
 import { mainNavigator, type OverlayControl, pushPage, showOverlay } from './navigator.tsx';
+import { headerWaveBlue, headerWaveGreen } from './pieceColours.ts';
 
 export type MessageBarKind = 'warning' | 'error' | 'info' | 'success';
 
@@ -290,10 +291,8 @@ export function showSnackMessage(message: string): void {
   });
 }
 
-/** Light-blue accent 700, the header's first wave. */
-export const headerWaveBlue = 0xff0091ea;
-/** Light-green accent 700, the header's second wave. */
-export const headerWaveGreen = 0xff64dd17;
+// The header's wave colours (light-blue and light-green accent 700) live with the other piece colours.
+export { headerWaveBlue, headerWaveGreen };
 
 /** The helpers every screen shares, in one place. */
 export const AppUtils = {
