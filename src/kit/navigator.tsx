@@ -21,6 +21,7 @@ import {
   type OverlayOptions,
   type PageEntry,
   type PageTransition,
+  pagesTakeNoInput,
 } from './navigatorStore.ts';
 import { useScheme } from './scheme.ts';
 
@@ -269,6 +270,9 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
         const covered = pages.slice(i + 1).some((p) => p.phase === 'shown');
         return <PageLayer key={entry.id} entry={entry} hidden={covered} reduced={reduced} />;
       })}
+      {pagesTakeNoInput(snap) ? (
+        <div data-testid="page-transition-guard" style={{ position: 'absolute', inset: 0 }} />
+      ) : null}
       {overlays.map((o) => (
         <OverlayLayer key={o.id} id={o.id} closing={o.closing} render={o.content} />
       ))}
@@ -279,5 +283,11 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
 function OverlayLayer({ id, closing, render }: { id: number; closing: boolean; render: OverlayRender }) {
   // A stable close, so an overlay's own timers do not restart whenever another overlay comes or goes.
   const close = useCallback(() => mainNavigator.closeOverlay(id), [id]);
-  return <>{render({ id, closing, close })}</>;
+  // An overlay on its way out takes no more taps: a second tap on a drawer entry or a star must not act
+  // twice, and what lies under a bar that slides away can be used at once.
+  return (
+    <div data-overlay-id={id} style={{ display: 'contents', pointerEvents: closing ? 'none' : undefined }}>
+      {render({ id, closing, close })}
+    </div>
+  );
 }

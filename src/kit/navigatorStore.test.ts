@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type HistoryPort, type NavHistoryState, NavigatorStore } from './navigatorStore.ts';
+import {
+  type HistoryPort,
+  type NavHistoryState,
+  NavigatorStore,
+  pagesTakeNoInput,
+} from './navigatorStore.ts';
 
 // A browser history in miniature: entries, a cursor and popstate on every traversal within the app.
 class FakeHistory implements HistoryPort {
@@ -187,8 +192,11 @@ describe('NavigatorStore timing', () => {
     nav.setRoot('home');
     nav.push('a');
     expect(nav.snapshot().pages[1]?.phase).toBe('entering');
+    // The page beneath takes no second tap while the new one slides in over it.
+    expect(pagesTakeNoInput(nav.snapshot())).toBe(true);
     vi.advanceTimersByTime(250);
     expect(nav.snapshot().pages[1]?.phase).toBe('shown');
+    expect(pagesTakeNoInput(nav.snapshot())).toBe(false);
     nav.pop();
     expect(nav.topPageId()).toBe(0);
     expect(nav.snapshot().pages[1]?.phase).toBe('leaving');

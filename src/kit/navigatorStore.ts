@@ -345,6 +345,14 @@ export class NavigatorStore<C, O> {
   }
 }
 
+/**
+ * Whether taps on the pages are held back: while a page slides in, the one under it is still in view,
+ * and a second tap there (a double tap on a tile) must not open a second page.
+ */
+export function pagesTakeNoInput<C, O>(snapshot: NavigatorSnapshot<C, O>): boolean {
+  return snapshot.pages.some((p) => p.phase === 'entering');
+}
+
 function readState(raw: unknown, session: string): NavHistoryState | null {
   if (typeof raw !== 'object' || raw === null) return null;
   const s = raw as Partial<NavHistoryState>;

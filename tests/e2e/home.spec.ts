@@ -124,6 +124,12 @@ test.describe('home dashboard', () => {
       r.fulfill({ contentType: 'text/html', body: '<p>Food</p>' }),
     );
     await openHome(page);
+    // A double tap on a tile opens its page once: the second tap lands while the page slides in.
+    await page.getByTestId('tile-pnr_status').dblclick();
+    await expect(page.locator('[data-screen="PnrStatusFormScreen"]')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.locator('[data-page-id]')).toHaveCount(2);
+    await backToHome(page);
     for (const [key, screen] of TILES) {
       await page.getByTestId(`tile-${key}`).click();
       const placeholder = page.locator(`[data-testid="placeholder-page"][data-screen="${screen}"]`);
@@ -172,7 +178,17 @@ test.describe('home dashboard', () => {
       await backToHome(page);
       await expect(page.getByTestId('home-drawer')).toHaveCount(0);
     }
+    // A double tap on an entry of the closing drawer opens its page once.
     await page.getByTestId('drawer-button').click();
+    await page.getByTestId('drawer-platform_locator').dblclick();
+    await expect(page.locator('[data-screen="PlatformLocatorScreen"]')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.locator('[data-page-id]')).toHaveCount(2);
+    await backToHome(page);
+    // The drawer ends above the banner slot: 90 on a phone whose longer side is over 720.
+    await page.getByTestId('drawer-button').click();
+    const drawer = await page.getByTestId('home-drawer').boundingBox();
+    expect(page.viewportSize()!.height - (drawer!.y + drawer!.height)).toBe(90);
     await page.getByTestId('drawer-change_language').click();
     await expect(page.getByTestId('language-dialog')).toBeVisible();
   });
