@@ -64,18 +64,6 @@ export function takeFault(state: StandinState, name: string): boolean {
   return true;
 }
 
-/**
- * Requests that carry this header take only the faults set as "<scope>:<name>", and leave the unscoped
- * ones alone, so test files that share one server cannot eat each other's faults.
- */
-export const FAULT_SCOPE_HEADER = 'x-standin-fault-scope';
-
-/** `takeFault` for the fault scope of a request (none: the plain name). */
-export function takeRequestFault(req: StandinRequest, name: string): boolean {
-  const scope = (req.headers[FAULT_SCOPE_HEADER] ?? '').trim();
-  return takeFault(req.state, scope === '' ? name : `${scope}:${name}`);
-}
-
 export function matchRoute(routes: readonly Route[], method: string, path: string): Route | undefined {
   return routes.find(
     (r) =>

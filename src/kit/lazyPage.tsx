@@ -11,7 +11,7 @@ export class PageLoadError extends Error {
   }
 }
 
-/** Fetches a page's code once for every push; a failed fetch is forgotten, so the next push tries again. */
+/** Fetches a page's code once for every push. A failed fetch is not kept here, but the browser keeps it. */
 export type PageLoader<P> = () => Promise<{ default: ComponentType<P> }>;
 
 export function pageLoader<P>(load: () => Promise<ComponentType<P>>): PageLoader<P> {
@@ -63,9 +63,22 @@ class LoadBoundary extends Component<{ children: ReactNode }, { error: unknown }
     return (
       <div role="alert" style={{ minHeight: '100%', background: '#fff', padding: 24, textAlign: 'center' }}>
         <p style={{ fontSize: 16 }}>Unable to connect to the internet.</p>
-        <button type="button" onClick={backStep} style={{ fontSize: 16, padding: '8px 16px' }}>
-          Back
-        </button>
+        <p style={{ fontSize: 14, color: '#555' }}>
+          This page could not be fetched. Once you are online, try again.
+        </p>
+        <div style={{ display: 'flex', gap: 12, justifyContent: 'center' }}>
+          <button type="button" onClick={backStep} style={{ fontSize: 16, padding: '8px 16px' }}>
+            Back
+          </button>
+          {/* The browser remembers a module that failed to arrive, so only a fresh start fetches it again. */}
+          <button
+            type="button"
+            onClick={() => window.location.reload()}
+            style={{ fontSize: 16, padding: '8px 16px' }}
+          >
+            Try again
+          </button>
+        </div>
       </div>
     );
   }

@@ -12,14 +12,7 @@
 //   live-bad-update-time   the live-status answer's "ntes_lastUpdateIsoDate" cannot be read
 //   bydate-error           the by-date answer carries an "Error" text (its stations are still there)
 import { SERVICE_SETTINGS } from '../../src/config/services.ts';
-import {
-  json,
-  type Route,
-  type StandinRequest,
-  type StandinResponse,
-  takeRequestFault,
-  text,
-} from '../context.ts';
+import { json, type Route, type StandinRequest, type StandinResponse, takeFault, text } from '../context.ts';
 import {
   answerKey,
   networkClock,
@@ -166,7 +159,7 @@ function liveRequest(req: StandinRequest): StandinResponse {
   if (!(req.headers.authorization ?? '').startsWith('token ')) return json({ error: 'Unauthorized' }, 401);
   const body = parseBody(req);
   if (!body) return json({ error: 'Bad request' }, 400);
-  if (takeRequestFault(req, FAULTS.liveRequestEmpty)) return json({});
+  if (takeFault(req.state, FAULTS.liveRequestEmpty)) return json({});
   const train = trainOf(typeof body.TrainNumber === 'string' ? body.TrainNumber : null);
   const date = typeof body.date === 'string' ? parseRunDate(body.date) : null;
   if (!train) return json({ error: 'Train not found' }, 404);
@@ -199,13 +192,13 @@ function liveAnswer(req: StandinRequest): StandinResponse {
   const date = parseRunDate(p.get('date') ?? '');
   if (!train || !date || p.get('key') !== answerKey(train.number, date))
     return json({ error: 'Not found' }, 404);
-  if (takeRequestFault(req, FAULTS.liveAnswerFail)) return json({ error: 'Service unavailable' }, 500);
+  if (takeFault(req.state, FAULTS.liveAnswerFail)) return json({ error: 'Service unavailable' }, 500);
   const run = runFor(train, date, req);
   if (typeof run === 'string') return json({ error: run }, 404);
   const answer = liveStatusAnswer(run, req.state.clock.now());
-  if (takeRequestFault(req, FAULTS.liveNoSchedule)) delete answer.days_schedule;
-  if (takeRequestFault(req, FAULTS.liveUnknownStation)) answer.curStn = 'ZZZZ';
-  if (takeRequestFault(req, FAULTS.liveBadUpdateTime)) answer.ntes_lastUpdateIsoDate = 'unknown';
+  if (takeFault(req.state, FAULTS.liveNoSchedule)) delete answer.days_schedule;
+  if (takeFault(req.state, FAULTS.liveUnknownStation)) answer.curStn = 'ZZZZ';
+  if (takeFault(req.state, FAULTS.liveBadUpdateTime)) answer.ntes_lastUpdateIsoDate = 'unknown';
   return json(answer);
 }
 
@@ -214,7 +207,7 @@ function byDate(req: StandinRequest): StandinResponse {
   const run = runFor(trainOf(p.get('train')), parseRunDate(p.get('doj') ?? ''), req);
   if (typeof run === 'string') return json({ Error: run });
   const answer = runningStatusByDate(run);
-  if (takeRequestFault(req, FAULTS.byDateError)) answer.Error = 'Railway server busy. please try again later';
+  if (takeFault(req.state, FAULTS.byDateError)) answer.Error = 'Railway server busy. please try again later';
   return json(answer);
 }
 

@@ -3,12 +3,12 @@
 // offline timetable, and no network at all. The page must end its loading, say what the loader says
 // (often nothing), stay usable and pick up again once the services answer.
 //
-// The faults are set in this file's own scope (a request header), so the other files that share the
-// stand-in never take them, nor these tests theirs. This file leaves the stand-in's clock alone: its
+// The faults are set in this file's own stand-in session (a request header), so the other files that
+// share the stand-in never take them, nor these tests theirs. This file leaves the stand-in's clock alone: its
 // checks hold wherever the simulated train stands.
 import { type BrowserContext, expect, type Page, type Request, test } from '@playwright/test';
-import { FAULT_SCOPE_HEADER } from '../../standin/context.ts';
 import { FAULTS } from '../../standin/routes/trainData.ts';
+import { SESSION_HEADER } from '../../standin/server.ts';
 import { skipLanguageQuestion } from './seed.ts';
 
 const MANDOVI = '10103/MANDOVI EXPRESS';
@@ -21,14 +21,14 @@ test.describe.configure({ mode: 'serial' });
 type FaultName = (typeof FAULTS)[keyof typeof FAULTS];
 type Faults = Partial<Record<FaultName, number>>;
 
-// One scope per worker, so that even two copies of this file (--repeat-each) keep apart.
-const scope = () => `live-failures-${test.info().parallelIndex}`;
-
-const scoped = (faults: Faults) =>
-  Object.fromEntries(Object.entries(faults).map(([name, count]) => [`${scope()}:${name}`, count]));
+// One session per worker, so that even two copies of this file (--repeat-each) keep apart.
+const session = () => `live-failures-${test.info().parallelIndex}`;
 
 async function setFaults(page: Page, faults: Faults): Promise<void> {
-  const res = await page.request.post('/__standin/control', { data: { faults: scoped(faults) } });
+  const res = await page.request.post('/__standin/control', {
+    data: { faults },
+    headers: { [SESSION_HEADER]: session() },
+  });
   expect(res.ok()).toBe(true);
 }
 
@@ -56,7 +56,7 @@ const byDateCalls = (w: Watch) => w.calls.filter((r) => new URL(r.url()).pathnam
 /** Home, the live-status form and the train picked; the page is one tap on Locate away. */
 async function openForm(page: Page): Promise<Watch> {
   const w = watch(page);
-  await page.setExtraHTTPHeaders({ [FAULT_SCOPE_HEADER]: scope() });
+  await page.setExtraHTTPHeaders({ [SESSION_HEADER]: session() });
   await skipLanguageQuestion(page);
   await page.clock.install();
   await page.clock.resume();
@@ -370,19 +370,30 @@ test('with no network before the page has ever been seen, a notice says so and l
   expect(w.errors).toEqual([]);
 });
 
-test('back online after a first visit without network, Locate opens the page', async ({ page, context }) => {
-  // Known fault: the browser keeps the failed fetch of the page's code, so every later push shows the
-  // notice again until the app is reloaded. Remove this mark once the page loader retries for real.
-  test.fail();
-  await firstVisitOffline(page, context);
+test('back online after a first visit without network, Try again starts afresh and Locate opens the page', async ({
+  page,
+  context,
+}) => {
+  const w = await openForm(page);
+  await context.setOffline(true);
   await locate(page);
-  await expect(loaded(page)).toBeVisible({ timeout: 5_000 });
+  const notice = page.getByRole('alert').filter({ hasText: NO_INTERNET });
+  await expect(notice).toBeVisible({ timeout: 15_000 });
+  await context.setOffline(false);
+  // The browser keeps the failed fetch of the page's code, so the notice offers a fresh start.
+  await notice.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('first-page')).toBeVisible();
+  // The form keeps the picked train across the start.
+  await page.getByTestId('tile-livestatus').click();
+  await locate(page);
+  await expect(loaded(page)).toBeVisible({ timeout: 15_000 });
+  expect(w.errors).toEqual([]);
 });
 
 // The schedule page is the same page with its own failure rules: a failed merge leaves no mark.
 async function openSchedule(page: Page): Promise<Watch> {
   const w = watch(page);
-  await page.setExtraHTTPHeaders({ [FAULT_SCOPE_HEADER]: scope() });
+  await page.setExtraHTTPHeaders({ [SESSION_HEADER]: session() });
   await skipLanguageQuestion(page);
   await page.goto('/');
   await page.getByTestId('train-search-box').click();
