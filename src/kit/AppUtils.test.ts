@@ -1,6 +1,14 @@
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showErrorBar, showInfoBar, showSnackMessage, showSuccessBar, showWarningBar } from './AppUtils.tsx';
+import {
+  dragDismisses,
+  dragOffset,
+  showErrorBar,
+  showInfoBar,
+  showSnackMessage,
+  showSuccessBar,
+  showWarningBar,
+} from './AppUtils.tsx';
 import { mainNavigator, popPage, pushPage } from './navigator.tsx';
 
 type BarProps = { kind?: string; message: string };
@@ -73,5 +81,17 @@ describe('message bars', () => {
     expect(mainNavigator.topPageId()).toBe(0);
     // The snack message went with its page.
     expect(bars()).toEqual([]);
+  });
+
+  it('a bar goes with a swipe up or down of 40, the snack message only with one down', () => {
+    expect([
+      dragDismisses(40, 'vertical'),
+      dragDismisses(-40, 'vertical'),
+      dragDismisses(39, 'vertical'),
+    ]).toEqual([true, true, false]);
+    expect([dragDismisses(40, 'down'), dragDismisses(-80, 'down')]).toEqual([true, false]);
+    expect([dragOffset(-30, 'down'), dragOffset(-30, 'vertical'), dragOffset(25, 'down')]).toEqual([
+      0, -30, 25,
+    ]);
   });
 });

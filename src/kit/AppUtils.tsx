@@ -108,12 +108,26 @@ function BarIcon({ kind }: { kind: MessageBarKind }) {
   );
 }
 
+/** Message bars go with a swipe up or down; the snack message only with a swipe down. */
+export type SwipeDirection = 'vertical' | 'down';
+
+/** How far a dragged bar follows the finger, `dy` pixels down from where the drag began. */
+export function dragOffset(dy: number, direction: SwipeDirection): number {
+  return direction === 'down' ? Math.max(0, dy) : dy;
+}
+
+/** Whether a drag that ended `dy` pixels down from its start dismisses the bar. */
+export function dragDismisses(dy: number, direction: SwipeDirection): boolean {
+  return Math.abs(dragOffset(dy, direction)) >= SWIPE_PX;
+}
+
 /** Slides an element in from below on mount and out again when `closing`; drags dismiss it. */
 function useSlideFromBelow(
   closing: boolean,
   slideMs: number,
   easing: string,
   close: () => void,
+  direction: SwipeDirection = 'vertical',
 ): {
   ref: RefObject<HTMLDivElement | null>;
   onPointerDown: (e: ReactPointerEvent<HTMLDivElement>) => void;
@@ -135,13 +149,13 @@ function useSlideFromBelow(
     const startY = e.clientY;
     el.setPointerCapture?.(e.pointerId);
     const move = (ev: PointerEvent) => {
-      el.style.transform = `translateY(${ev.clientY - startY}px)`;
+      el.style.transform = `translateY(${dragOffset(ev.clientY - startY, direction)}px)`;
     };
     const up = (ev: PointerEvent) => {
       el.removeEventListener('pointermove', move);
       el.removeEventListener('pointerup', up);
       el.removeEventListener('pointercancel', up);
-      if (Math.abs(ev.clientY - startY) >= SWIPE_PX) close();
+      if (dragDismisses(ev.clientY - startY, direction)) close();
       else el.style.transform = '';
     };
     el.addEventListener('pointermove', move);
@@ -248,6 +262,7 @@ function SnackMessage({ message, control }: { message: string; control: OverlayC
     SNACK_SLIDE_MS,
     'ease-out',
     control.close,
+    'down',
   );
   const { close } = control;
   useEffect(() => {
