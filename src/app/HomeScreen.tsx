@@ -16,6 +16,7 @@ import { bannerHeightFor } from '../kit/format.ts';
 import { applyStoredLocale, translate, useTranslate } from '../kit/i18n.ts';
 import { launchExternalUrl, launchFailureText, storePage } from '../kit/links.ts';
 import { type OverlayControl, showOverlay, useBackVeto } from '../kit/navigator.tsx';
+import { OverlayScrim, useOverlayShown } from '../kit/overlayPieces.tsx';
 import { css, withLightness } from '../kit/pieceColours.ts';
 import { HeaderWaves, useMeasuredWidth } from '../kit/ScreenHeader.tsx';
 import { loadStoredScheme, setScheme, useScheme } from '../kit/scheme.ts';
@@ -489,25 +490,14 @@ const DRAWER_ENTRIES: readonly (DrawerEntry | 'divider')[] = [
 
 function HomeDrawer({ control, loading }: { control: OverlayControl; loading: () => boolean }) {
   const t = useTranslate();
-  const [open, setOpen] = useState(false);
-  useLayoutEffect(() => {
-    const frame = requestAnimationFrame(() => setOpen(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  const shown = open && !control.closing;
+  const shown = useOverlayShown(control);
   const bottom = bannerHeightFor();
   return (
     <div style={{ position: 'fixed', inset: 0, zIndex: 1200 }}>
-      <button
-        type="button"
-        aria-label="Close menu"
-        tabIndex={-1}
-        onClick={control.close}
+      <OverlayScrim
+        label="Close menu"
+        onClose={control.close}
         style={{
-          position: 'absolute',
-          inset: 0,
-          border: 0,
-          padding: 0,
           background: shown ? 'rgba(0,0,0,0.5)' : 'rgba(0,0,0,0)',
           transition: `background ${DRAWER_MS}ms linear`,
         }}

@@ -1,8 +1,7 @@
-// "Language / भाषा": the language question of the first run, the header's badge and the drawer.
-import { useEffect, useState } from 'react';
 import { showSuccessBar } from '../kit/AppUtils.tsx';
 import { setLocale } from '../kit/i18n.ts';
 import { type OverlayControl, showOverlay } from '../kit/navigator.tsx';
+import { OverlayScrim, useOverlayShown } from '../kit/overlayPieces.tsx';
 import { platform } from '../platform/registry.ts';
 
 const FADE_MS = 150;
@@ -34,12 +33,7 @@ const option = {
 } as const;
 
 function LanguageDialog({ control }: { control: OverlayControl }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  const visible = shown && !control.closing;
+  const visible = useOverlayShown(control);
   return (
     <div
       style={{
@@ -54,16 +48,10 @@ function LanguageDialog({ control }: { control: OverlayControl }) {
       }}
     >
       {/* The page behind is blurred; a tap on it closes the dialog without a change. */}
-      <button
-        type="button"
-        aria-label="Close"
-        tabIndex={-1}
-        onClick={control.close}
+      <OverlayScrim
+        label="Close"
+        onClose={control.close}
         style={{
-          position: 'absolute',
-          inset: 0,
-          border: 0,
-          padding: 0,
           background: 'rgba(0,0,0,0.3)',
           backdropFilter: 'blur(5px)',
           WebkitBackdropFilter: 'blur(5px)',

@@ -5,6 +5,7 @@ import { showErrorBar, showSuccessBar } from './AppUtils.tsx';
 import { useTranslate } from './i18n.ts';
 import { launchExternalUrl, launchFailureText } from './links.ts';
 import { type OverlayControl, showOverlay } from './navigator.tsx';
+import { OverlayScrim, useOverlayShown } from './overlayPieces.tsx';
 import { css, withLightness } from './pieceColours.ts';
 import {
   dismissRatingDialog,
@@ -80,12 +81,7 @@ function DialogShell({
   label: string;
   children: ReactNode;
 }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  const visible = shown && !control.closing;
+  const visible = useOverlayShown(control);
   return (
     <div
       style={{
@@ -99,16 +95,10 @@ function DialogShell({
         boxSizing: 'border-box',
       }}
     >
-      <button
-        type="button"
-        aria-label="Close"
-        tabIndex={-1}
-        onClick={control.close}
+      <OverlayScrim
+        label="Close"
+        onClose={control.close}
         style={{
-          position: 'absolute',
-          inset: 0,
-          border: 0,
-          padding: 0,
           cursor: 'default',
           background: visible ? 'rgba(0,0,0,0.54)' : 'rgba(0,0,0,0)',
           transition: `background ${INSET_MS}ms linear`,
