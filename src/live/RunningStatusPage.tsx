@@ -36,6 +36,15 @@ import {
   type RunningStatusVariant,
   type StationRow,
 } from './runningStatusTypes.ts';
+import {
+  haltMessage,
+  haltUpdateText,
+  isLate,
+  panelStops,
+  runProgress,
+  segmentUpdateText,
+  speedLabel,
+} from './runningStatusView.ts';
 import { shownTrainNumber } from './trainText.ts';
 
 export interface RunningStatusPageProps {
@@ -108,19 +117,21 @@ function LiveIndicator({ width, height }: { width: number; height: number }) {
   );
 }
 
+/** A column head: centred, at most two lines. */
+const HEAD_TEXT: CSSProperties = {
+  textAlign: 'center',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+};
+
 function Dot() {
   return <div style={{ width: 14, height: 14, borderRadius: 7, background: INDIGO }} />;
 }
 
 function delayColour(delay: string | undefined): string {
-  const n = Number(delay);
-  return Number.isFinite(n) && n > 0 ? red[800] : green[800];
-}
-
-function lastUpdateText(value: string | undefined): string | null {
-  // A load that got no answer keeps the age of the data it shows; unknown shows nothing.
-  if (value === undefined || value === '-') return null;
-  return value === '0' ? 'last updated few seconds ago' : `last updated ${value} min ago`;
+  return isLate(delay) ? red[800] : green[800];
 }
 
 interface TimelineProps {
@@ -258,7 +269,8 @@ function HaltRow({
     tile.current?.setExpanded(open);
   }, [open]);
   const inSegment = s.currentRowIndex === index && s.currentSubIndex !== -1;
-  const updated = lastUpdateText(s.statusHeader.lastupdated);
+  const updated = haltUpdateText(s.statusHeader.lastupdated);
+  const segmentUpdated = segmentUpdateText(s.statusHeader.lastupdated);
   return (
     <div data-testid="station-row" data-current={row.isCurStn === 'true' ? 'true' : undefined}>
       <TimelineEntry
@@ -275,7 +287,7 @@ function HaltRow({
         card={
           <StationCard
             row={row}
-            message={marked ? (last ? 'Destination Reached' : (row.msg ?? null)) : null}
+            message={haltMessage(row, last)}
             dayTab={row.dayDisplay === 'show'}
             updated={marked ? updated : null}
             grey={false}
@@ -303,14 +315,9 @@ function HaltRow({
                     size={16}
                     lines={variant.name === 'schedule' ? undefined : 1}
                   />
-                  {s.statusHeader.lastupdated !== undefined && s.statusHeader.lastupdated !== '-' ? (
+                  {segmentUpdated ? (
                     <div>
-                      <Shimmer
-                        text={`last updated ${s.statusHeader.lastupdated} min ago`}
-                        base={red[500]}
-                        highlight={indigo[500]}
-                        size={13}
-                      />
+                      <Shimmer text={segmentUpdated} base={red[500]} highlight={indigo[500]} size={13} />
                     </div>
                   ) : null}
                 </div>
@@ -410,13 +417,8 @@ function StatusPanel({ s, state }: { s: RunningStatusSnapshot; state: RunningSta
   const first = rows[0];
   const last = rows[rows.length - 1];
   const h = s.statusHeader;
-  const total = Number(last?.distance);
-  const covered = Number(h.distCov);
-  let p = 0;
-  if (last && h.distCov !== undefined && Number.isFinite(total) && Number.isFinite(covered) && total > 0) {
-    p = Math.min(1, Math.max(0, 1 - (total - covered) / total));
-  }
-  const next = h.nextStationIndex !== undefined ? rows[Number(h.nextStationIndex)] : undefined;
+  const p = runProgress(rows, h);
+  const { next, toReach } = panelStops(rows, h);
   const column = (title: string, name: string, detail: string) => (
     <div style={{ flex: 1, textAlign: 'center', minWidth: 0 }}>
       <div style={{ fontSize: 13, color: grey[700] }}>{title}</div>
@@ -498,17 +500,9 @@ function StatusPanel({ s, state }: { s: RunningStatusSnapshot; state: RunningSta
           </div>
           <div style={{ height: 5, background: grey[400], margin: '6px 0' }} />
           <div style={{ display: 'flex', alignItems: 'center' }}>
-            {column(
-              'Next Stop',
-              next?.StationName ?? '-',
-              next ? `${next.distance} KM - ${next.actArr}` : '-',
-            )}
+            {column('Next Stop', next.name, next.detail)}
             <div style={{ width: 1, height: 70, background: grey[500] }} />
-            {column(
-              'To Reach',
-              last?.StationName ?? '-',
-              last ? `${last.distance} KM - ${last.actArr}` : '-',
-            )}
+            {column('To Reach', toReach.name, toReach.detail)}
           </div>
         </div>
         <div
@@ -817,8 +811,8 @@ export function RunningStatusPage({
               onChange={(_, on) => state.setInsideTrainMode(on)}
               slotProps={{ input: { 'aria-label': t('inside_train') } }}
               sx={{
-                '& .Mui-checked': { color: indigo[800] },
-                '& .Mui-checked + .MuiSwitch-track': { backgroundColor: indigo[800] },
+                '& .MuiSwitch-switchBase.Mui-checked': { color: indigo[800] },
+                '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: indigo[800] },
               }}
             />
             {s.insideTrain ? (
@@ -826,7 +820,7 @@ export function RunningStatusPage({
                 data-testid="speed"
                 style={{ fontWeight: 700, fontSize: 14, color: dark ? '#fff' : '#000' }}
               >
-                {(Number(s.speedText) || 0).toFixed(2)} KM/H
+                {speedLabel(s.speedText)}
               </span>
             ) : (
               <span style={{ width: 70 }} />
@@ -847,9 +841,9 @@ export function RunningStatusPage({
                 fontWeight: 600,
               }}
             >
-              <span style={{ flex: 1, textAlign: 'center' }}>Arrival</span>
-              <span style={{ flex: 2, textAlign: 'center' }}>Station Name</span>
-              <span style={{ flex: 1, textAlign: 'center' }}>Departure</span>
+              <span style={{ ...HEAD_TEXT, flex: 1 }}>Arrival</span>
+              <span style={{ ...HEAD_TEXT, flex: 2 }}>Station Name</span>
+              <span style={{ ...HEAD_TEXT, flex: 1 }}>Departure</span>
             </div>
             {[0, 1, 2].map((i) => (
               <div key={i} style={{ height: 1, background: grey[400], marginTop: 1 }} />

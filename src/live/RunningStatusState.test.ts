@@ -99,6 +99,23 @@ describe('lifecycle', () => {
 });
 
 describe('overlapping loads', () => {
+  it('turns the refresh icon while any load runs, a timer load too, and stops it when the load ends', async () => {
+    const { deps, state } = setUp();
+    state.initRunningStatus();
+    await settle();
+    expect(state.getSnapshot().isRefreshing).toBe(false);
+    const slow = deferred<unknown>();
+    deps.api.live = () => slow.promise;
+    deps.timers.advance(20_000);
+    await settle();
+    expect(state.getSnapshot().isRefreshing).toBe(true);
+    slow.resolve(liveAnswer('H2'));
+    await settle();
+    expect(state.getSnapshot().isRefreshing).toBe(false);
+    expect(marked(state)).toEqual([2]);
+    state.disposeRunningStatus();
+  });
+
   it('skips a timer load while another load runs', async () => {
     const { deps, state } = setUp();
     const slow = deferred<unknown>();

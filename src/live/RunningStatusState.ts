@@ -191,6 +191,9 @@ export class RunningStatusState implements LoadHost {
     if (this.active) this.active.stale = true;
     const w = new LoadWork(this, draftOf(this.snapshot));
     this.active = w;
+    // The refresh icon turns for every load, from its start: the load's own draft shows only at its end.
+    if (kind !== 'pass' && !this.snapshot.isRefreshing)
+      this.commit({ ...draftOf(this.snapshot), isRefreshing: true }, false);
     try {
       await body(w);
     } catch (e) {

@@ -66,6 +66,13 @@ test('follows 10103 mid-journey, scrolls to it and moves on with the 20-second r
   await expect(current(page).getByTestId('station-card')).toHaveAttribute('data-code', code);
   await expect(current(page)).toBeInViewport();
   await expect(page.getByTestId('depart-message')).not.toHaveText('-');
+  // What the traveller reads on the card of the current halt and in the open panel.
+  await expect(current(page).getByTestId('station-card')).toContainText(/\d+ Kms\s+#pf \S+/);
+  await expect(current(page)).toContainText('last updated few seconds ago');
+  const panel = screen.getByTestId('status-panel');
+  await expect(panel).toContainText('Next Stop');
+  await expect(panel).toContainText(/To Reach\s*MADGAON\s*765 KM - \d\d:\d\d/);
+  await expect(screen.getByTestId('late')).not.toHaveText('-');
 
   // An hour later on the network, the next tick of the page's timer shows the train further on.
   const later = MID_JOURNEY + 60 * 60_000;
@@ -123,5 +130,7 @@ test('inside the train, the device position places the train', async ({ page, co
   await expect(current(page).getByTestId('station-card')).toHaveAttribute('data-code', 'KHED');
   await expect(current(page)).toContainText('At KHED');
   await expect(page.getByTestId('speed')).toHaveText('0.00 KM/H');
+  // The switch, once on, is drawn in indigo 800.
+  await expect(page.locator('.MuiSwitch-switchBase.Mui-checked')).toHaveCSS('color', 'rgb(40, 53, 147)');
   expect(errors).toEqual([]);
 });
