@@ -26,16 +26,21 @@ function expectedStation(now: number, startDate = networkDate(now)): string {
   return run.stops[run.current]?.stop.code ?? '';
 }
 
-async function openLiveStatus(page: Page, now: number): Promise<string[]> {
+async function openLiveStatus(
+  page: Page,
+  now: number,
+  stored: Record<string, string> = {},
+): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await control(page, { now, faults: MY_FAULTS });
   await page.clock.install({ time: now });
   await page.clock.resume();
-  await page.addInitScript(() => {
+  await page.addInitScript((values) => {
     if (localStorage.getItem('tramelvia.showLang') === null)
       localStorage.setItem('tramelvia.showLang', 'b:0');
-  });
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+  }, stored);
   await page.goto('/');
   await expect(page.getByTestId('first-page')).toBeVisible();
   await page.getByTestId('tile-livestatus').click();
@@ -132,5 +137,24 @@ test('inside the train, the device position places the train', async ({ page, co
   await expect(page.getByTestId('speed')).toHaveText('0.00 KM/H');
   // The switch, once on, is drawn in indigo 800.
   await expect(page.locator('.MuiSwitch-switchBase.Mui-checked')).toHaveCSS('color', 'rgb(40, 53, 147)');
+  expect(errors).toEqual([]);
+});
+
+test('at night and in Hindi: a dark page, the switch label translated and white, the rest as by day', async ({
+  page,
+}) => {
+  const errors = await openLiveStatus(page, MID_JOURNEY, {
+    'tramelvia.theme': 's:night',
+    'tramelvia.locale': 's:hi',
+  });
+  const screen = page.getByTestId('live-status-screen');
+  await expect(screen).toHaveCSS('background-color', 'rgb(19, 34, 66)');
+  const label = screen.getByText('क्या आप ट्रेन में बैठे हैं');
+  await expect(label).toHaveCSS('color', 'rgb(255, 255, 255)');
+  // Every other label is English in every locale; cards and panel keep their day colours.
+  await expect(screen).toContainText('Station Name');
+  await expect(screen.getByTestId('status-panel')).toContainText('Next Stop');
+  await expect(screen.getByTestId('station-card').first()).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await expect(screen.getByTestId('late')).toHaveCSS('color', 'rgb(255, 255, 255)');
   expect(errors).toEqual([]);
 });
