@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { formatStartDateLabel } from './liveDates.ts';
 import type { StationRow } from './runningStatusTypes.ts';
 import {
   haltMessage,
@@ -9,6 +10,8 @@ import {
   segmentUpdateText,
   speedLabel,
 } from './runningStatusView.ts';
+
+process.env.TZ = 'Asia/Kolkata';
 
 const row = (over: Partial<StationRow>): StationRow => ({
   StationName: 'X',
@@ -80,5 +83,14 @@ describe('what the running-status page reads from the rows', () => {
     expect(panelStops(rows, { nextStationIndex: '' }).next).toEqual(dash);
     expect(panelStops(rows, { nextStationIndex: '9' }).next).toEqual(dash);
     expect(panelStops([], { nextStationIndex: '0' })).toEqual({ next: dash, toReach: dash });
+  });
+});
+
+describe('the start-date button', () => {
+  it('shows the local day and month, that of the epoch while no start date is chosen', () => {
+    expect(formatStartDateLabel(0)).toBe('01, Jan');
+    expect(formatStartDateLabel(Date.parse('2026-03-04T20:00:00+05:30'))).toBe('04, Mar');
+    // Late evening UTC is already the next day here.
+    expect(formatStartDateLabel(Date.parse('2026-03-03T20:00:00Z'))).toBe('04, Mar');
   });
 });
