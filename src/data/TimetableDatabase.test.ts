@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { oversizedArchive } from '../../standin/routes/dataUpdate.ts';
 import { createMemoryFileStore } from '../platform/files/memoryFiles.ts';
 import { nodeAssetLoader } from '../platform/files/nodeAssets.ts';
 import { resetPlatform } from '../platform/registry.ts';
@@ -175,20 +176,7 @@ describe('queries', () => {
 
 describe('unpackTimetableArchive', () => {
   it('refuses an archive that unpacks far beyond any timetable', () => {
-    const noise = new Uint8Array(140 * 1024);
-    let x = 2463534242;
-    for (let i = 0; i < noise.length; i++) {
-      x ^= x << 13;
-      x ^= x >>> 17;
-      x ^= x << 5;
-      noise[i] = x & 0xff;
-    }
-    const big = zipSync({ 'minfile.db': noise });
-    // Declares 129 MiB: still a size deflate could give for this body, but above the limit.
-    const view = new DataView(big.buffer);
-    const declared = 129 * 1024 * 1024;
-    view.setUint32(22, declared, true);
-    view.setUint32(big.length - 22 - 56 + 24, declared, true);
+    const big = oversizedArchive();
     expect(() => unpackTimetableArchive(big)).toThrow(expect.objectContaining({ tooLarge: true }));
     expect(() => unpackTimetableArchive(new Uint8Array(30))).toThrow(
       expect.objectContaining({ tooLarge: false }),

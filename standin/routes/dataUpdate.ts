@@ -53,7 +53,7 @@ const damaged = (): Uint8Array => {
  * An archive whose entry declares 129 MiB, above what the app accepts for a timetable. Its body is
  * 140 KB of noise, so the declared size stays within what deflate could really give.
  */
-function oversizedArchive(): Uint8Array {
+export function oversizedArchive(): Uint8Array {
   const noise = new Uint8Array(140 * 1024);
   let x = 2463534242;
   for (let i = 0; i < noise.length; i++) {
