@@ -1,6 +1,7 @@
 // Pages whose code is fetched on first use, so the page that opens them stays small.
 import CircularProgress from '@mui/material/CircularProgress';
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { NoticePage } from './NoticePage.tsx';
 import { backStep } from './navigator.tsx';
 
 /** The page's code could not be fetched (offline, or a new release replaced it). */
@@ -61,25 +62,16 @@ class LoadBoundary extends Component<{ children: ReactNode }, { error: unknown }
     // Anything but a failed fetch is a fault of the page itself: the navigator's own notice takes it.
     if (!(error instanceof PageLoadError)) throw error;
     return (
-      <div role="alert" style={{ minHeight: '100%', background: '#fff', padding: 24, textAlign: 'center' }}>
-        <p style={{ fontSize: 16 }}>Unable to connect to the internet.</p>
-        <p style={{ fontSize: 14, color: '#555' }}>
-          This page could not be fetched. Once you are online, try again.
-        </p>
-        <div style={{ display: 'flex', gap: 12, justifyContent: 'center' }}>
-          <button type="button" onClick={backStep} style={{ fontSize: 16, padding: '8px 16px' }}>
-            Back
-          </button>
-          {/* The browser remembers a module that failed to arrive, so only a fresh start fetches it again. */}
-          <button
-            type="button"
-            onClick={() => window.location.reload()}
-            style={{ fontSize: 16, padding: '8px 16px' }}
-          >
-            Try again
-          </button>
-        </div>
-      </div>
+      <NoticePage
+        title="Unable to connect to the internet."
+        actions={[
+          { label: 'Back', onClick: backStep },
+          // The browser remembers a module that failed to arrive, so only a fresh start fetches it again.
+          { label: 'Try again', onClick: () => window.location.reload() },
+        ]}
+      >
+        This page could not be fetched. Once you are online, try again.
+      </NoticePage>
     );
   }
 }

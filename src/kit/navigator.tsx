@@ -14,6 +14,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useLocale } from './i18n.ts';
+import { NoticePage } from './NoticePage.tsx';
 import {
   type BackHandler,
   type HistoryPort,
@@ -121,39 +122,14 @@ class PageErrorBoundary extends Component<{ isRoot: boolean; children: ReactNode
     if (!this.state.failed) return this.props.children;
     const { isRoot } = this.props;
     return (
-      <div
-        role="alert"
-        style={{
-          minHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 16,
-          padding: 24,
-          textAlign: 'center',
-          background: '#fff',
-          color: '#212121',
-        }}
-      >
-        <div style={{ fontSize: 18, fontWeight: 600 }}>This page could not be shown.</div>
-        <button
-          type="button"
-          onClick={() => (isRoot ? window.location.reload() : popPage())}
-          style={{
-            minWidth: 88,
-            minHeight: 36,
-            padding: '6px 20px',
-            borderRadius: 20,
-            border: '1px solid #2196F3',
-            background: '#448AFF',
-            color: '#fff',
-            font: 'inherit',
-          }}
-        >
-          {isRoot ? 'Reload' : 'Go back'}
-        </button>
-      </div>
+      <NoticePage
+        title="This page could not be shown."
+        actions={[
+          isRoot
+            ? { label: 'Reload', onClick: () => window.location.reload() }
+            : { label: 'Go back', onClick: () => popPage() },
+        ]}
+      />
     );
   }
 }

@@ -1,0 +1,67 @@
+// A whole page that says why the app cannot go on here and offers the ways out: the tab that does
+// not own the databases, a page that failed to draw, a page whose code never arrived.
+import type { ReactNode } from 'react';
+
+export interface NoticeAction {
+  label: string;
+  onClick: () => void;
+}
+
+const buttonStyle = {
+  minWidth: 88,
+  minHeight: 36,
+  padding: '6px 20px',
+  borderRadius: 20,
+  border: '1px solid #2196F3',
+  background: '#448AFF',
+  color: '#fff',
+  fontFamily: 'inherit',
+  fontSize: 15,
+  fontWeight: 600,
+  cursor: 'pointer',
+} as const;
+
+export function NoticePage({
+  title,
+  children,
+  actions,
+  testId,
+  fullScreen = false,
+}: {
+  title: string;
+  children?: ReactNode;
+  actions: readonly NoticeAction[];
+  testId?: string;
+  /** Fills the window (shown instead of the app) rather than the page it stands in. */
+  fullScreen?: boolean;
+}) {
+  return (
+    <div
+      role="alert"
+      data-testid={testId}
+      style={{
+        minHeight: fullScreen ? '100vh' : '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        padding: 24,
+        textAlign: 'center',
+        background: '#fff',
+        color: '#212121',
+      }}
+    >
+      <h1 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>{title}</h1>
+      {children === undefined ? null : <p style={{ margin: 0, fontSize: 15, maxWidth: 360 }}>{children}</p>}
+      <div style={{ display: 'flex', gap: 12, justifyContent: 'center', flexWrap: 'wrap' }}>
+        {actions.map((a) => (
+          <button key={a.label} type="button" onClick={a.onClick} style={buttonStyle}>
+            {a.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
