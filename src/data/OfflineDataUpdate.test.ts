@@ -103,6 +103,32 @@ describe('checkDataPatch', () => {
     expect(await files.exists('documents', 'patch.zip')).toBe(false);
   });
 
+  it('applies a patch once, also when the settings lost db_time (storage refused it, or the tab died)', async () => {
+    serve({ version: 7, patch_zip_url: '/svc/data-patch/p7.zip' }, patchArchive(GOOD_PATCH));
+    await checkDataPatch();
+    test.settings.remove('db_time');
+    resetTrainDatabaseHandle();
+    await checkDataPatch();
+    expect(await createTrainDatabase().searchTrains('99001')).toHaveLength(1);
+    expect(test.http.requests.map((r) => r.url)).toEqual([MANIFEST, PATCH, MANIFEST]);
+  });
+
+  it('downloads a refused patch once, until the manifest names another version', async () => {
+    serve({ version: 7, patch_zip_url: '/svc/data-patch/p7.zip' }, patchArchive(['DROP TABLE train_info']));
+    await checkDataPatch();
+    await checkDataPatch();
+    expect(test.http.requests.map((r) => r.url)).toEqual([MANIFEST, PATCH, MANIFEST]);
+    serve({ version: 8, patch_zip_url: '/svc/data-patch/p7.zip' }, patchArchive(GOOD_PATCH));
+    await checkDataPatch();
+    expect(test.settings.getInt('db_time')).toBe(8);
+    // A network failure is not a refusal: the same version is tried again at the next start.
+    serve({ version: 9, patch_zip_url: '/svc/data-patch/p7.zip' });
+    test.http.on('GET', PATCH, { networkError: true });
+    await checkDataPatch();
+    await checkDataPatch();
+    expect(test.http.requests.filter((r) => r.url === PATCH)).toHaveLength(4);
+  });
+
   it('never runs statements an earlier failed run left behind', async () => {
     await files.writeText(
       'documents',

@@ -11,13 +11,7 @@ import {
   TimetableArchiveError,
   unpackTimetableArchive,
 } from './TimetableDatabase.ts';
-import {
-  createTrainDatabase,
-  DB_TIME_KEY,
-  DEFAULT_DB_TIME,
-  PATCH_FOLDER,
-  PATCH_SQL_FILE,
-} from './TrainDatabase.ts';
+import { createTrainDatabase, DataPatchError, PATCH_FOLDER, PATCH_SQL_FILE } from './TrainDatabase.ts';
 
 export const DB_VER_KEY = 'dbVer';
 export const DEFAULT_DB_VER = '452';
@@ -25,6 +19,9 @@ export const DEFAULT_DB_VER = '452';
 export const MAX_ARCHIVE_DOWNLOAD_BYTES = 64 * 1024 * 1024;
 /** A patch is a few statements; its archives stay well under this, packed and unpacked. */
 export const MAX_PATCH_BYTES = 8 * 1024 * 1024;
+
+/** The version of a patch whose content was refused: it is not downloaded again until another is named. */
+export const REFUSED_PATCH_KEY = 'refused_patch';
 
 export const PATCH_ARCHIVE_FILE = 'patch.zip';
 export const PATCH_SQL_ARCHIVE_FILE = `${PATCH_FOLDER}/patch_db.sql.zip`;
@@ -214,8 +211,8 @@ let patchRun: Promise<void> | null = null;
 export function checkDataPatch(): Promise<void> {
   if (!patchRun) {
     const run = (async () => {
-      const stored = platform.settings.getInt(DB_TIME_KEY) ?? DEFAULT_DB_TIME;
       try {
+        const stored = await createTrainDatabase().appliedPatchVersion();
         await onPatchManifest(await ApiClient.fetchPatchManifest(), stored);
       } catch {
         // Silent by design: "db_time" is unchanged, so the next start tries again.
@@ -235,8 +232,17 @@ export async function onPatchManifest(manifest: PatchManifest, stored: number): 
   if (typeof version !== 'number' || !Number.isSafeInteger(version)) return;
   // Any other version is applied, a lower one too: the service may roll a patch back.
   if (version === stored) return;
+  const settings = platform.settings;
+  if (settings.getInt(REFUSED_PATCH_KEY) === version) return;
+  settings.remove(REFUSED_PATCH_KEY);
   if (typeof address !== 'string' || address === '') return;
-  await downloadDataPatch(address, version);
+  try {
+    await downloadDataPatch(address, version);
+  } catch (err) {
+    // Its content will not change: a download or storage failure, though, is tried again next start.
+    if (err instanceof DataPatchError) settings.setInt(REFUSED_PATCH_KEY, version);
+    throw err;
+  }
 }
 
 /** The patch archive's address, resolved; refused unless it lies under the configured patch base. */
