@@ -5,12 +5,14 @@ import { setServiceOrigin } from '../config/services.ts';
 import { createMemoryFileStore } from '../platform/files/memoryFiles.ts';
 import { nodeAssetLoader } from '../platform/files/nodeAssets.ts';
 import { resetPlatform } from '../platform/registry.ts';
+import type { FakeAnswer } from '../platform/testing/fakeHttp.ts';
 import { installTestPlatform, type TestPlatform } from '../platform/testing.ts';
 import type { FileStore } from '../platform/types.ts';
 import {
   checkDataPatch,
   createDataDownloadController,
   type DataDownloadController,
+  type DownloadProblem,
   downloadDialogStep,
   downloadProblemText,
   MAX_ARCHIVE_DOWNLOAD_BYTES,
@@ -19,6 +21,7 @@ import {
 } from './OfflineDataUpdate.ts';
 import { findTrainRow, resetTimetableDatabaseHandle } from './TimetableDatabase.ts';
 import { createTrainDatabase, resetTrainDatabaseHandle } from './TrainDatabase.ts';
+import { damagedTimetables } from './timetableTesting.ts';
 
 const ORIGIN = 'http://127.0.0.1:9000';
 const MANIFEST = `${ORIGIN}/svc/data-patch/manifest`;
@@ -156,6 +159,8 @@ describe('checkDataPatch', () => {
   });
 });
 
+const damaged = await damagedTimetables();
+
 describe('the timetable download', () => {
   async function bundledArchive(): Promise<Uint8Array> {
     return files.readAsset('db/app.bin');
@@ -192,8 +197,8 @@ describe('the timetable download', () => {
     expect(await files.exists('databases', 'app.zip')).toBe(false);
   });
 
-  it.each([
-    ['a lost connection', { networkError: true as const }, 'network'],
+  it.each<[string, FakeAnswer, DownloadProblem]>([
+    ['a lost connection', { networkError: true }, 'network'],
     ['an error status', { text: 'gone', status: 500 }, 'network'],
     ['a damaged archive', { bytes: new Uint8Array(4000).fill(7) }, 'damaged'],
     [
@@ -201,6 +206,11 @@ describe('the timetable download', () => {
       { bytes: zipSync({ 'minfile.db': strToU8('SQLite format 3 is not enough'.repeat(40)) }) },
       'damaged',
     ],
+    ...damaged.map(([name, db]): [string, FakeAnswer, DownloadProblem] => [
+      name,
+      { bytes: zipSync({ 'minfile.db': db }) },
+      'damaged',
+    ]),
     [
       'an oversized download',
       { bytes: new Uint8Array(16), headers: { 'content-length': String(MAX_ARCHIVE_DOWNLOAD_BYTES + 1) } },

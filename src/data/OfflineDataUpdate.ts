@@ -7,13 +7,16 @@ import { extractZipEntries } from '../platform/zip.ts';
 import { ApiClient, type PatchManifest } from './ApiClient.ts';
 import { decipherStoredText } from './cipher.ts';
 import {
+  checkTimetableCandidate,
+  DB_VER_KEY,
   TIMETABLE_ARCHIVE_FILE,
   TimetableArchiveError,
+  TimetableStorageError,
   unpackTimetableArchive,
 } from './TimetableDatabase.ts';
 import { createTrainDatabase, DataPatchError, PATCH_FOLDER, PATCH_SQL_FILE } from './TrainDatabase.ts';
 
-export const DB_VER_KEY = 'dbVer';
+export { DB_VER_KEY };
 export const DEFAULT_DB_VER = '452';
 /** The bundled archive is under a megabyte; a download far beyond that is not a timetable. */
 export const MAX_ARCHIVE_DOWNLOAD_BYTES = 64 * 1024 * 1024;
@@ -99,10 +102,11 @@ export class DataDownloadController {
       );
       // Checked before it is stored: a bad archive must never replace the timetable at the next start.
       try {
-        unpackTimetableArchive(bytes);
+        await checkTimetableCandidate(unpackTimetableArchive(bytes));
       } catch (err) {
         const tooLarge = err instanceof TimetableArchiveError && err.tooLarge;
-        throw new DownloadFailure(tooLarge ? 'too-large' : 'damaged', (err as Error).message);
+        const problem = err instanceof TimetableStorageError ? 'storage' : tooLarge ? 'too-large' : 'damaged';
+        throw new DownloadFailure(problem, (err as Error).message);
       }
       try {
         await platform.files.writeBytes('databases', TIMETABLE_ARCHIVE_FILE, bytes);
