@@ -8,6 +8,9 @@ import { resetPlatform } from '../platform/registry.ts';
 import type { FakeAnswer } from '../platform/testing/fakeHttp.ts';
 import { installTestPlatform, type TestPlatform } from '../platform/testing.ts';
 import type { FileStore } from '../platform/types.ts';
+import { findTrainRow, resetTimetableDatabaseHandle } from './databases/TimetableDatabase.ts';
+import { createTrainDatabase, resetTrainDatabaseHandle } from './databases/TrainDatabase.ts';
+import { damagedTimetables } from './databases/testing.ts';
 import {
   checkDataPatch,
   createDataDownloadController,
@@ -19,9 +22,6 @@ import {
   progressText,
   recordCompletedDownload,
 } from './OfflineDataUpdate.ts';
-import { findTrainRow, resetTimetableDatabaseHandle } from './TimetableDatabase.ts';
-import { createTrainDatabase, resetTrainDatabaseHandle } from './TrainDatabase.ts';
-import { damagedTimetables } from './timetableTesting.ts';
 
 const ORIGIN = 'http://127.0.0.1:9000';
 const MANIFEST = `${ORIGIN}/svc/data-patch/manifest`;

@@ -4,7 +4,7 @@ import { ENCIPHERED_TEXTS } from '../config/enciphered.ts';
 import { resolveServiceUrl } from '../config/services.ts';
 import { platform } from '../platform/registry.ts';
 import { extractZipEntries } from '../platform/zip.ts';
-import { ApiClient, type PatchManifest } from './ApiClient.ts';
+import { ApiClient, type PatchManifest } from './api/ApiClient.ts';
 import { decipherStoredText } from './cipher.ts';
 import {
   checkTimetableCandidate,
@@ -13,8 +13,13 @@ import {
   TimetableArchiveError,
   TimetableStorageError,
   unpackTimetableArchive,
-} from './TimetableDatabase.ts';
-import { createTrainDatabase, DataPatchError, PATCH_FOLDER, PATCH_SQL_FILE } from './TrainDatabase.ts';
+} from './databases/TimetableDatabase.ts';
+import {
+  createTrainDatabase,
+  DataPatchError,
+  PATCH_FOLDER,
+  PATCH_SQL_FILE,
+} from './databases/TrainDatabase.ts';
 
 export { DB_VER_KEY };
 export const DEFAULT_DB_VER = '452';
