@@ -216,15 +216,21 @@ export class ApiClient {
     });
   }
 
-  /** A GET with the request-signature headers; null on any failure, also for an address without "?". */
+  /**
+   * A GET with the request-signature headers; null on any failure, also for an address without "?" or
+   * one off the configured hosts.
+   */
   static async signedGet(address: string): Promise<unknown> {
     return orNull(async () => {
       const timestamp = String(environment.now());
       const deviceId = makeDeviceId(timestamp);
       const query = queryPart(address);
       if (query === null) throw new Error('A signed request needs a query');
+      // The signature goes only to the services we are configured for.
+      const url = checkedAnswerUrl(address);
+      if (!url) throw new Error('The signed request names no allowed address');
       const signature = await buildRequestSignature(query, timestamp);
-      return get(platform.http('plain'), resolveServiceUrl(address).href, {
+      return get(platform.http('plain'), url.href, {
         Authorization: signature,
         'Content-Type': 'application/json',
         'device-id': deviceId,
