@@ -87,6 +87,12 @@ describe('the stand-in server under bad requests', () => {
     }
   });
 
+  it('serves index.html for / as HTML', async () => {
+    const res = await get('/');
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await res.text()).toContain('<title>t</title>');
+  });
+
   it('keeps serving while dist/ is rebuilt under it', async () => {
     // Gone between being found and being opened.
     expect((await get('/vanished.js')).status).toBe(404);

@@ -89,7 +89,10 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-async function openStatic(distDir: string, path: string): Promise<FileHandle | null> {
+async function openStatic(
+  distDir: string,
+  path: string,
+): Promise<{ handle: FileHandle; name: string } | null> {
   const root = resolve(distDir);
   let decoded: string;
   try {
@@ -100,7 +103,7 @@ async function openStatic(distDir: string, path: string): Promise<FileHandle | n
   const file = resolve(join(root, decoded === '/' ? 'index.html' : decoded));
   if (file !== root && !file.startsWith(root + sep)) return null;
   try {
-    return await open(file, 'r');
+    return { handle: await open(file, 'r'), name: file.slice(root.length) };
   } catch {
     return null;
   }
@@ -112,8 +115,9 @@ async function openStatic(distDir: string, path: string): Promise<FileHandle | n
  * no longer holds) instead of leaving the client waiting.
  */
 async function serveStatic(distDir: string, path: string, res: ServerResponse): Promise<boolean> {
-  const handle = await openStatic(distDir, path);
-  if (!handle) return false;
+  const opened = await openStatic(distDir, path);
+  if (!opened) return false;
+  const { handle, name } = opened;
   let size: number;
   try {
     const info = await handle.stat();
@@ -123,7 +127,6 @@ async function serveStatic(distDir: string, path: string, res: ServerResponse): 
     await handle.close().catch(() => {});
     return false;
   }
-  const name = String(path);
   const type = MIME[extname(name)] ?? 'application/octet-stream';
   const hashed = name.startsWith('/assets/') && /-[A-Za-z0-9_-]{8,}\.\w+$/.test(name);
   res.writeHead(200, {
