@@ -36,9 +36,9 @@ declare global {
 
 function TextPage({ text }: { text: string }) {
   return (
-    <main data-testid="test-page" style={{ minHeight: '100%', background: '#fff', padding: 16 }}>
+    <div data-testid="test-page" style={{ minHeight: '100%', background: '#fff', padding: 16 }}>
       {text}
-    </main>
+    </div>
   );
 }
 
