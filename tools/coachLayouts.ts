@@ -57,6 +57,16 @@ const chairRows = (count: number, lastRow?: number): Block => ({
   lastRow,
 });
 const pantry: Block = { type: 'room', label: 'Pantry' };
+const firstAcCabins: Block = { type: 'cabins', berths: [4, 4, 2] };
+
+/** An ICF coach of two classes, each part under its class's name. */
+function composite(picture: string, ...parts: [string, Block][]): CoachPlan {
+  return single(
+    picture,
+    'ICF',
+    ...parts.flatMap(([label, block]): Block[] => [{ type: 'heading', label }, block]),
+  );
+}
 
 export const COACH_PLANS: readonly CoachPlan[] = [
   single('assets/img/sl_icf.svg', 'ICF', sleeperBays(9)),
@@ -83,30 +93,9 @@ export const COACH_PLANS: readonly CoachPlan[] = [
     sideLabel: 'Linen',
   }),
   single('assets/img/fc_icf.svg', 'ICF', { type: 'cabins', berths: [4, 4, 4, 4, 4, 4, 2] }),
-  single(
-    'assets/img/ac1_2ac_icf.svg',
-    'ICF',
-    { type: 'heading', label: 'First AC' },
-    { type: 'cabins', berths: [4, 4, 2] },
-    { type: 'heading', label: 'Second AC' },
-    twoTierBays(4),
-  ),
-  single(
-    'assets/img/ac1_3ac_icf.svg',
-    'ICF',
-    { type: 'heading', label: 'First AC' },
-    { type: 'cabins', berths: [4, 4, 2] },
-    { type: 'heading', label: 'Third AC' },
-    sleeperBays(3),
-  ),
-  single(
-    'assets/img/ac2_3ac_icf.svg',
-    'ICF',
-    { type: 'heading', label: 'Second AC' },
-    twoTierBays(4),
-    { type: 'heading', label: 'Third AC' },
-    sleeperBays(3),
-  ),
+  composite('assets/img/ac1_2ac_icf.svg', ['First AC', firstAcCabins], ['Second AC', twoTierBays(4)]),
+  composite('assets/img/ac1_3ac_icf.svg', ['First AC', firstAcCabins], ['Third AC', sleeperBays(3)]),
+  composite('assets/img/ac2_3ac_icf.svg', ['Second AC', twoTierBays(4)], ['Third AC', sleeperBays(3)]),
   single('assets/img/cc_icf.svg', 'ICF', chairRows(15, 3)),
   single('assets/img/cc_lhb.svg', 'LHB', chairRows(16, 3)),
   single('assets/img/cc_icf_sd.svg', 'ICF', pantry, chairRows(14, 2)),
