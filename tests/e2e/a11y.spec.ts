@@ -35,7 +35,7 @@ async function openHome(page: Page): Promise<void> {
   await expect(page.getByTestId('menu-grid')).toBeVisible();
 }
 
-test.beforeEach(async ({ page, context, baseURL }, testInfo) => {
+test.beforeEach(async ({ context, baseURL }, testInfo) => {
   await ownStandinSession(context, testInfo, baseURL ?? '');
 });
 
