@@ -86,7 +86,7 @@ function drawRouteMap(L: LeafletModule, el: HTMLElement, state: TrainRouteMapSta
     center: [camera.target.lat, camera.target.lng],
     zoom: camera.zoom,
     zoomControl: false,
-    attributionControl: MAP_TILE_URL !== '',
+    attributionControl: MAP_TILE_ATTRIBUTION !== '',
   });
   L.control.zoom({ position: 'bottomright' }).addTo(map);
   if (MAP_TILE_URL !== '') {
