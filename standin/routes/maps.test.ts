@@ -8,7 +8,7 @@ import polyline from '@mapbox/polyline';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import dev from '../../src/config/enciphered.dev.json' with { type: 'json' };
 import { setServiceOrigin } from '../../src/config/services.ts';
-import { ApiClient } from '../../src/data/ApiClient.ts';
+import { ApiClient } from '../../src/data/api/ApiClient.ts';
 import { createFetchHttpClient } from '../../src/platform/http.ts';
 import { installPlatform, resetPlatform } from '../../src/platform/registry.ts';
 import {
@@ -106,7 +106,7 @@ const TRIP: TripRequest = {
   endPosition: NEAR_AGC,
   departure: TEN,
   mode: 'transit',
-  transitOptions: ['bus', 'train', 'rail'],
+  transitModes: 'bus|train|rail',
   preference: '',
 };
 
@@ -196,7 +196,7 @@ describe('directions by public transport', () => {
       { preference: 'less_walking' },
       [['WALKING', 'Train:12003', 'Bus']],
     ],
-    ['buses only: one bus all the way', { transitOptions: ['bus'] }, [['Bus']]],
+    ['buses only: one bus all the way', { transitModes: 'bus' }, [['Bus']]],
     ['places a few steps apart: a walk', { endPosition: '28.6480,77.2200' }, [['WALKING']]],
   ])('%s', async (_name, trip, expected) => {
     const routes = routesOf(await plan(trip));
@@ -206,7 +206,7 @@ describe('directions by public transport', () => {
   });
 
   it('has no route for vehicles the network does not run, and says which modes would serve', async () => {
-    expect(await plan({ transitOptions: ['subway', 'tram'] })).toEqual({
+    expect(await plan({ transitModes: 'subway|tram' })).toEqual({
       kind: 'noData',
       message: noRouteMessage('transit'),
     });

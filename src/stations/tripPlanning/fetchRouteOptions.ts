@@ -1,6 +1,6 @@
 // The load step of the route options: asks the directions service for the trip chosen on the form and
 // decides what the page shows, the routes or the message of its no-data view.
-import type { JsonMap } from '../../data/ApiClient.ts';
+import type { JsonMap } from '../../data/api/ApiClient.ts';
 import { readRouteOptions, type ShownRoute } from './routeModel.ts';
 
 export type TravelMode = 'driving' | 'walking' | 'bicycling' | 'transit';
@@ -19,8 +19,8 @@ export interface TripRequest {
   /** Epoch milliseconds. */
   departure: number;
   mode: TravelMode;
-  /** The ticked options, always in the form's order. */
-  transitOptions: readonly TransitOption[];
+  /** The ticked transit options in the form's order, joined by "|". */
+  transitModes: string;
   preference: TravelPreference;
 }
 
@@ -104,7 +104,7 @@ export async function fetchRouteOptions(
     destination,
     new Date(trip.departure),
     trip.mode,
-    trip.transitOptions.join('|'),
+    trip.transitModes,
     trip.preference,
     signal,
   );

@@ -19,7 +19,7 @@ const TRIP: TripRequest = {
   endPosition: '',
   departure: Date.UTC(2025, 0, 8, 4, 30),
   mode: 'transit',
-  transitOptions: ['bus', 'train', 'rail'],
+  transitModes: 'bus|train|rail',
   preference: '',
 };
 
