@@ -10,7 +10,7 @@ import {
   type TripRequest,
 } from './fetchRouteOptions.ts';
 import { answer, BUS, rideStep, route, SUBWAY, TRAIN, walkStep } from './fixtures/directions.ts';
-import { readRouteOptions, vehicleClass } from './routeModel.ts';
+import { readRouteOptions, routeFromText, vehicleClass } from './routeModel.ts';
 
 const TRIP: TripRequest = {
   origin: 'New Delhi Railway Station, Delhi',
@@ -176,5 +176,20 @@ describe('what the page shows', () => {
 
   it('raises the failure for a missing answer', async () => {
     await expect(fetchRouteOptions(TRIP, async () => null)).rejects.toBeInstanceOf(DirectionsFailure);
+  });
+});
+
+describe('a route between pages', () => {
+  it('comes back from its text as it was, and a text that is no route gives none', () => {
+    const [read] = readRouteOptions([route([walkStep(), rideStep(BUS)])]);
+    expect(routeFromText(JSON.stringify(read))).toEqual(read);
+    for (const bad of [
+      '',
+      '{}',
+      '{"info":{"overview_polyline":1}}',
+      '{"info":{"overview_polyline":""},"steps":[1]}',
+    ]) {
+      expect(routeFromText(bad)).toBeNull();
+    }
   });
 });

@@ -179,3 +179,21 @@ export function vehicleClass(step: RouteStep): VehicleClass {
 }
 
 export const isTransitStep = (step: RouteStep): boolean => step.travel_mode?.toUpperCase() === 'TRANSIT';
+
+const isTextRecord = (v: unknown): v is Record<string, string> =>
+  isMap(v) && Object.values(v).every((x) => typeof x === 'string');
+
+/** A route handed between pages as its JSON text; null for a text that is not one. */
+export function routeFromText(text: string): ShownRoute | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isMap(value) || !isTextRecord(value.info) || typeof value.info.overview_polyline !== 'string')
+    return null;
+  const steps = value.steps;
+  if (steps !== undefined && !(Array.isArray(steps) && steps.every(isTextRecord))) return null;
+  return value as unknown as ShownRoute;
+}
