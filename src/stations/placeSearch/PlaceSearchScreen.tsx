@@ -12,32 +12,15 @@ import { blackButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButto
 import { usePageState } from '../../kit/state/usePageState.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { platform } from '../../platform/registry.ts';
+import { Glyph, PLACE_PATH } from '../tripPlanning/tripPieces.tsx';
 import { type PlaceSearchSnapshot, PlaceSearchState } from './placeSearchState.ts';
 
 const NIGHT_PAGE = '#132242';
-
-function Icon({ d, colour = '#607d8b' }: { d: string; colour?: string }) {
-  return (
-    <svg
-      width={26}
-      height={26}
-      viewBox="0 0 24 24"
-      fill={colour}
-      aria-hidden="true"
-      style={{ flexShrink: 0 }}
-    >
-      <path d={d} />
-    </svg>
-  );
-}
 
 const HISTORY =
   'M13 3a9 9 0 0 0-9 9H1l3.89 3.89.07.14L9 12H6c0-3.87 3.13-7 7-7s7 3.13 7 7-3.13 7-7 7c-1.93 0-3.68-.79-4.94-2.06l-1.42 1.42A8.95 8.95 0 0 0 13 21a9 9 0 0 0 0-18zm-1 5v5l4.28 2.54.72-1.21-3.5-2.08V8H12z';
 const MY_LOCATION =
   'M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A9 9 0 0 0 13 3.06V1h-2v2.06A9 9 0 0 0 3.06 11H1v2h2.06A9 9 0 0 0 11 20.94V23h2v-2.06A9 9 0 0 0 20.94 13H23v-2zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z';
-const PLACE =
-  'M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z';
-
 const card = {
   display: 'flex',
   alignItems: 'center',
@@ -162,7 +145,7 @@ export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: PlaceS
             color: night ? '#fff' : '#000',
           }}
         >
-          <Icon d={HISTORY} colour="#9e9e9e" />
+          <Glyph d={HISTORY} colour="#9e9e9e" size={26} />
           <span>Previous Search</span>
         </div>
       ) : null}
@@ -173,7 +156,7 @@ export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: PlaceS
           data-testid="current-location"
           onClick={() => void state.locateCurrentPlace()}
         >
-          <Icon d={MY_LOCATION} colour="#1e88e5" />
+          <Glyph d={MY_LOCATION} colour="#1e88e5" size={26} />
           <span style={{ fontWeight: 600 }}>Current Location</span>
         </button>
       </div>
@@ -197,7 +180,7 @@ export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: PlaceS
               .map(({ p, i, key }) => (
                 <li key={key}>
                   <button type="button" style={card} onClick={() => void state.choosePlace(i)}>
-                    <Icon d={PLACE} />
+                    <Glyph d={PLACE_PATH} size={26} />
                     <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
                       <span style={{ fontWeight: 600 }}>{p.title}</span>
                       <span style={{ fontSize: 13, color: '#616161' }}>{p.subtitle}</span>

@@ -28,6 +28,7 @@ import {
   withTransitOption,
 } from './findRouteState.ts';
 import { showChoiceDialog, showDateTimePicker } from './formDialogs.tsx';
+import { Glyph, PLACE_PATH } from './tripPieces.tsx';
 
 const NIGHT_PAGE = '#000029';
 /** The eighteen primary swatches the trailing icons take their colour from. */
@@ -54,23 +55,6 @@ const PRIMARIES = [
 
 const randomPrimary = (): string => PRIMARIES[Math.floor(Math.random() * PRIMARIES.length)] ?? '#000';
 
-function Glyph({ d, colour }: { d: string; colour: string }) {
-  return (
-    <svg
-      width={24}
-      height={24}
-      viewBox="0 0 24 24"
-      fill={colour}
-      aria-hidden="true"
-      style={{ flexShrink: 0 }}
-    >
-      <path d={d} />
-    </svg>
-  );
-}
-
-const PLACE =
-  'M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z';
 const CLOCK = 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 11h-5v-2h3V6h2z';
 const MODE =
   'M4 16c0 .88.39 1.67 1 2.22V20a1 1 0 0 0 1 1h1a1 1 0 0 0 1-1v-1h8v1a1 1 0 0 0 1 1h1a1 1 0 0 0 1-1v-1.78c.61-.55 1-1.34 1-2.22V6c0-3.5-3.58-4-8-4s-8 .5-8 4zm3.5 1a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3zm9 0a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3zM18 11H6V6h12z';
@@ -235,14 +219,14 @@ export function FindRouteScreen({ now = Date.now }: { now?: () => number } = {})
               testId="start-row"
               caption="From"
               value={form.start.label}
-              icon={PLACE}
+              icon={PLACE_PATH}
               onTap={() => void pickPlace('start')}
             />
             <FormRow
               testId="end-row"
               caption="To"
               value={form.end.label}
-              icon={PLACE}
+              icon={PLACE_PATH}
               onTap={() => void pickPlace('end')}
             />
             <FormRow

@@ -71,3 +71,22 @@ export function StepGlyph({
     </svg>
   );
 }
+
+export const PLACE_PATH =
+  'M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z';
+
+/** A plain icon of one path, beside a text. */
+export function Glyph({ d, colour = '#607d8b', size = 24 }: { d: string; colour?: string; size?: number }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill={colour}
+      aria-hidden="true"
+      style={{ flexShrink: 0 }}
+    >
+      <path d={d} />
+    </svg>
+  );
+}
