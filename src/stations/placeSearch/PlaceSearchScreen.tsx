@@ -81,7 +81,7 @@ export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: PlaceS
 
   const night = scheme !== 'day';
   return (
-    <main
+    <div
       data-testid="place-search"
       style={{
         minHeight: '100%',
@@ -191,6 +191,6 @@ export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: PlaceS
           </ul>
         )}
       </div>
-    </main>
+    </div>
   );
 }
