@@ -152,7 +152,13 @@ export function RouteOptionsScreen(trip: ScreenParams['RouteOptionsScreen']) {
         background: day ? 'rgba(158,158,158,0.1)' : NIGHT_PAGE,
       }}
     >
-      <ScreenHeader title="Route Options" scheme="day" showAdOnBack interstitial={ads.interstitialAd} />
+      {/* The back step shows the interstitial (the veto above), for the header's button and the system back alike. */}
+      <ScreenHeader
+        title="Route Options"
+        scheme="day"
+        showAdOnBack={false}
+        interstitial={ads.interstitialAd}
+      />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {result?.kind === 'noData' ? (
           <NoDataView message={result.message} colour={day ? '#000029' : '#fff'} />
