@@ -64,6 +64,11 @@ export function backStep(): void {
   mainNavigator.backStep();
 }
 
+/** A header's back button: closes a showing bar or dialog, else the top page, without its back handler. */
+export function closeTopRoute(): void {
+  mainNavigator.closeTopRoute();
+}
+
 /** Shows an overlay (a dialog, a bar) above every page; returns its id for `closeOverlay`. */
 export function showOverlay(render: OverlayRender, options?: OverlayOptions): number {
   return mainNavigator.showOverlay(render, options);
