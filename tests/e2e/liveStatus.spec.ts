@@ -220,7 +220,7 @@ test('at night and in Hindi: a dark page, the switch label translated and white,
   });
   const screen = page.getByTestId('live-status-screen');
   await expect(screen).toHaveCSS('background-color', 'rgb(19, 34, 66)');
-  const label = screen.getByText('क्या आप ट्रेन में बैठे हैं');
+  const label = screen.getByText('क्या आप ट्रेन में हैं?');
   await expect(label).toHaveCSS('color', 'rgb(255, 255, 255)');
   // Every other label is English in every locale; cards and panel keep their day colours.
   await expect(screen).toContainText('Station Name');

@@ -36,9 +36,10 @@ function safeUrl(make: () => string): string | null {
 }
 
 function Unavailable() {
+  const t = useTranslate();
   return (
     <div role="alert" style={{ padding: 24, textAlign: 'center', fontSize: 16 }}>
-      This page is not available.
+      {t('page_unavailable')}
     </div>
   );
 }
@@ -75,10 +76,11 @@ function OpenInBrowserGlyph() {
 }
 
 function OpenInBrowserButton({ url, floating }: { url: string; floating?: boolean }) {
+  const t = useTranslate();
   return (
     <ButtonBase
-      aria-label="Open in browser"
-      title="Open in browser"
+      aria-label={t('open_in_browser')}
+      title={t('open_in_browser')}
       data-testid="open-in-browser"
       onClick={() => openInBrowser(url)}
       sx={{

@@ -2,6 +2,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { NoticePage } from '../feedback/NoticePage.tsx';
+import { translate } from '../text/i18n.ts';
 import { backStep } from './navigator.tsx';
 
 /** The page's code could not be fetched (offline, or a new release replaced it). */
@@ -63,14 +64,14 @@ class LoadBoundary extends Component<{ children: ReactNode }, { error: unknown }
     if (!(error instanceof PageLoadError)) throw error;
     return (
       <NoticePage
-        title="Unable to connect to the internet."
+        title={translate('page_offline_title')}
         actions={[
-          { label: 'Back', onClick: backStep },
+          { label: translate('page_back'), onClick: backStep },
           // The browser remembers a module that failed to arrive, so only a fresh start fetches it again.
-          { label: 'Try again', onClick: () => window.location.reload() },
+          { label: translate('page_try_again'), onClick: () => window.location.reload() },
         ]}
       >
-        This page could not be fetched. Once you are online, try again.
+        {translate('page_not_fetched')}
       </NoticePage>
     );
   }

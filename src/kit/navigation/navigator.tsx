@@ -15,7 +15,7 @@ import {
 } from 'react';
 import { NoticePage } from '../feedback/NoticePage.tsx';
 import { useScheme } from '../style/scheme.ts';
-import { useLocale } from '../text/i18n.ts';
+import { translate, useLocale } from '../text/i18n.ts';
 import {
   type BackHandler,
   type HistoryPort,
@@ -128,11 +128,11 @@ class PageErrorBoundary extends Component<{ isRoot: boolean; children: ReactNode
     const { isRoot } = this.props;
     return (
       <NoticePage
-        title="This page could not be shown."
+        title={translate('page_not_shown')}
         actions={[
           isRoot
-            ? { label: 'Reload', onClick: () => window.location.reload() }
-            : { label: 'Go back', onClick: () => popPage() },
+            ? { label: translate('page_reload'), onClick: () => window.location.reload() }
+            : { label: translate('page_go_back'), onClick: () => popPage() },
         ]}
       />
     );
