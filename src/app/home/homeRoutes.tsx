@@ -15,9 +15,9 @@ export function pushHomeTarget(target: HomeTarget, partnerKind?: string): void {
 export function shareApp(): void {
   platform.share.shareText(shareAppText(platform.os)).then(
     (how) => {
-      if (how === 'copied') showInfoBar(translate('share_copied'));
+      if (how === 'copied') showInfoBar(translate('own_share_copied'));
     },
-    () => showErrorBar(translate('share_failed')),
+    () => showErrorBar(translate('own_share_failed')),
   );
 }
 

@@ -39,7 +39,7 @@ function Unavailable() {
   const t = useTranslate();
   return (
     <div role="alert" style={{ padding: 24, textAlign: 'center', fontSize: 16 }}>
-      {t('page_unavailable')}
+      {t('own_page_unavailable')}
     </div>
   );
 }
@@ -79,8 +79,8 @@ function OpenInBrowserButton({ url, floating }: { url: string; floating?: boolea
   const t = useTranslate();
   return (
     <ButtonBase
-      aria-label={t('open_in_browser')}
-      title={t('open_in_browser')}
+      aria-label={t('a11y_open_in_browser')}
+      title={t('a11y_open_in_browser')}
       data-testid="open-in-browser"
       onClick={() => openInBrowser(url)}
       sx={{

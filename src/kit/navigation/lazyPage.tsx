@@ -46,7 +46,7 @@ function PageSpinner() {
         justifyContent: 'center',
       }}
     >
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress aria-label={translate('a11y_loading')} />
     </div>
   );
 }
@@ -64,14 +64,14 @@ class LoadBoundary extends Component<{ children: ReactNode }, { error: unknown }
     if (!(error instanceof PageLoadError)) throw error;
     return (
       <NoticePage
-        title={translate('page_offline_title')}
+        title={translate('own_page_offline_title')}
         actions={[
-          { label: translate('page_back'), onClick: backStep },
+          { label: translate('a11y_back'), onClick: backStep },
           // The browser remembers a module that failed to arrive, so only a fresh start fetches it again.
-          { label: translate('page_try_again'), onClick: () => window.location.reload() },
+          { label: translate('own_page_try_again'), onClick: () => window.location.reload() },
         ]}
       >
-        {translate('page_not_fetched')}
+        {translate('own_page_not_fetched')}
       </NoticePage>
     );
   }

@@ -22,7 +22,7 @@ function PlaceholderBody({ name, args }: Pick<PlaceholderPageProps, 'name' | 'ar
   const night = useScheme() === 'night';
   return (
     <div style={{ flex: 1, overflowY: 'auto', padding: 16, color: night ? '#fff' : '#000' }}>
-      <p style={{ margin: '0 0 12px', fontSize: 16 }}>{t('page_coming_soon')}</p>
+      <p style={{ margin: '0 0 12px', fontSize: 16 }}>{t('own_page_coming_soon')}</p>
       {args && args.length > 0 ? (
         <dl data-testid="placeholder-args" style={{ margin: 0, fontSize: 15 }}>
           {args.map(([key, value]) => (
