@@ -4,7 +4,7 @@ import { ENCIPHERED_TEXTS } from '../config/enciphered.ts';
 import { resolveServiceUrl } from '../config/services.ts';
 import { platform } from '../platform/registry.ts';
 import { extractZipEntries } from '../platform/zip.ts';
-import { ApiClient, type PatchManifest } from './api/ApiClient.ts';
+import { fetchPatchManifest, type PatchManifest } from './api/dataPatch.ts';
 import { decipherStoredText } from './cipher.ts';
 import {
   TIMETABLE_ARCHIVE_FILE,
@@ -216,7 +216,7 @@ export function checkDataPatch(): Promise<void> {
     const run = (async () => {
       const stored = platform.settings.getInt(DB_TIME_KEY) ?? DEFAULT_DB_TIME;
       try {
-        await onPatchManifest(await ApiClient.fetchPatchManifest(), stored);
+        await onPatchManifest(await fetchPatchManifest(), stored);
       } catch {
         // Silent by design: "db_time" is unchanged, so the next start tries again.
       }

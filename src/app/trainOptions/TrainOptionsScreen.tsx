@@ -22,7 +22,7 @@ import {
   yellow,
 } from '@mui/material/colors';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ApiClient } from '../../data/api/ApiClient.ts';
+import { fetchTrainRoute } from '../../data/api/route.ts';
 import { findTrainRow } from '../../data/databases/TimetableDatabase.ts';
 import { createTrainDatabase } from '../../data/databases/TrainDatabase.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
@@ -237,7 +237,7 @@ export interface TrainOptionsScreenProps {
 const overviewSources = {
   findTrainRow,
   getStationTitle: (code: string) => createTrainDatabase().getStationTitle(code),
-  fetchTrainRoute: (number: string) => ApiClient.fetchTrainRoute(number, false),
+  fetchTrainRoute: (number: string) => fetchTrainRoute(number, false),
   now: () => Date.now(),
 };
 

@@ -1,0 +1,29 @@
+// Fully or partly cancelled trains of a date.
+import { ENCIPHERED_TEXTS } from '../../config/enciphered.ts';
+import { platform } from '../../platform/registry.ts';
+import {
+  JSON_UTF8,
+  type JsonValue,
+  orFailure,
+  post,
+  type RequestOptions,
+  serviceUrl,
+  tokenHeader,
+} from './requestCore.ts';
+
+/** An object whose "pair" holds, under "second", the JSON text of the list. */
+export type CancelledTrainsAnswer = JsonValue;
+
+/** Fully ("ec") or partly ("er") cancelled trains of a date; null on failure. */
+export async function fetchCancelledTrains(
+  cancelType: string,
+  selectedDate: string,
+  { signal }: RequestOptions = {},
+): Promise<CancelledTrainsAnswer> {
+  return orFailure(null, signal, async () => {
+    const url = await serviceUrl(ENCIPHERED_TEXTS.cancelledTrains);
+    const body = JSON.stringify({ selectedDate, CancelType: cancelType });
+    const headers = { Authorization: await tokenHeader(), 'Content-Type': JSON_UTF8 };
+    return post(platform.http('plain'), url.href, body, headers, signal);
+  });
+}
