@@ -13,6 +13,7 @@ import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
 import { OverlayScrim, useOverlayShown } from '../../kit/feedback/overlayPieces.tsx';
 import { type OverlayControl, showOverlay, useBackVeto } from '../../kit/navigation/navigator.tsx';
+import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { DayNightSwitch } from '../../kit/pieces/DayNightSwitch.tsx';
 import { HeaderWaves, useMeasuredWidth } from '../../kit/pieces/ScreenHeader.tsx';
 import { css, withLightness } from '../../kit/style/pieceColours.ts';
@@ -20,6 +21,7 @@ import { loadStoredScheme, setScheme, useScheme } from '../../kit/style/scheme.t
 import { bannerHeightFor } from '../../kit/text/format.ts';
 import { applyStoredLocale, translate, useTranslate } from '../../kit/text/i18n.ts';
 import { launchExternalUrl, launchFailureText, storePage } from '../../kit/text/links.ts';
+import { openTrainPicker } from '../../pickers/pickers.ts';
 import { platform } from '../../platform/registry.ts';
 import { openLanguageDialog } from '../LanguageDialog.tsx';
 import { HomeStartup } from '../startupChecks.ts';
@@ -43,7 +45,7 @@ import {
   scaleDownToFit,
   tileHeight,
 } from './homeMenu.ts';
-import { openMenuRoute, pushHomeTarget, pushLazyScreen, SHARED_SCREENS, shareApp } from './homeRoutes.tsx';
+import { openMenuRoute, pushHomeTarget, shareApp } from './homeRoutes.tsx';
 
 const DAY_PAGE = '#ffffff';
 const NIGHT_PAGE = '#132242';
@@ -96,7 +98,7 @@ export function onHomeBackPressed(): 'close' | 'stay' {
 const searchTrain = oneAtATime(async (): Promise<void> => {
   let answer: { title: string } | null;
   try {
-    answer = await (await import('../../pickers/pickers.ts')).openTrainPicker();
+    answer = await openTrainPicker();
   } catch {
     return;
   }
@@ -104,10 +106,7 @@ const searchTrain = oneAtATime(async (): Promise<void> => {
   const train = pickedTrain(answer.title);
   if (train === null) return;
   platform.settings.setString('trainNo', train.value);
-  pushLazyScreen(SHARED_SCREENS.TrainOptionsScreen, {
-    trainNumber: train.number,
-    trainName: train.name,
-  });
+  openScreen('TrainOptionsScreen', { trainNumber: train.number, trainName: train.name });
 });
 
 const handlers = { showRatingDialog };
@@ -464,15 +463,11 @@ const DRAWER_ENTRIES: readonly (DrawerEntry | 'divider')[] = [
   { labelKey: 'platform_locator', act: () => pushHomeTarget('PlatformLocatorScreen') },
   {
     labelKey: 'clean_coach',
-    act: () => pushLazyScreen(() => import('../pages/WebPages.tsx').then((m) => m.CleanCoachWebScreen)),
+    act: () => openScreen('CleanCoachWebScreen', {}),
   },
   {
     labelKey: 'enable_railway_wifi',
-    act: () =>
-      pushLazyScreen(() => import('../../enquiries/placeholders.tsx').then((m) => m.CoachLayoutScreen), {
-        title: translate('enable_railway_wifi'),
-        imageIndex: 16,
-      }),
+    act: () => openScreen('CoachLayoutScreen', { title: translate('enable_railway_wifi'), imageIndex: 16 }),
   },
   { labelKey: 'change_language', act: openLanguageDialog },
   { labelKey: 'railway_helpline_class_name', act: () => openMenuRoute('railway_helpline', handlers) },
@@ -480,10 +475,7 @@ const DRAWER_ENTRIES: readonly (DrawerEntry | 'divider')[] = [
   { labelKey: 'share_whatsapp', act: shareApp },
   {
     labelKey: 'suggest_a_feature',
-    act: () =>
-      pushLazyScreen(() => import('../pages/SupportForm.tsx').then((m) => m.SupportFormScreen), {
-        title: translate('suggest_a_feature'),
-      }),
+    act: () => openScreen('SupportFormScreen', { title: translate('suggest_a_feature') }),
   },
   { labelKey: 'privacy_policy', act: () => openMenuRoute('privacy_policy', handlers) },
 ];

@@ -27,8 +27,8 @@ import { findTrainRow } from '../../data/databases/TimetableDatabase.ts';
 import { createTrainDatabase } from '../../data/databases/TrainDatabase.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
-import { lazyPage, pageLoader } from '../../kit/navigation/lazyPage.tsx';
-import { popPage, pushPage, useIsTopPage } from '../../kit/navigation/navigator.tsx';
+import { popPage, useIsTopPage } from '../../kit/navigation/navigator.tsx';
+import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
@@ -42,38 +42,21 @@ import {
   trainOptionTarget,
 } from './trainOptionsState.ts';
 
-const trainSchedulePage = pageLoader(
-  async () => (await import('../../live/runningStatus/TrainScheduleScreen.tsx')).TrainScheduleScreen,
-);
-const liveStatusPage = pageLoader(
-  async () => (await import('../../live/runningStatus/LiveStatusScreen.tsx')).LiveStatusScreen,
-);
-const seatAvailabilityPage = pageLoader(
-  async () => (await import('../../enquiries/placeholders.tsx')).SeatAvailabilityResultScreen,
-);
-const farePage = pageLoader(async () => (await import('../../enquiries/placeholders.tsx')).FareResultScreen);
-const coachPositionPage = pageLoader(
-  async () => (await import('../../stations/placeholders.tsx')).CoachPositionScreen,
-);
-const platformLocatorPage = pageLoader(
-  async () => (await import('../../stations/placeholders.tsx')).PlatformLocatorResultScreen,
-);
-
-function pageFor(target: TrainOptionTarget): ReactNode {
+function openTarget(target: TrainOptionTarget): void {
   switch (target.page) {
     case 'TrainScheduleScreen':
-      return lazyPage(trainSchedulePage, { trainNumber: target.trainNumber, trainName: target.trainName });
     case 'LiveStatusScreen':
-      return lazyPage(liveStatusPage, { trainNumber: target.trainNumber, trainName: target.trainName });
+      openScreen(target.page, { trainNumber: target.trainNumber, trainName: target.trainName });
+      return;
     case 'SeatAvailabilityResultScreen':
     case 'FareResultScreen': {
-      const { page: _page, ...args } = target;
-      return lazyPage(target.page === 'FareResultScreen' ? farePage : seatAvailabilityPage, args);
+      const { page, ...journey } = target;
+      openScreen(page, journey);
+      return;
     }
     case 'CoachPositionScreen':
-      return lazyPage(coachPositionPage, { train: target.train });
     case 'PlatformLocatorResultScreen':
-      return lazyPage(platformLocatorPage, { train: target.train });
+      openScreen(target.page, { train: target.train });
   }
 }
 
@@ -273,7 +256,7 @@ export function TrainOptionsScreen({ trainNumber, trainName }: TrainOptionsScree
   const openTrainOption = (key: string) => {
     ads.showOnSubmit();
     const target = trainOptionTarget(key, state, trainNumber, trainName, Date.now());
-    if (target) pushPage(pageFor(target));
+    if (target) openTarget(target);
   };
 
   if (state.firstLoad) {

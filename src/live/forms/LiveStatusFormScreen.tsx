@@ -2,8 +2,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showErrorBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
-import { lazyPage, pageLoader } from '../../kit/navigation/lazyPage.tsx';
-import { pushPage } from '../../kit/navigation/navigator.tsx';
+import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { DateField, FormFieldRow, TrainGlyph } from '../../kit/pieces/DateField.tsx';
 import { Lottie } from '../../kit/pieces/Lottie.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
@@ -27,13 +26,6 @@ import {
 } from './formLogic.ts';
 
 export const NIGHT_PAGE = '#132242';
-
-const liveStatusPage = pageLoader(
-  async () => (await import('../runningStatus/LiveStatusScreen.tsx')).LiveStatusScreen,
-);
-const trainsBetweenPage = pageLoader(
-  async () => (await import('../../enquiries/placeholders.tsx')).TrainsBetweenResultScreen,
-);
 
 // ---- Shared frame of the entry forms ----
 
@@ -191,7 +183,7 @@ export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } 
       return;
     }
     ads.showOnSubmit();
-    pushPage(lazyPage(liveStatusPage, { trainNumber: result.number, trainName: result.name }));
+    openScreen('LiveStatusScreen', { trainNumber: result.number, trainName: result.name });
   };
 
   const submitStationsPair = () => {
@@ -201,13 +193,11 @@ export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } 
       return;
     }
     ads.showOnSubmit();
-    pushPage(
-      lazyPage(trainsBetweenPage, {
-        source: result.source,
-        destination: result.destination,
-        date: result.date,
-      }),
-    );
+    openScreen('TrainsBetweenResultScreen', {
+      source: result.source,
+      destination: result.destination,
+      date: result.date,
+    });
   };
 
   return (
