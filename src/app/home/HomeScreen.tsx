@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { readSetting, SETTINGS, writeSetting } from '../../data/settingsKeys.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
 import { OverlayScrim, useOverlayShown } from '../../kit/feedback/overlayPieces.tsx';
@@ -89,7 +90,7 @@ export function onThemeSwitched(night: boolean): void {
 
 /** Back on the home: leaves the app once the user has rated, else asks for a rating first. */
 export function onHomeBackPressed(): 'close' | 'stay' {
-  if (platform.settings.getBool('rate') === true) return 'close';
+  if (readSetting(SETTINGS.rated)) return 'close';
   showRatingDialog(true);
   return 'stay';
 }
@@ -105,7 +106,7 @@ const searchTrain = oneAtATime(async (): Promise<void> => {
   if (answer === null) return;
   const train = pickedTrain(answer.title);
   if (train === null) return;
-  platform.settings.setString('trainNo', train.value);
+  writeSetting(SETTINGS.trainNumber, train.value);
   openScreen('TrainOptionsScreen', { trainNumber: train.number, trainName: train.name });
 });
 
