@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { popPage, useIsTopPage } from '../kit/navigation/navigator.tsx';
 import { ScreenHeader } from '../kit/pieces/ScreenHeader.tsx';
+import { PALETTE } from '../kit/style/palette.ts';
 import { useScheme } from '../kit/style/scheme.ts';
 import type { PickerResult, PickerSearchState } from './pickerSearchState.ts';
 
@@ -21,7 +22,6 @@ export interface PickerPageProps extends PickerCallbacks {
   testId: string;
 }
 
-const NIGHT_PAGE = '#132242';
 const CHIP_BLUE = '#448aff';
 
 const Row = memo(function Row({
@@ -171,13 +171,12 @@ export function PickerPage({
     );
   }
 
-  const night = scheme !== 'day';
   return (
     <main
       data-testid={testId}
       style={{
         minHeight: '100%',
-        background: night ? NIGHT_PAGE : '#fff',
+        background: PALETTE[scheme].page,
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -252,7 +251,7 @@ export function PickerPage({
             alignItems: 'center',
             gap: 8,
             padding: '4px 16px',
-            color: night ? '#fff' : '#000',
+            color: PALETTE[scheme].text,
             fontSize: 16,
           }}
         >

@@ -17,6 +17,7 @@ import { type OverlayControl, showOverlay, useBackVeto } from '../../kit/navigat
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { DayNightSwitch } from '../../kit/pieces/DayNightSwitch.tsx';
 import { HeaderWaves, useMeasuredWidth } from '../../kit/pieces/ScreenHeader.tsx';
+import { schemeColours } from '../../kit/style/palette.ts';
 import { css, withLightness } from '../../kit/style/pieceColours.ts';
 import { loadStoredScheme, setScheme, useScheme } from '../../kit/style/scheme.ts';
 import { bannerHeightFor } from '../../kit/text/format.ts';
@@ -48,8 +49,6 @@ import {
 } from './homeMenu.ts';
 import { openMenuRoute, pushHomeTarget, shareApp } from './homeRoutes.tsx';
 
-const DAY_PAGE = '#ffffff';
-const NIGHT_PAGE = '#132242';
 const PAGE_EASING = 'cubic-bezier(0.445, 0.05, 0.55, 0.95)';
 const DRAWER_MS = 250;
 const TILE_GAP = 12;
@@ -80,7 +79,7 @@ export function openStorePage(): void {
 /** The page colour follows the scheme; the system bar of the browser follows the page. */
 function setStatusBar(dark: boolean): void {
   const meta = document.querySelector('meta[name="theme-color"]');
-  meta?.setAttribute('content', dark ? NIGHT_PAGE : DAY_PAGE);
+  meta?.setAttribute('content', schemeColours(dark).page);
 }
 
 export function onThemeSwitched(night: boolean): void {
@@ -653,7 +652,7 @@ export function HomeScreen() {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: night ? NIGHT_PAGE : DAY_PAGE,
+        background: schemeColours(night).page,
         transition: `background-color 800ms ${PAGE_EASING}`,
       }}
     >

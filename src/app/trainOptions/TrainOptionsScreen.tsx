@@ -30,6 +30,7 @@ import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
 import { popPage, useIsTopPage } from '../../kit/navigation/navigator.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
+import { PALETTE } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import {
@@ -274,7 +275,7 @@ export function TrainOptionsScreen({ trainNumber, trainName }: TrainOptionsScree
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: scheme === 'day' ? '#fff' : '#132242',
+        background: PALETTE[scheme].page,
       }}
     >
       <ScreenHeader

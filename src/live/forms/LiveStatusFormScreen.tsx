@@ -7,6 +7,7 @@ import { DateField, FormFieldRow, TrainGlyph } from '../../kit/pieces/DateField.
 import { Lottie } from '../../kit/pieces/Lottie.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { blackButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
+import { PALETTE } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { openStationPicker, openTrainPicker } from '../../pickers/pickers.ts';
@@ -24,8 +25,6 @@ import {
   swapStations,
   withDate,
 } from './formLogic.ts';
-
-export const NIGHT_PAGE = '#132242';
 
 // ---- Shared frame of the entry forms ----
 
@@ -50,7 +49,7 @@ export function FormPage({ title, interstitial, children, footer, 'data-testid':
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: scheme === 'day' ? '#fff' : NIGHT_PAGE,
+        background: PALETTE[scheme].page,
       }}
     >
       <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
