@@ -2,6 +2,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { popPage, useIsTopPage } from '../kit/navigation/navigator.tsx';
+import { CloseIcon, HistoryIcon } from '../kit/pieces/icons.tsx';
 import { ScreenHeader } from '../kit/pieces/ScreenHeader.tsx';
 import { PALETTE } from '../kit/style/palette.ts';
 import { useScheme } from '../kit/style/scheme.ts';
@@ -78,14 +79,6 @@ const Row = memo(function Row({
     </li>
   );
 });
-
-function HistoryIcon() {
-  return (
-    <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true" fill="#9e9e9e">
-      <path d="M13 3a9 9 0 0 0-9 9H1l3.89 3.89.07.14L9 12H6c0-3.87 3.13-7 7-7s7 3.13 7 7-3.13 7-7 7c-1.93 0-3.68-.79-4.94-2.06l-1.42 1.42A8.95 8.95 0 0 0 13 21a9 9 0 0 0 0-18zm-1 5v5l4.28 2.54.72-1.21-3.5-2.08V8H12z" />
-    </svg>
-  );
-}
 
 /** A key per row: the label, with a count for a label that shows twice. */
 function rowKeys(labels: readonly string[]): string[] {
@@ -238,9 +231,7 @@ export function PickerPage({
               justifyContent: 'center',
             }}
           >
-            <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" fill="#616161">
-              <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
-            </svg>
+            <CloseIcon htmlColor="#616161" style={{ fontSize: 22 }} />
           </button>
         </label>
       </div>
@@ -255,7 +246,7 @@ export function PickerPage({
             fontSize: 16,
           }}
         >
-          <HistoryIcon />
+          <HistoryIcon htmlColor="#9e9e9e" style={{ fontSize: 30 }} />
           <span>Previous Search</span>
         </div>
       ) : null}

@@ -3,7 +3,8 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showErrorBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
-import { DateField, FormFieldRow, TrainGlyph } from '../../kit/pieces/DateField.tsx';
+import { DateField, FormFieldRow } from '../../kit/pieces/DateField.tsx';
+import { FormTrainIcon, SwapVertIcon } from '../../kit/pieces/icons.tsx';
 import { Lottie } from '../../kit/pieces/Lottie.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { blackButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
@@ -114,21 +115,6 @@ export function OrDivider({ text }: { text: string }) {
   );
 }
 
-function SwapGlyph() {
-  return (
-    <svg
-      width={35}
-      height={35}
-      viewBox="0 0 24 24"
-      fill="rgba(0,0,0,0.7)"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d="M7 3l4 4H8v7H6V7H3l4-4zm10 18l-4-4h3v-7h2v7h3l-4 4z" />
-    </svg>
-  );
-}
-
 /** Keeps async pick answers from changing a form that has closed. */
 export function useAlive(): () => boolean {
   const alive = useRef(true);
@@ -207,7 +193,7 @@ export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } 
     >
       <FormFieldRow
         data-testid="train-field"
-        icon={<TrainGlyph />}
+        icon={<FormTrainIcon />}
         text={state.train.label}
         placeholder={t('train_number_name')}
         onTap={() => onePicker(pickTrain)}
@@ -219,7 +205,7 @@ export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } 
         <div style={{ flex: 1, minWidth: 0 }}>
           <FormFieldRow
             data-testid="source-field"
-            icon={<TrainGlyph />}
+            icon={<FormTrainIcon />}
             text={state.source.label}
             placeholder={t('enter_source')}
             onTap={() => onePicker(() => pickStation('source'))}
@@ -227,7 +213,7 @@ export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } 
           />
           <FormFieldRow
             data-testid="destination-field"
-            icon={<TrainGlyph />}
+            icon={<FormTrainIcon />}
             text={state.destination.label}
             placeholder={t('enter_destination')}
             onTap={() => onePicker(() => pickStation('destination'))}
@@ -261,7 +247,7 @@ export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } 
               transition: 'transform 300ms',
             }}
           >
-            <SwapGlyph />
+            <SwapVertIcon htmlColor="rgba(0,0,0,0.7)" style={{ fontSize: 35 }} />
           </span>
         </button>
       </div>

@@ -3,7 +3,8 @@ import { type ReactNode, useState } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
-import { FormFieldRow, TrainGlyph } from '../../kit/pieces/DateField.tsx';
+import { FormFieldRow } from '../../kit/pieces/DateField.tsx';
+import { FormTrainIcon } from '../../kit/pieces/icons.tsx';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { openTrainPicker } from '../../pickers/pickers.ts';
 import { platform } from '../../platform/registry.ts';
@@ -43,7 +44,7 @@ export function TimetableFormScreen() {
     >
       <FormFieldRow
         data-testid="train-field"
-        icon={<TrainGlyph />}
+        icon={<FormTrainIcon />}
         text={train.label}
         placeholder={t('train_number_name')}
         onTap={() => onePicker(pickTimetableTrain)}
