@@ -6,6 +6,7 @@ import { CloseIcon, HistoryIcon } from '../kit/pieces/icons.tsx';
 import { ScreenHeader } from '../kit/pieces/ScreenHeader.tsx';
 import { PALETTE } from '../kit/style/palette.ts';
 import { useScheme } from '../kit/style/scheme.ts';
+import { translate } from '../kit/text/i18n.ts';
 import type { PickerResult, PickerSearchState } from './pickerSearchState.ts';
 
 export interface PickerCallbacks {
@@ -154,18 +155,18 @@ export function PickerPage({
 
   if (snap.loading) {
     return (
-      <main
+      <div
         data-testid={testId}
         aria-busy="true"
         style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <CircularProgress aria-label="Loading" />
-      </main>
+        <CircularProgress aria-label={translate('a11y_loading')} />
+      </div>
     );
   }
 
   return (
-    <main
+    <div
       data-testid={testId}
       style={{
         minHeight: '100%',
@@ -214,7 +215,7 @@ export function PickerPage({
           </span>
           <button
             type="button"
-            aria-label="Clear"
+            aria-label={translate('a11y_clear')}
             onClick={() => {
               change('');
               input.current?.focus();
@@ -261,6 +262,6 @@ export function PickerPage({
           <Row key={key} label={snap.shown[i]!} index={i} rowTexts={rowTexts} onChoose={onChoose} />
         ))}
       </ul>
-    </main>
+    </div>
   );
 }

@@ -1,11 +1,14 @@
 import { useSyncExternalStore } from 'react';
 import { readSetting, SETTINGS, writeSetting } from '../../data/settingsKeys.ts';
+import { ChangeSignal } from '../../platform/subscribable.ts';
 
 /** The app's two colour schemes; each screen picks its own colours from it. */
 export type Scheme = 'day' | 'night';
 
 let current: Scheme | null = null;
-const listeners = new Set<() => void>();
+const changes = new ChangeSignal();
+const notify = changes.emit;
+const subscribe = changes.subscribe;
 
 function readStored(): Scheme {
   try {
@@ -40,15 +43,6 @@ export function setScheme(scheme: Scheme): void {
   if (scheme === current) return;
   current = scheme;
   notify();
-}
-
-function notify(): void {
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
 }
 
 /** The current scheme; the component redraws when it changes. */

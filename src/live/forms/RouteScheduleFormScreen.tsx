@@ -7,7 +7,9 @@ import { trainDatabaseHandle } from '../../data/databases/TrainDatabase.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
+import { FormButton, FormPage } from '../../kit/pieces/FormPage.tsx';
 import { FormClearIcon, FormTrainIcon } from '../../kit/pieces/icons.tsx';
+import { useAlive } from '../../kit/state/useAlive.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import {
   applySuggestedTrain,
@@ -19,7 +21,6 @@ import {
   suggestRouteScheduleTrains,
   withTypedText,
 } from './formLogic.ts';
-import { FormButton, FormPage, useAlive } from './LiveStatusFormScreen.tsx';
 
 /** How long the field waits after a keystroke before it asks for suggestions. */
 export const SUGGEST_DELAY_MS = 150;
@@ -130,7 +131,7 @@ export function RouteScheduleFormScreen() {
                   endAdornment: (
                     <button
                       type="button"
-                      aria-label={`Clear ${t('train_number_name')}`}
+                      aria-label={`${t('a11y_clear')} ${t('train_number_name')}`}
                       onClick={() => setState((s) => withTypedText(s, ''))}
                       style={{
                         border: 0,
