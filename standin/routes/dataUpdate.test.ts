@@ -15,7 +15,7 @@ import { createMemoryFileStore } from '../../src/platform/files/memoryFiles.ts';
 import { nodeAssetLoader } from '../../src/platform/files/nodeAssets.ts';
 import { createFetchHttpClient } from '../../src/platform/http.ts';
 import { resetPlatform } from '../../src/platform/registry.ts';
-import { installTestPlatform, type TestPlatform } from '../../src/platform/testing.ts';
+import { installTestPlatform, type TestPlatform } from '../../src/platform/testing/index.ts';
 import type { FileStore } from '../../src/platform/types.ts';
 import { createStandinServer } from '../server.ts';
 import { DEFAULT_PATCH_VERSION } from './dataUpdate.ts';
