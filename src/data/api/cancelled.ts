@@ -1,15 +1,7 @@
 // Fully or partly cancelled trains of a date.
 import { ENCIPHERED_TEXTS } from '../../config/enciphered.ts';
 import { platform } from '../../platform/registry.ts';
-import {
-  JSON_UTF8,
-  type JsonValue,
-  orFailure,
-  post,
-  type RequestOptions,
-  serviceUrl,
-  tokenHeader,
-} from './requestCore.ts';
+import { type JsonValue, orFailure, postWithToken, type RequestOptions, serviceUrl } from './requestCore.ts';
 
 /** An object whose "pair" holds, under "second", the JSON text of the list. */
 export type CancelledTrainsAnswer = JsonValue;
@@ -23,7 +15,6 @@ export async function fetchCancelledTrains(
   return orFailure(null, signal, async () => {
     const url = await serviceUrl(ENCIPHERED_TEXTS.cancelledTrains);
     const body = JSON.stringify({ selectedDate, CancelType: cancelType });
-    const headers = { Authorization: await tokenHeader(), 'Content-Type': JSON_UTF8 };
-    return post(platform.http('plain'), url.href, body, headers, signal);
+    return postWithToken(platform.http('plain'), url.href, body, signal);
   });
 }

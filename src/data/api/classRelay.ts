@@ -4,15 +4,14 @@ import { checkedAnswerUrl } from '../../config/services.ts';
 import { platform } from '../../platform/registry.ts';
 import {
   isMap,
-  JSON_UTF8,
   type JsonMap,
   type JsonValue,
   orFailure,
   post,
+  postWithToken,
   type RequestOptions,
   serviceUrl,
   textHeaders,
-  tokenHeader,
 } from './requestCore.ts';
 
 /** The second request of the class relay, as its first answer describes it. */
@@ -42,8 +41,7 @@ export async function fetchClassRelay(
       fare_turn: 'fare_turn',
       ApiVersion: '2',
     });
-    const headers = { Authorization: await tokenHeader(), 'Content-Type': JSON_UTF8 };
-    const answer = await post(client, url.href, body, headers, signal);
+    const answer = await postWithToken(client, url.href, body, signal);
     if (!isMap(answer) || answer.url === null || answer.url === undefined) return null;
     const relay: RelayRequest = answer;
     const target = checkedAnswerUrl(String(relay.url), [url.host]);

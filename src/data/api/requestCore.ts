@@ -33,7 +33,7 @@ export async function serviceUrl(stored: string): Promise<URL> {
   return resolveServiceUrl(await decipherStoredText(stored));
 }
 
-export async function tokenHeader(): Promise<string> {
+async function tokenHeader(): Promise<string> {
   return `token ${await decipherStoredText(ENCIPHERED_TEXTS.serviceToken)}`;
 }
 
@@ -66,6 +66,17 @@ export async function post(
   signal: AbortSignal | undefined,
 ): Promise<JsonValue> {
   return (await client.send({ method: 'POST', url, body, headers }, signal)).data as JsonValue;
+}
+
+/** A JSON body posted with the service token, as the token services take it. */
+export async function postWithToken(
+  client: HttpClient,
+  url: string,
+  body: string,
+  signal: AbortSignal | undefined,
+): Promise<JsonValue> {
+  const headers = { Authorization: await tokenHeader(), 'Content-Type': JSON_UTF8 };
+  return post(client, url, body, headers, signal);
 }
 
 /**

@@ -8,15 +8,13 @@ import {
   enc,
   get,
   isMap,
-  JSON_UTF8,
   type JsonMap,
   type JsonValue,
   orFailure,
-  post,
+  postWithToken,
   type RequestOptions,
   serviceUrl,
   textHeaders,
-  tokenHeader,
 } from './requestCore.ts';
 
 /** Where the live answer is, and the headers to ask it with. */
@@ -50,13 +48,7 @@ export async function fetchLiveStatusRequest(
   return orFailure({}, signal, async () => {
     const url = await serviceUrl(ENCIPHERED_TEXTS.liveStatusRequest);
     const body = JSON.stringify({ TrainNumber: cutTrainText(train), journeyStn: journeyStation, date });
-    const answer = await post(
-      platform.http('plain'),
-      url.href,
-      body,
-      { Authorization: await tokenHeader(), 'Content-Type': JSON_UTF8 },
-      signal,
-    );
+    const answer = await postWithToken(platform.http('plain'), url.href, body, signal);
     return isMap(answer) ? (answer as LiveStatusRequest) : {};
   });
 }
