@@ -86,3 +86,9 @@ test('the drawer and the rating dialog open and close with the keyboard, holding
   await expect(dialog).toHaveCount(0);
   await expect(rate).toBeFocused();
 });
+
+test('a picker search is announced with its count of results', async ({ page }) => {
+  await page.getByTestId('train-search-box').click();
+  await page.getByPlaceholder('Search Train/Number').fill('mandovi');
+  await expect(page.getByTestId('train-picker').getByRole('status')).toHaveText(/^\d+ results$/);
+});
