@@ -22,6 +22,9 @@ import { DEFAULT_PATCH_VERSION } from './dataUpdate.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const { server } = createStandinServer({ distDir: resolve(root, 'dist'), testControl: true });
+// The control's connection waits idle through a whole archive download (seconds on a busy machine); past
+// the server's keep-alive time the server drops it just as the next control reuses it.
+server.keepAliveTimeout = 60_000;
 let origin = '';
 let test: TestPlatform;
 let files: FileStore;

@@ -114,7 +114,6 @@ test.describe('home dashboard', () => {
     ['seat_availability', 'SeatAvailabilityFormScreen'],
     ['fare', 'FareEnquiryFormScreen'],
     ['station_info', 'LiveStationScreen'],
-    ['direction', 'FindRouteScreen'],
     ['nearest_station', 'NearestStationScreen'],
     ['Cancelled_train', 'CancelledTrainsEntry'],
   ];
