@@ -1,6 +1,7 @@
 // The load step of the route options: asks the directions service for the trip chosen on the form and
 // decides what the page shows, the routes or the message of its no-data view.
-import type { JsonMap, RequestOptions } from '../../data/api/requestCore.ts';
+import type { fetchDirections } from '../../data/api/maps.ts';
+import type { JsonMap } from '../../data/api/requestCore.ts';
 import { readRouteOptions, type ShownRoute } from './routeModel.ts';
 
 export type TravelMode = 'driving' | 'walking' | 'bicycling' | 'transit';
@@ -24,15 +25,8 @@ export interface TripRequest {
   preference: TravelPreference;
 }
 
-export type DirectionsService = (
-  origin: string,
-  destination: string,
-  departure: Date,
-  mode: string,
-  transitModes: string,
-  routingPreference: string,
-  options?: RequestOptions,
-) => Promise<JsonMap | null>;
+/** The directions operation of the maps services, or a stand-in for it in tests. */
+export type DirectionsService = typeof fetchDirections;
 
 export type RouteOptionsResult =
   { kind: 'routes'; routes: readonly ShownRoute[] } | { kind: 'noData'; message: string };
