@@ -22,7 +22,8 @@ describe('train-data requests', () => {
     net.fake.on('GET', url, { json: { ok: 1 } });
     await expect(fetchRunningStatusByDate(train, '05-03-2024')).resolves.toEqual({ ok: 1 });
     expect(net.sent()).toEqual([{ method: 'GET', url, headers: undefined }]);
-    expect(net.clients.map((c) => c.config)).toEqual(['plain']);
+    // A service that never answers must not hold the running-status page: the short client has a time limit.
+    expect(net.clients.map((c) => c.config)).toEqual(['short']);
   });
 
   it('lets a by-date running-status failure reach the caller', async () => {
@@ -42,6 +43,7 @@ describe('train-data requests', () => {
         headers: { Authorization: TOKEN, 'Content-Type': JSON_UTF8 },
       },
     ]);
+    expect(net.clients.map((c) => c.config)).toEqual(['short']);
   });
 
   it.each<[string, FakeAnswer]>([...FAILURES, ['a text answer', { text: 'maintenance' }]])(

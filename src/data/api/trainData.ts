@@ -27,7 +27,10 @@ export const LIVE_STATUS_USER_AGENT =
   'Mozilla/5.0 (Linux; U; Android 7.0; en-US; SM-G935F Build/NRD90M) AppleWebKit/534.30 (KHTML, like Gecko) Version/4.0 UCBrowser/11.3.8.976 U3/0.8.0 Mobile Safari/534.30';
 const LIVE_STATUS_ATTEMPTS = 3;
 
-/** The running status of a train on a date ("dd-MM-yyyy"); failures reach the caller. */
+/**
+ * The running status of a train on a date ("dd-MM-yyyy"); failures reach the caller. The running-status
+ * page waits for it, so it has the short client's time limit.
+ */
 export async function fetchRunningStatusByDate(
   train: string,
   date: string,
@@ -35,10 +38,10 @@ export async function fetchRunningStatusByDate(
 ): Promise<RunningStatusAnswer> {
   const base = await decipherStoredText(ENCIPHERED_TEXTS.runningStatusByDate);
   const url = resolveServiceUrl(`${base}${enc(cutTrainText(train))}&doj=${enc(date)}`);
-  return get(platform.http('plain'), url.href, undefined, signal);
+  return get(platform.http('short'), url.href, undefined, signal);
 }
 
-/** Where and how to ask for the live status; an empty map on any failure. */
+/** Where and how to ask for the live status; an empty map on any failure (a time-out too). */
 export async function fetchLiveStatusRequest(
   train: string,
   date: string,
@@ -48,7 +51,7 @@ export async function fetchLiveStatusRequest(
   return orFailure({}, signal, async () => {
     const url = await serviceUrl(ENCIPHERED_TEXTS.liveStatusRequest);
     const body = JSON.stringify({ TrainNumber: cutTrainText(train), journeyStn: journeyStation, date });
-    const answer = await postWithToken(platform.http('plain'), url.href, body, signal);
+    const answer = await postWithToken(platform.http('short'), url.href, body, signal);
     return isMap(answer) ? (answer as LiveStatusRequest) : {};
   });
 }
