@@ -34,7 +34,8 @@ afterAll(() => {
   for (const dir of outDirs) rmSync(dir, { recursive: true, force: true });
 });
 
-describe('the builds', () => {
+// A build takes seconds alone, and much longer beside the rest of the unit tests.
+describe('the builds', { timeout: 120_000 }, () => {
   it('leave the test hooks out of the production build, and keep them in the test build', async () => {
     const production = await productionBuild();
     expect([...production.keys()].filter((f) => f.includes('e2eHooks'))).toEqual([]);

@@ -4,11 +4,10 @@ import { ENCIPHERED_TEXTS } from '../config/enciphered.ts';
 import { resolveServiceUrl } from '../config/services.ts';
 import { platform } from '../platform/registry.ts';
 import { extractZipEntries } from '../platform/zip.ts';
-import { ApiClient, type PatchManifest } from './api/ApiClient.ts';
+import { fetchPatchManifest, type PatchManifest } from './api/dataPatch.ts';
 import { decipherStoredText } from './cipher.ts';
 import {
   checkTimetableCandidate,
-  DB_VER_KEY,
   TIMETABLE_ARCHIVE_FILE,
   TimetableArchiveError,
   TimetableStorageError,
@@ -20,16 +19,12 @@ import {
   PATCH_FOLDER,
   PATCH_SQL_FILE,
 } from './databases/TrainDatabase.ts';
+import { readSetting, removeSetting, SETTINGS, writeSetting } from './settingsKeys.ts';
 
-export { DB_VER_KEY };
-export const DEFAULT_DB_VER = '452';
 /** The bundled archive is under a megabyte; a download far beyond that is not a timetable. */
 export const MAX_ARCHIVE_DOWNLOAD_BYTES = 64 * 1024 * 1024;
 /** A patch is a few statements; its archives stay well under this, packed and unpacked. */
 export const MAX_PATCH_BYTES = 8 * 1024 * 1024;
-
-/** The version of a patch whose content was refused: it is not downloaded again until another is named. */
-export const REFUSED_PATCH_KEY = 'refused_patch';
 
 export const PATCH_ARCHIVE_FILE = 'patch.zip';
 export const PATCH_SQL_ARCHIVE_FILE = `${PATCH_FOLDER}/patch_db.sql.zip`;
@@ -208,7 +203,7 @@ export function progressText(s: DataDownloadSnapshot): string {
 
 /** Records the completed download: the remote data version becomes the installed one. */
 export function recordCompletedDownload(remoteVersion: string): void {
-  platform.settings.setString(DB_VER_KEY, String(remoteVersion));
+  writeSetting(SETTINGS.dataVersion, String(remoteVersion));
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -222,7 +217,7 @@ export function checkDataPatch(): Promise<void> {
     const run = (async () => {
       try {
         const stored = await createTrainDatabase().appliedPatchVersion();
-        await onPatchManifest(await ApiClient.fetchPatchManifest(), stored);
+        await onPatchManifest(await fetchPatchManifest(), stored);
       } catch {
         // Silent by design: "db_time" is unchanged, so the next start tries again.
       }
@@ -241,15 +236,14 @@ export async function onPatchManifest(manifest: PatchManifest, stored: number): 
   if (typeof version !== 'number' || !Number.isSafeInteger(version)) return;
   // Any other version is applied, a lower one too: the service may roll a patch back.
   if (version === stored) return;
-  const settings = platform.settings;
-  if (settings.getInt(REFUSED_PATCH_KEY) === version) return;
-  settings.remove(REFUSED_PATCH_KEY);
+  if (readSetting(SETTINGS.refusedPatch) === version) return;
+  removeSetting(SETTINGS.refusedPatch);
   if (typeof address !== 'string' || address === '') return;
   try {
     await downloadDataPatch(address, version);
   } catch (err) {
     // Its content will not change: a download or storage failure, though, is tried again next start.
-    if (err instanceof DataPatchError) settings.setInt(REFUSED_PATCH_KEY, version);
+    if (err instanceof DataPatchError) writeSetting(SETTINGS.refusedPatch, version);
     throw err;
   }
 }

@@ -5,7 +5,7 @@ import { oversizedArchive } from '../../../standin/routes/dataUpdate.ts';
 import { createMemoryFileStore } from '../../platform/files/memoryFiles.ts';
 import { nodeAssetLoader } from '../../platform/files/nodeAssets.ts';
 import { resetPlatform } from '../../platform/registry.ts';
-import { installTestPlatform } from '../../platform/testing.ts';
+import { installTestPlatform } from '../../platform/testing/index.ts';
 import type { FileStore, SettingsStore, SqlEngine } from '../../platform/types.ts';
 import {
   findTrainRow,

@@ -4,10 +4,9 @@ import { platform } from '../../platform/registry.ts';
 import { SqlOwnerError } from '../../platform/sqlite/errors.ts';
 import type { SqlDatabase, SqlRow } from '../../platform/types.ts';
 import { extractZipEntries, listZipEntries } from '../../platform/zip.ts';
+import { removeSetting, SETTINGS } from '../settingsKeys.ts';
 
 export const TIMETABLE_DATABASE_NAME = 'minfile.db';
-/** The data version of the last downloaded timetable (the bundled one's when not set). */
-export const DB_VER_KEY = 'dbVer';
 export const TIMETABLE_DATABASE_VERSION = 1;
 export const TIMETABLE_ASSET = 'db/app.bin';
 /** A downloaded archive waits here, in the databases folder, until the next start unpacks it. */
@@ -169,7 +168,7 @@ export async function openTimetableDatabase(): Promise<SqlDatabase> {
     // timetable takes its place rather than every offline lookup failing from now on, and the home
     // offers the download again.
     await installBundledTimetable();
-    platform.settings.remove(DB_VER_KEY);
+    removeSetting(SETTINGS.dataVersion);
     return openStoredTimetable();
   }
 }

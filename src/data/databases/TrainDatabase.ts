@@ -4,6 +4,7 @@ import { FileStoreError } from '../../platform/files/paths.ts';
 import { platform } from '../../platform/registry.ts';
 import { SqlRefusedError } from '../../platform/sqlite/errors.ts';
 import type { SqlDatabase, SqlRow, SqlStatement, SqlValue } from '../../platform/types.ts';
+import { readSetting, SETTINGS, writeSetting } from '../settingsKeys.ts';
 
 export const TRAIN_DATABASE_NAME = 'train.db';
 export const TRAIN_DATABASE_ASSET = 'db/train.db';
@@ -13,8 +14,6 @@ export const SEARCH_LIMIT = 100;
 /** Where the data patch unpacks, under the documents folder. */
 export const PATCH_FOLDER = 'patch';
 export const PATCH_SQL_FILE = `${PATCH_FOLDER}/patch_db.sql`;
-export const DB_TIME_KEY = 'db_time';
-export const DEFAULT_DB_TIME = 1677816063101;
 /** The only tables a patch may change. */
 export const PATCH_TABLES = ['station_info', 'train_info'];
 /**
@@ -167,11 +166,11 @@ export class TrainDatabase {
       throw new DataPatchError(`Patch line ${numbered[err.statementIndex]?.line}: ${err.message}`);
     }
     // The setting mirrors the record for the code that reads it.
-    platform.settings.setInt(DB_TIME_KEY, version);
+    writeSetting(SETTINGS.dbTime, version);
     await files.delete('documents', PATCH_FOLDER).catch(() => {});
   }
 
-  /** The version of the last applied patch: the database's record, else "db_time", else the default. */
+  /** The version of the last applied patch: the database's record, else the "db_time" setting. */
   async appliedPatchVersion(): Promise<number> {
     const db = await trainDatabaseHandle();
     const table = await db.query("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [
@@ -182,7 +181,7 @@ export class TrainDatabase {
       const version = rows[0]?.version;
       if (typeof version === 'number' && Number.isSafeInteger(version)) return version;
     }
-    return platform.settings.getInt(DB_TIME_KEY) ?? DEFAULT_DB_TIME;
+    return readSetting(SETTINGS.dbTime);
   }
 }
 
