@@ -1,4 +1,5 @@
 import { createFakeAds, type FakeAds } from './ads.ts';
+import type { HtmlParser } from './html.ts';
 import { createFakeAppCloser, type FakeAppCloser } from './closer.ts';
 import { createMemoryFileStore } from './files/memoryFiles.ts';
 import { createFakeLocation, type FakeLocation } from './location.ts';
@@ -15,6 +16,7 @@ import { createFakeShareSheet, type FakeShareSheet } from './share.ts';
 import { createMemorySqlEngine } from './sqlite/memorySqlite.ts';
 import { createFakeStoreReview, type FakeStoreReview } from './storeReview.ts';
 import { createFakeHttp, type FakeHttp } from './testing/fakeHttp.ts';
+import { createNodeHtmlParser } from './testing/nodeHtml.ts';
 import type { DeviceOs, FileStore, PackageInfo, SettingsStore, SqlEngine } from './types.ts';
 import { createFakeUrlLauncher, type FakeUrlLauncher } from './urlLauncher.ts';
 
@@ -27,6 +29,7 @@ export interface TestPlatform {
   sqlite: SqlEngine;
   /** The fake network behind `platform.http`: route answers with `on`, read `requests`. */
   http: FakeHttp;
+  html: HtmlParser;
   ads: FakeAds;
   remoteConfig: FakeRemoteConfig;
   push: FakePushMessaging;
@@ -49,6 +52,7 @@ export async function installTestPlatform(overrides: Partial<Platform> = {}): Pr
     files: createMemoryFileStore(),
     sqlite: overrides.sqlite ?? (await createMemorySqlEngine()),
     http: createFakeHttp(),
+    html: createNodeHtmlParser(),
     ads: createFakeAds(),
     remoteConfig: createFakeRemoteConfig(),
     push: createFakePushMessaging(),
