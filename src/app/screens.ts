@@ -16,11 +16,14 @@ export const SCREENS = {
   StationSearchScreen: () => import('../pickers/StationSearchScreen.tsx').then((m) => m.StationSearchScreen),
   TrainSearchScreen: () => import('../pickers/TrainSearchScreen.tsx').then((m) => m.TrainSearchScreen),
 
-  LiveStatusFormScreen: () => import('../live/forms/LiveStatusFormScreen.tsx').then((m) => m.LiveStatusFormScreen),
-  TimetableFormScreen: () => import('../live/forms/TimetableFormScreen.tsx').then((m) => m.TimetableFormScreen),
+  LiveStatusFormScreen: () =>
+    import('../live/forms/LiveStatusFormScreen.tsx').then((m) => m.LiveStatusFormScreen),
+  TimetableFormScreen: () =>
+    import('../live/forms/TimetableFormScreen.tsx').then((m) => m.TimetableFormScreen),
   RouteScheduleFormScreen: () =>
     import('../live/forms/RouteScheduleFormScreen.tsx').then((m) => m.RouteScheduleFormScreen),
-  LiveStatusScreen: () => import('../live/runningStatus/LiveStatusScreen.tsx').then((m) => m.LiveStatusScreen),
+  LiveStatusScreen: () =>
+    import('../live/runningStatus/LiveStatusScreen.tsx').then((m) => m.LiveStatusScreen),
   TrainScheduleScreen: () =>
     import('../live/runningStatus/TrainScheduleScreen.tsx').then((m) => m.TrainScheduleScreen),
 

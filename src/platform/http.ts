@@ -155,7 +155,7 @@ export function createFetchHttpClient(
 
   return {
     async send(request: HttpRequest): Promise<HttpResponse> {
-      const exchange = new Exchange();
+      const exchange = new Exchange(request.signal);
       try {
         const response = await open(
           request.url,

@@ -1,7 +1,7 @@
 import { createFakeAds, type FakeAds } from './ads.ts';
-import type { HtmlParser } from './html.ts';
 import { createFakeAppCloser, type FakeAppCloser } from './closer.ts';
 import { createMemoryFileStore } from './files/memoryFiles.ts';
+import type { HtmlParser } from './html.ts';
 import { createFakeLocation, type FakeLocation } from './location.ts';
 import { packageInfo } from './packageInfo.ts';
 import { installPlatform, type Platform } from './registry.ts';

@@ -141,8 +141,9 @@ async function post(
   url: string,
   body: string,
   headers: Record<string, string>,
+  signal?: AbortSignal,
 ): Promise<unknown> {
-  return (await client.send({ method: 'POST', url, body, headers })).data;
+  return (await client.send({ method: 'POST', url, body, headers, signal })).data;
 }
 
 async function orNull<T>(work: () => Promise<T>): Promise<T | null> {
@@ -380,19 +381,25 @@ export class ApiClient {
   }
 
   /** A booking from the partner PNR service; failures reach the caller. */
-  static async fetchPnrFromPartner(pnr: string): Promise<PnrAnswer> {
+  static async fetchPnrFromPartner(pnr: string, signal?: AbortSignal): Promise<PnrAnswer> {
     const url = await serviceUrl(ENCIPHERED_TEXTS.partnerPnr);
     const body = JSON.stringify({
       pnrID: pnr,
       trackingParams: { channelCode: 'PWA', affiliateCode: SERVICE_SETTINGS.partnerAffiliateCode },
     });
-    return post(platform.http('plain'), url.href, body, {
-      'Content-Type': 'application/json',
-      'Accept-Encoding': 'gzip, deflate, br',
-      'Content-Length': String(new TextEncoder().encode(body).length),
-      Accept: '*/*',
-      Connection: 'keep-alive',
-      Host: url.host,
-    });
+    return post(
+      platform.http('plain'),
+      url.href,
+      body,
+      {
+        'Content-Type': 'application/json',
+        'Accept-Encoding': 'gzip, deflate, br',
+        'Content-Length': String(new TextEncoder().encode(body).length),
+        Accept: '*/*',
+        Connection: 'keep-alive',
+        Host: url.host,
+      },
+      signal,
+    );
   }
 }
