@@ -1,6 +1,8 @@
 import type { Route } from '../context.ts';
 import { baseRoutes } from './base.ts';
 import { dataUpdateRoutes } from './dataUpdate.ts';
+import { exceptionListRoutes } from './exceptionLists.ts';
+import { pnrRoutes } from './pnr.ts';
 import { trainDataRoutes } from './trainData.ts';
 import { webPageRoutes } from './webPages.ts';
 
@@ -10,4 +12,6 @@ export const serviceRoutes: Route[] = [
   ...dataUpdateRoutes,
   ...trainDataRoutes,
   ...webPageRoutes,
+  ...pnrRoutes,
+  ...exceptionListRoutes,
 ];

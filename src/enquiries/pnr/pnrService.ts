@@ -2,8 +2,8 @@
 // the booking as JSON, and, when anything about that fails, the partner's PNR service. Each source is
 // read into a fresh PnrStatus; only a complete one is handed back, so a source that fails half-way
 // leaves nothing behind.
-import { SERVICE_SETTINGS } from '../../config/services.ts';
-import { appOrigin, secureOrigin, WEB_HOSTS } from '../../config/webHosts.ts';
+import { SERVICE_SETTINGS, serviceOrigin } from '../../config/services.ts';
+import { secureOrigin, WEB_HOSTS } from '../../config/webHosts.ts';
 import { ApiClient } from '../../data/api/ApiClient.ts';
 import { elementsOf, type HtmlParser, textOf } from '../../platform/html.ts';
 import { platform } from '../../platform/registry.ts';
@@ -48,10 +48,11 @@ export function pnrQueryValue(pnr: string, hashid: string): string {
   return encodeURIComponent(json).replace(/%7B|%7D|%3A|%2C/g, (c) => decodeURIComponent(c));
 }
 
+/** The partner's result page; without a partner site set, the stand-in beside the services answers. */
 export function pnrPageUrl(
   pnr: string,
   hashid = SERVICE_SETTINGS.partnerPnrHashid,
-  origin = secureOrigin(WEB_HOSTS.partner, appOrigin()),
+  origin = secureOrigin(WEB_HOSTS.partner, serviceOrigin()),
 ): string {
   return `${origin}${PNR_PAGE_PATH}?hquery=${pnrQueryValue(pnr, hashid)}`;
 }

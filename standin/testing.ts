@@ -1,0 +1,42 @@
+// Node tests that drive the app's own loaders against a running stand-in.
+import type { AddressInfo } from 'node:net';
+import { closeServer } from '../bench/harness.ts';
+import { setServiceOrigin } from '../src/config/services.ts';
+import { createFetchHttpClient } from '../src/platform/http.ts';
+import { installPlatform, resetPlatform } from '../src/platform/registry.ts';
+import { createNodeHtmlParser } from '../src/platform/testing/nodeHtml.ts';
+import type { StandinState } from './context.ts';
+import { createStandinServer } from './server.ts';
+
+export interface RunningStandin {
+  origin: string;
+  state: StandinState;
+  setNow(ms: number): void;
+  /** Forgets faults and the set clock. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in on a free loopback port and points the app's services and HTTP client at it. */
+export async function startStandinForApp(): Promise<RunningStandin> {
+  const { server, state } = createStandinServer({ distDir: '/nonexistent', testControl: true });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  setServiceOrigin(origin);
+  installPlatform({ http: (config) => createFetchHttpClient(config), html: createNodeHtmlParser() });
+  const clock = state.clock as unknown as { set(ms: number | null): void };
+  return {
+    origin,
+    state,
+    setNow: (ms) => clock.set(ms),
+    reset: () => {
+      state.faults.clear();
+      clock.set(null);
+    },
+    close: async () => {
+      await closeServer(server);
+      resetPlatform();
+      setServiceOrigin(null);
+    },
+  };
+}
