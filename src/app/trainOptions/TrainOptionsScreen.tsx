@@ -21,15 +21,14 @@ import {
   teal,
   yellow,
 } from '@mui/material/colors';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { ApiClient } from '../../data/api/ApiClient.ts';
 import { findTrainRow } from '../../data/databases/TimetableDatabase.ts';
 import { createTrainDatabase } from '../../data/databases/TrainDatabase.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
-import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
-import { lazyPage, pageLoader } from '../../kit/navigation/lazyPage.tsx';
-import { popPage, pushPage, useIsTopPage } from '../../kit/navigation/navigator.tsx';
+import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
+import { useCloseWithBar } from '../../kit/state/useLoad.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import {
@@ -42,38 +41,21 @@ import {
   trainOptionTarget,
 } from './trainOptionsState.ts';
 
-const trainSchedulePage = pageLoader(
-  async () => (await import('../../live/runningStatus/TrainScheduleScreen.tsx')).TrainScheduleScreen,
-);
-const liveStatusPage = pageLoader(
-  async () => (await import('../../live/runningStatus/LiveStatusScreen.tsx')).LiveStatusScreen,
-);
-const seatAvailabilityPage = pageLoader(
-  async () => (await import('../../enquiries/placeholders.tsx')).SeatAvailabilityResultScreen,
-);
-const farePage = pageLoader(async () => (await import('../../enquiries/placeholders.tsx')).FareResultScreen);
-const coachPositionPage = pageLoader(
-  async () => (await import('../../stations/placeholders.tsx')).CoachPositionScreen,
-);
-const platformLocatorPage = pageLoader(
-  async () => (await import('../../stations/placeholders.tsx')).PlatformLocatorResultScreen,
-);
-
-function pageFor(target: TrainOptionTarget): ReactNode {
+function openTarget(target: TrainOptionTarget): void {
   switch (target.page) {
     case 'TrainScheduleScreen':
-      return lazyPage(trainSchedulePage, { trainNumber: target.trainNumber, trainName: target.trainName });
     case 'LiveStatusScreen':
-      return lazyPage(liveStatusPage, { trainNumber: target.trainNumber, trainName: target.trainName });
+      openScreen(target.page, { trainNumber: target.trainNumber, trainName: target.trainName });
+      return;
     case 'SeatAvailabilityResultScreen':
     case 'FareResultScreen': {
-      const { page: _page, ...args } = target;
-      return lazyPage(target.page === 'FareResultScreen' ? farePage : seatAvailabilityPage, args);
+      const { page, ...journey } = target;
+      openScreen(page, journey);
+      return;
     }
     case 'CoachPositionScreen':
-      return lazyPage(coachPositionPage, { train: target.train });
     case 'PlatformLocatorResultScreen':
-      return lazyPage(platformLocatorPage, { train: target.train });
+      openScreen(target.page, { train: target.train });
   }
 }
 
@@ -245,35 +227,26 @@ export function TrainOptionsScreen({ trainNumber, trainName }: TrainOptionsScree
   const t = useTranslate();
   const scheme = useScheme();
   const ads = useScreenAds('TrainOptionsScreen');
-  const isTop = useIsTopPage();
   const [state, setState] = useState<TrainOptionsState>(initTrainOptionsFields);
-  const [failure, setFailure] = useState<string | null>(null);
-  const alive = useRef(true);
+  // An option opened meanwhile is never closed instead: the page closes once it is back on top.
+  const closeWithBar = useCloseWithBar();
 
   useEffect(() => {
-    alive.current = true;
+    let alive = true;
     void loadTrainOverview(trainNumber, overviewSources, (change) => {
-      if (alive.current) setState(change);
+      if (alive) setState(change);
     }).then((outcome) => {
-      if (alive.current && !outcome.ok) setFailure(outcome.errorText);
+      if (alive && !outcome.ok) closeWithBar(outcome.errorText);
     });
     return () => {
-      alive.current = false;
+      alive = false;
     };
-  }, [trainNumber]);
-
-  useEffect(() => {
-    // The page closes itself only while it is on top: an option opened meanwhile is never closed instead.
-    if (failure === null || !isTop) return;
-    setFailure(null);
-    popPage();
-    showErrorBar(failure);
-  }, [failure, isTop]);
+  }, [trainNumber, closeWithBar]);
 
   const openTrainOption = (key: string) => {
     ads.showOnSubmit();
     const target = trainOptionTarget(key, state, trainNumber, trainName, Date.now());
-    if (target) pushPage(pageFor(target));
+    if (target) openTarget(target);
   };
 
   if (state.firstLoad) {

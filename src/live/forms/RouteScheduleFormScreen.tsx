@@ -6,9 +6,10 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { trainDatabaseHandle } from '../../data/databases/TrainDatabase.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showWarningBar } from '../../kit/feedback/messageBars.tsx';
-import { lazyPage, pageLoader } from '../../kit/navigation/lazyPage.tsx';
-import { pushPage } from '../../kit/navigation/navigator.tsx';
+import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { ClearGlyph, TrainGlyph } from '../../kit/pieces/DateField.tsx';
+import { FormButton, FormPage } from '../../kit/pieces/FormPage.tsx';
+import { useAlive } from '../../kit/state/useAlive.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import {
   applySuggestedTrain,
@@ -20,11 +21,6 @@ import {
   suggestRouteScheduleTrains,
   withTypedText,
 } from './formLogic.ts';
-import { FormButton, FormPage, useAlive } from './LiveStatusFormScreen.tsx';
-
-const liveStatusPage = pageLoader(
-  async () => (await import('../runningStatus/LiveStatusScreen.tsx')).LiveStatusScreen,
-);
 
 /** How long the field waits after a keystroke before it asks for suggestions. */
 export const SUGGEST_DELAY_MS = 150;
@@ -79,7 +75,7 @@ export function RouteScheduleFormScreen() {
       return;
     }
     ads.showOnSubmit();
-    pushPage(lazyPage(liveStatusPage, { trainNumber: result.number, trainName: result.name }));
+    openScreen('LiveStatusScreen', { trainNumber: result.number, trainName: result.name });
   };
 
   return (

@@ -2,18 +2,14 @@
 import { type ReactNode, useState } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showWarningBar } from '../../kit/feedback/messageBars.tsx';
-import { lazyPage, pageLoader } from '../../kit/navigation/lazyPage.tsx';
-import { pushPage } from '../../kit/navigation/navigator.tsx';
+import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { FormFieldRow, TrainGlyph } from '../../kit/pieces/DateField.tsx';
+import { FormButton, FormPage } from '../../kit/pieces/FormPage.tsx';
+import { useAlive, useOnePickerAtATime } from '../../kit/state/useAlive.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { openTrainPicker } from '../../pickers/pickers.ts';
 import { platform } from '../../platform/registry.ts';
 import { applyPickedTrain, NO_TRAIN, submitTrainValue, type TrainChoice } from './formLogic.ts';
-import { FormButton, FormPage, useAlive, useOnePickerAtATime } from './LiveStatusFormScreen.tsx';
-
-const trainSchedulePage = pageLoader(
-  async () => (await import('../runningStatus/TrainScheduleScreen.tsx')).TrainScheduleScreen,
-);
 
 export function TimetableFormScreen() {
   const t = useTranslate();
@@ -36,7 +32,7 @@ export function TimetableFormScreen() {
       return;
     }
     ads.showOnSubmit();
-    pushPage(lazyPage(trainSchedulePage, { trainNumber: result.number, trainName: result.name }));
+    openScreen('TrainScheduleScreen', { trainNumber: result.number, trainName: result.name });
   };
 
   return (
