@@ -1,5 +1,6 @@
 // Node tests that drive the app's own loaders against a running stand-in.
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { closeServer } from '../bench/harness.ts';
 import { setServiceOrigin } from '../src/config/services.ts';
 import { createFetchHttpClient } from '../src/platform/http.ts';
@@ -38,5 +39,22 @@ export async function startStandinForApp(): Promise<RunningStandin> {
       resetPlatform();
       setServiceOrigin(null);
     },
+  };
+}
+
+/** One stand-in for a test file, its faults cleared and its clock set to `now` before each test. */
+export function standinPerFile(now: number): () => RunningStandin {
+  let standin: RunningStandin | null = null;
+  beforeAll(async () => {
+    standin = await startStandinForApp();
+  });
+  afterAll(() => standin?.close());
+  beforeEach(() => {
+    standin?.reset();
+    standin?.setNow(now);
+  });
+  return () => {
+    if (!standin) throw new Error('The stand-in runs only while the file’s tests do');
+    return standin;
   };
 }

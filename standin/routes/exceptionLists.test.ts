@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { loadCancelledTrains } from '../../src/enquiries/exceptionLists/cancelledTrains.ts';
 import {
   EXCEPTION_LISTS,
@@ -6,7 +6,7 @@ import {
 } from '../../src/enquiries/exceptionLists/exceptionListService.ts';
 import { HttpError } from '../../src/platform/types.ts';
 import { networkDate, parseRunDate, runsOn } from '../simulation.ts';
-import { type RunningStandin, startStandinForApp } from '../testing.ts';
+import { standinPerFile } from '../testing.ts';
 import { exceptionsOn } from '../trainExceptions.ts';
 import { EXCEPTION_FAULTS } from './exceptionLists.ts';
 
@@ -35,15 +35,7 @@ describe('the day’s exceptions', () => {
 });
 
 describe('the exception services through the app', () => {
-  let standin: RunningStandin;
-  beforeAll(async () => {
-    standin = await startStandinForApp();
-  });
-  afterAll(() => standin.close());
-  beforeEach(() => {
-    standin.reset();
-    standin.setNow(NOW);
-  });
+  const standin = standinPerFile(NOW);
 
   it('list the fully and the partly cancelled trains of the asked date', async () => {
     const day = exceptionsOn(TODAY);
@@ -60,7 +52,7 @@ describe('the exception services through the app', () => {
   it.each([EXCEPTION_FAULTS.cancelledError, EXCEPTION_FAULTS.cancelledBadJson])(
     'fail the cancelled list with %s',
     async (fault) => {
-      standin.state.faults.set(fault, 1);
+      standin().state.faults.set(fault, 1);
       await expect(loadCancelledTrains(0, new Date(2025, 0, 8))).rejects.toThrow();
     },
   );
@@ -89,7 +81,7 @@ describe('the exception services through the app', () => {
     [EXCEPTION_FAULTS.enquiryFewTables, 'AnswerShapeError'],
     [EXCEPTION_FAULTS.enquiryError, 'HttpError'],
   ])('fail the exceptions page with %s', async (fault, kind) => {
-    standin.state.faults.set(fault, 1);
+    standin().state.faults.set(fault, 1);
     const failure = await loadExceptionList('diverted').catch((e: unknown) => e);
     expect((failure as Error).name).toBe(kind);
     if (failure instanceof HttpError) expect(failure.kind).toBe('server');

@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { loadPnrStatus, pnrPageUrl, readPnrAnswer, readPnrPage } from '../../src/enquiries/pnr/pnrService.ts';
 import { createNodeHtmlParser } from '../../src/platform/testing/nodeHtml.ts';
 import { HttpError } from '../../src/platform/types.ts';
 import type { StandinState } from '../context.ts';
 import { bookingFor, CHART_BEFORE_MS } from '../pnrBookings.ts';
 import { createState } from '../server.ts';
-import { type RunningStandin, startStandinForApp } from '../testing.ts';
+import { standinPerFile } from '../testing.ts';
 import { findTrain } from '../timetable.ts';
 import { PNR_FAULTS, PNR_PAGE_PATH, pnrRoutes } from './pnr.ts';
 
@@ -63,20 +63,12 @@ describe('seeded bookings', () => {
 });
 
 describe('the PNR services through the app', () => {
-  let standin: RunningStandin;
-  beforeAll(async () => {
-    standin = await startStandinForApp();
-  });
-  afterAll(() => standin.close());
-  beforeEach(() => {
-    standin.reset();
-    standin.setNow(NOW);
-  });
+  const standin = standinPerFile(NOW);
 
   const fetchPage = async (pnr: string) => (await fetch(pnrPageUrl(pnr))).text();
   const fetchService = async (pnr: string) =>
     (
-      await fetch(`${standin.origin}/svc/partner/pnr`, {
+      await fetch(`${standin().origin}/svc/partner/pnr`, {
         method: 'POST',
         body: JSON.stringify({ pnrID: pnr, trackingParams: { channelCode: 'PWA', affiliateCode: 'DEVAFF' } }),
       })
@@ -106,7 +98,7 @@ describe('the PNR services through the app', () => {
 
   it('refuse a query without the partner hashid', async () => {
     const res = await fetch(
-      `${standin.origin}${PNR_PAGE_PATH}?hquery=${encodeURIComponent('{"pnr":"4512398760"}')}`,
+      `${standin().origin}${PNR_PAGE_PATH}?hquery=${encodeURIComponent('{"pnr":"4512398760"}')}`,
     );
     expect(res.status).toBe(400);
   });
@@ -114,10 +106,10 @@ describe('the PNR services through the app', () => {
   it.each([PNR_FAULTS.pageError, PNR_FAULTS.pageNoScript, PNR_FAULTS.pageNoMarker, PNR_FAULTS.pageBadJson])(
     'with %s, fill the page from the service',
     async (fault) => {
-      standin.state.faults.set(fault, 1);
+      standin().state.faults.set(fault, 1);
       const page = await fetchPage('4512398760');
       expect(() => readPnrPage(page, html)).toThrow();
-      standin.state.faults.set(fault, 1);
+      standin().state.faults.set(fault, 1);
       const s = await loadPnrStatus('4512398760');
       expect(s.passengers.map((p) => p[0])[0]).toBe('1');
     },
@@ -126,8 +118,8 @@ describe('the PNR services through the app', () => {
   it.each([PNR_FAULTS.serviceError, PNR_FAULTS.serviceBadJson])(
     'with the page failing too and %s, fail as the server',
     async (fault) => {
-      standin.state.faults.set(PNR_FAULTS.pageError, 1);
-      standin.state.faults.set(fault, 1);
+      standin().state.faults.set(PNR_FAULTS.pageError, 1);
+      standin().state.faults.set(fault, 1);
       const failure = await loadPnrStatus('4512398760').catch((e: unknown) => e);
       expect(failure).toBeInstanceOf(HttpError);
       expect((failure as HttpError).kind).toBe('server');

@@ -313,6 +313,7 @@ export class ApiClient {
   static async fetchCancelledTrains(
     cancelType: string,
     selectedDate: string,
+    signal?: AbortSignal,
   ): Promise<CancelledTrainsAnswer> {
     return orNull(async () => {
       const url = await serviceUrl(ENCIPHERED_TEXTS.cancelledTrains);
@@ -321,6 +322,7 @@ export class ApiClient {
         url.href,
         JSON.stringify({ selectedDate, CancelType: cancelType }),
         { Authorization: await tokenHeader(), 'Content-Type': JSON_UTF8 },
+        signal,
       );
     });
   }

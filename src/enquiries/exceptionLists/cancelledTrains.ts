@@ -59,8 +59,12 @@ export function filterCancelledTrains(all: readonly CancelledTrainRow[], typed: 
 }
 
 /** The service's null (any failure) fails here with the server's message. */
-export async function loadCancelledTrains(kind: CancelKind, now: Date): Promise<CancelledTrainRow[]> {
-  const answer = await ApiClient.fetchCancelledTrains(cancelTypeOf(kind), selectedDateText(now));
+export async function loadCancelledTrains(
+  kind: CancelKind,
+  now: Date,
+  signal?: AbortSignal,
+): Promise<CancelledTrainRow[]> {
+  const answer = await ApiClient.fetchCancelledTrains(cancelTypeOf(kind), selectedDateText(now), signal);
   if (answer === null) throw new AnswerShapeError('the cancelled-trains service gave no answer');
   return readCancelledTrains(answer, kind);
 }

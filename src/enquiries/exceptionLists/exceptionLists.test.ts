@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setServiceOrigin } from '../../config/services.ts';
-import { resetPlatform } from '../../platform/registry.ts';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing.ts';
+import { describe, expect, it } from 'vitest';
 import { HttpError } from '../../platform/types.ts';
+import { testPlatformPerTest } from '../shared/testing.ts';
 import {
   type CancelledTrainRow,
   filterCancelledTrains,
@@ -26,15 +24,7 @@ const rescheduledRow = (span = '<span>12951</span>') =>
   `<tr><td>${span} <a href="#">MUMBAI RAJDHANI</a><br><font>MMCT-NDLS</font></td><td>RAJ</td>` +
   '<td><font>08-Jan-2025</font></td><td><font>08-Jan-2025 19:30</font></td><td><font>02:30</font></td></tr>';
 
-let t: TestPlatform;
-beforeEach(async () => {
-  t = await installTestPlatform();
-  setServiceOrigin('http://app.test');
-});
-afterEach(() => {
-  resetPlatform();
-  setServiceOrigin(null);
-});
+const platform = testPlatformPerTest();
 
 describe('the diverted list', () => {
   it('starts at row 3 and skips the rows it cannot read', () => {
@@ -48,7 +38,7 @@ describe('the diverted list', () => {
       '<tr><td><font>1</font><font>A-B</font></td></tr>',
       divertedRow('ST-NDLS'),
     ].join('');
-    const read = readExceptionRows('diverted', pageWith(rows), t.html);
+    const read = readExceptionRows('diverted', pageWith(rows), platform().html);
     expect(read).toEqual([
       ['12951 MUMBAI RAJDHANI', 'MMCT', 'NDLS', '17:00 08-Jan-2025', 'VADODARA JN [BRC]', 'RATLAM JN [RTM]'],
       expect.arrayContaining(['ST', 'NDLS']),
@@ -61,12 +51,16 @@ describe('the rescheduled list', () => {
   it('starts at row 2: a short heading there is skipped, a full one is a card', () => {
     const short = '<tr><td><span>No.</span></td><td>Name</td></tr>';
     expect(
-      readExceptionRows('rescheduled', pageWith(heading + heading + short + rescheduledRow()), t.html),
+      readExceptionRows(
+        'rescheduled',
+        pageWith(heading + heading + short + rescheduledRow()),
+        platform().html,
+      ),
     ).toEqual([['12951', 'MUMBAI RAJDHANI', 'MMCT', 'NDLS', '08-Jan-2025', '08-Jan-2025 19:30', '02:30']]);
     const rows = readExceptionRows(
       'rescheduled',
       pageWith(heading + heading + rescheduledRow() + rescheduledRow('')),
-      t.html,
+      platform().html,
     );
     expect(rows).toHaveLength(1);
     expect(EXCEPTION_LISTS.rescheduled.heading(rows[0]!)).toBe('12951 (MUMBAI RAJDHANI)');
@@ -79,17 +73,17 @@ describe('the exceptions page', () => {
     ['no tables', '<p>Service unavailable</p>'],
     ['a JSON answer', { error: 'busy' }],
   ])('fails with %s', (_, body) => {
-    expect(() => readExceptionRows('diverted', body, t.html)).toThrow();
+    expect(() => readExceptionRows('diverted', body, platform().html)).toThrow();
   });
 
   it('posts without a body to the exception type of the list', async () => {
-    t.http.on('POST', /\/mntes\/q\?/, {
+    platform().http.on('POST', /\/mntes\/q\?/, {
       text: pageWith(heading + heading + heading + divertedRow('A-B')),
       contentType: 'text/html',
     });
     await expect(loadExceptionList('rescheduled')).resolves.toEqual([]);
     await expect(loadExceptionList('diverted')).resolves.toHaveLength(1);
-    const [r] = t.http.requests;
+    const [r] = platform().http.requests;
     expect(r?.url).toBe('http://app.test/mntes/q?opt=MainMenu&subOpt=excep&excpType=ER');
     expect(r?.body).toBeNull();
     expect(r?.headers).toEqual({
@@ -97,7 +91,7 @@ describe('the exceptions page', () => {
       'Content-Type': 'application/json',
       'X-Requested-With': 'XMLHttpRequest',
     });
-    t.http.on('POST', /\/mntes\/q\?/, { text: 'busy', status: 503 });
+    platform().http.on('POST', /\/mntes\/q\?/, { text: 'busy', status: 503 });
     await expect(loadExceptionList('diverted')).rejects.toBeInstanceOf(HttpError);
   });
 });
@@ -161,14 +155,14 @@ describe('cancelled trains', () => {
 
   it('sends the local date and time, and fails where the service gives nothing', async () => {
     expect(selectedDateText(new Date(2024, 4, 1, 9, 30, 5))).toBe('2024-05-01T09:30:05');
-    t.http.on(
+    platform().http.on(
       'POST',
       'http://app.test/svc/cancelled',
       { json: answerOf([model('A')]) },
       { networkError: true },
     );
     await expect(loadCancelledTrains(1, new Date(2024, 4, 1))).resolves.toHaveLength(1);
-    expect(JSON.parse(t.http.requests[0]!.body!)).toEqual({
+    expect(JSON.parse(platform().http.requests[0]!.body!)).toEqual({
       selectedDate: '2024-05-01T00:00:00',
       CancelType: 'er',
     });

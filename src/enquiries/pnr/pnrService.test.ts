@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setServiceOrigin } from '../../config/services.ts';
-import { resetPlatform } from '../../platform/registry.ts';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing.ts';
+import { describe, expect, it } from 'vitest';
 import { HttpError } from '../../platform/types.ts';
 import { CONNECTION_ERROR, loadFailureMessage, SERVER_BUSY } from '../shared/serviceText.ts';
+import { testPlatformPerTest } from '../shared/testing.ts';
 import {
   loadPnrStatus,
   PNR_PAGE_PATH,
@@ -59,15 +57,7 @@ function answer(overrides: { train?: Record<string, unknown>; passengers?: unkno
   };
 }
 
-let t: TestPlatform;
-beforeEach(async () => {
-  t = await installTestPlatform();
-  setServiceOrigin('http://app.test');
-});
-afterEach(() => {
-  resetPlatform();
-  setServiceOrigin(null);
-});
+const platform = testPlatformPerTest();
 
 describe('the result page address', () => {
   it('writes a digit PNR exactly in the partner form', () => {
@@ -86,7 +76,7 @@ describe('the result page address', () => {
 });
 
 describe('reading the result page', () => {
-  const read = (body: unknown) => readPnrPage(body, t.html);
+  const read = (body: unknown) => readPnrPage(body, platform().html);
 
   it('reads the booking from the first script', () => {
     expect(read(statePage(pageState()))).toEqual({
@@ -182,24 +172,24 @@ describe('loading a PNR', () => {
   const serviceRoute = 'http://app.test/svc/partner/pnr';
 
   it('reads the page first, with the PNR trimmed', async () => {
-    t.http.on('GET', pageRoute, { text: statePage(pageState()), contentType: 'text/html' });
+    platform().http.on('GET', pageRoute, { text: statePage(pageState()), contentType: 'text/html' });
     const s = await loadPnrStatus('  1234567890 ');
     expect(s.chartText).toBe('Chart Prepared');
-    expect(t.http.requests.map((r) => r.url)).toEqual([pnrPageUrl('1234567890')]);
+    expect(platform().http.requests.map((r) => r.url)).toEqual([pnrPageUrl('1234567890')]);
   });
 
   it('falls back to the PNR service with nothing of the failed page in its result', async () => {
     const half = pageState({
       passengers: [{ name: 'P1', booking_status: 'CNF', current_status: 'CNF', Berth: '1' }],
     });
-    t.http
-      .on('GET', pageRoute, {
+    platform()
+      .http.on('GET', pageRoute, {
         text: statePage({ response: { ...half.response, class: undefined, departure_date: 0 } }),
       })
       .on('POST', serviceRoute, { json: answer() });
     const s = await loadPnrStatus('1234567890');
     expect(s.passengers).toEqual([['1', 'RAC 4', 'CNF', '33']]);
-    expect(JSON.parse(t.http.requests[1]!.body!).pnrID).toBe('1234567890');
+    expect(JSON.parse(platform().http.requests[1]!.body!).pnrID).toBe('1234567890');
   });
 
   it.each([
@@ -208,19 +198,19 @@ describe('loading a PNR', () => {
     [{ json: { ErrorMessage: 'Invalid PNR' } }, SERVER_BUSY],
     [{ text: '{', contentType: 'application/json' }, SERVER_BUSY],
   ])('lets the second failure through, with its message', async (second, message) => {
-    t.http.on('GET', pageRoute, { networkError: true }).on('POST', serviceRoute, second);
+    platform().http.on('GET', pageRoute, { networkError: true }).on('POST', serviceRoute, second);
     const failure = await loadPnrStatus('1234567890').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Error);
     expect(loadFailureMessage(failure)).toBe(message);
   });
 
   it('stops at once when the page is closed', async () => {
-    t.http.on('GET', pageRoute, { hang: true }).on('POST', serviceRoute, { json: answer() });
+    platform().http.on('GET', pageRoute, { hang: true }).on('POST', serviceRoute, { json: answer() });
     const closing = new AbortController();
     const load = loadPnrStatus('1234567890', closing.signal);
     closing.abort();
     await expect(load).rejects.not.toBeInstanceOf(HttpError);
-    expect(t.http.requests).toHaveLength(1);
+    expect(platform().http.requests).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,14 @@
 // The texts of a PNR enquiry: the form's check, the result page's title and the share text.
 import { androidStorePage } from '../../kit/text/links.ts';
+import type { SettingsStore } from '../../platform/types.ts';
 import type { PnrStatus } from './pnrService.ts';
+
+/** The settings key of the last PNR asked for, as it was typed. */
+export const PNR_SETTING = 'pnr';
+
+export function storedPnr(settings: SettingsStore): string {
+  return settings.getString(PNR_SETTING) ?? '';
+}
 
 export const EMPTY_PNR_WARNING = 'Please enter a PNR number.';
 export const PNR_LENGTH_WARNING = 'Please enter 10 digit PNR number.';

@@ -35,7 +35,15 @@ export function datePickerBounds(nowMs: number): { firstMs: number; lastMs: numb
 
 // ---- Icons (our own simple shapes) ----
 
-function Glyph({ children, colour, size = 24 }: { children: ReactNode; colour: string; size?: number }) {
+export function Glyph({
+  children,
+  colour,
+  size = 24,
+}: {
+  children: ReactNode;
+  colour: string;
+  size?: number;
+}) {
   return (
     <svg
       width={size}
@@ -51,9 +59,9 @@ function Glyph({ children, colour, size = 24 }: { children: ReactNode; colour: s
   );
 }
 
-export function TrainGlyph({ colour = blue[800] }: { colour?: string }) {
+export function TrainGlyph({ colour = blue[800], size }: { colour?: string; size?: number }) {
   return (
-    <Glyph colour={colour}>
+    <Glyph colour={colour} size={size}>
       <path d="M6 3h12a2 2 0 0 1 2 2v10a3 3 0 0 1-3 3l1.5 2.5h-2L15 18H9l-1.5 2.5h-2L7 18a3 3 0 0 1-3-3V5a2 2 0 0 1 2-2zm0 2v5h5V5H6zm7 0v5h5V5h-5zM7.5 13a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3zm9 0a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3z" />
     </Glyph>
   );
