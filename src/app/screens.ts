@@ -43,8 +43,9 @@ export const SCREENS = {
     import('../enquiries/exceptionLists/CancelledTrainsScreen.tsx').then((m) => m.CancelledTrainsEntry),
   DivertedTrainsEntry: () => exceptionLists().then((m) => m.DivertedTrainsEntry),
   RescheduledTrainsEntry: () => exceptionLists().then((m) => m.RescheduledTrainsEntry),
-  SeatMapScreen: () => enquiries().then((m) => m.SeatMapScreen),
-  CoachLayoutScreen: () => enquiries().then((m) => m.CoachLayoutScreen),
+  SeatMapScreen: () => import('../enquiries/seatMap/SeatMapScreen.tsx').then((m) => m.SeatMapScreen),
+  CoachLayoutScreen: () =>
+    import('../enquiries/seatMap/CoachLayoutScreen.tsx').then((m) => m.CoachLayoutScreen),
 
   LiveStationScreen: () => stations().then((m) => m.LiveStationScreen),
   CoachLocatorScreen: () => stations().then((m) => m.CoachLocatorScreen),

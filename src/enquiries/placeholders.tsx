@@ -64,20 +64,3 @@ export function FareEnquiryFormScreen() {
 export function FareResultScreen(props: TrainJourneyProps) {
   return <PlaceholderPage name="FareResultScreen" args={journeyArgs(props)} ads="FareResultScreen" />;
 }
-
-export function SeatMapScreen() {
-  return <PlaceholderPage name="SeatMapScreen" ads="SeatMapScreen" />;
-}
-
-export function CoachLayoutScreen({ title, imageIndex }: { title: string; imageIndex: number }) {
-  return (
-    <PlaceholderPage
-      name="CoachLayoutScreen"
-      args={[
-        ['title', title],
-        ['imageIndex', imageIndex],
-      ]}
-      ads="CoachLayoutScreen"
-    />
-  );
-}

@@ -4,6 +4,7 @@ import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { popPage, useIsTopPage } from '../kit/navigation/navigator.tsx';
 import { ScreenHeader } from '../kit/pieces/ScreenHeader.tsx';
 import { useScheme } from '../kit/style/scheme.ts';
+import { translate } from '../kit/text/i18n.ts';
 import type { PickerResult, PickerSearchState } from './pickerSearchState.ts';
 
 export interface PickerCallbacks {
@@ -161,19 +162,19 @@ export function PickerPage({
 
   if (snap.loading) {
     return (
-      <main
+      <div
         data-testid={testId}
         aria-busy="true"
         style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <CircularProgress aria-label="Loading" />
-      </main>
+        <CircularProgress aria-label={translate('a11y_loading')} />
+      </div>
     );
   }
 
   const night = scheme !== 'day';
   return (
-    <main
+    <div
       data-testid={testId}
       style={{
         minHeight: '100%',
@@ -222,7 +223,7 @@ export function PickerPage({
           </span>
           <button
             type="button"
-            aria-label="Clear"
+            aria-label={translate('a11y_clear')}
             onClick={() => {
               change('');
               input.current?.focus();
@@ -271,6 +272,6 @@ export function PickerPage({
           <Row key={key} label={snap.shown[i]!} index={i} rowTexts={rowTexts} onChoose={onChoose} />
         ))}
       </ul>
-    </main>
+    </div>
   );
 }
