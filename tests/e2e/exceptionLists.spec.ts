@@ -4,6 +4,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { EXCEPTION_FAULTS } from '../../standin/routes/exceptionLists.ts';
 import { networkDate } from '../../standin/simulation.ts';
 import { exceptionsOn } from '../../standin/trainExceptions.ts';
+import { findings } from './axe.ts';
 import { ownStandinSession, skipLanguageQuestion } from './seed.ts';
 
 const NOW = Date.parse('2026-03-04T10:00:00+05:30');
@@ -110,4 +111,13 @@ test('a page with fewer than six tables ends the loading with the error text', a
   await openList(page, 'train_rescheduled');
   await expect(page.getByTestId('no-data')).toContainText(BUSY);
   await expect(page.locator('[data-testid="rescheduled-trains"][data-loading]')).toHaveCount(0);
+});
+
+// The cards keep the colours they are given (grey labels among them): contrast is not checked on them.
+test('the lists pass the accessibility checks', async ({ page }) => {
+  await openCancelled(page);
+  expect(await findings(page, ['[data-testid="cancelled-search"]'])).toEqual([]);
+  await openList(page, 'train_diverted');
+  await expect(page.locator('[data-testid="diverted-trains"]:not([data-loading])')).toBeVisible();
+  expect(await findings(page)).toEqual([]);
 });

@@ -6,6 +6,7 @@ import { androidStorePage } from '../../src/kit/text/links.ts';
 import { bookingFor } from '../../standin/pnrBookings.ts';
 import { PNR_FAULTS } from '../../standin/routes/pnr.ts';
 import { networkClock, networkDayText } from '../../standin/simulation.ts';
+import { findings } from './axe.ts';
 import { ownStandinSession, skipLanguageQuestion } from './seed.ts';
 
 const NOW = Date.parse('2026-03-04T10:00:00+05:30');
@@ -155,4 +156,17 @@ test('an unknown PNR closes the result page the same way', async ({ page }) => {
   await search(page, '0123456789');
   await expect(bar(page)).toContainText('Railway server busy. please try again later', { timeout: 10_000 });
   await expect(page.getByTestId('pnr-result')).toHaveCount(0);
+});
+
+test('the form, the result page and the seat codes pass the accessibility checks', async ({ page }) => {
+  await openForm(page);
+  await page.getByTestId('pnr-field').fill(PNR);
+  expect(await findings(page, ['[data-testid="pnr-field"]'])).toEqual([]);
+  await page.getByTestId('search-pnr').click();
+  await expect(result(page)).toBeVisible({ timeout: 10_000 });
+  // The result card and the codes keep the colours they are given: contrast is checked on the field only.
+  expect(await findings(page)).toEqual([]);
+  await page.getByTestId('seat-code-button').click();
+  await expect(page.getByTestId('seat-code')).toHaveCount(14);
+  expect(await findings(page)).toEqual([]);
 });

@@ -155,7 +155,14 @@ export function CancelledTrainsScreen() {
           <ClearGlyph />
         </button>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="cancelled-list">
+      {/* Focusable, so the list can be scrolled from the keyboard: its cards hold nothing to focus. */}
+      <div
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        data-testid="cancelled-list"
+        tabIndex={0}
+        role="region"
+        aria-label={t('Cancelled_train')}
+      >
         {list}
       </div>
       <BannerBox ad={ads.bannerAd} />

@@ -57,7 +57,15 @@ export function ExceptionListScreen({ kind }: { kind: ExceptionKind }) {
           <span style={{ fontSize: 20, fontWeight: 500, marginLeft: 16 }}>{list.title}</span>
         </Toolbar>
       </AppBar>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: `${blue[100]}80` }}>{body}</div>
+      {/* Focusable, so the list can be scrolled from the keyboard: its cards hold nothing to focus. */}
+      <div
+        tabIndex={0}
+        role="region"
+        aria-label={list.title}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: `${blue[100]}80` }}
+      >
+        {body}
+      </div>
     </div>
   );
 }

@@ -25,7 +25,13 @@ export function SeatCodeInfoScreen() {
       }}
     >
       <ScreenHeader title={t('seatInfo_class_name')} scheme="day" showAdOnBack={false} interstitial={null} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 16px' }}>
+      {/* Focusable, so the codes can be scrolled from the keyboard. */}
+      <div
+        tabIndex={0}
+        role="region"
+        aria-label={t('seatInfo_class_name')}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 16px' }}
+      >
         {SEAT_CODES.map((code, i) => (
           <Fragment key={code.label}>
             {i > 0 ? (
