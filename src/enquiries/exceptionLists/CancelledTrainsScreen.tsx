@@ -7,6 +7,7 @@ import { NIGHT_PAGE } from '../../kit/pieces/FormPage.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
+import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
 import { SegmentedControl } from '../../kit/pieces/SegmentedControl.tsx';
 import { usePageState } from '../../kit/state/usePageState.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
@@ -155,16 +156,9 @@ export function CancelledTrainsScreen() {
           <ClearGlyph />
         </button>
       </div>
-      {/* Focusable, so the list can be scrolled from the keyboard: its cards hold nothing to focus. */}
-      <div
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-        data-testid="cancelled-list"
-        tabIndex={0}
-        role="region"
-        aria-label={t('Cancelled_train')}
-      >
+      <ScrollRegion label={t('Cancelled_train')} data-testid="cancelled-list">
         {list}
-      </div>
+      </ScrollRegion>
       <BannerBox ad={ads.bannerAd} />
     </div>
   );

@@ -9,6 +9,7 @@ import { backStep } from '../../kit/navigation/navigator.tsx';
 import { Glyph, TrainGlyph } from '../../kit/pieces/DateField.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
+import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
 import { loadFailureMessage } from '../shared/serviceText.ts';
 import { EXCEPTION_LISTS, type ExceptionKind, loadExceptionList } from './exceptionListService.ts';
@@ -57,15 +58,9 @@ export function ExceptionListScreen({ kind }: { kind: ExceptionKind }) {
           <span style={{ fontSize: 20, fontWeight: 500, marginLeft: 16 }}>{list.title}</span>
         </Toolbar>
       </AppBar>
-      {/* Focusable, so the list can be scrolled from the keyboard: its cards hold nothing to focus. */}
-      <div
-        tabIndex={0}
-        role="region"
-        aria-label={list.title}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: `${blue[100]}80` }}
-      >
+      <ScrollRegion label={list.title} style={{ background: `${blue[100]}80` }}>
         {body}
-      </div>
+      </ScrollRegion>
     </div>
   );
 }

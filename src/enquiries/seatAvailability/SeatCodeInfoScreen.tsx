@@ -4,6 +4,7 @@ import { Fragment } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { NIGHT_PAGE } from '../../kit/pieces/FormPage.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
+import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { SEAT_CODES } from './seatCodes.ts';
@@ -25,13 +26,7 @@ export function SeatCodeInfoScreen() {
       }}
     >
       <ScreenHeader title={t('seatInfo_class_name')} scheme="day" showAdOnBack={false} interstitial={null} />
-      {/* Focusable, so the codes can be scrolled from the keyboard. */}
-      <div
-        tabIndex={0}
-        role="region"
-        aria-label={t('seatInfo_class_name')}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 16px' }}
-      >
+      <ScrollRegion label={t('seatInfo_class_name')} style={{ padding: '0 16px 16px' }}>
         {SEAT_CODES.map((code, i) => (
           <Fragment key={code.label}>
             {i > 0 ? (
@@ -44,7 +39,7 @@ export function SeatCodeInfoScreen() {
             </p>
           </Fragment>
         ))}
-      </div>
+      </ScrollRegion>
       <BannerBox ad={ads.bannerAd} />
     </div>
   );
