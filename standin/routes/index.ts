@@ -2,6 +2,8 @@ import type { Route } from '../context.ts';
 import { baseRoutes } from './base.ts';
 import { dataUpdateRoutes } from './dataUpdate.ts';
 import { exceptionListRoutes } from './exceptionLists.ts';
+import { mapsRoutes } from './maps.ts';
+import { mapTileRoutes } from './mapTiles.ts';
 import { pnrRoutes } from './pnr.ts';
 import { trainDataRoutes } from './trainData.ts';
 import { webPageRoutes } from './webPages.ts';
@@ -11,6 +13,8 @@ export const serviceRoutes: Route[] = [
   ...baseRoutes,
   ...dataUpdateRoutes,
   ...trainDataRoutes,
+  ...mapsRoutes,
+  ...mapTileRoutes,
   ...webPageRoutes,
   ...pnrRoutes,
   ...exceptionListRoutes,
