@@ -82,7 +82,10 @@ export function timeoutAnswer(holdMs = TIMEOUT_HOLD_MS): Promise<StandinResponse
 
 /** Text for an HTML page: no service value can become markup. */
 export function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return value.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 }
 
 export function htmlPage(body: string, status = 200): StandinResponse {
