@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { ownStandinSession } from './seed.ts';
+import { closeHeldAd, ownStandinSession } from './seed.ts';
 
 // Settings as the app stores them: "tramelvia." + key, values tagged by kind.
 type Seed = Record<string, string>;
@@ -143,6 +143,7 @@ test.describe('home dashboard', () => {
       await page.getByTestId(`tile-${key}`).click();
       await expect(page.getByTestId(testId)).toBeVisible();
       await backToHome(page);
+      await closeHeldAd(page);
     }
     await page.getByTestId('tile-livestatus').click();
     await expect(page.getByTestId('live-status-form')).toBeVisible();
