@@ -43,6 +43,7 @@ function archiveWaiting(page: Page): Promise<boolean> {
 async function backToHome(page: Page): Promise<void> {
   await systemBack(page);
   await expect(page.locator('[data-page-id]')).toHaveCount(1);
+  await closeHeldAd(page);
 }
 
 test.describe('home dashboard', () => {
