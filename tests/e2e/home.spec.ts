@@ -144,7 +144,6 @@ test.describe('home dashboard', () => {
       await page.getByTestId(`tile-${key}`).click();
       await expect(page.getByTestId(testId)).toBeVisible();
       await backToHome(page);
-      await closeHeldAd(page);
     }
     await page.getByTestId('tile-livestatus').click();
     await expect(page.getByTestId('live-status-form')).toBeVisible();
