@@ -31,6 +31,7 @@ export function contentSecurityPolicy(env: Env = process.env): string {
       'VITE_MAPS_ORIGIN',
       'VITE_PLACES_ORIGIN',
       'VITE_PARTNER_AVAILABILITY_ORIGIN',
+      'VITE_ENQUIRY_ORIGIN',
     ]),
     ...(env.VITE_EXTRA_SERVICE_HOSTS ?? '')
       .split(',')

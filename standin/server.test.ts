@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { closeServer } from '../bench/harness.ts';
 import { SERVICE_SETTINGS } from '../src/config/services.ts';
+import { contentSecurityPolicy } from './securityHeaders.ts';
 import { createStandinServer, SESSION_HEADER } from './server.ts';
 
 // A file that is listed and then gone when it is opened, as while dist/ is rebuilt under the server.
@@ -78,6 +79,20 @@ describe('the stand-in server under bad requests', () => {
       expect(await res.text()).not.toMatch(/URIError|malformed|at \w/i);
     },
   );
+
+  it('allows in its policy the hosts the build settings name, and nothing malformed', () => {
+    const policy = contentSecurityPolicy({
+      VITE_SERVICE_ORIGIN: 'https://api.example/base',
+      VITE_ENQUIRY_ORIGIN: 'not an address',
+      VITE_EXTRA_SERVICE_HOSTS: 'relay.example:8443, bad host;',
+      VITE_PARTNER_WEB_ORIGIN: 'https://partner.example',
+      VITE_MAP_TILE_URL: 'https://{s}.tiles.example/{z}/{x}/{y}.png',
+    });
+    expect(policy).toContain("connect-src 'self' https://api.example relay.example:8443;");
+    expect(policy).toContain("frame-src 'self' https://partner.example;");
+    expect(policy).toContain("img-src 'self' data: blob: https://*.tiles.example;");
+    expect(contentSecurityPolicy({})).toContain("connect-src 'self';");
+  });
 
   it('sends nosniff and a content-security policy with every answer', async () => {
     for (const path of ['/', '/health', '/no/such/path']) {
