@@ -10,11 +10,29 @@ export type JsonMap = Record<string, unknown>;
 /** The live-status request map: where the answer is and the headers to ask it with. */
 export type LiveStatusRequest = JsonMap & { url?: unknown; headers?: Record<string, string> | null };
 
+/** What a request is asked with: the load's signal, aborted when the load is superseded or the page closes. */
+export interface RunningStatusRequestOptions {
+  signal?: AbortSignal;
+}
+
 export interface RunningStatusApi {
-  fetchRunningStatusByDate(train: string, date: string): Promise<unknown>;
-  fetchLiveStatusRequest(train: string, date: string, journeyStation: string): Promise<LiveStatusRequest>;
-  runLiveStatusRequest(request: LiveStatusRequest): Promise<unknown>;
-  fetchTrainRoute(train: string, withExtra: boolean): Promise<string | null>;
+  fetchRunningStatusByDate(
+    train: string,
+    date: string,
+    options?: RunningStatusRequestOptions,
+  ): Promise<unknown>;
+  fetchLiveStatusRequest(
+    train: string,
+    date: string,
+    journeyStation: string,
+    options?: RunningStatusRequestOptions,
+  ): Promise<LiveStatusRequest>;
+  runLiveStatusRequest(request: LiveStatusRequest, options?: RunningStatusRequestOptions): Promise<unknown>;
+  fetchTrainRoute(
+    train: string,
+    withExtra: boolean,
+    options?: RunningStatusRequestOptions,
+  ): Promise<string | null>;
 }
 
 export interface StationLookup {
@@ -150,8 +168,6 @@ export interface RunningStatusSnapshot {
   readonly currentRowIndex: number;
   readonly currentSubIndex: number;
   readonly tileKeys: readonly string[];
-  /** Counts committed loads, so the screen knows when to scroll to the current station. */
-  readonly loadCount: number;
 }
 
 /** The working copy one load or position pass fills; committed whole when it ends. */

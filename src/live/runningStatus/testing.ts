@@ -6,6 +6,7 @@ import type {
   RunningStatusApi,
   RunningStatusDeps,
   RunningStatusDraft,
+  RunningStatusRequestOptions,
   StationLookup,
   Timers,
   TrainHistoryRecordLike,
@@ -133,27 +134,37 @@ async function answer<T>(a: Answer<T>): Promise<T> {
   return a;
 }
 
-/** A web-service client whose answers a test sets; every call is recorded. */
+/** A web-service client whose answers a test sets; every call is recorded, with the signal it was given. */
 export class ScriptedApi implements RunningStatusApi {
   byDate: Answer<unknown> = new Error('no by-date answer');
   request: Answer<LiveStatusRequest> = {};
   live: Answer<unknown> = new Error('no live answer');
   route: Answer<string | null> = null;
   readonly calls: string[] = [];
-  async fetchRunningStatusByDate(train: string, date: string) {
-    this.calls.push(`byDate ${train} ${date}`);
+  readonly signals: (AbortSignal | undefined)[] = [];
+  private record(call: string, options: RunningStatusRequestOptions | undefined): void {
+    this.calls.push(call);
+    this.signals.push(options?.signal);
+  }
+  async fetchRunningStatusByDate(train: string, date: string, options?: RunningStatusRequestOptions) {
+    this.record(`byDate ${train} ${date}`, options);
     return answer(this.byDate);
   }
-  async fetchLiveStatusRequest(train: string, date: string, journeyStation: string) {
-    this.calls.push(`request ${train} ${date} ${journeyStation}`);
+  async fetchLiveStatusRequest(
+    train: string,
+    date: string,
+    journeyStation: string,
+    options?: RunningStatusRequestOptions,
+  ) {
+    this.record(`request ${train} ${date} ${journeyStation}`, options);
     return answer(this.request);
   }
-  async runLiveStatusRequest(_request: LiveStatusRequest) {
-    this.calls.push('live');
+  async runLiveStatusRequest(_request: LiveStatusRequest, options?: RunningStatusRequestOptions) {
+    this.record('live', options);
     return answer(this.live);
   }
-  async fetchTrainRoute(train: string, withExtra: boolean) {
-    this.calls.push(`route ${train} ${withExtra}`);
+  async fetchTrainRoute(train: string, withExtra: boolean, options?: RunningStatusRequestOptions) {
+    this.record(`route ${train} ${withExtra}`, options);
     return answer(this.route);
   }
 }
