@@ -56,6 +56,7 @@ export function RunningStatusHeader({
   ads: ScreenAds;
 }) {
   const t = useTranslate();
+  const startDate = formatStartDateLabel(s.startDateMs);
   return (
     <header style={{ position: 'relative', height: HEADER_HEIGHT, flexShrink: 0, overflow: 'hidden' }}>
       <HeaderWaves width={typeof window === 'undefined' ? 390 : window.innerWidth} height={HEADER_HEIGHT} />
@@ -69,14 +70,15 @@ export function RunningStatusHeader({
         }}
       >
         <RoundButton
-          label="Back"
+          label={t('a11y_back')}
           background="linear-gradient(135deg, #43a047, #9ccc65)"
           onClick={() => leaveScreenWithAd({ showAdOnBack: true, interstitial: ads.interstitialAd })}
         >
           <Glyph d={GLYPH.back} />
         </RoundButton>
         <ButtonBase
-          aria-label="Start date"
+          // The name holds the date shown, so a spoken "Start date" finds it with its day.
+          aria-label={`${t('a11y_start_date')}: ${startDate}`}
           data-testid="start-date"
           onClick={() => showOverlay(({ close }) => <StartDateDialog state={state} close={close} />)}
           sx={{
@@ -89,12 +91,12 @@ export function RunningStatusHeader({
           }}
         >
           <Glyph d={GLYPH.calendar} size={18} />
-          <span style={{ fontSize: 13 }}>{formatStartDateLabel(s.startDateMs)}</span>
+          <span style={{ fontSize: 13 }}>{startDate}</span>
           <Glyph d={GLYPH.dropDown} />
         </ButtonBase>
         <div style={{ flex: 1 }} />
         <ButtonBase
-          aria-label="Refresh"
+          aria-label={t('a11y_refresh')}
           onClick={() => state.refreshRunningStatusNow()}
           sx={{ background: green[600], borderRadius: '8px', padding: '4px' }}
         >
@@ -109,7 +111,7 @@ export function RunningStatusHeader({
           </span>
         </ButtonBase>
         <RoundButton
-          label="Route map"
+          label={t('a11y_route_map')}
           background="linear-gradient(135deg, #e0e0e0, #fff)"
           onClick={() => openTrainRouteMap(s)}
         >

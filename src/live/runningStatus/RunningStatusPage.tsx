@@ -5,6 +5,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { backStep, useBackVeto, useIsTopPage } from '../../kit/navigation/navigator.tsx';
 import { PageStorage } from '../../kit/pieces/ExpandableTile.tsx';
+import { LiveRegion } from '../../kit/pieces/LiveRegion.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { RunningStatusHeader } from './RunningStatusHeader.tsx';
@@ -84,6 +85,8 @@ export function RunningStatusPage({
         }}
       >
         <RunningStatusHeader s={s} state={state} variant={variant} dark={dark} ads={ads} />
+        {/* Each refresh that moves the train says where it is now. */}
+        <LiveRegion text={s.statusHeader.departMessage ?? ''} />
         <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
           <StationList s={s} state={state} variant={variant} />
           <div

@@ -2,15 +2,17 @@
 // day of the fortnight around today.
 import { showOverlay } from '../../kit/navigation/navigator.tsx';
 import { importPickerLib } from '../../kit/pieces/DateField.tsx';
+import { useTranslate } from '../../kit/text/i18n.ts';
 import { formatStartDateLabel } from './liveDates.ts';
 import { CALENDAR_LABEL, type RunningStatusState } from './RunningStatusState.ts';
 
 export function StartDateDialog({ state, close }: { state: RunningStatusState; close: () => void }) {
+  const t = useTranslate();
   const { title, entries } = state.startDateDialog();
   return (
     <div
       role="dialog"
-      aria-label="Start date"
+      aria-label={t('a11y_start_date')}
       style={{
         position: 'fixed',
         inset: 0,
@@ -23,7 +25,7 @@ export function StartDateDialog({ state, close }: { state: RunningStatusState; c
     >
       <button
         type="button"
-        aria-label="Close"
+        aria-label={t('a11y_close')}
         onClick={close}
         style={{ position: 'absolute', inset: 0, border: 'none', background: 'transparent' }}
       />

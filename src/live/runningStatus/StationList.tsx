@@ -3,6 +3,7 @@ import { blue, grey } from '@mui/material/colors';
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import { cubicCurve } from '../../kit/style/animation.ts';
 import { bannerHeightFor } from '../../kit/text/format.ts';
+import { useTranslate } from '../../kit/text/i18n.ts';
 import { HaltRow } from './HaltRow.tsx';
 import type { RunningStatusState } from './RunningStatusState.ts';
 import type { RunningStatusSnapshot, RunningStatusVariant } from './runningStatusTypes.ts';
@@ -43,7 +44,8 @@ export function StationList({
   state: RunningStatusState;
   variant: RunningStatusVariant;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const t = useTranslate();
+  const scroller = useRef<HTMLElement>(null);
 
   // Half a second after the first drawing, and after the current station moves or its list opens or
   // closes, the current station scrolls into view; a refresh that moves nothing leaves the list where
@@ -86,16 +88,20 @@ export function StationList({
       {[0, 1, 2].map((i) => (
         <div key={i} style={{ height: 1, background: grey[400], marginTop: 1 }} />
       ))}
-      <div
+      {/* A named region the keyboard can scroll. */}
+      <section
         ref={scroller}
         data-testid="station-list"
+        aria-label={t('a11y_station_list')}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll region must take focus to scroll by keyboard
+        tabIndex={0}
         style={{ flex: 1, overflowY: 'auto', paddingBottom: 120 + bannerHeightFor() }}
       >
         {s.stationRows.map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a route may call at one station twice
           <HaltRow key={`${row.stnCode}-${i}`} s={s} index={i} state={state} variant={variant} />
         ))}
-      </div>
+      </section>
     </div>
   );
 }

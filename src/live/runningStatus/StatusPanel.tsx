@@ -2,10 +2,12 @@
 // status sentence, the next stop and the destination, and the delay in its red bar.
 import ButtonBase from '@mui/material/ButtonBase';
 import { green, grey, red } from '@mui/material/colors';
+import { useTranslate } from '../../kit/text/i18n.ts';
+import { fillSlots } from '../../kit/text/ownTexts.ts';
 import { GLYPH, Glyph } from './glyphs.tsx';
 import type { RunningStatusState } from './RunningStatusState.ts';
 import type { RunningStatusSnapshot } from './runningStatusTypes.ts';
-import { panelStops, runProgress } from './runningStatusView.ts';
+import { panelStops, runDistance, runProgress } from './runningStatusView.ts';
 import { Shimmer } from './Shimmer.tsx';
 import { INDIGO } from './TimelineEntry.tsx';
 import { shownTrainNumber } from './trainText.ts';
@@ -20,6 +22,7 @@ export function StatusPanel({ s, state }: { s: RunningStatusSnapshot; state: Run
   const last = rows[rows.length - 1];
   const h = s.statusHeader;
   const p = runProgress(rows, h);
+  const t = useTranslate();
   const { next, toReach } = panelStops(rows, h);
   const column = (title: string, name: string, detail: string) => (
     <div style={{ flex: 1, textAlign: 'center', minWidth: 0 }}>
@@ -28,13 +31,16 @@ export function StatusPanel({ s, state }: { s: RunningStatusSnapshot; state: Run
       <div style={{ fontSize: 12 }}>{detail}</div>
     </div>
   );
+  const distance = runDistance(rows, h);
+  const km = { done: Math.round(distance.done), total: Math.round(distance.total) };
   return (
-    <ButtonBase
-      component="div"
+    // A tap anywhere opens or closes the panel; the keyboard reaches the same step through the top line.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the top line is the panel's button
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the top line is the panel's button
+    <div
       data-testid="status-panel"
-      aria-expanded={s.isPanelOpen}
       onClick={() => state.togglePanel()}
-      sx={{
+      style={{
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
@@ -43,18 +49,24 @@ export function StatusPanel({ s, state }: { s: RunningStatusSnapshot; state: Run
         borderRadius: '15px 15px 0 0',
         transition: 'all 500ms cubic-bezier(0.42, 0, 0.58, 1)',
         textAlign: 'start',
+        cursor: 'pointer',
+        userSelect: 'none',
       }}
     >
-      <div
-        style={{
+      <ButtonBase
+        data-testid="status-panel-toggle"
+        aria-expanded={s.isPanelOpen}
+        sx={{
           display: 'flex',
           alignItems: 'center',
           height: PANEL_CLOSED,
           padding: '0 12px',
           color: '#fff',
+          textAlign: 'start',
+          borderRadius: '15px 15px 0 0',
         }}
       >
-        <div
+        <span
           style={{
             flex: 1,
             fontSize: 18,
@@ -64,9 +76,9 @@ export function StatusPanel({ s, state }: { s: RunningStatusSnapshot; state: Run
           }}
         >
           {shownTrainNumber(s.trainNumber)} {s.trainName}
-        </div>
+        </span>
         <Glyph d={GLYPH.train} size={28} />
-      </div>
+      </ButtonBase>
       <div
         style={{
           margin: '0 8px 8px',
@@ -86,7 +98,11 @@ export function StatusPanel({ s, state }: { s: RunningStatusSnapshot; state: Run
           </div>
           <div
             role="progressbar"
-            aria-valuenow={Math.round(p * 100)}
+            aria-label={t('a11y_distance_covered')}
+            aria-valuemin={0}
+            aria-valuemax={km.total}
+            aria-valuenow={km.done}
+            aria-valuetext={fillSlots(t('a11y_route_progress'), km)}
             style={{
               height: 10,
               borderRadius: 10,
@@ -101,7 +117,7 @@ export function StatusPanel({ s, state }: { s: RunningStatusSnapshot; state: Run
             <Shimmer text={h.departMessage ?? '-'} base="#9c27b0" highlight="#ffeb3b" size={15} />
           </div>
           <div style={{ height: 5, background: grey[400], margin: '6px 0' }} />
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+          <div data-testid="panel-stops" style={{ display: 'flex', alignItems: 'center' }}>
             {column('Next Stop', next.name, next.detail)}
             <div style={{ width: 1, height: 70, background: grey[500] }} />
             {column('To Reach', toReach.name, toReach.detail)}
@@ -123,6 +139,6 @@ export function StatusPanel({ s, state }: { s: RunningStatusSnapshot; state: Run
           {h.late ?? '-'}
         </div>
       </div>
-    </ButtonBase>
+    </div>
   );
 }

@@ -132,7 +132,7 @@ export function StationCard({
       <div style={{ display: 'flex', padding: '6px 12px', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: 14, overflowWrap: 'anywhere' }}>{row.stnName}</div>
-          <div style={{ fontSize: 12, color: grey[700] }}>
+          <div data-testid="station-facts" style={{ fontSize: 12, color: grey[700] }}>
             {row.distance} Kms &nbsp; #pf {row.pfNo}
           </div>
           {updated ? <Shimmer text={updated} base={red[500]} highlight={indigo[500]} size={13} /> : null}
