@@ -79,7 +79,7 @@ function snapshotOf(trainNumber: string, trainName: string, d: RunningStatusDraf
 }
 
 /** The start values of a page's fields. */
-function initRunningStatusFields(): RunningStatusDraft {
+export function initRunningStatusFields(): RunningStatusDraft {
   return {
     isLoading: true,
     needsTimetable: true,

@@ -1,6 +1,7 @@
 // Doubles for the running-status state in Node tests: a manual clock and timers, message bars that
 // record, a station table, a trip history in memory and a scripted web-service client.
 import { createFakeLocation, type FakeLocation } from '../../platform/location.ts';
+import { initRunningStatusFields } from './RunningStatusState.ts';
 import type {
   LiveStatusRequest,
   RunningStatusApi,
@@ -243,23 +244,12 @@ export function fixtureScheduleText(): string {
 export function fixtureDraft(): RunningStatusDraft {
   const t = assembleFromSchedule(fixtureScheduleText());
   return {
-    isLoading: true,
+    ...initRunningStatusFields(),
     needsTimetable: false,
     isRefreshing: true,
-    scrollOffset: 0,
     startDateMs: 1,
-    isPanelOpen: false,
-    insideTrain: false,
-    openPanelOnLoad: true,
-    speedText: '0.0',
     stationRows: t.stationRows,
     nonStopStations: t.nonStopStations,
-    statusHeader: {},
-    expandedRowIndex: -1,
-    runDays: null,
-    startDateChoices: [],
-    currentRowIndex: -1,
-    currentSubIndex: -1,
     tileKeys: t.nonStopStations.map((_, i) => `k${i}`),
   };
 }
