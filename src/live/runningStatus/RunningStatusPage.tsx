@@ -1,17 +1,23 @@
 // The running-status page as drawn: header, column heads, the station timeline and the sliding status
 // panel. It only draws the state's snapshots and passes taps to the state. The live-status and schedule
 // pages are this page with their own variant.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { backStep, useBackVeto, useIsTopPage } from '../../kit/navigation/navigator.tsx';
 import { PageStorage } from '../../kit/pieces/ExpandableTile.tsx';
 import { LiveRegion } from '../../kit/pieces/LiveRegion.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
+import { usePageState } from '../../kit/state/usePageState.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { RunningStatusHeader } from './RunningStatusHeader.tsx';
 import { RunningStatusState } from './RunningStatusState.ts';
 import { appRunningStatusDeps } from './runningStatusDeps.ts';
-import { LIVE_VARIANT, type RunningStatusDeps, type RunningStatusVariant } from './runningStatusTypes.ts';
+import {
+  LIVE_VARIANT,
+  type RunningStatusDeps,
+  type RunningStatusSnapshot,
+  type RunningStatusVariant,
+} from './runningStatusTypes.ts';
 import { SHIMMER_CSS } from './Shimmer.tsx';
 import { StationList } from './StationList.tsx';
 import { PANEL_CLOSED, PANEL_OPEN, StatusPanel } from './StatusPanel.tsx';
@@ -34,7 +40,8 @@ export function RunningStatusPage({
   const ads = useScreenAds(variant.name === 'schedule' ? 'TrainScheduleScreen' : 'LiveStatusScreen');
   const isTop = useIsTopPage();
   const [leaveAsked, setLeaveAsked] = useState(false);
-  const [state] = useState(
+  // The state is disposed with the page: its timers, position stream and requests end there.
+  const [state, s] = usePageState<RunningStatusSnapshot, RunningStatusState>(
     () =>
       new RunningStatusState({
         trainNumber,
@@ -43,12 +50,8 @@ export function RunningStatusPage({
         variant,
       }),
   );
-  const s = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
 
-  useEffect(() => {
-    state.initRunningStatus();
-    return () => state.disposeRunningStatus();
-  }, [state]);
+  useEffect(() => state.initRunningStatus(), [state]);
 
   useEffect(() => {
     // The loader's failure exits close this page only, never one opened over it.

@@ -102,16 +102,19 @@ export function initRunningStatusFields(): RunningStatusDraft {
   };
 }
 
-/** The load or position pass in flight: its working copy, and its own signal, aborted when it is superseded or the page closes. */
+/**
+ * The load or position pass in flight: its working copy, and the page's signal narrowed to it, aborted
+ * when the load is superseded or the page closes.
+ */
 class LoadWork implements Work {
   private readonly controller = new AbortController();
+  readonly signal: AbortSignal;
   afterCommit: (() => void) | null = null;
   constructor(
     private readonly owner: RunningStatusState,
     readonly draft: RunningStatusDraft,
-  ) {}
-  get signal(): AbortSignal {
-    return this.controller.signal;
+  ) {
+    this.signal = AbortSignal.any([owner.signal, this.controller.signal]);
   }
   stop(): void {
     this.controller.abort();
@@ -371,7 +374,7 @@ export class RunningStatusState extends PageState<RunningStatusSnapshot> impleme
     for (const h of this.oneShots) this.deps.timers.clearTimeout(h);
     this.oneShots.clear();
     this.cancelSubscription();
-    this.active?.stop();
+    // The page's signal has ended the load in flight.
     this.active = null;
   }
 }
