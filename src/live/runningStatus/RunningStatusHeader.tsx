@@ -8,12 +8,14 @@ import type { ScreenAds } from '../../kit/ads/ScreenAds.ts';
 import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
 import { leaveScreenWithAd } from '../../kit/navigation/leaveScreen.ts';
 import { showOverlay } from '../../kit/navigation/navigator.tsx';
+import { Glyph } from '../../kit/pieces/Glyph.tsx';
+import { RefreshIcon } from '../../kit/pieces/icons.tsx';
 import { Lottie } from '../../kit/pieces/Lottie.tsx';
 import { HeaderWaves } from '../../kit/pieces/ScreenHeader.tsx';
 import { useTranslate } from '../../kit/text/i18n.ts';
-import { GLYPH, Glyph } from './glyphs.tsx';
 import { formatStartDateLabel } from './liveDates.ts';
 import type { RunningStatusState } from './RunningStatusState.ts';
+import { RUNNING_STATUS_GLYPHS as GLYPH } from './runningStatusGlyphs.ts';
 import type { RunningStatusSnapshot, RunningStatusVariant } from './runningStatusTypes.ts';
 import { speedLabel } from './runningStatusView.ts';
 import { StartDateDialog } from './StartDateDialog.tsx';
@@ -46,13 +48,14 @@ export function RunningStatusHeader({
   s,
   state,
   variant,
-  dark,
+  textColour,
   ads,
 }: {
   s: RunningStatusSnapshot;
   state: RunningStatusState;
   variant: RunningStatusVariant;
-  dark: boolean;
+  /** The page's text colour in its scheme: the switch's label and the speed stand on the page. */
+  textColour: string;
   ads: ScreenAds;
 }) {
   const t = useTranslate();
@@ -74,7 +77,7 @@ export function RunningStatusHeader({
           background="linear-gradient(135deg, #43a047, #9ccc65)"
           onClick={() => leaveScreenWithAd({ showAdOnBack: true, interstitial: ads.interstitialAd })}
         >
-          <Glyph d={GLYPH.back} />
+          <Glyph d={GLYPH.back} colour="#fff" />
         </RoundButton>
         <ButtonBase
           // The name holds the date shown, so a spoken "Start date" finds it with its day.
@@ -90,9 +93,9 @@ export function RunningStatusHeader({
             gap: '4px',
           }}
         >
-          <Glyph d={GLYPH.calendar} size={18} />
+          <Glyph d={GLYPH.calendar} colour="#fff" size={18} />
           <span style={{ fontSize: 13 }}>{startDate}</span>
-          <Glyph d={GLYPH.dropDown} />
+          <Glyph d={GLYPH.dropDown} colour="#fff" />
         </ButtonBase>
         <div style={{ flex: 1 }} />
         <ButtonBase
@@ -107,7 +110,7 @@ export function RunningStatusHeader({
               animation: s.isRefreshing ? 'tramelvia-turn 1s linear infinite' : 'none',
             }}
           >
-            <Glyph d={GLYPH.refresh} size={32} />
+            <RefreshIcon htmlColor="#fff" sx={{ fontSize: 32 }} />
           </span>
         </ButtonBase>
         <RoundButton
@@ -139,9 +142,7 @@ export function RunningStatusHeader({
           gap: 4,
         }}
       >
-        <span style={{ fontWeight: 700, color: dark ? '#fff' : '#000', fontSize: 14 }}>
-          {t('inside_train')}
-        </span>
+        <span style={{ fontWeight: 700, color: textColour, fontSize: 14 }}>{t('inside_train')}</span>
         <Switch
           checked={s.insideTrain}
           onChange={(_, on) => state.setInsideTrainMode(on)}
@@ -152,7 +153,7 @@ export function RunningStatusHeader({
           }}
         />
         {s.insideTrain ? (
-          <span data-testid="speed" style={{ fontWeight: 700, fontSize: 14, color: dark ? '#fff' : '#000' }}>
+          <span data-testid="speed" style={{ fontWeight: 700, fontSize: 14, color: textColour }}>
             {speedLabel(s.speedText)}
           </span>
         ) : (

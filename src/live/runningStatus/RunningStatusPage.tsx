@@ -8,6 +8,7 @@ import { PageStorage } from '../../kit/pieces/ExpandableTile.tsx';
 import { LiveRegion } from '../../kit/pieces/LiveRegion.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { usePageState } from '../../kit/state/usePageState.ts';
+import { PALETTE } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { RunningStatusHeader } from './RunningStatusHeader.tsx';
 import { RunningStatusState } from './RunningStatusState.ts';
@@ -73,7 +74,7 @@ export function RunningStatusPage({
       </div>
     );
   }
-  const dark = scheme !== 'day';
+  const colours = PALETTE[scheme];
   return (
     <PageStorage>
       <style>{SHIMMER_CSS}</style>
@@ -84,10 +85,10 @@ export function RunningStatusPage({
           minHeight: '100%',
           display: 'flex',
           flexDirection: 'column',
-          background: dark ? '#132242' : '#fff',
+          background: colours.page,
         }}
       >
-        <RunningStatusHeader s={s} state={state} variant={variant} dark={dark} ads={ads} />
+        <RunningStatusHeader s={s} state={state} variant={variant} textColour={colours.text} ads={ads} />
         {/* Each refresh that moves the train says where it is now. */}
         <LiveRegion text={s.statusHeader.departMessage ?? ''} />
         <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>

@@ -2,10 +2,11 @@
 // status sentence, the next stop and the destination, and the delay in its red bar.
 import ButtonBase from '@mui/material/ButtonBase';
 import { green, grey, red } from '@mui/material/colors';
+import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { fillSlots } from '../../kit/text/ownTexts.ts';
-import { GLYPH, Glyph } from './glyphs.tsx';
 import type { RunningStatusState } from './RunningStatusState.ts';
+import { RUNNING_STATUS_GLYPHS as GLYPH } from './runningStatusGlyphs.ts';
 import type { RunningStatusSnapshot } from './runningStatusTypes.ts';
 import { panelStops, runDistance, runProgress } from './runningStatusView.ts';
 import { Shimmer } from './Shimmer.tsx';
@@ -77,7 +78,7 @@ export function StatusPanel({ s, state }: { s: RunningStatusSnapshot; state: Run
         >
           {shownTrainNumber(s.trainNumber)} {s.trainName}
         </span>
-        <Glyph d={GLYPH.train} size={28} />
+        <Glyph d={GLYPH.train} colour="#fff" size={28} />
       </ButtonBase>
       <div
         style={{

@@ -1,38 +1,26 @@
 // Shapes shared by the running-status state, its loader halves and the inside-train mode. Rows and the
 // header are maps of text to text, as the screen and the route map read them.
+import type { JsonMap, RequestOptions } from '../../data/api/requestCore.ts';
+import type { LiveStatusRequest } from '../../data/api/trainData.ts';
 import type { LocationService, Position } from '../../platform/types.ts';
+
+export type { JsonMap, LiveStatusRequest, RequestOptions };
 
 /** One halt, or one non-stop station inside `nonStopStations`. */
 export type StationRow = Record<string, string>;
 export type StatusHeader = Record<string, string>;
-export type JsonMap = Record<string, unknown>;
 
-/** The live-status request map: where the answer is and the headers to ask it with. */
-export type LiveStatusRequest = JsonMap & { url?: unknown; headers?: Record<string, string> | null };
-
-/** What a request is asked with: the load's signal, aborted when the load is superseded or the page closes. */
-export interface RunningStatusRequestOptions {
-  signal?: AbortSignal;
-}
-
+/** The services the page asks; each request takes the load's signal, aborted when the load is superseded or the page closes. */
 export interface RunningStatusApi {
-  fetchRunningStatusByDate(
-    train: string,
-    date: string,
-    options?: RunningStatusRequestOptions,
-  ): Promise<unknown>;
+  fetchRunningStatusByDate(train: string, date: string, options?: RequestOptions): Promise<unknown>;
   fetchLiveStatusRequest(
     train: string,
     date: string,
     journeyStation: string,
-    options?: RunningStatusRequestOptions,
+    options?: RequestOptions,
   ): Promise<LiveStatusRequest>;
-  runLiveStatusRequest(request: LiveStatusRequest, options?: RunningStatusRequestOptions): Promise<unknown>;
-  fetchTrainRoute(
-    train: string,
-    withExtra: boolean,
-    options?: RunningStatusRequestOptions,
-  ): Promise<string | null>;
+  runLiveStatusRequest(request: LiveStatusRequest, options?: RequestOptions): Promise<unknown>;
+  fetchTrainRoute(train: string, withExtra: boolean, options?: RequestOptions): Promise<string | null>;
 }
 
 export interface StationLookup {

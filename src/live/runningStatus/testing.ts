@@ -1,13 +1,13 @@
 // Doubles for the running-status state in Node tests: a manual clock and timers, message bars that
 // record, a station table, a trip history in memory and a scripted web-service client.
-import { createFakeLocation, type FakeLocation } from '../../platform/location.ts';
+import { createFakeLocation, type FakeLocation } from '../../platform/testing/fakeLocation.ts';
 import { initRunningStatusFields } from './RunningStatusState.ts';
 import type {
   LiveStatusRequest,
+  RequestOptions,
   RunningStatusApi,
   RunningStatusDeps,
   RunningStatusDraft,
-  RunningStatusRequestOptions,
   StationLookup,
   Timers,
   TrainHistoryRecordLike,
@@ -143,11 +143,11 @@ export class ScriptedApi implements RunningStatusApi {
   route: Answer<string | null> = null;
   readonly calls: string[] = [];
   readonly signals: (AbortSignal | undefined)[] = [];
-  private record(call: string, options: RunningStatusRequestOptions | undefined): void {
+  private record(call: string, options: RequestOptions | undefined): void {
     this.calls.push(call);
     this.signals.push(options?.signal);
   }
-  async fetchRunningStatusByDate(train: string, date: string, options?: RunningStatusRequestOptions) {
+  async fetchRunningStatusByDate(train: string, date: string, options?: RequestOptions) {
     this.record(`byDate ${train} ${date}`, options);
     return answer(this.byDate);
   }
@@ -155,16 +155,16 @@ export class ScriptedApi implements RunningStatusApi {
     train: string,
     date: string,
     journeyStation: string,
-    options?: RunningStatusRequestOptions,
+    options?: RequestOptions,
   ) {
     this.record(`request ${train} ${date} ${journeyStation}`, options);
     return answer(this.request);
   }
-  async runLiveStatusRequest(_request: LiveStatusRequest, options?: RunningStatusRequestOptions) {
+  async runLiveStatusRequest(_request: LiveStatusRequest, options?: RequestOptions) {
     this.record('live', options);
     return answer(this.live);
   }
-  async fetchTrainRoute(train: string, withExtra: boolean, options?: RunningStatusRequestOptions) {
+  async fetchTrainRoute(train: string, withExtra: boolean, options?: RequestOptions) {
     this.record(`route ${train} ${withExtra}`, options);
     return answer(this.route);
   }
