@@ -1,4 +1,5 @@
 import { createMemoryFileStore } from '../files/memoryFiles.ts';
+import type { HtmlParser } from '../html.ts';
 import { packageInfo } from '../packageInfo.ts';
 import { installPlatform, type Platform } from '../registry.ts';
 import { createMemorySettingsStore } from '../settings.ts';
@@ -17,6 +18,7 @@ import {
 import { createFakeShareSheet, type FakeShareSheet } from './fakeShare.ts';
 import { createFakeStoreReview, type FakeStoreReview } from './fakeStoreReview.ts';
 import { createFakeUrlLauncher, type FakeUrlLauncher } from './fakeUrlLauncher.ts';
+import { createNodeHtmlParser } from './nodeHtml.ts';
 
 /** The doubles installed by `installTestPlatform`, for a test to drive and inspect. */
 export interface TestPlatform {
@@ -27,6 +29,7 @@ export interface TestPlatform {
   sqlite: SqlEngine;
   /** The fake network behind `platform.http`: route answers with `on`, read `requests`. */
   http: FakeHttp;
+  html: HtmlParser;
   ads: FakeAds;
   remoteConfig: FakeRemoteConfig;
   push: FakePushMessaging;
@@ -49,6 +52,7 @@ export async function installTestPlatform(overrides: Partial<Platform> = {}): Pr
     files: createMemoryFileStore(),
     sqlite: overrides.sqlite ?? (await createMemorySqlEngine()),
     http: createFakeHttp(),
+    html: createNodeHtmlParser(),
     ads: createFakeAds(),
     remoteConfig: createFakeRemoteConfig(),
     push: createFakePushMessaging(),
