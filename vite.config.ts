@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './tools/precompress.ts';
 
 // `vite build` is the production build; `vite build --mode e2e` the browser-test build, the only one
 // that carries the test hooks (src/app/e2eHooks.tsx).
@@ -28,6 +29,8 @@ export default defineConfig({
         skipWaiting: true,
       },
     }),
+    // Brotli and gzip copies of every text file, the service worker's included, for the server to pick.
+    precompress(),
   ],
   worker: { format: 'es' },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
