@@ -48,3 +48,18 @@ export async function launchBrowser(): Promise<Browser> {
 export function ms(v: number): string {
   return `${v.toFixed(2)} ms`;
 }
+
+// The first page counts as interactive when its marker is in the DOM and the next frame has run.
+export const INTERACTIVE_PROBE = `
+  (function () {
+    function check() {
+      if (!document.querySelector('[data-testid="first-page"]')) return false;
+      requestAnimationFrame(function () { if (window.__interactive === undefined) window.__interactive = performance.now(); });
+      return true;
+    }
+    var obs = new MutationObserver(function () { if (check()) obs.disconnect(); });
+    document.addEventListener('DOMContentLoaded', function () {
+      if (!check()) obs.observe(document.documentElement, { childList: true, subtree: true });
+    });
+  })();
+`;

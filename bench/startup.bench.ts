@@ -4,25 +4,11 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { type Figure, launchBrowser, ms, root, startStandin } from './harness.ts';
+import { firstPageBreakdown, type ScriptShare } from './firstPageBreakdown.ts';
+import { type Figure, INTERACTIVE_PROBE, launchBrowser, ms, root, startStandin } from './harness.ts';
 import { printFigures } from './report.ts';
 
 const RUNS = 7;
-
-// The first page counts as interactive when its marker is in the DOM and the next frame has run.
-const INTERACTIVE_PROBE = `
-  (function () {
-    function check() {
-      if (!document.querySelector('[data-testid="first-page"]')) return false;
-      requestAnimationFrame(function () { if (window.__interactive === undefined) window.__interactive = performance.now(); });
-      return true;
-    }
-    var obs = new MutationObserver(function () { if (check()) obs.disconnect(); });
-    document.addEventListener('DOMContentLoaded', function () {
-      if (!check()) obs.observe(document.documentElement, { childList: true, subtree: true });
-    });
-  })();
-`;
 
 async function buildBaseline(name: string): Promise<string> {
   const outDir = resolve(root, '.cache/bench', name);
@@ -120,3 +106,22 @@ const figures: Figure[] = [
   { name: 'app / empty', value: `${(t('app') / t('empty')).toFixed(2)} x` },
 ];
 printFigures('First page', figures);
+
+// Where the bytes go, to tell what the home loads that its first frame does not need.
+const SHOWN_MODULES = 40;
+const share = (s: ScriptShare): Figure => ({
+  name: s.name,
+  value: `${(s.gzipBytes / 1024).toFixed(1)} KB gzipped, ${(s.rawBytes / 1024).toFixed(1)} KB, ${((100 * s.unusedBytes) / Math.max(1, s.rawBytes)).toFixed(0)} % not run`,
+});
+const breakdown = await firstPageBreakdown();
+printFigures('First page: scripts loaded before interactive', breakdown.scripts.map(share));
+const rest = breakdown.modules.slice(SHOWN_MODULES);
+printFigures(`First page: modules by gzipped share (alone), the first ${SHOWN_MODULES}`, [
+  ...breakdown.modules.slice(0, SHOWN_MODULES).map(share),
+  share({
+    name: `${rest.length} more`,
+    rawBytes: rest.reduce((a, m) => a + m.rawBytes, 0),
+    gzipBytes: rest.reduce((a, m) => a + m.gzipBytes, 0),
+    unusedBytes: rest.reduce((a, m) => a + m.unusedBytes, 0),
+  }),
+]);
