@@ -106,6 +106,10 @@ try {
     ([t, r]) => (window as unknown as { sqlitePage: SqlitePage }).sqlitePage.search(t, r),
     [texts, ROUNDS] as [string[], number],
   );
+  const trips = await page.evaluate(
+    (n) => (window as unknown as { sqlitePage: SqlitePage }).sqlitePage.roundTrips(n),
+    200,
+  );
   const all = [...run.station, ...run.train];
   const p95 = percentile(all, 95);
   const figures: Figure[] = [
@@ -118,6 +122,8 @@ try {
     { name: 'all searches p50', value: ms(percentile(all, 50)) },
     { name: 'all searches p95', value: ms(p95), target: `<= ${TARGET_MS} ms`, ok: p95 <= TARGET_MS },
     { name: 'slowest search', value: ms(Math.max(...all)) },
+    { name: 'query reading nothing, p50 (the round trip)', value: ms(percentile(trips, 50)) },
+    { name: 'query reading nothing, p95', value: ms(percentile(trips, 95)) },
   ];
   printFigures('Search (SQLite worker, opfs-sahpool)', figures);
 } finally {

@@ -1,11 +1,11 @@
 import './app/fonts.css';
 import { createRoot, type Root } from 'react-dom/client';
-import { OtherTabNotice } from './app/OtherTabNotice.tsx';
 import { RootApp } from './app/RootApp.tsx';
 import { SCREENS } from './app/screens.ts';
 import { startUp } from './app/startup.ts';
 import { installScreens } from './kit/navigation/openScreen.ts';
 import { createBrowserServices } from './platform/browser.ts';
+import { afterFirstPage } from './platform/idle.ts';
 import { registerOfflineStart } from './platform/offlineStart.ts';
 import { createMemorySettingsStore, openSettingsStore } from './platform/settings.ts';
 import { databaseOwnerStatus } from './platform/sqlite/browserSqlite.ts';
@@ -13,22 +13,18 @@ import { databaseOwnerStatus } from './platform/sqlite/browserSqlite.ts';
 // Only one tab can own the databases. The check starts the database worker and its engine, so it waits
 // until the first page is loaded and the browser is idle; a second tab then shows the notice instead.
 function checkDatabaseOwner(root: Root): void {
-  const check = () =>
-    databaseOwnerStatus().then(
-      (status) => {
-        if (status === 'other-tab') root.render(<OtherTabNotice />);
+  void afterFirstPage()
+    .then(() => databaseOwnerStatus())
+    .then(
+      async (status) => {
+        if (status !== 'other-tab') return;
+        const { OtherTabNotice } = await import('./app/OtherTabNotice.tsx');
+        root.render(<OtherTabNotice />);
       },
       () => {
         // A worker that cannot start is reported by the screens that need a database.
       },
     );
-  const whenIdle = () => {
-    if (typeof window.requestIdleCallback === 'function')
-      window.requestIdleCallback(check, { timeout: 1000 });
-    else setTimeout(check, 200);
-  };
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
 }
 
 function StartFailure() {

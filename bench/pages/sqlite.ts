@@ -89,6 +89,18 @@ const page = {
     return { stations: Number(s?.n), trains: Number(t?.n) };
   },
 
+  /** Times a query that reads nothing, page to worker and back: the share of a search that is not SQL. */
+  async roundTrips(count: number): Promise<number[]> {
+    if (!trainDb) throw new Error('loadTrainDb first');
+    const times: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const t0 = performance.now();
+      await trainDb.query('SELECT ?1 AS n', [i]);
+      times.push(performance.now() - t0);
+    }
+    return times;
+  },
+
   /** Times each search (page to worker and back) over several rounds. */
   async search(
     texts: string[],

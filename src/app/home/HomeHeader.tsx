@@ -3,7 +3,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { DayNightSwitch } from '../../kit/pieces/DayNightSwitch.tsx';
-import { HeaderWaves, useMeasuredWidth } from '../../kit/pieces/ScreenHeader.tsx';
+import { HeaderWaves, useMeasuredWidth } from '../../kit/pieces/HeaderWaves.tsx';
 import { css, withLightness } from '../../kit/style/pieceColours.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { openLanguageDialog } from '../LanguageDialog.tsx';

@@ -1,20 +1,22 @@
 // The first page: header, train search, update banners, the tiles and the drawer.
 import './home.css';
-import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
 import { showOverlay, useBackVeto } from '../../kit/navigation/navigator.tsx';
 import { schemeColours } from '../../kit/style/palette.ts';
 import { loadStoredScheme, useScheme } from '../../kit/style/scheme.ts';
 import { applyStoredLocale, useTranslate } from '../../kit/text/i18n.ts';
+import { afterFirstPage } from '../../platform/idle.ts';
 import { platform } from '../../platform/registry.ts';
 import { openLanguageDialog } from '../LanguageDialog.tsx';
 import { HomeStartup } from '../startupChecks.ts';
-import { HomeDrawer } from './HomeDrawer.tsx';
 import { HomeHeader, SearchBox, UpdateBanner } from './HomeHeader.tsx';
 import { DRAWER_MS, onHomeBackPressed, openStorePage, PAGE_EASING, setStatusBar } from './homeActions.ts';
 import { oneAtATime } from './homeMenu.ts';
 import { MenuGrid, Spinner } from './MenuGrid.tsx';
+
+const loadDrawer = () => import('./HomeDrawer.tsx');
 
 export function HomeScreen() {
   const t = useTranslate();
@@ -30,7 +32,11 @@ export function HomeScreen() {
         applyStoredScheme: () => loadStoredScheme() === 'night',
         setStatusBar,
         openLanguageDialog,
-        checkDataPatch: () => import('../../data/OfflineDataUpdate.ts').then((m) => m.checkDataPatch()),
+        // The patch check's code and requests wait until the first page has drawn.
+        checkDataPatch: () =>
+          afterFirstPage()
+            .then(() => import('../../data/OfflineDataUpdate.ts'))
+            .then((m) => m.checkDataPatch()),
       }),
   );
   const started = useRef(false);
@@ -44,11 +50,28 @@ export function HomeScreen() {
   const ads = useScreenAds('HomeScreen');
   useBackVeto(onHomeBackPressed);
 
-  const openDrawer = () => {
-    showOverlay((control) => <HomeDrawer control={control} loading={() => startup.flags().loading} />, {
-      exitMs: DRAWER_MS,
-    });
-  };
+  // The drawer's code comes once the first page has drawn (or with the first tap on the menu, if sooner);
+  // a second tap while it loads opens no second drawer.
+  const [openDrawer] = useState(() =>
+    oneAtATime(async () => {
+      let drawer: typeof import('./HomeDrawer.tsx');
+      try {
+        drawer = await loadDrawer();
+      } catch {
+        showErrorBar('Unable to connect to the internet.');
+        return;
+      }
+      const { HomeDrawer } = drawer;
+      showOverlay((control) => <HomeDrawer control={control} loading={() => startup.flags().loading} />, {
+        exitMs: DRAWER_MS,
+      });
+    }),
+  );
+  useEffect(() => {
+    void afterFirstPage()
+      .then(loadDrawer)
+      .catch(() => {});
+  }, []);
   // One download dialog at a time: a second tap while its code still loads starts no second download.
   const [openDataDownload] = useState(() =>
     oneAtATime(async () => {
@@ -70,7 +93,7 @@ export function HomeScreen() {
   } else {
     body = (
       <>
-        <HomeHeader night={night} onMenu={openDrawer} />
+        <HomeHeader night={night} onMenu={() => void openDrawer()} />
         <SearchBox />
         {flags.appUpdate || flags.dataUpdate ? (
           <div style={{ display: 'flex', gap: 10, padding: '4px 12px 8px', flexShrink: 0 }}>

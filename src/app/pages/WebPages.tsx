@@ -6,14 +6,9 @@ import { type ReactNode, useRef, useState } from 'react';
 import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
 import { closeTopRoute, useBackVeto } from '../../kit/navigation/navigator.tsx';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
+import { HeaderWaves, useMeasuredWidth } from '../../kit/pieces/HeaderWaves.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
-import {
-  HEADER_HEIGHT,
-  HeaderTitle,
-  HeaderWaves,
-  RoundBackButton,
-  useMeasuredWidth,
-} from '../../kit/pieces/ScreenHeader.tsx';
+import { HEADER_HEIGHT, HeaderTitle, RoundBackButton } from '../../kit/pieces/ScreenHeader.tsx';
 import { WebView, type WebViewController } from '../../kit/pieces/WebView.tsx';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { launchExternalUrl, launchFailureText } from '../../kit/text/links.ts';

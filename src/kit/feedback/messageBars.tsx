@@ -8,17 +8,8 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
-import { mainNavigator, type OverlayControl, pushPage, showOverlay } from '../navigation/navigator.tsx';
-import { buildNoDataView } from '../pieces/NoDataView.tsx';
-import { headerWaveBlue, headerWaveGreen } from '../style/pieceColours.ts';
-import {
-  bannerHeightFor,
-  colorFromHex,
-  cssColor,
-  distanceKm,
-  formatClockTime,
-  formatEpochClockTime,
-} from '../text/format.ts';
+import { type OverlayControl, showOverlay } from '../navigation/navigator.tsx';
+import { cssColor } from '../style/pieceColours.ts';
 
 export type MessageBarKind = 'warning' | 'error' | 'info' | 'success';
 
@@ -261,24 +252,3 @@ export function showSnackMessage(message: string): void {
     modal: false,
   });
 }
-
-// The header's wave colours (light-blue and light-green accent 700) live with the other piece colours.
-export { headerWaveBlue, headerWaveGreen };
-
-/** The helpers every screen shares, in one place. */
-export const AppUtils = {
-  showWarningBar,
-  showErrorBar,
-  showInfoBar,
-  showSuccessBar,
-  pushPage,
-  buildNoDataView,
-  formatClockTime,
-  formatEpochClockTime,
-  bannerHeightFor,
-  colorFromHex,
-  distanceKm,
-  headerWaveBlue,
-  headerWaveGreen,
-  navigator: mainNavigator,
-} as const;

@@ -1,12 +1,11 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { type ReactNode, type RefObject, useId, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import type { InterstitialAd } from '../../platform/types.ts';
 import { leaveScreenWithAd } from '../navigation/leaveScreen.ts';
-import { css, headerWaveBlue, headerWaveGreen, withLightness } from '../style/pieceColours.ts';
-import { headerWavePaths } from '../style/pieceGeometry.ts';
 import type { Scheme } from '../style/scheme.ts';
 import { translate } from '../text/i18n.ts';
 import { Glyph } from './Glyph.tsx';
+import { HeaderWaves, useMeasuredWidth } from './HeaderWaves.tsx';
 
 export { leaveScreenWithAd } from '../navigation/leaveScreen.ts';
 
@@ -21,50 +20,9 @@ export interface ScreenHeaderProps {
   interstitial: InterstitialAd | null;
 }
 
-/** Three layered waves of one gradient, at 30 %, 60 % and full opacity, over the whole header. */
-export function HeaderWaves({ width, height }: { width: number; height: number }) {
-  const gradientId = useId();
-  const from = css(withLightness(headerWaveGreen, 0.9));
-  const to = css(withLightness(headerWaveBlue, 0.6));
-  return (
-    <svg
-      aria-hidden="true"
-      width={width}
-      height={height}
-      viewBox={`0 0 ${width} ${height}`}
-      style={{ position: 'absolute', inset: 0, display: 'block' }}
-    >
-      <defs>
-        <linearGradient id={gradientId} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={width} y2={height}>
-          <stop offset={0} stopColor={from} />
-          <stop offset={1} stopColor={to} />
-        </linearGradient>
-      </defs>
-      {headerWavePaths(width, height).map(({ d, opacity }) => (
-        <path key={opacity} d={d} fill={`url(#${CSS.escape(gradientId)})`} fillOpacity={opacity} />
-      ))}
-    </svg>
-  );
-}
-
 function LeftChevron() {
   // Our drawing of the left chevron, 24 × 24 like the glyph it stands for.
   return <Glyph d="M15.6 3.2 7 11.8l8.6 8.6" colour="#fff" stroke={3.4} />;
-}
-
-/** The width of an element, kept up to date as it resizes (the waves are painted to it). */
-export function useMeasuredWidth(ref: RefObject<HTMLElement | null>, initial = 390): number {
-  const [width, setWidth] = useState(initial);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setWidth(Math.max(1, el.clientWidth));
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
 }
 
 /**

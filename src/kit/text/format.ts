@@ -62,14 +62,8 @@ export function colorFromHex(text: string): Argb {
   return Number(BigInt(`0x${digits}`) & 0xffffffffn);
 }
 
-/** A CSS colour for an 0xAARRGGBB number. */
-export function cssColor(argb: Argb): string {
-  const a = (argb >>> 24) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
-}
+// Kept beside the colour pieces, which the first page loads without the date helpers.
+export { cssColor } from '../style/pieceColours.ts';
 
 const EARTH_RADIUS_M = 6_378_137;
 // Math.PI is 3.141592653589793, the value the distance is defined with.

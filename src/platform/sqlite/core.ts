@@ -1,6 +1,12 @@
 // The one place that drives an sqlite3 connection: rows, runs, batches and the version transaction.
 // The browser worker and the in-memory engine both host their connections through `SqliteHost`.
-import type { Database, Sqlite3Static, SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
+import type {
+  BindingSpec,
+  Database,
+  PreparedStatement,
+  Sqlite3Static,
+  SqlValue as WasmValue,
+} from '@sqlite.org/sqlite-wasm';
 import type { GuardedBatch, SqlRow, SqlRunResult, SqlStatement, SqlValue } from '../types.ts';
 import { runGuardedStatements } from './guard.ts';
 
@@ -47,6 +53,8 @@ export interface SqliteStorage {
 }
 
 const OPEN_SAVEPOINT = 'tramelvia_open';
+// Compiled queries kept per connection: the searches repeat a handful of texts on every keystroke.
+const STATEMENT_CACHE_SIZE = 32;
 const BATCH_SAVEPOINT = 'tramelvia_batch';
 const HEADER = 'SQLite format 3\0';
 
@@ -75,7 +83,21 @@ function toValue(v: WasmValue): SqlValue {
   return new Uint8Array(v as ArrayBuffer);
 }
 
+interface CachedStatement {
+  stmt: PreparedStatement;
+  columns: string[];
+}
+
+/** One statement alone, so preparing it compiles the whole text (a `;` anywhere but at the end is not). */
+function singleStatement(sql: string): boolean {
+  const i = sql.indexOf(';');
+  return i < 0 || sql.slice(i + 1).trim() === '';
+}
+
 export class SqliteConnection {
+  // Oldest first: a hit moves to the end, the first is finalized when the cache is full.
+  private readonly statements = new Map<string, CachedStatement>();
+
   constructor(
     private readonly sqlite3: Sqlite3Static,
     readonly db: Database,
@@ -85,6 +107,8 @@ export class SqliteConnection {
   }
 
   perform(request: ConnectionRequest): unknown {
+    // A change may alter the schema the compiled queries read: they are compiled again after it.
+    if (request.op !== 'query' && request.op !== 'userVersion') this.dropStatements();
     switch (request.op) {
       case 'query':
         return this.query(request.sql, request.params);
@@ -111,17 +135,58 @@ export class SqliteConnection {
   }
 
   query(sql: string, params: readonly SqlValue[]): SqlRow[] {
-    const rows = this.db.exec({
-      sql,
-      bind: params.length > 0 ? params : undefined,
-      rowMode: 'object',
-      returnValue: 'resultRows',
-    });
-    return rows.map((raw) => {
-      const row: SqlRow = {};
-      for (const key of Object.keys(raw)) row[key] = toValue(raw[key] as WasmValue);
-      return row;
-    });
+    const cached = this.statement(sql);
+    if (!cached) {
+      const rows = this.db.exec({
+        sql,
+        bind: params.length > 0 ? params : undefined,
+        rowMode: 'object',
+        returnValue: 'resultRows',
+      });
+      return rows.map((raw) => {
+        const row: SqlRow = {};
+        for (const key of Object.keys(raw)) row[key] = toValue(raw[key] as WasmValue);
+        return row;
+      });
+    }
+    const { stmt, columns } = cached;
+    try {
+      if (params.length > 0) stmt.bind(params as BindingSpec);
+      const rows: SqlRow[] = [];
+      while (stmt.step()) {
+        const row: SqlRow = {};
+        for (let i = 0; i < columns.length; i++) row[columns[i] as string] = toValue(stmt.get(i));
+        rows.push(row);
+      }
+      return rows;
+    } finally {
+      // Unbound parameters of the next call are NULL again, as with a fresh statement.
+      stmt.reset(true);
+    }
+  }
+
+  private statement(sql: string): CachedStatement | null {
+    const hit = this.statements.get(sql);
+    if (hit) {
+      this.statements.delete(sql);
+      this.statements.set(sql, hit);
+      return hit;
+    }
+    if (!singleStatement(sql)) return null;
+    const stmt = this.db.prepare(sql);
+    const entry = { stmt, columns: stmt.getColumnNames() };
+    this.statements.set(sql, entry);
+    if (this.statements.size > STATEMENT_CACHE_SIZE) {
+      const [oldest, old] = this.statements.entries().next().value as [string, CachedStatement];
+      this.statements.delete(oldest);
+      old.stmt.finalize();
+    }
+    return entry;
+  }
+
+  private dropStatements(): void {
+    for (const { stmt } of this.statements.values()) stmt.finalize();
+    this.statements.clear();
   }
 
   run(sql: string, params: readonly SqlValue[]): SqlRunResult {
@@ -180,6 +245,7 @@ export class SqliteConnection {
   }
 
   close(): void {
+    this.dropStatements();
     this.db.close();
   }
 }

@@ -92,6 +92,34 @@ describe('memory SQLite engine', () => {
     expect(await db.query('SELECT count(*) AS n FROM t')).toEqual([{ n: 2 }]);
   });
 
+  it('answers a query text it has compiled before as a fresh one would, across changes and errors', async () => {
+    const engine = await createMemorySqlEngine();
+    const db = await engine.open('databases', 'q.db', schema);
+    await db.batch([
+      { sql: 'INSERT INTO station VALUES (?, ?)', params: ['MAO', 'Madgaon'] },
+      { sql: 'INSERT INTO station VALUES (?, ?)', params: ['NDLS', 'New Delhi'] },
+    ]);
+    const byName = 'SELECT code FROM station WHERE name LIKE ?1 OR code LIKE ?1 ORDER BY code';
+    expect(await db.query(byName, ['%d%'])).toEqual([{ code: 'MAO' }, { code: 'NDLS' }]);
+    expect(await db.query(byName, ['%del%'])).toEqual([{ code: 'NDLS' }]);
+    // No parameters this time: it binds NULL, not the last call's value.
+    expect(await db.query(byName)).toEqual([]);
+    // A failing call leaves the statement usable.
+    await expect(db.query(byName, ['a', 'b'])).rejects.toThrow();
+    expect(await db.query(byName, ['MAO'])).toEqual([{ code: 'MAO' }]);
+    // After a change of the schema the same text reads the new columns.
+    const all = 'SELECT * FROM station ORDER BY code';
+    expect(Object.keys((await db.query(all))[0] ?? {})).toEqual(['code', 'name']);
+    await db.run('ALTER TABLE station ADD COLUMN zone TEXT');
+    await db.run("UPDATE station SET zone = 'KR' WHERE code = 'MAO'");
+    expect((await db.query(all))[0]).toEqual({ code: 'MAO', name: 'Madgaon', zone: 'KR' });
+    // More texts than are kept, then the first again.
+    for (let i = 0; i < 40; i++) expect(await db.query(`SELECT ${i} AS n`)).toEqual([{ n: i }]);
+    expect(await db.query(byName, ['%del%'])).toEqual([{ code: 'NDLS' }]);
+    // Two statements in one text are not compiled alone: they run as before, the first one's rows.
+    expect(await db.query("SELECT 1 AS a; SELECT code FROM station WHERE code = 'MAO';")).toEqual([{ a: 1 }]);
+  });
+
   it('imports database bytes (exported from another engine) and queries them', async () => {
     const builder = await createMemorySqlEngine();
     const src = await builder.open('databases', 'train.db', schema);
