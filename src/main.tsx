@@ -1,20 +1,26 @@
 import './app/fonts.css';
 import { createRoot, type Root } from 'react-dom/client';
+import { loadLanguageDialog } from './app/openLanguageDialog.ts';
 import { RootApp } from './app/RootApp.tsx';
 import { SCREENS } from './app/screens.ts';
 import { startUp } from './app/startup.ts';
+import { readSetting, SETTINGS } from './data/settingsKeys.ts';
+import { loadMessageBars } from './kit/feedback/messageBars.tsx';
+import { loadPageSpinner } from './kit/navigation/lazyPage.tsx';
 import { installScreens } from './kit/navigation/openScreen.ts';
+import { loadHindiTexts, storedLocaleIsHindi } from './kit/text/appTexts.ts';
 import { createBrowserServices } from './platform/browser.ts';
 import { afterFirstPage } from './platform/idle.ts';
 import { registerOfflineStart } from './platform/offlineStart.ts';
+import { platform } from './platform/registry.ts';
 import { createMemorySettingsStore, openSettingsStore } from './platform/settings.ts';
-import { databaseOwnerStatus } from './platform/sqlite/browserSqlite.ts';
 
 // Only one tab can own the databases. The check starts the database worker and its engine, so it waits
 // until the first page is loaded and the browser is idle; a second tab then shows the notice instead.
 function checkDatabaseOwner(root: Root): void {
   void afterFirstPage()
-    .then(() => databaseOwnerStatus())
+    .then(() => import('./platform/sqlite/browserSqlite.ts'))
+    .then((sqlite) => sqlite.databaseOwnerStatus())
     .then(
       async (status) => {
         if (status !== 'other-tab') return;
@@ -50,9 +56,16 @@ async function main(): Promise<void> {
     root.render(<StartFailure />);
     return;
   }
+  // A Hindi user's first page is drawn in Hindi at once: its texts come before it.
+  if (storedLocaleIsHindi(readSetting(SETTINGS.locale, platform.settings)))
+    await loadHindiTexts().catch(() => {});
   installScreens(SCREENS);
   root.render(<RootApp />);
   checkDatabaseOwner(root);
+  // What the first page does not draw but the first tap may need.
+  void afterFirstPage()
+    .then(() => Promise.all([loadPageSpinner(), loadMessageBars(), loadLanguageDialog()]))
+    .catch(() => {});
   registerOfflineStart();
   // Only the browser-test build has the hooks; in any other the whole branch is left out of the bundle.
   if (import.meta.env.MODE === 'e2e' && new URLSearchParams(window.location.search).get('e2e') === '1')

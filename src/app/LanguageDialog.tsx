@@ -2,6 +2,7 @@ import { SETTINGS, writeSetting } from '../data/settingsKeys.ts';
 import { showSuccessBar } from '../kit/feedback/messageBars.tsx';
 import { OverlayScrim, useOverlayShown } from '../kit/feedback/overlayPieces.tsx';
 import { type OverlayControl, showOverlay } from '../kit/navigation/navigator.tsx';
+import { switchLocale } from '../kit/text/appTexts.ts';
 import { setLocale } from '../kit/text/i18n.ts';
 
 const FADE_MS = 150;
@@ -15,7 +16,8 @@ export function chooseEnglish(close: () => void): void {
 
 export function chooseHindi(close: () => void): void {
   close();
-  setLocale('hi_IN');
+  // The Hindi texts are fetched when the dialog opens, so they are usually here already.
+  void switchLocale('hi_IN').catch(() => {});
   showSuccessBar('भाषा सफलतापूर्वक हिंदी में बदल दी गई');
   writeSetting(SETTINGS.locale, 'hi');
 }
@@ -86,6 +88,6 @@ function LanguageDialog({ control }: { control: OverlayControl }) {
 }
 
 /** Shows the language dialog over whatever page is on top. */
-export function openLanguageDialog(): void {
+export function showLanguageDialog(): void {
   showOverlay((control) => <LanguageDialog control={control} />, { exitMs: FADE_MS });
 }

@@ -2,9 +2,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { NavigatorHost } from '../kit/navigation/NavigatorHost.tsx';
-import { registerTranslations, setLocale, useLocale } from '../kit/text/i18n.ts';
-import { withOwnTexts } from '../kit/text/ownTexts.ts';
-import { TranslationTable } from '../kit/text/TranslationTable.ts';
+import { registerAppTexts } from '../kit/text/appTexts.ts';
+import { setLocale, useLocale } from '../kit/text/i18n.ts';
 import { HomeScreen } from './home/HomeScreen.tsx';
 import { appTheme } from './theme.ts';
 
@@ -14,7 +13,7 @@ export const APP_TITLE = 'Tramelvia';
 export function RootApp() {
   useState(() => {
     document.title = APP_TITLE;
-    registerTranslations(withOwnTexts(TranslationTable.translationKeys));
+    registerAppTexts();
     setLocale('en_US');
     return null;
   });

@@ -4,7 +4,8 @@
 import { showErrorBar, showInfoBar, showSuccessBar, showWarningBar } from '../kit/feedback/messageBars.tsx';
 import { backStep, popPage, pushPage } from '../kit/navigation/navigator.tsx';
 import { openScreen } from '../kit/navigation/openScreen.ts';
-import { type LocaleName, setLocale } from '../kit/text/i18n.ts';
+import { switchLocale } from '../kit/text/appTexts.ts';
+import type { LocaleName } from '../kit/text/i18n.ts';
 import { databaseOwnerStatus } from '../platform/sqlite/browserSqlite.ts';
 
 export interface TramelviaTestHooks {
@@ -18,7 +19,8 @@ export interface TramelviaTestHooks {
   pushFailingPage(): void;
   backStep(): void;
   popPage(): void;
-  setLocale(locale: LocaleName): void;
+  /** Switches the language once its texts are here. */
+  setLocale(locale: LocaleName): Promise<void>;
   /** Whether this tab owns the databases (the same check start-up runs). */
   ownerStatus(): Promise<string>;
   /** Opens a picker as a form does; answers the picked label, or null when it was left with back. */
@@ -63,7 +65,7 @@ window.__tramelviaTest = {
   pushFailingPage: () => pushPage(<FailingPage />),
   backStep,
   popPage,
-  setLocale,
+  setLocale: switchLocale,
   ownerStatus: () => databaseOwnerStatus(),
   openPicker: async (kind) => {
     const { openStationPicker, openTrainPicker } = await import('../pickers/pickers.ts');

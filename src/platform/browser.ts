@@ -1,16 +1,14 @@
 import { createPlaceholderAds } from './ads.ts';
 import { createBrowserCloser } from './closer.ts';
 import { detectDeviceOs } from './device.ts';
-import { createOpfsFileStore } from './files/opfsFiles.ts';
 import { createDomHtmlParser } from './html.ts';
-import { createFetchHttpClient } from './http.ts';
-import { createBrowserLocation } from './location.ts';
+import { lazyService } from './lazyService.ts';
 import { packageInfo } from './packageInfo.ts';
 import type { Platform } from './registry.ts';
 import { createPushMessaging, createRemoteConfig } from './remoteConfig.ts';
 import { createBrowserShareSheet } from './share.ts';
-import { createBrowserSqlEngine } from './sqlite/browserSqlite.ts';
 import { androidStoreListingUrl, createBrowserStoreReview, type StoreListingUrls } from './storeReview.ts';
+import type { FileStore, HttpClient, LocationService, SqlEngine } from './types.ts';
 import { createBrowserUrlLauncher } from './urlLauncher.ts';
 
 export interface BrowserServicesOptions {
@@ -21,6 +19,72 @@ export interface BrowserServicesOptions {
 
 /** Services that need no awaiting. The settings store and push start-up are the app's own ordered steps. */
 export type BrowserServices = Omit<Platform, 'settings'>;
+
+// The files, the database engine and the request client come with the first call: the first page
+// needs none of them.
+const files = () =>
+  lazyService<FileStore>(() => import('./files/opfsFiles.ts').then((m) => m.createOpfsFileStore()), {
+    exists: true,
+    readBytes: true,
+    writeBytes: true,
+    readLines: true,
+    writeText: true,
+    delete: true,
+    makeDirs: true,
+    readAsset: true,
+  });
+const sqlite = () =>
+  lazyService<SqlEngine>(() => import('./sqlite/browserSqlite.ts').then((m) => m.createBrowserSqlEngine()), {
+    databaseExists: true,
+    importDatabase: true,
+    deleteDatabase: true,
+    open: true,
+  });
+const http: Platform['http'] = (config) =>
+  lazyService<HttpClient>(() => import('./http.ts').then((m) => m.createFetchHttpClient(config)), {
+    send: true,
+    download: true,
+  });
+
+function lazyLocation(): LocationService {
+  let loading: Promise<LocationService> | null = null;
+  const load = () => {
+    loading ??= import('./location.ts').then(
+      (m) => m.createBrowserLocation(),
+      (err: unknown) => {
+        loading = null;
+        throw err;
+      },
+    );
+    return loading;
+  };
+  const calls = lazyService<Omit<LocationService, 'watchPosition'>>(load, {
+    checkPermission: true,
+    requestPermission: true,
+    getCurrentPosition: true,
+    getLastKnownPosition: true,
+  });
+  return {
+    ...calls,
+    // The watch starts once the code is here; a stop before that means it never starts.
+    watchPosition(onPosition, onError) {
+      let stop: (() => void) | null = null;
+      let stopped = false;
+      load().then(
+        (real) => {
+          if (!stopped) stop = real.watchPosition(onPosition, onError);
+        },
+        (err: unknown) => {
+          if (!stopped) onError?.(err instanceof Error ? err : new Error(String(err)));
+        },
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+  };
+}
 
 /**
  * The browser implementations of every platform service that can be made at once. Opening the settings
@@ -36,14 +100,14 @@ export function createBrowserServices(options: BrowserServicesOptions = {}): Bro
   return {
     os,
     packageInfo,
-    files: createOpfsFileStore(),
-    sqlite: createBrowserSqlEngine(),
-    http: (config) => createFetchHttpClient(config),
+    files: files(),
+    sqlite: sqlite(),
+    http,
     html: createDomHtmlParser(),
     ads: createPlaceholderAds(),
     remoteConfig: createRemoteConfig(options.remoteConfigUrl),
     push: createPushMessaging(),
-    location: createBrowserLocation(),
+    location: lazyLocation(),
     urlLauncher,
     share: createBrowserShareSheet(),
     storeReview: createBrowserStoreReview(os, storeListing, urlLauncher),

@@ -6,7 +6,7 @@ import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { css } from '../../kit/style/pieceColours.ts';
 import { bannerHeightFor } from '../../kit/text/format.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
-import { openLanguageDialog } from '../LanguageDialog.tsx';
+import { openLanguageDialog } from '../openLanguageDialog.ts';
 import { DRAWER_ICONS, DrawerHeaderPicture } from './drawerIcons.tsx';
 import { GradientTitle } from './HomeHeader.tsx';
 import { DRAWER_MS, handlers } from './homeActions.ts';

@@ -6,7 +6,7 @@ import { DayNightSwitch } from '../../kit/pieces/DayNightSwitch.tsx';
 import { HeaderWaves, useMeasuredWidth } from '../../kit/pieces/HeaderWaves.tsx';
 import { css, withLightness } from '../../kit/style/pieceColours.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
-import { openLanguageDialog } from '../LanguageDialog.tsx';
+import { openLanguageDialog } from '../openLanguageDialog.ts';
 import { onThemeSwitched, searchTrain } from './homeActions.ts';
 import { LanguageGlyph, MenuGlyph, SearchGlyph, UpdateGlyph } from './homeIcons.tsx';
 

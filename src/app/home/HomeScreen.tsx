@@ -6,10 +6,11 @@ import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
 import { showOverlay, useBackVeto } from '../../kit/navigation/navigator.tsx';
 import { schemeColours } from '../../kit/style/palette.ts';
 import { loadStoredScheme, useScheme } from '../../kit/style/scheme.ts';
-import { applyStoredLocale, useTranslate } from '../../kit/text/i18n.ts';
+import { applyStoredAppLocale } from '../../kit/text/appTexts.ts';
+import { useTranslate } from '../../kit/text/i18n.ts';
 import { afterFirstPage } from '../../platform/idle.ts';
 import { platform } from '../../platform/registry.ts';
-import { openLanguageDialog } from '../LanguageDialog.tsx';
+import { openLanguageDialog } from '../openLanguageDialog.ts';
 import { HomeStartup } from '../startupChecks.ts';
 import { HomeHeader, SearchBox, UpdateBanner } from './HomeHeader.tsx';
 import { DRAWER_MS, onHomeBackPressed, openStorePage, PAGE_EASING, setStatusBar } from './homeActions.ts';
@@ -28,7 +29,7 @@ export function HomeScreen() {
         remoteConfig: platform.remoteConfig,
         push: () => platform.push,
         appVersion: () => platform.packageInfo.version,
-        applyStoredLocale,
+        applyStoredLocale: applyStoredAppLocale,
         applyStoredScheme: () => loadStoredScheme() === 'night',
         setStatusBar,
         openLanguageDialog,

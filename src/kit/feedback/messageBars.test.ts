@@ -1,9 +1,8 @@
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mainNavigator, popPage, pushPage } from '../navigation/navigator.tsx';
+import { dragDismisses, dragOffset } from './MessageBar.tsx';
 import {
-  dragDismisses,
-  dragOffset,
   showErrorBar,
   showInfoBar,
   showSnackMessage,

@@ -1,16 +1,6 @@
-import {
-  type ComponentType,
-  lazy,
-  type PointerEvent as ReactPointerEvent,
-  type RefObject,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-} from 'react';
+// Raising the message bars and the snack message; how they draw lives in MessageBar.tsx.
+import { useEffect, useState } from 'react';
 import { type OverlayControl, showOverlay } from '../navigation/navigator.tsx';
-import { cssColor } from '../style/pieceColours.ts';
-
 export type MessageBarKind = 'warning' | 'error' | 'info' | 'success';
 
 interface BarStyle {
@@ -29,14 +19,9 @@ export const MESSAGE_BARS: Readonly<Record<MessageBarKind, BarStyle>> = {
   success: { title: 'Success', from: 0xff4caf50, to: 0xff69f0ae, shadow: 0xff2e7d32, delayMs: 0 },
 };
 
-const DISPLAY_MS = 3000;
 const SLIDE_MS = 1000;
-const SLIDE_EASING = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
 const REDUCED_SLIDE_MS = 150;
-const SNACK_MS = 4000;
-const SNACK_SLIDE_MS = 250;
-// A drag this far up or down dismisses a bar.
-const SWIPE_PX = 40;
+export const SNACK_SLIDE_MS = 250;
 
 function reducedMotion(): boolean {
   return (
@@ -46,127 +31,59 @@ function reducedMotion(): boolean {
   );
 }
 
-// The icons come with the first bar, so they never weigh on the first page; a bar whose icon code
-// cannot be fetched (offline before it was ever cached) shows without it.
-const BarIcon = lazy<ComponentType<{ kind: MessageBarKind }>>(() =>
-  import('./BarIcon.tsx').catch(() => ({ default: () => null })),
-);
-const ICON_SPACE = <span style={{ width: 24, height: 24, flexShrink: 0 }} />;
+type Drawing = typeof import('./MessageBar.tsx');
+let drawing: Drawing | null = null;
+let drawingLoading: Promise<Drawing> | null = null;
 
-/** Message bars go with a swipe up or down; the snack message only with a swipe down. */
-export type SwipeDirection = 'vertical' | 'down';
-
-/** How far a dragged bar follows the finger, `dy` pixels down from where the drag began. */
-export function dragOffset(dy: number, direction: SwipeDirection): number {
-  return direction === 'down' ? Math.max(0, dy) : dy;
-}
-
-/** Whether a drag that ended `dy` pixels down from its start dismisses the bar. */
-export function dragDismisses(dy: number, direction: SwipeDirection): boolean {
-  return Math.abs(dragOffset(dy, direction)) >= SWIPE_PX;
-}
-
-/** Slides an element in from below on mount and out again when `closing`; drags dismiss it. */
-function useSlideFromBelow(
-  closing: boolean,
-  slideMs: number,
-  easing: string,
-  close: () => void,
-  direction: SwipeDirection = 'vertical',
-): {
-  ref: RefObject<HTMLDivElement | null>;
-  onPointerDown: (e: ReactPointerEvent<HTMLDivElement>) => void;
-} {
-  const ref = useRef<HTMLDivElement>(null);
-  const away = 'translateY(calc(100% + 24px))';
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el || typeof el.animate !== 'function') return;
-    const frames = closing
-      ? [{ transform: el.style.transform || 'none' }, { transform: away }]
-      : [{ transform: away }, { transform: 'none' }];
-    el.animate(frames, { duration: slideMs, easing, fill: closing ? 'forwards' : 'none' });
-  }, [closing, slideMs, easing]);
-
-  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const el = ref.current;
-    if (!el || closing) return;
-    const startY = e.clientY;
-    el.setPointerCapture?.(e.pointerId);
-    const move = (ev: PointerEvent) => {
-      el.style.transform = `translateY(${dragOffset(ev.clientY - startY, direction)}px)`;
-    };
-    const up = (ev: PointerEvent) => {
-      el.removeEventListener('pointermove', move);
-      el.removeEventListener('pointerup', up);
-      el.removeEventListener('pointercancel', up);
-      if (dragDismisses(ev.clientY - startY, direction)) close();
-      else el.style.transform = '';
-    };
-    el.addEventListener('pointermove', move);
-    el.addEventListener('pointerup', up);
-    el.addEventListener('pointercancel', up);
-  };
-  return { ref, onPointerDown };
-}
-
-function MessageBar({
-  kind,
-  message,
-  control,
-  slideMs,
-}: {
-  kind: MessageBarKind;
-  message: string;
-  control: OverlayControl;
-  slideMs: number;
-}) {
-  const style = MESSAGE_BARS[kind];
-  const { ref, onPointerDown } = useSlideFromBelow(control.closing, slideMs, SLIDE_EASING, control.close);
-  const { close } = control;
-  useEffect(() => {
-    // The display time starts once the bar has slid in.
-    const timer = setTimeout(close, slideMs + DISPLAY_MS);
-    return () => clearTimeout(timer);
-  }, [close, slideMs]);
-  return (
-    <div
-      ref={ref}
-      role={kind === 'error' || kind === 'warning' ? 'alert' : 'status'}
-      data-testid="message-bar"
-      data-kind={kind}
-      onPointerDown={onPointerDown}
-      style={{
-        position: 'fixed',
-        left: 8,
-        right: 8,
-        bottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
-        zIndex: 1400,
-        boxSizing: 'border-box',
-        padding: 16,
-        display: 'flex',
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 12,
-        borderRadius: 8,
-        background: `linear-gradient(to right, ${cssColor(style.from)}, ${cssColor(style.to)})`,
-        boxShadow: `0 2px 3px 0 ${cssColor(style.shadow)}`,
-        color: '#fff',
-        touchAction: 'none',
-        userSelect: 'none',
-      }}
-    >
-      <Suspense fallback={ICON_SPACE}>
-        <BarIcon kind={kind} />
-      </Suspense>
-      <div style={{ minWidth: 0, flex: 1 }}>
-        <div style={{ fontSize: 16, fontWeight: 600, lineHeight: 1.3 }}>{style.title}</div>
-        <div style={{ fontSize: 14, lineHeight: 1.35, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
-          {message}
-        </div>
-      </div>
-    </div>
+/** The bars' drawing code; start-up fetches it once the first page has drawn. */
+export function loadMessageBars(): Promise<Drawing> {
+  drawingLoading ??= import('./MessageBar.tsx').then(
+    (m) => {
+      drawing = m;
+      return m;
+    },
+    (err: unknown) => {
+      drawingLoading = null;
+      throw err;
+    },
   );
+  return drawingLoading;
+}
+
+/**
+ * The drawing code once it is there. A bar whose code cannot be fetched (offline before it was ever
+ * cached) goes at once, so no invisible overlay is left holding the back step.
+ */
+function useDrawing(close: () => void): Drawing | null {
+  const [ready, setReady] = useState<Drawing | null>(() => drawing);
+  useEffect(() => {
+    if (ready) return;
+    let open = true;
+    loadMessageBars().then(
+      (d) => {
+        if (open) setReady(d);
+      },
+      () => {
+        if (open) close();
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, [ready, close]);
+  return ready;
+}
+
+type BarProps = { kind: MessageBarKind; message: string; control: OverlayControl; slideMs: number };
+
+function MessageBar(props: BarProps) {
+  const d = useDrawing(props.control.close);
+  return d ? <d.MessageBar {...props} /> : null;
+}
+
+function SnackMessage(props: { message: string; control: OverlayControl }) {
+  const d = useDrawing(props.control.close);
+  return d ? <d.SnackMessage {...props} /> : null;
 }
 
 function raiseBar(kind: MessageBarKind, message: string): void {
@@ -200,44 +117,6 @@ export function showInfoBar(message: string): void {
 /** The green "Success" bar, on the next turn of the event loop. */
 export function showSuccessBar(message: string): void {
   raiseBar('success', message);
-}
-
-function SnackMessage({ message, control }: { message: string; control: OverlayControl }) {
-  const { ref, onPointerDown } = useSlideFromBelow(
-    control.closing,
-    SNACK_SLIDE_MS,
-    'ease-out',
-    control.close,
-    'down',
-  );
-  const { close } = control;
-  useEffect(() => {
-    const timer = setTimeout(close, SNACK_SLIDE_MS + SNACK_MS);
-    return () => clearTimeout(timer);
-  }, [close]);
-  return (
-    <div
-      ref={ref}
-      role="status"
-      data-testid="snack-message"
-      onPointerDown={onPointerDown}
-      style={{
-        position: 'fixed',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        zIndex: 1390,
-        padding: '14px 16px calc(14px + env(safe-area-inset-bottom, 0px))',
-        background: '#323232',
-        color: '#fff',
-        fontSize: 14,
-        boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.3)',
-        touchAction: 'none',
-      }}
-    >
-      {message}
-    </div>
-  );
 }
 
 /**

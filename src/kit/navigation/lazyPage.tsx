@@ -1,5 +1,4 @@
 // Pages whose code is fetched on first use, so the page that opens them stays small.
-import CircularProgress from '@mui/material/CircularProgress';
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { NoticePage } from '../feedback/NoticePage.tsx';
 import { translate } from '../text/i18n.ts';
@@ -46,7 +45,43 @@ export function pageLoader<P>(load: () => Promise<ComponentType<P>>): PageLoader
   return Object.assign(loader, { loaded: () => page });
 }
 
-function PageSpinner() {
+type Spinner = ComponentType;
+let spinner: Spinner | null = null;
+let spinnerLoading: Promise<Spinner> | null = null;
+
+/** The spinner's code; start-up fetches it once the first page has drawn. */
+export function loadPageSpinner(): Promise<Spinner> {
+  spinnerLoading ??= import('./PageSpinner.tsx').then(
+    (m) => {
+      spinner = m.PageSpinner;
+      return m.PageSpinner;
+    },
+    (err: unknown) => {
+      spinnerLoading = null;
+      throw err;
+    },
+  );
+  return spinnerLoading;
+}
+
+/** A white page with the spinner, once its code is there (fetched with the first page's idle time). */
+function Waiting() {
+  const [Spin, setSpin] = useState<Spinner | null>(() => spinner);
+  useEffect(() => {
+    if (Spin) return;
+    let open = true;
+    loadPageSpinner().then(
+      (s) => {
+        if (open) setSpin(() => s);
+      },
+      () => {
+        // Offline before it was ever fetched: the page stays white until its code comes or fails.
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, [Spin]);
   return (
     <div
       style={{
@@ -57,7 +92,7 @@ function PageSpinner() {
         justifyContent: 'center',
       }}
     >
-      <CircularProgress aria-label={translate('a11y_loading')} />
+      {Spin ? <Spin /> : null}
     </div>
   );
 }
@@ -102,7 +137,7 @@ function LazyPageFrame<P extends object>({ loader, pageProps }: { loader: PageLo
     };
   }, [loader, ready]);
   if (state.failed) return <OfflineNotice />;
-  if (state.page === null) return <PageSpinner />;
+  if (state.page === null) return <Waiting />;
   const Page = state.page;
   return <Page {...pageProps} />;
 }

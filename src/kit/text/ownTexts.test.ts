@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { fillSlots, OWN_TEXTS, withOwnTexts } from './ownTexts.ts';
+import { HINDI_OWN_TEXTS } from './hindiTexts.ts';
+import { fillSlots, OWN_ENGLISH_TEXTS, withOwnTexts } from './ownTexts.ts';
 import { TranslationTable } from './TranslationTable.ts';
 
 describe('our own texts', () => {
   it('have a Hindi text for every English one and never shadow a key of the translation table', () => {
-    expect(Object.keys(OWN_TEXTS.hi_IN)).toEqual(Object.keys(OWN_TEXTS.en_US));
-    for (const text of Object.values(OWN_TEXTS.hi_IN)) expect(text.trim()).not.toBe('');
+    expect(Object.keys(HINDI_OWN_TEXTS)).toEqual(Object.keys(OWN_ENGLISH_TEXTS));
+    for (const text of Object.values(HINDI_OWN_TEXTS)) expect(text.trim()).not.toBe('');
     const table = TranslationTable.translationKeys;
-    const merged = withOwnTexts(table);
+    const merged = withOwnTexts(table, { en_US: OWN_ENGLISH_TEXTS, hi_IN: HINDI_OWN_TEXTS });
     for (const key of Object.keys(table.en_US ?? {})) expect(merged.en_US?.[key]).toBe(table.en_US?.[key]);
-    for (const key of Object.keys(OWN_TEXTS.en_US)) expect(table.en_US?.[key]).toBeUndefined();
+    for (const key of Object.keys(OWN_ENGLISH_TEXTS)) expect(table.en_US?.[key]).toBeUndefined();
   });
 
   it('fill their slots and leave unknown ones as written', () => {
