@@ -124,9 +124,22 @@ class LoadWork implements Work {
   }
 }
 
-/** Settles when the work is stopped; a stopped load never settles itself (it halts at its next wait). */
-function untilStopped(signal: AbortSignal): Promise<void> {
-  return new Promise((done) => signal.addEventListener('abort', () => done(), { once: true }));
+/**
+ * Settles when the work is over or stopped (a stopped load never settles itself: it halts at its next
+ * wait). The listener goes with the race: a finished load leaves nothing on the page's signal, whose
+ * dependents it would otherwise keep, one for every refresh.
+ */
+async function untilDoneOrStopped(finished: Promise<void>, signal: AbortSignal): Promise<void> {
+  let onAbort = () => {};
+  const stopped = new Promise<void>((done) => {
+    onAbort = () => done();
+    signal.addEventListener('abort', onAbort, { once: true });
+  });
+  try {
+    await Promise.race([finished, stopped]);
+  } finally {
+    signal.removeEventListener('abort', onAbort);
+  }
 }
 
 type WorkKind = 'user' | 'refresh' | 'pass';
@@ -203,7 +216,7 @@ export class RunningStatusState extends PageState<RunningStatusSnapshot> impleme
       w.draft.isLoading = false;
       w.draft.isRefreshing = false;
     });
-    await Promise.race([finished, untilStopped(w.signal)]);
+    await untilDoneOrStopped(finished, w.signal);
     if (w.signal.aborted) return;
     this.active = null;
     this.show(w.draft);
