@@ -1,12 +1,20 @@
 // The page's side of the SQLite worker: one worker per tab, started on the first database call.
+
+import engineUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import type { HostRequest } from './core.ts';
 import { createSqlEngine, type ExportingSqlEngine } from './engine.ts';
 import { type DatabaseOwnerStatus, SqlOwnerError, SqlRefusedError } from './errors.ts';
-import type { WorkerReply, WorkerRequest } from './protocol.ts';
+import type { EngineCode, WorkerReply, WorkerRequest } from './protocol.ts';
 
 export { type DatabaseOwnerStatus, SqlOwnerError } from './errors.ts';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
+
+function compileEngine(): Promise<WebAssembly.Module> {
+  const response = fetch(engineUrl);
+  if (typeof WebAssembly.compileStreaming === 'function') return WebAssembly.compileStreaming(response);
+  return response.then((r) => r.arrayBuffer()).then((bytes) => WebAssembly.compile(bytes));
+}
 
 class WorkerClient {
   private readonly worker: Worker;
@@ -36,6 +44,11 @@ class WorkerClient {
       this.fail(new Error(`The database worker failed: ${event.message || 'it could not start'}`));
     };
     this.worker.onmessageerror = () => this.fail(new Error('The database worker sent an unreadable answer'));
+    // The engine compiles here while the worker's script loads and it takes the lock, then moves over.
+    compileEngine().then(
+      (engine) => this.worker.postMessage({ engine } satisfies EngineCode),
+      () => this.worker.postMessage({ engine: null } satisfies EngineCode),
+    );
     this.status = this.post({ kind: 'init' }) as Promise<DatabaseOwnerStatus>;
     this.status.catch(() => {});
   }

@@ -3,6 +3,12 @@ import type { HostRequest } from './core.ts';
 
 export type WorkerRequest = { id: number; request: HostRequest | { kind: 'init' } };
 
+/**
+ * The engine's compiled code, which the page compiles while the worker's script loads; null when it
+ * could not, and the worker fetches and compiles it itself.
+ */
+export type EngineCode = { engine: WebAssembly.Module | null };
+
 export type WorkerReply =
   | { id: number; ok: true; result: unknown }
   | {

@@ -4,7 +4,7 @@
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { quietStatementWarnings, SqliteHost, type SqliteStorage } from './core.ts';
 import { SQL_OWNER_MESSAGE, SqlRefusedError } from './errors.ts';
-import type { WorkerReply, WorkerRequest } from './protocol.ts';
+import type { EngineCode, WorkerReply, WorkerRequest } from './protocol.ts';
 
 const LOCK = 'tramelvia-db-owner';
 // A reloading tab may still hold the lock for a moment while its old worker shuts down.
@@ -14,8 +14,41 @@ const POOL_CAPACITY = 12;
 
 const scope = self as unknown as {
   postMessage(message: WorkerReply, transfer?: Transferable[]): void;
-  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
+  onmessage: ((event: MessageEvent<WorkerRequest | EngineCode>) => void) | null;
 };
+
+let receiveEngine: (code: WebAssembly.Module | null) => void = () => {};
+const engineCode = new Promise<WebAssembly.Module | null>((ok) => {
+  receiveEngine = ok;
+});
+
+type InitOptions = {
+  instantiateWasm?: (
+    imports: WebAssembly.Imports,
+    receive: (instance: WebAssembly.Instance) => void,
+  ) => Record<string, never>;
+};
+
+/** The engine on the page's compiled code when there is some, else on the code it fetches itself. */
+async function initEngine(): Promise<Sqlite3Static> {
+  const code = await engineCode;
+  const init = sqlite3InitModule as (options?: InitOptions) => Promise<Sqlite3Static>;
+  if (!code) return init();
+  // The library waits for `receive` and has no way to be told of a failure: the race gives it one.
+  let failed: (err: unknown) => void = () => {};
+  const failure = new Promise<never>((_, fail) => {
+    failed = fail;
+  });
+  return Promise.race([
+    init({
+      instantiateWasm(imports, receive) {
+        WebAssembly.instantiate(code, imports).then(receive, failed);
+        return {};
+      },
+    }),
+    failure,
+  ]);
+}
 
 function holdLock(options: LockOptions): Promise<boolean> {
   return new Promise((resolve, reject) => {
@@ -90,7 +123,7 @@ type Ready = { host: SqliteHost } | { notOwner: true } | { failure: string };
 async function start(): Promise<Ready> {
   if (!(await takeOwnership())) return { notOwner: true };
   try {
-    const sqlite3 = await sqlite3InitModule();
+    const sqlite3 = await initEngine();
     quietStatementWarnings(sqlite3);
     const pool = await installPool(sqlite3);
     return { host: new SqliteHost(sqlite3, poolStorage(pool)) };
@@ -130,5 +163,7 @@ async function answer({ id, request }: WorkerRequest): Promise<void> {
 }
 
 scope.onmessage = (event) => {
-  tail = tail.then(() => answer(event.data));
+  const message = event.data;
+  if ('engine' in message) receiveEngine(message.engine);
+  else tail = tail.then(() => answer(message));
 };
