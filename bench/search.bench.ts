@@ -1,5 +1,6 @@
-// Station and train searches (LIKE '%text%' LIMIT 100) on the bundled train.db, in headless Chromium
-// through the SQLite worker on the OPFS pool: p50 and p95 of each search, page to worker and back.
+// Station and train searches (LIKE '%text%' LIMIT 100) on the bundled train.db, in headless Chromium:
+// the app's own searches as the pickers call them (the target), and beside them the same SQL through
+// the SQLite worker on the OPFS pool, page to worker and back, as the app ran them before.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { createMemorySqlEngine } from '../src/platform/sqlite/memorySqlite.ts';
@@ -9,7 +10,8 @@ import type { SqlitePage } from './pages/sqlite.ts';
 import { printFigures } from './report.ts';
 
 const ROUNDS = 5;
-const TARGET_MS = 5;
+const TARGET_MS = 2.5;
+const SQL_TARGET_MS = 5;
 
 interface OpenStation {
   code: string;
@@ -106,6 +108,12 @@ try {
     ([t, r]) => (window as unknown as { sqlitePage: SqlitePage }).sqlitePage.search(t, r),
     [texts, ROUNDS] as [string[], number],
   );
+  const app = await page.evaluate(
+    ([t, r]) => (window as unknown as { sqlitePage: SqlitePage }).sqlitePage.appSearch(t, r),
+    [texts, ROUNDS] as [string[], number],
+  );
+  const appAll = [...app.station, ...app.train];
+  const appP95 = percentile(appAll, 95);
   const trips = await page.evaluate(
     (n) => (window as unknown as { sqlitePage: SqlitePage }).sqlitePage.roundTrips(n),
     200,
@@ -115,13 +123,29 @@ try {
   const figures: Figure[] = [
     { name: 'database', value: `${source}: ${sizes.stations} stations, ${sizes.trains} trains` },
     { name: 'searches', value: `${texts.length} texts x ${ROUNDS} rounds x 2 tables, ${run.rows} rows` },
-    { name: 'station search p50', value: ms(percentile(run.station, 50)) },
-    { name: 'station search p95', value: ms(percentile(run.station, 95)) },
-    { name: 'train search p50', value: ms(percentile(run.train, 50)) },
-    { name: 'train search p95', value: ms(percentile(run.train, 95)) },
-    { name: 'all searches p50', value: ms(percentile(all, 50)) },
-    { name: 'all searches p95', value: ms(p95), target: `<= ${TARGET_MS} ms`, ok: p95 <= TARGET_MS },
-    { name: 'slowest search', value: ms(Math.max(...all)) },
+    { name: "app's station search p50", value: ms(percentile(app.station, 50)) },
+    { name: "app's station search p95", value: ms(percentile(app.station, 95)) },
+    { name: "app's train search p50", value: ms(percentile(app.train, 50)) },
+    { name: "app's train search p95", value: ms(percentile(app.train, 95)) },
+    {
+      name: "app's searches p95",
+      value: `${ms(appP95)} (${app.rows} rows)`,
+      target: `<= ${TARGET_MS} ms`,
+      ok: appP95 <= TARGET_MS,
+    },
+    { name: "app's slowest search", value: ms(Math.max(...appAll)) },
+    { name: 'SQL station search p50 (worker)', value: ms(percentile(run.station, 50)) },
+    { name: 'SQL station search p95 (worker)', value: ms(percentile(run.station, 95)) },
+    { name: 'SQL train search p50 (worker)', value: ms(percentile(run.train, 50)) },
+    { name: 'SQL train search p95 (worker)', value: ms(percentile(run.train, 95)) },
+    { name: 'SQL searches p50 (worker)', value: ms(percentile(all, 50)) },
+    {
+      name: 'SQL searches p95 (worker)',
+      value: ms(p95),
+      target: `<= ${SQL_TARGET_MS} ms`,
+      ok: p95 <= SQL_TARGET_MS,
+    },
+    { name: 'SQL slowest search (worker)', value: ms(Math.max(...all)) },
     { name: 'query reading nothing, p50 (the round trip)', value: ms(percentile(trips, 50)) },
     { name: 'query reading nothing, p95', value: ms(percentile(trips, 95)) },
   ];

@@ -1,11 +1,14 @@
 // A bare page around the browser SQLite engine and the OPFS file store, for the search benchmark and
 // the persistence checks. It is built on its own (see build.ts), never into the app.
+import { createTrainDatabase } from '../../src/data/databases/TrainDatabase.ts';
 import { createOpfsFileStore } from '../../src/platform/files/opfsFiles.ts';
+import { installPlatform } from '../../src/platform/registry.ts';
 import { createBrowserSqlEngine, databaseOwnerStatus } from '../../src/platform/sqlite/browserSqlite.ts';
 import type { SqlDatabase, SqlOpenOptions } from '../../src/platform/types.ts';
 
 const engine = createBrowserSqlEngine();
 const files = createOpfsFileStore();
+installPlatform({ sqlite: engine, files });
 
 const notesSchema: SqlOpenOptions = {
   version: 1,
@@ -87,6 +90,32 @@ const page = {
     const [s] = await trainDb.query('SELECT count(*) AS n FROM station_info');
     const [t] = await trainDb.query('SELECT count(*) AS n FROM train_info');
     return { stations: Number(s?.n), trains: Number(t?.n) };
+  },
+
+  /**
+   * Times the app's own searches (the pickers' TrainDatabase calls) on the imported train.db, after one
+   * round that reads what they need; answers the rows found too, to compare with the SQL searches.
+   */
+  async appSearch(
+    texts: string[],
+    rounds: number,
+  ): Promise<{ station: number[]; train: number[]; rows: number }> {
+    const trains = createTrainDatabase();
+    for (const text of texts) await Promise.all([trains.searchStations(text), trains.searchTrains(text)]);
+    const station: number[] = [];
+    const train: number[] = [];
+    let rows = 0;
+    for (let r = 0; r < rounds; r++) {
+      for (const text of texts) {
+        let t0 = performance.now();
+        rows += (await trains.searchStations(text)).length;
+        station.push(performance.now() - t0);
+        t0 = performance.now();
+        rows += (await trains.searchTrains(text)).length;
+        train.push(performance.now() - t0);
+      }
+    }
+    return { station, train, rows };
   },
 
   /** Times a query that reads nothing, page to worker and back: the share of a search that is not SQL. */

@@ -1,6 +1,7 @@
 // The page both pickers share: the header, the search field, the "Previous Search" row and the rows.
+import './picker.css';
 import CircularProgress from '@mui/material/CircularProgress';
-import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { popPage, useIsTopPage } from '../kit/navigation/navigator.tsx';
 import { CloseIcon, HistoryIcon } from '../kit/pieces/icons.tsx';
 import { LiveRegion } from '../kit/pieces/LiveRegion.tsx';
@@ -26,8 +27,6 @@ export interface PickerPageProps extends PickerCallbacks {
   testId: string;
 }
 
-const CHIP_BLUE = '#448aff';
-
 const Row = memo(function Row({
   label,
   index,
@@ -41,56 +40,39 @@ const Row = memo(function Row({
 }) {
   const { title, chip } = rowTexts(label);
   return (
-    <li style={{ listStyle: 'none', padding: '4px 12px' }}>
-      <button
-        type="button"
-        data-label={label}
-        onClick={() => onChoose(index)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          width: '100%',
-          minHeight: 48,
-          padding: '8px 12px',
-          border: 0,
-          borderRadius: 8,
-          background: '#fff',
-          color: '#000',
-          font: 'inherit',
-          fontSize: 16,
-          textAlign: 'left',
-          cursor: 'pointer',
-        }}
-      >
-        <span
-          style={{
-            flexShrink: 0,
-            background: CHIP_BLUE,
-            color: '#fff',
-            borderRadius: 5,
-            padding: '2px 8px',
-            fontSize: 14,
-            fontWeight: 600,
-            whiteSpace: 'pre',
-          }}
-        >
-          {chip}
-        </span>
-        <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{title}</span>
+    <li className="picker-row">
+      <button type="button" className="picker-row-button" data-label={label} onClick={() => onChoose(index)}>
+        <span className="picker-chip">{chip}</span>
+        <span className="picker-row-title">{title}</span>
       </button>
     </li>
   );
 });
 
-/** A key per row: the label, with a count for a label that shows twice. */
-function rowKeys(labels: readonly string[]): string[] {
-  const seen = new Map<string, number>();
-  return labels.map((label) => {
-    const n = seen.get(label) ?? 0;
-    seen.set(label, n + 1);
-    return n === 0 ? label : `${label}\u0000${n}`;
-  });
+// A screenful of rows, even on a tall screen: drawn with the answer, so a keystroke's frame draws no
+// more; the rest of the answer follows once the browser is idle, unless the next answer comes first.
+const FIRST_ROWS = 24;
+const REST_WITHIN_MS = 150;
+
+function whenIdle(run: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(run, { timeout: REST_WITHIN_MS });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 16);
+  return () => clearTimeout(id);
+}
+
+/** The rows of `shown` to draw now: all of them, or a screenful until the rest has had its turn. */
+function useRowsInTurn(shown: readonly string[]): readonly string[] {
+  const [complete, setComplete] = useState<readonly string[] | null>(null);
+  const whole = complete === shown || shown.length <= FIRST_ROWS;
+  useEffect(() => {
+    if (whole) return;
+    // A transition: a keystroke in the middle of it goes first.
+    return whenIdle(() => startTransition(() => setComplete(shown)));
+  }, [shown, whole]);
+  return whole ? shown : shown.slice(0, FIRST_ROWS);
 }
 
 /** Runs `fn` when the page really goes; a development double mount remounts within the same turn. */
@@ -109,6 +91,51 @@ function useFinalUnmount(fn: () => void): void {
   }, []);
 }
 
+/** A key per row: the label, with a count for a label that shows twice. */
+function rowKeys(labels: readonly string[]): string[] {
+  const seen = new Map<string, number>();
+  return labels.map((label) => {
+    const n = seen.get(label) ?? 0;
+    seen.set(label, n + 1);
+    return n === 0 ? label : `${label}\u0000${n}`;
+  });
+}
+
+/** The rows and the count a screen reader hears; a keystroke's answer redraws only these. */
+const PickerRows = memo(function PickerRows({
+  state,
+  title,
+  rowTexts,
+  onChoose,
+}: {
+  state: PickerSearchState;
+  title: string;
+  rowTexts: (label: string) => { title: string; chip: string };
+  onChoose: (index: number) => void;
+}) {
+  const snap = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const rows = useRowsInTurn(snap.shown);
+  return (
+    <>
+      <ul
+        data-testid="picker-rows"
+        data-query={snap.query ?? undefined}
+        aria-label={title}
+        aria-busy={snap.choosing || undefined}
+        style={{ margin: 0, padding: '0 0 16px' }}
+      >
+        {rowKeys(rows).map((key, i) => (
+          <Row key={key} label={rows[i]!} index={i} rowTexts={rowTexts} onChoose={onChoose} />
+        ))}
+      </ul>
+      {/* A screen reader hears how many rows a search found, without leaving the field. */}
+      <LiveRegion
+        text={snap.query === null ? '' : fillSlots(translate('a11y_results'), { count: snap.shown.length })}
+      />
+    </>
+  );
+});
+
 export function PickerPage({
   state,
   title,
@@ -119,7 +146,9 @@ export function PickerPage({
   onClosed,
 }: PickerPageProps) {
   const scheme = useScheme();
-  const snap = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  // The page itself redraws only for these two; the rows redraw on their own (PickerRows).
+  const loading = useSyncExternalStore(state.subscribe, () => state.getSnapshot().loading);
+  const hasHistory = useSyncExternalStore(state.subscribe, () => state.getSnapshot().hasHistory);
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const isTop = useIsTopPage();
@@ -138,8 +167,8 @@ export function PickerPage({
   }, [state]);
 
   useEffect(() => {
-    if (!snap.loading) input.current?.focus();
-  }, [snap.loading]);
+    if (!loading) input.current?.focus();
+  }, [loading]);
 
   const [onChoose] = useState(() => (index: number) => {
     void state.choose(index).then((result) => {
@@ -155,7 +184,7 @@ export function PickerPage({
     void state.runSearch(value);
   };
 
-  if (snap.loading) {
+  if (loading) {
     return (
       <div
         data-testid={testId}
@@ -238,7 +267,7 @@ export function PickerPage({
           </button>
         </label>
       </div>
-      {snap.hasHistory ? (
+      {hasHistory ? (
         <div
           style={{
             display: 'flex',
@@ -253,21 +282,7 @@ export function PickerPage({
           <span>Previous Search</span>
         </div>
       ) : null}
-      <ul
-        data-testid="picker-rows"
-        data-query={snap.query ?? undefined}
-        aria-label={title}
-        aria-busy={snap.choosing || undefined}
-        style={{ margin: 0, padding: '0 0 16px' }}
-      >
-        {rowKeys(snap.shown).map((key, i) => (
-          <Row key={key} label={snap.shown[i]!} index={i} rowTexts={rowTexts} onChoose={onChoose} />
-        ))}
-      </ul>
-      {/* A screen reader hears how many rows a search found, without leaving the field. */}
-      <LiveRegion
-        text={snap.query === null ? '' : fillSlots(translate('a11y_results'), { count: snap.shown.length })}
-      />
+      <PickerRows state={state} title={title} rowTexts={rowTexts} onChoose={onChoose} />
     </div>
   );
 }

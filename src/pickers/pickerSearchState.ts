@@ -37,6 +37,8 @@ export interface PickerSources {
   search(text: string): Promise<string[]>;
   recent(): Promise<readonly { name: string }[]>;
   addSearchHistory(label: string, kind: SearchHistoryKind): Promise<number>;
+  /** Gets the searches ready while the history is read, so the first keystroke waits for nothing more. */
+  prepare?(): Promise<void>;
 }
 
 export class PickerSearchState extends PageState<PickerSnapshot> {
@@ -63,6 +65,7 @@ export class PickerSearchState extends PageState<PickerSnapshot> {
   async loadHistory(): Promise<void> {
     if (this.historyStarted) return;
     this.historyStarted = true;
+    void this.sources.prepare?.().catch(() => {});
     let names: string[] = [];
     try {
       names = (await this.sources.recent()).map((r) => r.name);
@@ -122,6 +125,7 @@ function sourcesFor(
     search: (text) => (kind === 'station' ? trains.searchStations(text) : trains.searchTrains(text)),
     recent: () => (kind === 'station' ? history.recentStationSearches() : history.recentTrainSearches()),
     addSearchHistory: (label, k) => history.addSearchHistory(label, k),
+    prepare: () => trains.prepareSearch(kind),
   };
 }
 

@@ -66,6 +66,61 @@ describe('searches', () => {
     expect(await db.searchTrains('')).toHaveLength(100);
   });
 
+  it("answer every text as the database's own LIKE query: wildcards, case, letters beyond ASCII, NULLs", async () => {
+    const handle = await trainDatabaseHandle();
+    await handle.batch(
+      [
+        ['ÉCL', 'École Ästhetik'],
+        [null, 'Null Code'],
+        ['NLT', null],
+        ['PCT', '100% _under_'],
+        ['DEV', 'नई दिल्ली'],
+        ['ESC', 'a.b*c+d?(e)[f]{g}|h\\i/j^k$l-m'],
+        ['LOW', 'ǅungla ß ı'],
+        ['BDHL', 'Badhal'],
+      ].map((row) => ({ sql: 'INSERT INTO station_info (station_code, title) VALUES (?, ?)', params: row })),
+    );
+    await handle.batch(
+      [
+        ['00%1', 'PERCENT_TRAIN'],
+        ['77777', null],
+      ].map((row) => ({ sql: 'INSERT INTO train_info (train_no, train_name) VALUES (?, ?)', params: row })),
+    );
+    const texts = [
+      ...['', 'a', 'A', 'bdhl', 'BaDhAl', 'mandovi', 'MaNdOvI', 'exp', '12', '101', '0', ' ', 'null', 'NULL'],
+      ...['é', 'É', 'école', 'ÉCOLE', 'ästhetik', 'ÄSTHETIK', 'ß', 'SS', 'ı', 'I', 'ǅ', 'ǆ', 'नई', 'दि'],
+      ...['%', '_', '%%', '__', 'a_b', 'b%l', 'd%i', '100%', '_under_', '00%1', 'percent_', 'r_n'],
+      ...['.', '*', '(', '[', '\\', '/', '$', '^', '|', '?', '+', '{', '-', 'a.b', 'h\\i', 'k$l-'],
+      ...['x'.repeat(201), 'a\0b', '\uD800', '\uDC00x', '😀', 'नई दिल्ली'],
+    ];
+    const label = (v: unknown) => (v === null || v === undefined ? 'null' : String(v));
+    const db = createTrainDatabase();
+    for (const text of texts) {
+      const p = `%${text}%`;
+      const stations = await handle.query(
+        'SELECT * FROM station_info WHERE station_code LIKE ? OR title LIKE ? LIMIT 100',
+        [p, p],
+      );
+      expect(await db.searchStations(text), text).toEqual(
+        stations.map((r) => `${label(r.title)} - ${label(r.station_code)}`),
+      );
+      const trains = await handle.query(
+        'SELECT train_no, train_name FROM train_info WHERE train_no LIKE ? OR train_name LIKE ? LIMIT 100',
+        [p, p],
+      );
+      expect(await db.searchTrains(text), text).toEqual(
+        trains.map((r) => `${label(r.train_no)}/${label(r.train_name)}`),
+      );
+    }
+    // Once both tables are read, a search asks the database nothing; a text it cannot mirror still does.
+    const asked = vi.spyOn(handle, 'query');
+    await db.searchStations('badhal');
+    await db.searchTrains('mandovi');
+    expect(asked).not.toHaveBeenCalled();
+    await db.searchTrains('a\0b');
+    expect(asked).toHaveBeenCalledTimes(1);
+  });
+
   it('treat quotes and SQL in the text as plain text', async () => {
     const db = createTrainDatabase();
     for (const text of ["'", "' OR '1'='1", '"; DROP TABLE station_info; --', "O'Brien"]) {
@@ -121,6 +176,8 @@ describe('applyDataPatch', () => {
     ]);
     await files.writeBytes('documents', 'patch/patch_db.sql.zip', new Uint8Array([1]));
     const db = createTrainDatabase();
+    // Searched before: the patch's changes still show in the next search.
+    expect(await db.searchTrains('mandovi')).toHaveLength(2);
     await db.applyDataPatch(1700000000000);
     expect(await db.getStationTitle('BDHL')).toBe('Badhal Jn');
     expect(await db.searchTrains('99001')).toEqual(['99001/PATCH EXPRESS']);

@@ -5,6 +5,7 @@ import { platform } from '../../platform/registry.ts';
 import { SqlRefusedError } from '../../platform/sqlite/errors.ts';
 import type { SqlDatabase, SqlRow, SqlStatement, SqlValue } from '../../platform/types.ts';
 import { readSetting, SETTINGS, writeSetting } from '../settingsKeys.ts';
+import { LikeSearchIndex } from './likeSearch.ts';
 
 export const TRAIN_DATABASE_NAME = 'train.db';
 export const TRAIN_DATABASE_ASSET = 'db/train.db';
@@ -62,6 +63,28 @@ export function trainDatabaseHandle(): Promise<SqlDatabase> {
 /** Forgets the kept connection, as a new start of the app does. */
 export function resetTrainDatabaseHandle(): void {
   trainDatabaseSlot = null;
+  forgetSearchIndexes();
+}
+
+// The searched columns of both tables, read at the first search of each (see likeSearch.ts); a patch
+// changes the tables, so it drops them.
+const searchIndexes = new Map<'station' | 'train', Promise<LikeSearchIndex | null>>();
+
+function forgetSearchIndexes(): void {
+  searchIndexes.clear();
+}
+
+function searchIndex(kind: 'station' | 'train', db: SqlDatabase): Promise<LikeSearchIndex | null> {
+  let index = searchIndexes.get(kind);
+  if (!index) {
+    const reading =
+      kind === 'station'
+        ? LikeSearchIndex.read(db, 'station_info', 'station_code', 'title')
+        : LikeSearchIndex.read(db, 'train_info', 'train_no', 'train_name');
+    index = reading.catch(() => null);
+    searchIndexes.set(kind, index);
+  }
+  return index;
 }
 
 export async function openTrainDatabase(): Promise<SqlDatabase> {
@@ -104,12 +127,19 @@ export class TrainDatabase {
 
   async searchStations(search: string): Promise<StationLabel[]> {
     const db = await trainDatabaseHandle();
+    const found = (await searchIndex('station', db))?.search(search, SEARCH_LIMIT);
+    if (found) return found.map(([code, title]) => `${text(title)} - ${text(code)}`);
     const p = pattern(search);
     const rows = await db.query(
       'SELECT * FROM station_info WHERE station_code LIKE ? OR title LIKE ? LIMIT 100',
       [p, p],
     );
     return rows.map((r) => `${text(r.title)} - ${text(r.station_code)}`);
+  }
+
+  /** Reads a table's searched columns ahead of the first search (a picker does as it opens). */
+  async prepareSearch(kind: 'station' | 'train'): Promise<void> {
+    await searchIndex(kind, await trainDatabaseHandle());
   }
 
   /** Code, title, latitude and longitude of every row with the code, one after the other. */
@@ -129,6 +159,8 @@ export class TrainDatabase {
 
   async searchTrains(search: string): Promise<TrainLabel[]> {
     const db = await trainDatabaseHandle();
+    const found = (await searchIndex('train', db))?.search(search, SEARCH_LIMIT);
+    if (found) return found.map(([number, name]) => `${text(number)}/${text(name)}`);
     const p = pattern(search);
     const rows = await db.query(
       'SELECT train_no, train_name FROM train_info WHERE train_no LIKE ? OR train_name LIKE ? LIMIT 100',
@@ -164,6 +196,10 @@ export class TrainDatabase {
     } catch (err) {
       if (!(err instanceof SqlRefusedError)) throw err;
       throw new DataPatchError(`Patch line ${numbered[err.statementIndex]?.line}: ${err.message}`);
+    } finally {
+      // Whatever the patch did, the next search reads the tables afresh (an index read while it ran
+      // goes too).
+      forgetSearchIndexes();
     }
     // The setting mirrors the record for the code that reads it.
     writeSetting(SETTINGS.dbTime, version);
