@@ -21,9 +21,22 @@ export interface PlaceholderAdsOptions {
   present?: InterstitialPresenter;
 }
 
+// The full-screen advertisement's drawing, apart: the first page shows none.
+type Overlay = typeof import('./interstitialOverlay.ts');
+let overlay: Overlay | null = null;
+const loadOverlay = () =>
+  import('./interstitialOverlay.ts').then((m) => {
+    overlay = m;
+    return m;
+  });
+const presentOverlay: InterstitialPresenter = (unitId) =>
+  overlay
+    ? overlay.presentInterstitialOverlay(unitId)
+    : loadOverlay().then((m) => m.presentInterstitialOverlay(unitId));
+
 export function createPlaceholderAds(options: PlaceholderAdsOptions = {}): MobileAds {
   const delay = options.loadDelayMs ?? LOAD_DELAY_MS;
-  const present = options.present ?? presentInterstitialOverlay;
+  const present = options.present ?? presentOverlay;
   let tracking: Promise<'authorized'> | null = null;
 
   return {
@@ -61,6 +74,8 @@ export function createPlaceholderAds(options: PlaceholderAdsOptions = {}): Mobil
     },
 
     loadInterstitial(unitId, events) {
+      // Its drawing is fetched while it loads, so it shows at once when asked.
+      if (!options.present) void loadOverlay().catch(() => {});
       setTimeout(() => events.onLoaded(createInterstitial(unitId, present)), delay);
     },
 
@@ -88,121 +103,6 @@ function createInterstitial(unitId: string, present: InterstitialPresenter): Int
       released = true;
     },
   };
-}
-
-const OVERLAY_FONT = '"Gilroy", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
-
-function styled<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  style: Partial<CSSStyleDeclaration>,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const el = document.createElement(tag);
-  Object.assign(el.style, style);
-  if (text !== undefined) el.textContent = text;
-  return el;
-}
-
-/**
- * A plain-DOM full-screen advertisement, drawn the same on every platform as a phone's interstitial: a
- * dark page with a card, an "Ad" badge and a round close button at the top. Labelled, focus kept on its
- * close button, Escape closes.
- */
-export function presentInterstitialOverlay(unitId: string): Promise<void> {
-  return new Promise((resolve) => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const overlay = styled('div', {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '2147483647',
-      background: '#202124',
-      color: '#ffffff',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: '24px',
-      boxSizing: 'border-box',
-      fontFamily: OVERLAY_FONT,
-    });
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-modal', 'true');
-    overlay.setAttribute('aria-label', 'Advertisement');
-    overlay.dataset.adUnit = unitId;
-    const badge = styled(
-      'span',
-      {
-        position: 'absolute',
-        top: '20px',
-        left: '16px',
-        padding: '2px 8px',
-        borderRadius: '4px',
-        background: '#fbbc04',
-        color: '#202124',
-        fontSize: '12px',
-        fontWeight: '700',
-      },
-      'Ad',
-    );
-    const card = styled('div', {
-      width: 'min(100%, 360px)',
-      padding: '32px 24px',
-      borderRadius: '16px',
-      background: '#ffffff',
-      color: '#202124',
-      textAlign: 'center',
-      boxShadow: '0 8px 24px rgba(0,0,0,0.4)',
-    });
-    card.append(
-      styled('p', { margin: '0 0 8px', fontSize: '22px', fontWeight: '700' }, 'Advertisement'),
-      styled('p', { margin: '0', fontSize: '14px', color: '#5f6368' }, 'Close it to go on.'),
-    );
-    const close = styled(
-      'button',
-      {
-        position: 'absolute',
-        top: '12px',
-        right: '12px',
-        width: '40px',
-        height: '40px',
-        padding: '0',
-        border: 'none',
-        borderRadius: '50%',
-        background: 'rgba(255,255,255,0.92)',
-        color: '#202124',
-        fontFamily: OVERLAY_FONT,
-        fontSize: '22px',
-        lineHeight: '40px',
-        cursor: 'pointer',
-        boxShadow: '0 1px 4px rgba(0,0,0,0.4)',
-      },
-      '\u00d7',
-    );
-    close.type = 'button';
-    close.setAttribute('aria-label', 'Close advertisement');
-    overlay.append(badge, card, close);
-
-    const done = () => {
-      document.removeEventListener('keydown', onKey, true);
-      overlay.remove();
-      previous?.focus();
-      resolve();
-    };
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') {
-        e.preventDefault();
-        e.stopPropagation();
-        done();
-      } else if (e.key === 'Tab') {
-        // The close button is the only thing to reach while the advertisement covers the app.
-        e.preventDefault();
-        close.focus();
-      }
-    };
-    close.addEventListener('click', done);
-    document.addEventListener('keydown', onKey, true);
-    document.body.append(overlay);
-    close.focus();
-  });
 }
 
 /** What a banner view draws for the placeholder service: a labelled box of the banner's size. */

@@ -6,10 +6,16 @@ import { lazyService } from './lazyService.ts';
 import { packageInfo } from './packageInfo.ts';
 import type { Platform } from './registry.ts';
 import { createPushMessaging, createRemoteConfig } from './remoteConfig.ts';
-import { createBrowserShareSheet } from './share.ts';
-import { androidStoreListingUrl, createBrowserStoreReview, type StoreListingUrls } from './storeReview.ts';
-import type { FileStore, HttpClient, LocationService, SqlEngine } from './types.ts';
-import { createBrowserUrlLauncher } from './urlLauncher.ts';
+import type { StoreListingUrls } from './storeReview.ts';
+import type {
+  FileStore,
+  HttpClient,
+  LocationService,
+  ShareSheet,
+  SqlEngine,
+  StoreReview,
+  UrlLauncher,
+} from './types.ts';
 
 export interface BrowserServicesOptions {
   /** The app's store pages; the Android one defaults to the details page of the package. */
@@ -92,11 +98,25 @@ function lazyLocation(): LocationService {
  */
 export function createBrowserServices(options: BrowserServicesOptions = {}): BrowserServices {
   const os = detectDeviceOs(navigator.userAgent, location.search);
-  const urlLauncher = createBrowserUrlLauncher();
-  const storeListing: StoreListingUrls = {
-    android: options.storeListing?.android ?? androidStoreListingUrl(packageInfo.packageName),
-    ios: options.storeListing?.ios ?? 'https://apps.apple.com/search?term=Tramelvia',
-  };
+  // Links, sharing and the store review come with their first use too.
+  const urlLauncher = lazyService<UrlLauncher>(
+    () => import('./urlLauncher.ts').then((m) => m.createBrowserUrlLauncher()),
+    { canLaunch: true, launch: true },
+  );
+  const share = lazyService<ShareSheet>(() => import('./share.ts').then((m) => m.createBrowserShareSheet()), {
+    shareText: true,
+  });
+  const storeReview = lazyService<StoreReview>(
+    () =>
+      import('./storeReview.ts').then((m) => {
+        const storeListing: StoreListingUrls = {
+          android: options.storeListing?.android ?? m.androidStoreListingUrl(packageInfo.packageName),
+          ios: options.storeListing?.ios ?? 'https://apps.apple.com/search?term=Tramelvia',
+        };
+        return m.createBrowserStoreReview(os, storeListing, urlLauncher);
+      }),
+    { isAvailable: true, requestReview: true, openStoreListing: true },
+  );
   return {
     os,
     packageInfo,
@@ -109,8 +129,8 @@ export function createBrowserServices(options: BrowserServicesOptions = {}): Bro
     push: createPushMessaging(),
     location: lazyLocation(),
     urlLauncher,
-    share: createBrowserShareSheet(),
-    storeReview: createBrowserStoreReview(os, storeListing, urlLauncher),
+    share,
+    storeReview,
     closer: createBrowserCloser(),
   };
 }

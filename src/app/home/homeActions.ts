@@ -3,7 +3,6 @@ import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { schemeColours } from '../../kit/style/palette.ts';
 import { setScheme } from '../../kit/style/scheme.ts';
-import { launchExternalUrl, launchFailureText, storePage } from '../../kit/text/links.ts';
 import { openTrainPicker } from '../../pickers/pickers.ts';
 import { platform } from '../../platform/registry.ts';
 import { oneAtATime, pickedTrain } from './homeMenu.ts';
@@ -13,10 +12,6 @@ export const DRAWER_MS = 250;
 export const TILE_GAP = 12;
 
 // ---- Actions ----
-
-export function showError(url: string): void {
-  showErrorBar(launchFailureText(url));
-}
 
 // While the dialog's code loads, a second back press or tap opens no second dialog.
 export const openRatingDialog = oneAtATime(async (exitOnDismiss: boolean) => {
@@ -32,7 +27,13 @@ export function showRatingDialog(exitOnDismiss: boolean): void {
 }
 
 export function openStorePage(): void {
-  void launchExternalUrl(platform.urlLauncher, storePage(platform.os), (e) => showError(e.url));
+  import('../../kit/text/links.ts').then(
+    (links) =>
+      links.launchExternalUrl(platform.urlLauncher, links.storePage(platform.os), (e) =>
+        showErrorBar(links.launchFailureText(e.url)),
+      ),
+    () => showErrorBar('Unable to connect to the internet.'),
+  );
 }
 
 /** The page colour follows the scheme; the system bar of the browser follows the page. */

@@ -2,7 +2,6 @@
 import { showErrorBar, showInfoBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { translate } from '../../kit/text/i18n.ts';
-import { shareAppText } from '../../kit/text/links.ts';
 import { platform } from '../../platform/registry.ts';
 import { type HomeTarget, menuActionFor } from './homeMenu.ts';
 
@@ -13,12 +12,14 @@ export function pushHomeTarget(target: HomeTarget, partnerKind?: string): void {
 
 /** The invitation to the app, through the share sheet (or the clipboard, which the user is told). */
 export function shareApp(): void {
-  platform.share.shareText(shareAppText(platform.os)).then(
-    (how) => {
-      if (how === 'copied') showInfoBar(translate('own_share_copied'));
-    },
-    () => showErrorBar(translate('own_share_failed')),
-  );
+  import('../../kit/text/links.ts')
+    .then(({ shareAppText }) => platform.share.shareText(shareAppText(platform.os)))
+    .then(
+      (how) => {
+        if (how === 'copied') showInfoBar(translate('own_share_copied'));
+      },
+      () => showErrorBar(translate('own_share_failed')),
+    );
 }
 
 export interface MenuRouteHandlers {

@@ -12,7 +12,21 @@ import {
 } from 'react';
 import type { OverlayControl } from '../navigation/navigator.tsx';
 import { cssColor } from '../style/pieceColours.ts';
-import { MESSAGE_BARS, type MessageBarKind, SNACK_SLIDE_MS } from './messageBars.tsx';
+import { type MessageBarKind, SNACK_SLIDE_MS } from './messageBars.tsx';
+
+interface BarStyle {
+  title: string;
+  from: number;
+  to: number;
+  shadow: number;
+}
+
+const MESSAGE_BARS: Readonly<Record<MessageBarKind, BarStyle>> = {
+  warning: { title: 'Warning', from: 0xffff9800, to: 0xffffab40, shadow: 0xffef6c00 },
+  error: { title: 'Error', from: 0xfff44336, to: 0xffff9800, shadow: 0xffc62828 },
+  info: { title: 'info', from: 0xff2196f3, to: 0xff009688, shadow: 0xff1565c0 },
+  success: { title: 'Success', from: 0xff4caf50, to: 0xff69f0ae, shadow: 0xff2e7d32 },
+};
 
 const DISPLAY_MS = 3000;
 const SLIDE_EASING = 'cubic-bezier(0.075, 0.82, 0.165, 1)';

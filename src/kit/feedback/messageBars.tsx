@@ -3,20 +3,12 @@ import { useEffect, useState } from 'react';
 import { type OverlayControl, showOverlay } from '../navigation/navigator.tsx';
 export type MessageBarKind = 'warning' | 'error' | 'info' | 'success';
 
-interface BarStyle {
-  title: string;
-  from: number;
-  to: number;
-  shadow: number;
-  /** Delay between the call and the bar; null shows it within the call. */
-  delayMs: number | null;
-}
-
-export const MESSAGE_BARS: Readonly<Record<MessageBarKind, BarStyle>> = {
-  warning: { title: 'Warning', from: 0xffff9800, to: 0xffffab40, shadow: 0xffef6c00, delayMs: null },
-  error: { title: 'Error', from: 0xfff44336, to: 0xffff9800, shadow: 0xffc62828, delayMs: 100 },
-  info: { title: 'info', from: 0xff2196f3, to: 0xff009688, shadow: 0xff1565c0, delayMs: 0 },
-  success: { title: 'Success', from: 0xff4caf50, to: 0xff69f0ae, shadow: 0xff2e7d32, delayMs: 0 },
+/** Delay between the call and the bar; null shows it within the call. */
+export const BAR_DELAYS: Readonly<Record<MessageBarKind, number | null>> = {
+  warning: null,
+  error: 100,
+  info: 0,
+  success: 0,
 };
 
 const SLIDE_MS = 1000;
@@ -94,7 +86,7 @@ function raiseBar(kind: MessageBarKind, message: string): void {
       // A bar tells; it leaves the page usable and the focus where it is.
       { exitMs: slideMs, modal: false },
     );
-  const { delayMs } = MESSAGE_BARS[kind];
+  const delayMs = BAR_DELAYS[kind];
   if (delayMs === null) show();
   else setTimeout(show, delayMs);
 }
