@@ -15,6 +15,7 @@ const LATER_STARTS = 7;
 const PAIRS = 50;
 const ROUNDS = 5;
 const LATER_OPEN_TARGET_MS = 100;
+const WORKER_START_TARGET_MS = 80;
 const BETWEEN_P95_TARGET_MS = 20;
 
 /** Station pairs as a traveller asks them: ends and middles of real routes, spread over the timetable. */
@@ -88,9 +89,15 @@ try {
     [pairs, ROUNDS] as [[string, string][], number],
   );
   const laterP50 = percentile(later, 50);
+  const workerP50 = percentile(workerStart, 50);
   const betweenP95 = percentile(run.times, 95);
   const figures: Figure[] = [
-    { name: 'worker start (p50)', value: ms(percentile(workerStart, 50)) },
+    {
+      name: 'worker start (p50)',
+      value: ms(workerP50),
+      target: `<= ${WORKER_START_TARGET_MS} ms`,
+      ok: workerP50 <= WORKER_START_TARGET_MS,
+    },
     { name: `train.db first start, copy + open (p50 of ${FIRST_STARTS})`, value: ms(percentile(first, 50)) },
     {
       name: `train.db later start, open (p50 of ${LATER_STARTS})`,

@@ -84,8 +84,8 @@ const figures: Figure[] = [
   {
     name: `keystroke to list drawn, p95 (${latencies.length} texts)`,
     value: ms(p95),
-    target: '<= 50 ms',
-    ok: p95 <= 50,
+    target: '<= 32 ms (two frames)',
+    ok: p95 <= 32,
   },
   { name: 'keystroke to list drawn, median', value: ms(percentile(latencies, 50)) },
   { name: 'keystroke to list drawn, max', value: ms(Math.max(...latencies)) },

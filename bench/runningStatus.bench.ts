@@ -1,7 +1,7 @@
 // The running-status page's work for the longest train of the data: building its timetable from the
 // offline record plus merging one live answer (target <= 20 ms in Node), and the heap after 100 refresh
-// cycles against after one (target growth <= 10 %): of the state in Node, and of the whole page in
-// Chromium (10103 mid-journey, the page's clock driven forward 20 s a cycle).
+// cycles against after one: of the state in Node (target growth <= 10 %), and of the whole page in
+// Chromium (target growth <= 5 %; 10103 mid-journey, the page's clock driven forward 20 s a cycle).
 // Every heap reading follows a forced full collection, so the figures are what stays reachable, not
 // how far the collector happened to get. The page's heap still rises for a few hundred refreshes
 // without holding anything more: optimised code for functions as they get hot, the browser's resource
@@ -26,6 +26,8 @@ import { printFigures } from './report.ts';
 
 const TARGET_MS = 20;
 const TARGET_GROWTH = 0.1;
+// The page's heap: DOM and listeners are flat, what remains is code compiled as it gets hot.
+const PAGE_TARGET_GROWTH = 0.05;
 const ROUNDS = 200;
 
 const trains = loadTimetable().trains;
@@ -249,8 +251,8 @@ async function browserHeap(): Promise<Figure[]> {
       {
         name: 'page heap after 100 refreshes',
         value: `${(hundred.heap / 1048576).toFixed(2)} MiB (${(growth * 100).toFixed(1)} %)`,
-        target: `growth <= ${TARGET_GROWTH * 100} %`,
-        ok: growth <= TARGET_GROWTH,
+        target: `growth <= ${PAGE_TARGET_GROWTH * 100} %`,
+        ok: growth <= PAGE_TARGET_GROWTH,
       },
       {
         name: 'its JavaScript objects',

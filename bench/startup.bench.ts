@@ -94,15 +94,15 @@ const figures: Figure[] = [
   {
     name: 'app: JS+CSS gzipped before interactive',
     value: `${kb('app').toFixed(1)} KB`,
-    target: '<= 170 KB',
-    ok: kb('app') <= 170,
+    target: '<= 130 KB',
+    ok: kb('app') <= 130,
   },
   { name: 'react+mui baseline: JS+CSS gzipped', value: `${kb('react+mui').toFixed(1)} KB` },
   { name: 'empty baseline: JS+CSS gzipped', value: `${kb('empty').toFixed(1)} KB` },
   { name: `app: median time to interactive (${RUNS} runs)`, value: ms(t('app')) },
   { name: 'empty baseline: median time to interactive', value: ms(t('empty')) },
   { name: 'react+mui baseline: median time to interactive', value: ms(t('react+mui')) },
-  { name: 'app / react+mui', value: `${ratio.toFixed(2)} x`, target: '<= 1.5 x', ok: ratio <= 1.5 },
+  { name: 'app / react+mui', value: `${ratio.toFixed(2)} x`, target: '<= 1.05 x', ok: ratio <= 1.05 },
   { name: 'app / empty', value: `${(t('app') / t('empty')).toFixed(2)} x` },
 ];
 printFigures('First page', figures);
