@@ -121,9 +121,12 @@ function poolStorage(pool: SAHPoolUtil): SqliteStorage {
 type Ready = { host: SqliteHost } | { notOwner: true } | { failure: string };
 
 async function start(): Promise<Ready> {
+  // The engine starts while the lock is asked for; a tab that is not the owner never uses it.
+  const engine = initEngine();
+  engine.catch(() => {});
   if (!(await takeOwnership())) return { notOwner: true };
   try {
-    const sqlite3 = await initEngine();
+    const sqlite3 = await engine;
     quietStatementWarnings(sqlite3);
     const pool = await installPool(sqlite3);
     return { host: new SqliteHost(sqlite3, poolStorage(pool)) };
