@@ -6,8 +6,10 @@
 // how far the collector happened to get. The page's heap still rises for a few hundred refreshes
 // without holding anything more: optimised code for functions as they get hot, the browser's resource
 // timing buffer (full at 250 entries) and the debugging protocol's record of each request, which only
-// exists because the harness listens to the network. The page's own JavaScript objects, its DOM nodes
-// and its listeners are shown apart: these are what a leak of the page would make grow.
+// exists because the harness listens to the network. Its compiled code is shown apart: nearly all the
+// growth over 100 refreshes is machine code the optimising compilers make as the page's functions get
+// hot. The page's own JavaScript objects, its DOM nodes and its listeners are shown apart too: these are
+// what a leak of the page would make grow.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { chromium } from '@playwright/test';
@@ -166,7 +168,7 @@ const JS_TYPES = new Set([
   'bigint',
 ]);
 
-function jsShare(snap: HeapSnapshot): { count: number; bytes: number } {
+function jsShare(snap: HeapSnapshot): { count: number; bytes: number; codeBytes: number } {
   const fields = snap.snapshot.meta.node_fields;
   const types = snap.snapshot.meta.node_types[0];
   const step = fields.length;
@@ -174,12 +176,16 @@ function jsShare(snap: HeapSnapshot): { count: number; bytes: number } {
   const sizeAt = fields.indexOf('self_size');
   let count = 0;
   let bytes = 0;
+  let codeBytes = 0;
   for (let i = 0; i < snap.nodes.length; i += step) {
-    if (!JS_TYPES.has(types[snap.nodes[i + typeAt] as number] ?? '')) continue;
+    const type = types[snap.nodes[i + typeAt] as number] ?? '';
+    // Bytecode, and the machine code the optimising compilers make as functions get hot.
+    if (type === 'code') codeBytes += snap.nodes[i + sizeAt] as number;
+    if (!JS_TYPES.has(type)) continue;
     count++;
     bytes += snap.nodes[i + sizeAt] as number;
   }
-  return { count, bytes };
+  return { count, bytes, codeBytes };
 }
 
 async function browserHeap(): Promise<Figure[]> {
@@ -253,6 +259,10 @@ async function browserHeap(): Promise<Figure[]> {
         value: `${(hundred.heap / 1048576).toFixed(2)} MiB (${(growth * 100).toFixed(1)} %)`,
         target: `growth <= ${PAGE_TARGET_GROWTH * 100} %`,
         ok: growth <= PAGE_TARGET_GROWTH,
+      },
+      {
+        name: 'its compiled code',
+        value: `${(one.js.codeBytes / 1024).toFixed(0)} KiB after 1, ${(hundred.js.codeBytes / 1024).toFixed(0)} KiB after 100`,
       },
       {
         name: 'its JavaScript objects',
