@@ -55,6 +55,17 @@ export function text(
   return { status, headers: { 'content-type': contentType }, body: value };
 }
 
+/** How long a "time-out" fault holds its answer: longer than any client of the app waits. */
+export const TIMEOUT_HOLD_MS = 60_000;
+
+/** The answer of a service that does not answer in time: a gateway time-out, after a long hold. */
+export function heldAnswer(ms: number = TIMEOUT_HOLD_MS): Promise<StandinResponse> {
+  return new Promise((ok) => {
+    // Unref'd, so a held answer never keeps a stopping server alive.
+    setTimeout(() => ok(json({ error: 'Gateway time-out' }, 504)), ms).unref?.();
+  });
+}
+
 /** Takes one hit of a named fault; true when the fault fires for this request. */
 export function takeFault(state: StandinState, name: string): boolean {
   const left = state.faults.get(name) ?? 0;

@@ -30,6 +30,7 @@ export const ENCIPHERED_TEXTS = {
     'jHBbhzSzZqHqNSmt1WgC45A671s9ZJ+cuswZLw3bsep0dbD25FClxHmjVJie/QwJ0d7z5tmqQF5cIet+UVMhfQ==',
   patchArchiveBase:
     'n3/e7NJiowXk+8cv09u5BY2OZ5BHxOR2AykZlsc3qnOtQvf0kLAmD5dbrdWqf/mJNqP8GmIMQVi8TOk//SzA6g==',
+  liveStation: 'tSb+qjBd8Tv4YLL3JdPWL6OKU3jnQEbiFAiMEwfh+2B3m6sCf3f5/rVIJaQQMEmFC+gNnvvOSb2uyDQiFd73cw==',
   serviceToken: 'Xh3/p6YzUEju6E/T9U128Sp+FTVARQ97A2hU4qQ1FIAtuG2+Be54drx1HmtcuZit2h3AQEHnu+LLcanweCVJGw==',
 } as const;
 

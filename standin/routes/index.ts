@@ -1,7 +1,9 @@
 import type { Route } from '../context.ts';
 import { baseRoutes } from './base.ts';
 import { dataUpdateRoutes } from './dataUpdate.ts';
+import { stationBoardRoutes } from './stationBoard.ts';
 import { trainDataRoutes } from './trainData.ts';
+import { trainRouteRoutes } from './trainRoute.ts';
 import { webPageRoutes } from './webPages.ts';
 
 /** Every service route of the stand-in, in match order. Service modules add their table here. */
@@ -9,5 +11,7 @@ export const serviceRoutes: Route[] = [
   ...baseRoutes,
   ...dataUpdateRoutes,
   ...trainDataRoutes,
+  ...trainRouteRoutes,
+  ...stationBoardRoutes,
   ...webPageRoutes,
 ];
