@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setServiceOrigin } from '../../src/config/services.ts';
-import { ApiClient } from '../../src/data/ApiClient.ts';
-import { RunningStatusState } from '../../src/live/RunningStatusState.ts';
-import { fakeDeps } from '../../src/live/runningStatusTesting.ts';
+import { ApiClient } from '../../src/data/api/ApiClient.ts';
+import { RunningStatusState } from '../../src/live/runningStatus/RunningStatusState.ts';
+import { fakeDeps } from '../../src/live/runningStatus/testing.ts';
 import { createFetchHttpClient } from '../../src/platform/http.ts';
 import { installPlatform, resetPlatform } from '../../src/platform/registry.ts';
 import {
