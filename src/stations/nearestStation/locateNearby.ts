@@ -1,7 +1,7 @@
 // The nearest-station list's loading chain: the permission, one position fix, the station list. Every
 // road ends: a refused permission, a fix that fails or never comes, and a failed database read all give
 // the empty list with their message.
-import type { StationEntry } from '../../data/TrainDatabase.ts';
+import type { StationEntry } from '../../data/databases/TrainDatabase.ts';
 import { LocationError } from '../../platform/location.ts';
 import type { LocationService } from '../../platform/types.ts';
 import { collectNearbyStations, type NearbyStation } from './nearbyStations.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { StationEntry } from '../../data/TrainDatabase.ts';
+import type { StationEntry } from '../../data/databases/TrainDatabase.ts';
 import { createFakeLocation, LocationError } from '../../platform/location.ts';
 import {
   findNearbyStations,

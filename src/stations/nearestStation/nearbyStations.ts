@@ -1,6 +1,6 @@
 // The stations of the train database within a radius of a position, nearest first.
-import type { StationEntry } from '../../data/TrainDatabase.ts';
-import { distanceKm } from '../../kit/format.ts';
+import type { StationEntry } from '../../data/databases/TrainDatabase.ts';
+import { distanceKm } from '../../kit/text/format.ts';
 
 export interface NearbyStation {
   name: string;
