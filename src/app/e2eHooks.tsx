@@ -21,6 +21,8 @@ export interface TramelviaTestHooks {
   ownerStatus(): Promise<string>;
   /** Opens a picker as a form does; answers the picked label, or null when it was left with back. */
   openPicker(kind: 'station' | 'train'): Promise<string | null>;
+  /** What the home dispatcher opens for a route key, also one without a tile (as "coach_locator"). */
+  openMenuRoute(routeKey: string): Promise<void>;
   /** Opens the route map with these rows, as the running-status page's map button does. */
   openRouteMap(
     stationRows: Record<string, string>[],
@@ -61,6 +63,10 @@ window.__tramelviaTest = {
     const { openStationPicker, openTrainPicker } = await import('../pickers/pickers.ts');
     const answer = await (kind === 'station' ? openStationPicker() : openTrainPicker());
     return answer?.title ?? null;
+  },
+  openMenuRoute: async (routeKey) => {
+    const { openMenuRoute } = await import('./home/homeRoutes.tsx');
+    openMenuRoute(routeKey, { showRatingDialog: () => {} });
   },
   openRouteMap: async (stationRows, nonStopStations) => {
     const { openTrainRouteMap } = await import('../live/routeMap/TrainRouteMapScreen.tsx');

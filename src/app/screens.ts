@@ -40,13 +40,25 @@ export const SCREENS = {
   SeatMapScreen: () => enquiries().then((m) => m.SeatMapScreen),
   CoachLayoutScreen: () => enquiries().then((m) => m.CoachLayoutScreen),
 
-  LiveStationScreen: () => stations().then((m) => m.LiveStationScreen),
-  CoachLocatorScreen: () => stations().then((m) => m.CoachLocatorScreen),
-  CoachPositionScreen: () => stations().then((m) => m.CoachPositionScreen),
-  PlatformLocatorScreen: () => stations().then((m) => m.PlatformLocatorScreen),
-  PlatformLocatorResultScreen: () => stations().then((m) => m.PlatformLocatorResultScreen),
+  LiveStationScreen: () =>
+    import('../stations/liveStation/LiveStationScreen.tsx').then((m) => m.LiveStationScreen),
+  LiveStationResultScreen: () =>
+    import('../stations/liveStation/LiveStationResultScreen.tsx').then((m) => m.LiveStationResultScreen),
+  CoachLocatorScreen: () =>
+    import('../stations/coachPosition/CoachLocatorScreen.tsx').then((m) => m.CoachLocatorScreen),
+  CoachPositionScreen: () =>
+    import('../stations/coachPosition/CoachPositionScreen.tsx').then((m) => m.CoachPositionScreen),
+  PlatformLocatorScreen: () =>
+    import('../stations/platforms/PlatformLocatorScreen.tsx').then((m) => m.PlatformLocatorScreen),
+  PlatformLocatorResultScreen: () =>
+    import('../stations/platforms/PlatformLocatorResultScreen.tsx').then(
+      (m) => m.PlatformLocatorResultScreen,
+    ),
   DestinationAlarmScreen: () => stations().then((m) => m.DestinationAlarmScreen),
-  NearestStationScreen: () => stations().then((m) => m.NearestStationScreen),
+  NearestStationScreen: () =>
+    import('../stations/nearestStation/NearestStationScreen.tsx').then((m) => m.NearestStationScreen),
+  NearestStationListScreen: () =>
+    import('../stations/nearestStation/NearestStationListScreen.tsx').then((m) => m.NearestStationListScreen),
   RailwayHelplineScreen: () => stations().then((m) => m.RailwayHelplineScreen),
   FindRouteScreen: () => stations().then((m) => m.FindRouteScreen),
 } satisfies ScreenTable;

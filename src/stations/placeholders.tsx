@@ -1,24 +1,8 @@
 // Station, map and alarm screens, each a page with its real header and ads until the screen itself is built.
 import { PlaceholderPage } from '../kit/pieces/PlaceholderPage.tsx';
 
-export function LiveStationScreen() {
-  return <PlaceholderPage name="LiveStationScreen" ads="LiveStationScreen" />;
-}
-
-export function CoachLocatorScreen() {
-  return <PlaceholderPage name="CoachLocatorScreen" ads="CoachLocatorScreen" />;
-}
-
-export function PlatformLocatorScreen() {
-  return <PlaceholderPage name="PlatformLocatorScreen" ads="PlatformLocatorScreen" />;
-}
-
 export function DestinationAlarmScreen() {
   return <PlaceholderPage name="DestinationAlarmScreen" ads="DestinationAlarmScreen" />;
-}
-
-export function NearestStationScreen() {
-  return <PlaceholderPage name="NearestStationScreen" ads="NearestStationScreen" />;
 }
 
 export function RailwayHelplineScreen() {
@@ -27,19 +11,4 @@ export function RailwayHelplineScreen() {
 
 export function FindRouteScreen() {
   return <PlaceholderPage name="FindRouteScreen" ads="FindRouteScreen" />;
-}
-
-/** Opened with the train number, " - " and the train name. */
-export function CoachPositionScreen({ train }: { train: string }) {
-  return <PlaceholderPage name="CoachPositionScreen" args={[['train', train]]} ads="CoachPositionScreen" />;
-}
-
-export function PlatformLocatorResultScreen({ train }: { train: string }) {
-  return (
-    <PlaceholderPage
-      name="PlatformLocatorResultScreen"
-      args={[['train', train]]}
-      ads="PlatformLocatorResultScreen"
-    />
-  );
 }

@@ -246,10 +246,15 @@ test('the options hub opens every page of the picked train', async ({ page }) =>
   await expectArgs(page, 'FareResultScreen', journey);
   await page.goBack();
   await open('coach_locator');
-  await expectArgs(page, 'CoachPositionScreen', { train: '10103 - MANDOVI EXPRESS' });
+  // The menu text keeps its blanks in the title: "10103 " and " MANDOVI EXPRESS".
+  await expect(page.getByTestId('coach-position').getByTestId('screen-header')).toContainText(
+    '10103 :  MANDOVI EXPRESS',
+  );
   await page.goBack();
   await open('platform_locator');
-  await expectArgs(page, 'PlatformLocatorResultScreen', { train: '10103 - MANDOVI EXPRESS' });
+  await expect(page.getByTestId('platform-locator-result').getByTestId('screen-header')).toContainText(
+    '10103 :  MANDOVI EXPRESS',
+  );
 });
 
 // The timetable and route-schedule forms have no tile: the home opens them only through its menu

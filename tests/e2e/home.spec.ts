@@ -113,9 +113,7 @@ test.describe('home dashboard', () => {
     ['pnr_status', 'PnrStatusFormScreen'],
     ['seat_availability', 'SeatAvailabilityFormScreen'],
     ['fare', 'FareEnquiryFormScreen'],
-    ['station_info', 'LiveStationScreen'],
     ['direction', 'FindRouteScreen'],
-    ['nearest_station', 'NearestStationScreen'],
     ['Cancelled_train', 'CancelledTrainsEntry'],
   ];
 
@@ -137,9 +135,15 @@ test.describe('home dashboard', () => {
       await expect(placeholder.getByTestId('screen-header')).toContainText(screen);
       await backToHome(page);
     }
-    await page.getByTestId('tile-livestatus').click();
-    await expect(page.getByTestId('live-status-form')).toBeVisible();
-    await backToHome(page);
+    for (const [key, form] of [
+      ['livestatus', 'live-status-form'],
+      ['station_info', 'live-station-form'],
+      ['nearest_station', 'nearest-station-form'],
+    ]) {
+      await page.getByTestId(`tile-${key}`).click();
+      await expect(page.getByTestId(form!)).toBeVisible();
+      await backToHome(page);
+    }
     await page.getByTestId('tile-food_train').click();
     await expect(page.getByTestId('partner-web-screen')).toHaveAttribute('data-kind', 'food');
     await expect(page.getByTestId('screen-header')).toContainText('Order Food');
@@ -159,7 +163,7 @@ test.describe('home dashboard', () => {
     await openHome(page);
     const entries: [string, string][] = [
       ['my_booking', '[data-testid="partner-web-screen"][data-kind="booking"]'],
-      ['platform_locator', '[data-screen="PlatformLocatorScreen"]'],
+      ['platform_locator', '[data-testid="platform-locator-form"]'],
       ['clean_coach', '[data-testid="clean-coach-web-screen"]'],
       ['enable_railway_wifi', '[data-screen="CoachLayoutScreen"]'],
       ['railway_helpline_class_name', '[data-screen="RailwayHelplineScreen"]'],
@@ -181,7 +185,7 @@ test.describe('home dashboard', () => {
     // A double tap on an entry of the closing drawer opens its page once.
     await page.getByTestId('drawer-button').click();
     await page.getByTestId('drawer-platform_locator').dblclick();
-    await expect(page.locator('[data-screen="PlatformLocatorScreen"]')).toBeVisible();
+    await expect(page.getByTestId('platform-locator-form')).toBeVisible();
     await page.waitForTimeout(300);
     await expect(page.locator('[data-page-id]')).toHaveCount(2);
     await backToHome(page);

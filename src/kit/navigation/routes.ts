@@ -54,12 +54,16 @@ export interface ScreenParams {
   CoachLayoutScreen: { title: string; imageIndex: number };
   // Stations, maps and alarms
   LiveStationScreen: NoParams;
+  /** A station reference: the name, " - " and the code. */
+  LiveStationResultScreen: { station: string };
   CoachLocatorScreen: NoParams;
   CoachPositionScreen: { train: string };
   PlatformLocatorScreen: NoParams;
   PlatformLocatorResultScreen: { train: string };
   DestinationAlarmScreen: NoParams;
   NearestStationScreen: NoParams;
+  /** The radius in kilometres, as the slider left it. */
+  NearestStationListScreen: { radius: number };
   RailwayHelplineScreen: NoParams;
   FindRouteScreen: NoParams;
 }

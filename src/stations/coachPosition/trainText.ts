@@ -1,6 +1,9 @@
 // The train texts of the coach position and platform pages: "number-name" from the forms and
 // "number - name" from the train menus, and the "number/name" labels of the train database.
 
+/** The forms' warning when no train was chosen. */
+export const NO_TRAIN_WARNING = 'Please enter a train.';
+
 /**
  * The number before the first "-" and the name after it, both as the text carries them: the header keeps
  * their blanks and the name keeps any "-" of its own ("12951 - Alpha-Beta Exp" is "Alpha-Beta Exp").

@@ -4,6 +4,7 @@
 import type { StationEntry } from '../../data/databases/TrainDatabase.ts';
 import { LocationError } from '../../platform/location.ts';
 import type { LocationService } from '../../platform/types.ts';
+import { withinLimit } from '../withinLimit.ts';
 import { collectNearbyStations, type NearbyStation } from './nearbyStations.ts';
 
 /** How long the list waits for a position fix. */
@@ -35,13 +36,12 @@ export function locationErrorText(err: unknown): string {
 }
 
 /** One fix, given up after `LOCATION_LIMIT_MS` even when the facility never answers. */
-function oneFix(location: LocationService): Promise<{ latitude: number; longitude: number }> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, fail) => {
-    timer = setTimeout(() => fail(new LocationError('timeout', LOCATION_TIMED_OUT)), LOCATION_LIMIT_MS);
-  });
-  return Promise.race([location.getCurrentPosition(LOCATION_LIMIT_MS), limit]).finally(() =>
-    clearTimeout(timer),
+function oneFix(location: LocationService, signal?: AbortSignal) {
+  return withinLimit(
+    location.getCurrentPosition(LOCATION_LIMIT_MS),
+    signal,
+    LOCATION_LIMIT_MS,
+    () => new LocationError('timeout', LOCATION_TIMED_OUT),
   );
 }
 
@@ -71,7 +71,7 @@ export async function findNearbyStations(
   if (!(await permitted(deps, open)) || !open()) return [];
   let place: { latitude: number; longitude: number };
   try {
-    place = await oneFix(deps.location);
+    place = await oneFix(deps.location, signal);
   } catch (err) {
     return fail(locationErrorText(err));
   }

@@ -1,0 +1,130 @@
+// A train's rake coach by coach, from one end to the other, with each coach's type.
+import { useEffect } from 'react';
+import { loadFailureMessage } from '../../kit/feedback/loadFailure.ts';
+import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
+import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
+import { useLoad } from '../../kit/state/useLoad.ts';
+import { ListBody, ResultPage, SummaryBox } from '../stationPieces.tsx';
+import { type Coach, readCoachPosition } from './coachPosition.ts';
+import { appRouteDeps, fetchRouteAnswer } from './trainRouteService.ts';
+import { trainPageTitle } from './trainText.ts';
+
+const COACH_BLUE = 'rgba(98, 169, 234, 0.498)';
+const COACH_EDGE = '#62a9ea';
+const RETRY_BLUE = '#2196f3';
+
+/** Corner radii of a coach box: both ends of the rake are drawn rounder. */
+export function coachCorners(index: number, count: number): string {
+  const top = index === 0 ? 50 : 25;
+  const bottom = index === count - 1 && index !== 0 ? 50 : 25;
+  return `${top}px ${top}px ${bottom}px ${bottom}px`;
+}
+
+function CoachTile({ coach, index, count }: { coach: Coach; index: number; count: number }) {
+  return (
+    <li
+      data-testid="coach-row"
+      data-code={coach.code}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '6px 12px' }}
+    >
+      <span style={{ color: 'rgba(0,0,0,0.54)', fontSize: 14, minWidth: 28 }}>{index + 1}.</span>
+      <span data-testid="coach-type" style={{ flex: 1, color: '#000', fontSize: 14, fontWeight: 500 }}>
+        {coach.type}
+      </span>
+      <span
+        data-testid="coach-box"
+        style={{
+          width: 90,
+          height: 120,
+          boxSizing: 'border-box',
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: COACH_BLUE,
+          border: `2px solid ${COACH_EDGE}`,
+          borderRadius: coachCorners(index, count),
+          color: '#000',
+          fontSize: 20,
+          fontWeight: 600,
+        }}
+      >
+        {coach.code}
+      </span>
+    </li>
+  );
+}
+
+function RetryIcon({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <button
+        type="button"
+        aria-label="Try again"
+        data-testid="retry-button"
+        onClick={onRetry}
+        style={{ border: 0, background: 'transparent', padding: 12, cursor: 'pointer', display: 'flex' }}
+      >
+        <svg width={48} height={48} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path
+            d="M19 12a7 7 0 1 1-2.05-4.95M19 4.5V8h-3.5"
+            fill="none"
+            stroke={RETRY_BLUE}
+            strokeWidth={2.2}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      </button>
+    </div>
+  );
+}
+
+/** Opened with "number-name" from the form or "number - name" from a train menu. */
+export function CoachPositionScreen({ train }: { train: string }) {
+  const load = useLoad(
+    async (signal) => readCoachPosition(await fetchRouteAnswer(train, appRouteDeps, signal)),
+    [train],
+  );
+  // A failed load keeps the page open on its retry icon, with the bar once per failure.
+  useEffect(() => {
+    if (load.status === 'failed') showErrorBar(loadFailureMessage(load.error));
+  }, [load.status, load.error]);
+
+  const title = trainPageTitle(train);
+  if (load.status === 'loading') {
+    return (
+      <ResultPage ads="CoachPositionScreen" title={null} data-testid="coach-position" data-state="loading">
+        <LoadingPlaceholderList />
+      </ResultPage>
+    );
+  }
+  if (load.status === 'failed') {
+    return (
+      <ResultPage ads="CoachPositionScreen" title={title} data-testid="coach-position" data-state="failed">
+        <RetryIcon onRetry={load.reload} />
+      </ResultPage>
+    );
+  }
+  const { source, destination, coaches } = load.data;
+  const line = (label: string, value: string) => (
+    <div style={{ display: 'flex', gap: 8, padding: '2px 0' }}>
+      <span style={{ flex: 1 }}>{label}</span>
+      <span style={{ flex: 2, fontWeight: 500 }}>{value}</span>
+    </div>
+  );
+  return (
+    <ResultPage ads="CoachPositionScreen" title={title} data-testid="coach-position" data-state="done">
+      <SummaryBox data-testid="coach-ends">
+        {line('Source', source)}
+        {line('Destination', destination)}
+      </SummaryBox>
+      <ListBody label="Coaches">
+        {coaches.map((c, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a rake repeats codes (GS, SLR); the place is the key
+          <CoachTile key={i} coach={c} index={i} count={coaches.length} />
+        ))}
+      </ListBody>
+    </ResultPage>
+  );
+}

@@ -1,0 +1,101 @@
+// The stations within the chosen radius of the device, nearest first; each opens its live board.
+import { useState } from 'react';
+import { openScreen } from '../../kit/navigation/openScreen.ts';
+import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
+import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
+import { useLoad } from '../../kit/state/useLoad.ts';
+import { useScheme } from '../../kit/style/scheme.ts';
+import { useTranslate } from '../../kit/text/i18n.ts';
+import { stationReference } from '../liveStation/stationReference.ts';
+import { ListBody, noDataColour, ResultPage } from '../stationPieces.tsx';
+import { findNearbyStations } from './locateNearby.ts';
+import { appNearbyDeps } from './nearbyDeps.ts';
+import type { NearbyStation } from './nearbyStations.ts';
+
+export const NO_NEARBY_STATION =
+  "No Nearest station found in the given range, kindly increase the range & ensure you're connected to internet with location service enabled.";
+
+function ChevronGlyph() {
+  return (
+    <svg
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      style={{ flexShrink: 0 }}
+    >
+      <path d="M9 6l6 6-6 6" fill="none" stroke="#1565c0" strokeWidth={2.2} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function NearbyStationTile({ row }: { row: NearbyStation }) {
+  return (
+    <li style={{ margin: '6px 4px' }}>
+      <button
+        type="button"
+        data-testid="nearby-station"
+        data-code={row.code}
+        onClick={() =>
+          openScreen('LiveStationResultScreen', { station: stationReference(row.name, row.code) })
+        }
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          width: '100%',
+          padding: '12px 14px',
+          border: 0,
+          borderRadius: 12,
+          background: '#fff',
+          boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+          font: 'inherit',
+          textAlign: 'left',
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <span style={{ display: 'block', color: '#000', fontSize: 16, whiteSpace: 'pre-wrap' }}>
+            {`${row.name} - ${row.code}`}
+          </span>
+          <span data-testid="distance" style={{ display: 'block', color: '#757575', fontSize: 14 }}>
+            {row.distance}
+          </span>
+        </span>
+        <ChevronGlyph />
+      </button>
+    </li>
+  );
+}
+
+/** Opened with the radius in kilometres, as the slider left it. */
+export function NearestStationListScreen({ radius }: { radius: number }) {
+  const t = useTranslate();
+  const scheme = useScheme();
+  const [deps] = useState(appNearbyDeps);
+  const load = useLoad((signal) => findNearbyStations(radius, deps, signal), [radius, deps]);
+  const loading = load.status === 'loading';
+  const rows = load.status === 'done' ? load.data : [];
+  return (
+    <ResultPage
+      ads="NearestStationListScreen"
+      title={loading ? null : t('nearest_station_class_name')}
+      data-testid="nearest-station-list"
+      data-state={loading ? 'loading' : 'done'}
+    >
+      {loading ? (
+        <LoadingPlaceholderList />
+      ) : rows.length === 0 ? (
+        <NoDataView message={NO_NEARBY_STATION} colour={noDataColour(scheme)} />
+      ) : (
+        <ListBody label="Stations">
+          {rows.map((r, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the database may repeat a code
+            <NearbyStationTile key={i} row={r} />
+          ))}
+        </ListBody>
+      )}
+    </ResultPage>
+  );
+}

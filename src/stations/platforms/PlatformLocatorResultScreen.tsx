@@ -1,0 +1,153 @@
+// A train's stations with arrival, departure and platform, filtered by station name.
+import { type ReactNode, useEffect, useState } from 'react';
+import { loadFailureMessage } from '../../kit/feedback/loadFailure.ts';
+import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
+import { ClearGlyph } from '../../kit/pieces/DateField.tsx';
+import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
+import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
+import { useLoad } from '../../kit/state/useLoad.ts';
+import { useScheme } from '../../kit/style/scheme.ts';
+import { appRouteDeps, fetchRouteAnswer } from '../coachPosition/trainRouteService.ts';
+import { trainPageTitle } from '../coachPosition/trainText.ts';
+import { ListBody, noDataColour, ResultPage, TableHead } from '../stationPieces.tsx';
+import { filterStations, type PlatformRow, readPlatformRows } from './platformRows.ts';
+
+export const NO_PLATFORM_DATA = 'No data found \n Plese try again later';
+
+function SearchGlyph() {
+  return (
+    <svg
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      style={{ flexShrink: 0 }}
+    >
+      <circle cx={10} cy={10} r={6} fill="none" stroke="rgba(0,0,0,0.6)" strokeWidth={2} />
+      <path d="M14.5 14.5 20 20" stroke="rgba(0,0,0,0.6)" strokeWidth={2.2} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function StationFilter({ text, onText }: { text: string; onText: (text: string) => void }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        margin: '8px 10px',
+        padding: '0 4px 0 12px',
+        background: '#fff',
+        borderRadius: 20,
+        boxShadow: '0 1px 3px rgba(0,0,0,0.25)',
+      }}
+    >
+      <SearchGlyph />
+      <input
+        data-testid="station-filter"
+        type="search"
+        aria-label="Search Station"
+        placeholder="Search Station"
+        value={text}
+        onChange={(e) => onText(e.target.value)}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          minHeight: 48,
+          border: 0,
+          outline: 'none',
+          background: 'transparent',
+          color: '#000',
+          font: 'inherit',
+          fontSize: 16,
+        }}
+      />
+      <button
+        type="button"
+        aria-label="Clear Search Station"
+        onClick={() => onText('')}
+        style={{ border: 0, background: 'transparent', padding: 12, cursor: 'pointer', display: 'flex' }}
+      >
+        <ClearGlyph colour="rgba(0,0,0,0.6)" />
+      </button>
+    </div>
+  );
+}
+
+const SHARES = [2, 1, 1] as const;
+
+function PlatformTile({ row }: { row: PlatformRow }) {
+  return (
+    <li data-testid="platform-row" style={{ background: '#fff', padding: '8px 10px 0' }}>
+      <div data-testid="station" style={{ color: '#000', fontSize: 16, fontWeight: 600 }}>
+        {row.station}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', color: '#000', padding: '4px 0 8px' }}>
+        <span data-testid="arrival" style={{ flex: SHARES[0], fontSize: 16, fontWeight: 500 }}>
+          {row.arrival}
+        </span>
+        <span
+          data-testid="departure"
+          style={{ flex: SHARES[1], fontSize: 16, fontWeight: 500, textAlign: 'center' }}
+        >
+          {row.departure}
+        </span>
+        <span
+          data-testid="platform"
+          style={{ flex: SHARES[2], fontSize: 18, fontWeight: 600, textAlign: 'center' }}
+        >
+          {row.platform}
+        </span>
+      </div>
+      <div style={{ height: 1, background: 'rgba(0,0,0,0.12)' }} />
+    </li>
+  );
+}
+
+/** Opened with "number-name" from the form or "number - name" from a train menu. */
+export function PlatformLocatorResultScreen({ train }: { train: string }) {
+  const scheme = useScheme();
+  const [filter, setFilter] = useState('');
+  const load = useLoad(
+    async (signal) => readPlatformRows(await fetchRouteAnswer(train, appRouteDeps, signal)),
+    [train],
+  );
+  // A failed load stays open on the no-data view; a new search goes through the form.
+  useEffect(() => {
+    if (load.status === 'failed') showErrorBar(loadFailureMessage(load.error));
+  }, [load.status, load.error]);
+
+  let body: ReactNode;
+  if (load.status === 'loading') body = <LoadingPlaceholderList />;
+  else if (load.status === 'failed')
+    body = <NoDataView message={NO_PLATFORM_DATA} colour={noDataColour(scheme)} />;
+  else
+    body = (
+      <>
+        <TableHead>
+          <span style={{ flex: SHARES[0] }}>Station/Arrival</span>
+          <span style={{ flex: SHARES[1], textAlign: 'center' }}>Departure</span>
+          <span style={{ flex: SHARES[2], textAlign: 'right' }}>Platform</span>
+        </TableHead>
+        <ListBody label="Stations">
+          {filterStations(load.data, filter).map((row, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a route may pass a station twice
+            <PlatformTile key={i} row={row} />
+          ))}
+        </ListBody>
+      </>
+    );
+  return (
+    <ResultPage
+      ads="PlatformLocatorResultScreen"
+      title={trainPageTitle(train)}
+      data-testid="platform-locator-result"
+      data-state={load.status}
+    >
+      <StationFilter text={filter} onText={setFilter} />
+      {body}
+    </ResultPage>
+  );
+}

@@ -1,0 +1,122 @@
+// Pieces the station result pages share: the page with its header and ads, the gradient summary box,
+// the table head and its dividers.
+import type { CSSProperties, ReactNode } from 'react';
+import type { AdScreenName } from '../kit/ads/adTable.ts';
+import { BannerBox, useScreenAds } from '../kit/ads/useScreenAds.tsx';
+import { useBackVeto } from '../kit/navigation/navigator.tsx';
+import { ScreenHeader } from '../kit/pieces/ScreenHeader.tsx';
+import { type Scheme, useScheme } from '../kit/style/scheme.ts';
+
+export const NIGHT_PAGE = '#132242';
+export const RESULT_DAY_PAGE = '#efefef';
+
+/** The no-data message colour on the page of a scheme. */
+export const noDataColour = (scheme: Scheme) => (scheme === 'day' ? NIGHT_PAGE : '#fff');
+
+export interface ResultPageProps {
+  ads: AdScreenName;
+  /** The header's title; without one the page has no header (the system back still leaves). */
+  title: string | null;
+  children: ReactNode;
+  'data-testid'?: string;
+  'data-state'?: string;
+}
+
+/**
+ * A result page: its colour by scheme, the header (its back button shows the interstitial on leaving,
+ * as the system back does), the body and the banner at the foot.
+ */
+export function ResultPage({ ads: screen, title, children, ...data }: ResultPageProps) {
+  const scheme = useScheme();
+  const ads = useScreenAds(screen);
+  useBackVeto(() => {
+    ads.showOnLeave();
+    return 'close';
+  });
+  return (
+    <div
+      {...data}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: scheme === 'day' ? RESULT_DAY_PAGE : NIGHT_PAGE,
+      }}
+    >
+      {title === null ? null : (
+        <ScreenHeader
+          title={title}
+          scheme="day"
+          showAdOnBack={ads.headerShowsAd}
+          interstitial={ads.interstitialAd}
+        />
+      )}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
+      <BannerBox ad={ads.bannerAd} />
+    </div>
+  );
+}
+
+/** The rounded white-to-teal box above a result list. */
+export function SummaryBox({
+  children,
+  'data-testid': testId,
+}: {
+  children: ReactNode;
+  'data-testid'?: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        margin: '8px 10px',
+        padding: '10px 14px',
+        borderRadius: 20,
+        background: 'linear-gradient(to right, #ffffff, #64ffda)',
+        boxShadow: '0 2px 6px rgba(0,0,0,0.12), 0 1px 2px rgba(0,0,0,0.08)',
+        color: '#000',
+        fontSize: 14,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A table head bar with rounded upper corners, then three one-pixel dividers. */
+export function TableHead({ children }: { children: ReactNode }) {
+  const line = (colour: string): CSSProperties => ({ height: 1, background: colour });
+  return (
+    <div style={{ margin: '0 6px' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: '8px 10px',
+          borderRadius: '20px 20px 0 0',
+          background: 'rgba(128, 216, 255, 0.9)',
+          color: '#000',
+          fontSize: 14,
+          fontWeight: 600,
+        }}
+      >
+        {children}
+      </div>
+      <div style={line('rgba(0,0,0,0.26)')} />
+      <div style={line('#fff')} />
+      <div style={line('rgba(0,0,0,0.26)')} />
+    </div>
+  );
+}
+
+/** A scrolling list body under a table head. */
+export function ListBody({ children, label }: { children: ReactNode; label: string }) {
+  return (
+    <ul
+      aria-label={label}
+      style={{ flex: 1, overflowY: 'auto', margin: 0, padding: '0 6px 8px', listStyle: 'none' }}
+    >
+      {children}
+    </ul>
+  );
+}
