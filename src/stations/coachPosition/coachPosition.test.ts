@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readCoachPosition } from './coachPosition.ts';
 import { coachTypeName } from './coachTypes.ts';
 import { RouteAnswerError } from './routeAnswer.ts';
+import { fetchRouteAnswer } from './trainRouteService.ts';
 import { chosenTrain, labelParts, serviceTrainNumber, trainPageTitle, trainTextParts } from './trainText.ts';
 
 const answer = (route: Record<string, unknown>) => JSON.stringify({ routes: [route] });
@@ -74,6 +75,22 @@ describe('train texts', () => {
     expect(serviceTrainNumber(menu)).toBe('12951');
     expect(serviceTrainNumber('12951-Alpha-Beta Exp')).toBe('12951');
     expect(trainPageTitle('12951')).toBe('12951: ');
+  });
+
+  it('asks the route service for the trimmed number, without the extra marker', async () => {
+    const asked: [string, boolean][] = [];
+    const deps = {
+      fetchTrainRoute: async (t: string, extra: boolean) => {
+        asked.push([t, extra]);
+        return null;
+      },
+    };
+    await fetchRouteAnswer('12951 - Alpha-Beta Exp', deps);
+    await fetchRouteAnswer('12951-Alpha-Beta Exp', deps);
+    expect(asked).toEqual([
+      ['12951', false],
+      ['12951', false],
+    ]);
   });
 
   it('shows a label cleaned and chooses it as the label had it', () => {

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { LateAnswerError, SERVICE_LIMIT_MS } from '../withinLimit.ts';
 import { BoardAnswerError, boardUrl, readBoard, summaryText } from './boardRows.ts';
+import { loadStationBoard } from './loadStationBoard.ts';
 import { pickedStationDisplay, splitStationReference, stationReference } from './stationReference.ts';
 
 const item = (TrainNo: unknown, more: Record<string, unknown> = {}) => ({
@@ -76,5 +78,36 @@ describe('station references', () => {
     expect(pickedStationDisplay('NEW DELHI - NDLS')).toBe('New delhi');
     expect(pickedStationDisplay('   - X')).toBe('  ');
     expect(stationReference(' Alpha Jn ', ' ABJ')).toBe('Alpha Jn - ABJ');
+  });
+});
+
+describe('loading the board', () => {
+  const deps = (answer: unknown, asked: string[] = []) => ({
+    boardBase: async () => '/svc/live-station',
+    fetchStationData: (url: string) => {
+      asked.push(url);
+      return answer instanceof Promise ? answer : Promise.resolve(answer);
+    },
+  });
+
+  it('asks by the code after the last " - " and counts the answer before repeats go', async () => {
+    const asked: string[] = [];
+    const page = await loadStationBoard('Alpha-Beta Jn - ABJ', deps([item('12951'), item('2951')], asked));
+    expect(asked).toEqual(['/svc/live-station?sourceStation=ABJ&destinationStation=&hours=4']);
+    expect(page).toMatchObject({ code: 'ABJ', summary: '2 trains passing through ABJ in next 4 hours' });
+    expect(page.rows).toHaveLength(1);
+    await expect(loadStationBoard('X - Y', deps(null))).rejects.toThrow(BoardAnswerError);
+  });
+
+  it('gives up on a service that never answers', async () => {
+    vi.useFakeTimers();
+    try {
+      const page = loadStationBoard('X - Y', deps(new Promise(() => {})));
+      const seen = expect(page).rejects.toThrow(LateAnswerError);
+      await vi.advanceTimersByTimeAsync(SERVICE_LIMIT_MS);
+      await seen;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
