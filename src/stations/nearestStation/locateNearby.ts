@@ -68,6 +68,10 @@ export async function findNearbyStations(
     if (open()) deps.showErrorBar(text);
     return [];
   };
+  // The station list is read while the permission and the fix are awaited: a fix takes a while, and the
+  // list is then drawn as soon as it comes. A failed read only counts once there is a fix.
+  const reading = Promise.resolve().then(() => deps.loadAllStations());
+  reading.catch(() => {});
   if (!(await permitted(deps, open)) || !open()) return [];
   let place: { latitude: number; longitude: number };
   try {
@@ -78,7 +82,7 @@ export async function findNearbyStations(
   if (!open()) return [];
   let stations: StationEntry[];
   try {
-    stations = await deps.loadAllStations();
+    stations = await reading;
   } catch {
     return fail(STATIONS_UNREADABLE);
   }
