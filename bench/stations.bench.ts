@@ -63,69 +63,82 @@ function busiestBoard(): { code: string; at: number; count: number } {
   return best;
 }
 
-async function nearestList(page: Page, fixDelayMs: number): Promise<{ latencies: number[]; shown: number }> {
+interface Openings {
+  latencies: number[];
+  /** How many rows the last opening showed. */
+  shown: number;
+}
+
+/**
+ * Opens a result page SAMPLES times (after one warming opening) with `press`, each time from when
+ * `startOf` says its input arrived to the first frame that shows the page `testId` done.
+ */
+async function openings(
+  page: Page,
+  testId: string,
+  rowTestId: string,
+  press: () => Promise<void>,
+  startOf: () => Promise<number>,
+): Promise<Openings> {
+  const latencies: number[] = [];
+  let shown = 0;
+  for (let i = 0; i <= SAMPLES; i++) {
+    const drawn = page.evaluate(
+      (selector) => (window as unknown as ProbeWindow).__awaitDrawn(selector),
+      `[data-testid="${testId}"][data-state="done"]`,
+    );
+    await press();
+    const at = await drawn;
+    const start = await startOf();
+    shown = await page.getByTestId(rowTestId).count();
+    if (i > 0) latencies.push(at - start);
+    await page.goBack();
+    await page.getByTestId(testId).waitFor({ state: 'detached' });
+  }
+  return { latencies, shown };
+}
+
+async function nearestList(page: Page, fixDelayMs: number): Promise<Openings> {
   await page.evaluate((ms) => {
     (window as unknown as ProbeWindow).__fixDelay = ms;
   }, fixDelayMs);
   await page.getByTestId('tile-nearest_station').click();
   const form = page.getByTestId('nearest-station-form');
   await form.getByTestId('radius-slider').fill('50');
-  const latencies: number[] = [];
-  let shown = 0;
-  // One opening warms the database connection and the code paths.
-  for (let i = 0; i <= SAMPLES; i++) {
-    const drawn = page.evaluate(() =>
-      (window as unknown as ProbeWindow).__awaitDrawn(
-        '[data-testid="nearest-station-list"][data-state="done"]',
-      ),
-    );
-    await form.getByTestId('search-button').click();
-    const at = await drawn;
-    const fix = await page.evaluate(() => (window as unknown as ProbeWindow).__fixAt);
-    shown = await page.getByTestId('nearby-station').count();
-    if (i > 0) latencies.push(at - fix);
-    await page.goBack();
-    await page.getByTestId('nearest-station-list').waitFor({ state: 'detached' });
-  }
+  const found = await openings(
+    page,
+    'nearest-station-list',
+    'nearby-station',
+    () => form.getByTestId('search-button').click(),
+    () => page.evaluate(() => (window as unknown as ProbeWindow).__fixAt),
+  );
   await page.goBack();
-  return { latencies, shown };
+  return found;
 }
 
-async function boardRows(page: Page, code: string): Promise<{ latencies: number[]; shown: number }> {
+async function boardRows(page: Page, code: string): Promise<Openings> {
   await page.getByTestId('tile-station_info').click();
   const form = page.getByTestId('live-station-form');
   await form.getByTestId('station-field').getByRole('button').first().click();
   const picker = page.getByTestId('station-picker');
   await picker.locator('input').fill(code);
   await picker.locator(`button[data-label$=" - ${code}"]`).first().click();
-  const latencies: number[] = [];
-  let shown = 0;
-  for (let i = 0; i <= SAMPLES; i++) {
-    const drawn = page.evaluate(() =>
-      (window as unknown as ProbeWindow).__awaitDrawn(
-        '[data-testid="live-station-result"][data-state="done"]',
-      ),
-    );
-    await form.getByTestId('show-trains-button').click();
-    const at = await drawn;
-    const end = await page.evaluate(() =>
-      (window as unknown as ProbeWindow).__answerEnd('/svc/live-station'),
-    );
-    shown = await page.getByTestId('board-row').count();
-    if (i > 0) latencies.push(at - end);
-    await page.goBack();
-    await page.getByTestId('live-station-result').waitFor({ state: 'detached' });
-  }
-  return { latencies, shown };
+  return openings(
+    page,
+    'live-station-result',
+    'board-row',
+    () => form.getByTestId('show-trains-button').click(),
+    () => page.evaluate(() => (window as unknown as ProbeWindow).__answerEnd('/svc/live-station')),
+  );
 }
 
 const busiest = busiestBoard();
 const server = await startStandin(process.env.BENCH_DIST);
 const browser = await launchBrowser();
 const FIX_DELAY_MS = 300;
-let nearest: Awaited<ReturnType<typeof nearestList>>;
-let instant: Awaited<ReturnType<typeof nearestList>>;
-let board: Awaited<ReturnType<typeof boardRows>>;
+let nearest: Openings;
+let instant: Openings;
+let board: Openings;
 try {
   await fetch(`${server.url}/__standin/control`, {
     method: 'POST',

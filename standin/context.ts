@@ -66,6 +66,21 @@ export function heldAnswer(ms: number = TIMEOUT_HOLD_MS): Promise<StandinRespons
   });
 }
 
+/**
+ * The faults a service family shares, named "<family>-timeout", "<family>-error" and "<family>-not-json":
+ * no answer in time, an error status, an HTML page where JSON belongs. Null when none of them fires.
+ */
+export function sharedFault(
+  state: StandinState,
+  family: string,
+): StandinResponse | Promise<StandinResponse> | null {
+  if (takeFault(state, `${family}-timeout`)) return heldAnswer();
+  if (takeFault(state, `${family}-error`)) return text('Internal server error', 500);
+  if (takeFault(state, `${family}-not-json`))
+    return text('<html><body>Service unavailable</body></html>', 200, 'text/html; charset=utf-8');
+  return null;
+}
+
 /** Takes one hit of a named fault; true when the fault fires for this request. */
 export function takeFault(state: StandinState, name: string): boolean {
   const left = state.faults.get(name) ?? 0;

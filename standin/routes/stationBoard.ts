@@ -10,13 +10,12 @@
 //   board-missing-field  the first item lacks its "ETA"
 
 import {
-  heldAnswer,
   json,
   type Route,
   type StandinRequest,
   type StandinResponse,
+  sharedFault,
   takeFault,
-  text,
 } from '../context.ts';
 import {
   networkClock,
@@ -133,10 +132,8 @@ function board(req: StandinRequest): StandinResponse | Promise<StandinResponse> 
   if (code === '') return json({ error: 'sourceStation is required' }, 400);
   const asked = Number(p.get('hours'));
   const hours = Number.isFinite(asked) && asked > 0 ? Math.min(asked, 12) : DEFAULT_HOURS;
-  if (takeFault(req.state, BOARD_FAULTS.timeout)) return heldAnswer();
-  if (takeFault(req.state, BOARD_FAULTS.error)) return json({ error: 'Internal server error' }, 500);
-  if (takeFault(req.state, BOARD_FAULTS.notJson))
-    return text('<html><body>Service unavailable</body></html>', 200, 'text/html; charset=utf-8');
+  const fault = sharedFault(req.state, 'board');
+  if (fault) return fault;
   if (takeFault(req.state, BOARD_FAULTS.empty)) return json([]);
   const items: Partial<BoardItem>[] = stationBoard(code, req.state.clock.now(), hours);
   if (items[0] && takeFault(req.state, BOARD_FAULTS.missingField)) delete items[0].ETA;

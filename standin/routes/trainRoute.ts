@@ -12,10 +12,10 @@
 import { SERVICE_SETTINGS } from '../../src/config/services.ts';
 import { clockText } from '../../tools/derive.ts';
 import {
-  heldAnswer,
   type Route,
   type StandinRequest,
   type StandinResponse,
+  sharedFault,
   takeFault,
   text,
 } from '../context.ts';
@@ -70,10 +70,8 @@ function shaped(req: StandinRequest, answer: Record<string, unknown>): Record<st
 
 async function route(req: StandinRequest): Promise<StandinResponse> {
   if (req.url.searchParams.get('key') !== SERVICE_SETTINGS.routeKey) return text('Invalid key', 403);
-  if (takeFault(req.state, ROUTE_FAULTS.timeout)) return heldAnswer();
-  if (takeFault(req.state, ROUTE_FAULTS.error)) return text('Internal server error', 500);
-  if (takeFault(req.state, ROUTE_FAULTS.notJson))
-    return text('<html><body>Service unavailable</body></html>', 200, 'text/html; charset=utf-8');
+  const fault = sharedFault(req.state, 'route');
+  if (fault) return fault;
   let number: string;
   try {
     number = decodeURIComponent(req.url.pathname.slice('/svc/route/'.length));

@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { pickStation, pickTrain } from './seed.ts';
 
 // The live-status, timetable and route-schedule forms and the train options hub, driven from the home
 // page the way a traveller reaches them.
@@ -12,21 +13,6 @@ const MANDOVI = '10103/MANDOVI EXPRESS';
 async function openTile(page: Page, routeKey: string): Promise<void> {
   await openHome(page);
   await page.getByTestId(`tile-${routeKey}`).click();
-}
-
-/** Types into the open train picker and taps the row of `label`. */
-async function pickTrain(page: Page, typed: string, label: string): Promise<void> {
-  const picker = page.getByTestId('train-picker');
-  await picker.getByPlaceholder('Search Train/Number').fill(typed);
-  await picker.locator(`button[data-label="${label}"]`).click();
-  await expect(picker).toHaveCount(0);
-}
-
-async function pickStation(page: Page, typed: string, label: string): Promise<void> {
-  const picker = page.getByTestId('station-picker');
-  await picker.locator('input').fill(typed);
-  await picker.locator(`button[data-label="${label}"]`).click();
-  await expect(picker).toHaveCount(0);
 }
 
 function warning(page: Page): Locator {

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page, TestInfo } from '@playwright/test';
+import { type BrowserContext, expect, type Page, type TestInfo } from '@playwright/test';
 
 /**
  * Marks the first-run language question as answered before the app loads. Tests of other screens use it:
@@ -22,4 +22,20 @@ export async function ownStandinSession(
 ): Promise<void> {
   const value = testInfo.testId.replace(/[^A-Za-z0-9_.-]/g, '').slice(0, 64) || 'test';
   await context.addCookies([{ name: 'standin-session', value, url: baseURL }]);
+}
+
+/** Types into the open train picker and taps the row of `label`. */
+export async function pickTrain(page: Page, typed: string, label: string): Promise<void> {
+  const picker = page.getByTestId('train-picker');
+  await picker.getByPlaceholder('Search Train/Number').fill(typed);
+  await picker.locator(`button[data-label="${label}"]`).click();
+  await expect(picker).toHaveCount(0);
+}
+
+/** Types into the open station picker and taps the row of `label`. */
+export async function pickStation(page: Page, typed: string, label: string): Promise<void> {
+  const picker = page.getByTestId('station-picker');
+  await picker.locator('input').fill(typed);
+  await picker.locator(`button[data-label="${label}"]`).click();
+  await expect(picker).toHaveCount(0);
 }

@@ -4,7 +4,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { stationBoard } from '../../standin/routes/stationBoard.ts';
 import { networkClock, networkDate, runsOn, simulateRun } from '../../standin/simulation.ts';
 import { findTrain } from '../../standin/timetable.ts';
-import { ownStandinSession, skipLanguageQuestion } from './seed.ts';
+import { ownStandinSession, pickStation, pickTrain, skipLanguageQuestion } from './seed.ts';
 
 const MANDOVI = '10103/MANDOVI EXPRESS';
 const BUSY = 'Railway server busy. please try again later';
@@ -32,20 +32,6 @@ const bar = (page: Page) => page.getByTestId('message-bar');
 
 async function expectBar(page: Page, text: string): Promise<void> {
   await expect(bar(page)).toContainText(text);
-}
-
-async function pickTrain(page: Page, typed: string, label: string): Promise<void> {
-  const picker = page.getByTestId('train-picker');
-  await picker.getByPlaceholder('Search Train/Number').fill(typed);
-  await picker.locator(`button[data-label="${label}"]`).click();
-  await expect(picker).toHaveCount(0);
-}
-
-async function pickStation(page: Page, typed: string, label: string): Promise<void> {
-  const picker = page.getByTestId('station-picker');
-  await picker.locator('input').fill(typed);
-  await picker.locator(`button[data-label="${label}"]`).click();
-  await expect(picker).toHaveCount(0);
 }
 
 const texts = (l: Locator) => l.allTextContents();

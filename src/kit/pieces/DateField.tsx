@@ -35,7 +35,15 @@ export function datePickerBounds(nowMs: number): { firstMs: number; lastMs: numb
 
 // ---- Icons (our own simple shapes) ----
 
-function Glyph({ children, colour, size = 24 }: { children: ReactNode; colour: string; size?: number }) {
+export function Glyph({
+  children,
+  colour,
+  size = 24,
+}: {
+  children: ReactNode;
+  colour: string;
+  size?: number;
+}) {
   return (
     <svg
       width={size}
@@ -72,6 +80,28 @@ export function CalendarGlyph({ colour = blue[800] }: { colour?: string }) {
     <Glyph colour={colour}>
       <path d="M7 2h2v2h6V2h2v2h2a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2h2V2zM5 9v11h14V9H5zm2 2h4v4H7v-4z" />
     </Glyph>
+  );
+}
+
+/** The clear button beside a field. */
+export function ClearButton({
+  label,
+  onClick,
+  colour,
+}: {
+  label: string;
+  onClick: () => void;
+  colour?: string;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      aria-label={label}
+      style={{ border: 0, background: 'transparent', padding: 12, cursor: 'pointer', display: 'flex' }}
+    >
+      <ClearGlyph colour={colour} />
+    </button>
   );
 }
 
@@ -147,22 +177,7 @@ export function FormFieldRow({
           {filled ? text : placeholder}
         </span>
       </button>
-      {onClear ? (
-        <button
-          type="button"
-          onClick={onClear}
-          aria-label={`Clear ${placeholder}`}
-          style={{
-            border: 0,
-            background: 'transparent',
-            padding: 12,
-            cursor: 'pointer',
-            display: 'flex',
-          }}
-        >
-          <ClearGlyph />
-        </button>
-      ) : null}
+      {onClear ? <ClearButton label={`Clear ${placeholder}`} onClick={onClear} /> : null}
     </div>
   );
 }

@@ -1,17 +1,13 @@
 // A train's rake coach by coach, from one end to the other, with each coach's type.
-import { useEffect } from 'react';
-import { loadFailureMessage } from '../../kit/feedback/loadFailure.ts';
-import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
-import { useLoad } from '../../kit/state/useLoad.ts';
+import { RetryGlyph } from '../stationIcons.tsx';
 import { ListBody, ResultPage, SummaryBox } from '../stationPieces.tsx';
 import { type Coach, readCoachPosition } from './coachPosition.ts';
-import { appRouteDeps, fetchRouteAnswer } from './trainRouteService.ts';
 import { trainPageTitle } from './trainText.ts';
+import { useRouteAnswer } from './useRouteAnswer.ts';
 
 const COACH_BLUE = 'rgba(98, 169, 234, 0.498)';
 const COACH_EDGE = '#62a9ea';
-const RETRY_BLUE = '#2196f3';
 
 /** Corner radii of a coach box: both ends of the rake are drawn rounder. */
 export function coachCorners(index: number, count: number): string {
@@ -65,16 +61,7 @@ function RetryIcon({ onRetry }: { onRetry: () => void }) {
         onClick={onRetry}
         style={{ border: 0, background: 'transparent', padding: 12, cursor: 'pointer', display: 'flex' }}
       >
-        <svg width={48} height={48} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-          <path
-            d="M19 12a7 7 0 1 1-2.05-4.95M19 4.5V8h-3.5"
-            fill="none"
-            stroke={RETRY_BLUE}
-            strokeWidth={2.2}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <RetryGlyph />
       </button>
     </div>
   );
@@ -82,15 +69,8 @@ function RetryIcon({ onRetry }: { onRetry: () => void }) {
 
 /** Opened with "number-name" from the form or "number - name" from a train menu. */
 export function CoachPositionScreen({ train }: { train: string }) {
-  const load = useLoad(
-    async (signal) => readCoachPosition(await fetchRouteAnswer(train, appRouteDeps, signal)),
-    [train],
-  );
-  // A failed load keeps the page open on its retry icon, with the bar once per failure.
-  useEffect(() => {
-    if (load.status === 'failed') showErrorBar(loadFailureMessage(load.error));
-  }, [load.status, load.error]);
-
+  // A failed load keeps the page open on its retry icon.
+  const load = useRouteAnswer(train, readCoachPosition);
   const title = trainPageTitle(train);
   if (load.status === 'loading') {
     return (

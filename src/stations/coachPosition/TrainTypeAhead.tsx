@@ -1,7 +1,7 @@
 // The train field with suggestions from the train database as the traveller types.
 import { useEffect, useId, useRef, useState } from 'react';
 import type { TrainDatabase, TrainLabel } from '../../data/databases/TrainDatabase.ts';
-import { ClearGlyph, TrainGlyph } from '../../kit/pieces/DateField.tsx';
+import { ClearButton, TrainGlyph } from '../../kit/pieces/DateField.tsx';
 import { labelParts } from './trainText.ts';
 
 const CARD_BLUE = '#448aff';
@@ -127,14 +127,7 @@ export function TrainTypeAhead({ db, label, text, onText, onChoose }: TrainTypeA
             font: 'inherit',
           }}
         />
-        <button
-          type="button"
-          aria-label={`Clear ${label}`}
-          onClick={() => onText('')}
-          style={{ border: 0, background: 'transparent', padding: 12, cursor: 'pointer', display: 'flex' }}
-        >
-          <ClearGlyph />
-        </button>
+        <ClearButton label={`Clear ${label}`} onClick={() => onText('')} />
       </div>
       {showing ? (
         <ul

@@ -7,6 +7,7 @@ import { useLoad } from '../../kit/state/useLoad.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { stationReference } from '../liveStation/stationReference.ts';
+import { ChevronGlyph } from '../stationIcons.tsx';
 import { ListBody, noDataColour, ResultPage } from '../stationPieces.tsx';
 import { findNearbyStations } from './locateNearby.ts';
 import { appNearbyDeps } from './nearbyDeps.ts';
@@ -14,21 +15,6 @@ import type { NearbyStation } from './nearbyStations.ts';
 
 export const NO_NEARBY_STATION =
   "No Nearest station found in the given range, kindly increase the range & ensure you're connected to internet with location service enabled.";
-
-function ChevronGlyph() {
-  return (
-    <svg
-      width={24}
-      height={24}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      style={{ flexShrink: 0 }}
-    >
-      <path d="M9 6l6 6-6 6" fill="none" stroke="#1565c0" strokeWidth={2.2} strokeLinecap="round" />
-    </svg>
-  );
-}
 
 function NearbyStationTile({ row }: { row: NearbyStation }) {
   return (

@@ -1,34 +1,16 @@
 // A train's stations with arrival, departure and platform, filtered by station name.
-import { type ReactNode, useEffect, useState } from 'react';
-import { loadFailureMessage } from '../../kit/feedback/loadFailure.ts';
-import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
-import { ClearGlyph } from '../../kit/pieces/DateField.tsx';
+import { type ReactNode, useState } from 'react';
+import { ClearButton } from '../../kit/pieces/DateField.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
-import { useLoad } from '../../kit/state/useLoad.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
-import { appRouteDeps, fetchRouteAnswer } from '../coachPosition/trainRouteService.ts';
 import { trainPageTitle } from '../coachPosition/trainText.ts';
+import { useRouteAnswer } from '../coachPosition/useRouteAnswer.ts';
+import { SearchGlyph } from '../stationIcons.tsx';
 import { ListBody, noDataColour, ResultPage, TableHead } from '../stationPieces.tsx';
 import { filterStations, type PlatformRow, readPlatformRows } from './platformRows.ts';
 
 export const NO_PLATFORM_DATA = 'No data found \n Plese try again later';
-
-function SearchGlyph() {
-  return (
-    <svg
-      width={24}
-      height={24}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-      style={{ flexShrink: 0 }}
-    >
-      <circle cx={10} cy={10} r={6} fill="none" stroke="rgba(0,0,0,0.6)" strokeWidth={2} />
-      <path d="M14.5 14.5 20 20" stroke="rgba(0,0,0,0.6)" strokeWidth={2.2} strokeLinecap="round" />
-    </svg>
-  );
-}
 
 function StationFilter({ text, onText }: { text: string; onText: (text: string) => void }) {
   return (
@@ -64,14 +46,7 @@ function StationFilter({ text, onText }: { text: string; onText: (text: string) 
           fontSize: 16,
         }}
       />
-      <button
-        type="button"
-        aria-label="Clear Search Station"
-        onClick={() => onText('')}
-        style={{ border: 0, background: 'transparent', padding: 12, cursor: 'pointer', display: 'flex' }}
-      >
-        <ClearGlyph colour="rgba(0,0,0,0.6)" />
-      </button>
+      <ClearButton label="Clear Search Station" onClick={() => onText('')} colour="rgba(0,0,0,0.6)" />
     </div>
   );
 }
@@ -110,14 +85,8 @@ function PlatformTile({ row }: { row: PlatformRow }) {
 export function PlatformLocatorResultScreen({ train }: { train: string }) {
   const scheme = useScheme();
   const [filter, setFilter] = useState('');
-  const load = useLoad(
-    async (signal) => readPlatformRows(await fetchRouteAnswer(train, appRouteDeps, signal)),
-    [train],
-  );
   // A failed load stays open on the no-data view; a new search goes through the form.
-  useEffect(() => {
-    if (load.status === 'failed') showErrorBar(loadFailureMessage(load.error));
-  }, [load.status, load.error]);
+  const load = useRouteAnswer(train, readPlatformRows);
 
   let body: ReactNode;
   if (load.status === 'loading') body = <LoadingPlaceholderList />;
