@@ -1,5 +1,6 @@
 // A train's rake coach by coach, from one end to the other, with each coach's type.
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
+import { useScheme } from '../../kit/style/scheme.ts';
 import { RetryGlyph } from '../stationIcons.tsx';
 import { ListBody, ResultPage, SummaryBox } from '../stationPieces.tsx';
 import { type Coach, readCoachPosition } from './coachPosition.ts';
@@ -17,14 +18,23 @@ export function coachCorners(index: number, count: number): string {
 }
 
 function CoachTile({ coach, index, count }: { coach: Coach; index: number; count: number }) {
+  // On the night page the black texts would not read: they turn white there.
+  const night = useScheme() === 'night';
   return (
     <li
       data-testid="coach-row"
       data-code={coach.code}
       style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '6px 12px' }}
     >
-      <span style={{ color: 'rgba(0,0,0,0.54)', fontSize: 14, minWidth: 28 }}>{index + 1}.</span>
-      <span data-testid="coach-type" style={{ flex: 1, color: '#000', fontSize: 14, fontWeight: 500 }}>
+      <span
+        style={{ color: night ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.54)', fontSize: 14, minWidth: 28 }}
+      >
+        {index + 1}.
+      </span>
+      <span
+        data-testid="coach-type"
+        style={{ flex: 1, color: night ? '#fff' : '#000', fontSize: 14, fontWeight: 500 }}
+      >
         {coach.type}
       </span>
       <span
