@@ -37,8 +37,9 @@ export const SCREENS = {
   CancelledTrainsEntry: () => enquiries().then((m) => m.CancelledTrainsEntry),
   DivertedTrainsEntry: () => enquiries().then((m) => m.DivertedTrainsEntry),
   RescheduledTrainsEntry: () => enquiries().then((m) => m.RescheduledTrainsEntry),
-  SeatMapScreen: () => enquiries().then((m) => m.SeatMapScreen),
-  CoachLayoutScreen: () => enquiries().then((m) => m.CoachLayoutScreen),
+  SeatMapScreen: () => import('../enquiries/seatMap/SeatMapScreen.tsx').then((m) => m.SeatMapScreen),
+  CoachLayoutScreen: () =>
+    import('../enquiries/seatMap/CoachLayoutScreen.tsx').then((m) => m.CoachLayoutScreen),
 
   LiveStationScreen: () =>
     import('../stations/liveStation/LiveStationScreen.tsx').then((m) => m.LiveStationScreen),

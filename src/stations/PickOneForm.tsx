@@ -4,7 +4,8 @@ import type { AdScreenName } from '../kit/ads/adTable.ts';
 import { BannerBox, useScreenAds } from '../kit/ads/useScreenAds.tsx';
 import { showWarningBar } from '../kit/feedback/messageBars.tsx';
 import { FormFieldRow, TrainGlyph } from '../kit/pieces/DateField.tsx';
-import { FormButton, FormPage, useAlive, useOnePickerAtATime } from '../kit/pieces/FormPage.tsx';
+import { FormButton, FormPage } from '../kit/pieces/FormPage.tsx';
+import { useAlive, useOnePickerAtATime } from '../kit/state/useAlive.ts';
 
 export interface Picked {
   /** What the field shows. */

@@ -1,5 +1,6 @@
 // The main navigator's state, kept apart from React and the DOM so its rules can be tested in Node.
 // Pages form a stack over the root page; overlays (message bars, dialogs) sit above every page.
+import { Subscribable } from '../../platform/subscribable.ts';
 
 /** What a page's back handler decides: let the page close, or keep it. */
 export type BackDecision = 'close' | 'stay';
@@ -33,6 +34,8 @@ export interface OverlayEntry<O> {
   readonly back: OverlayBack;
   /** The page whose closing also closes this overlay; null for overlays of the whole app. */
   readonly ownerPageId: number | null;
+  /** A dialog or drawer: what lies behind it takes no input and it holds the focus. Bars are not. */
+  readonly modal: boolean;
 }
 
 export interface NavigatorSnapshot<C, O> {
@@ -46,6 +49,8 @@ export interface OverlayOptions {
   exitMs?: number;
   /** Closes with the page that is on top when it is shown. */
   ownedByTopPage?: boolean;
+  /** False for bars that leave the page usable; dialogs and drawers are modal (the default). */
+  modal?: boolean;
   onClosed?: () => void;
 }
 
@@ -66,11 +71,10 @@ export interface HistoryPort {
 
 const ROOT_ID = 0;
 
-export class NavigatorStore<C, O> {
+export class NavigatorStore<C, O> extends Subscribable {
   private pages: PageEntry<C>[] = [];
   private overlays: OverlayEntry<O>[] = [];
   private snapshotValue: NavigatorSnapshot<C, O> = { pages: [], overlays: [] };
-  private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, BackHandler[]>();
   private readonly overlayClosed = new Map<number, () => void>();
   private readonly embeddedEntries = new Map<number, number>();
@@ -88,11 +92,6 @@ export class NavigatorStore<C, O> {
   transitionMs = 250;
 
   snapshot = (): NavigatorSnapshot<C, O> => this.snapshotValue;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** Sets the first page. It is never popped. */
   setRoot(content: C): void {
@@ -207,7 +206,14 @@ export class NavigatorStore<C, O> {
   showOverlay(content: O, options: OverlayOptions = {}): number {
     const id = this.nextId++;
     const ownerPageId = options.ownedByTopPage ? (this.topPage()?.id ?? null) : null;
-    this.overlays.push({ id, content, closing: false, back: options.back ?? 'close', ownerPageId });
+    this.overlays.push({
+      id,
+      content,
+      closing: false,
+      back: options.back ?? 'close',
+      ownerPageId,
+      modal: options.modal ?? true,
+    });
     const exitMs = options.exitMs ?? 0;
     this.overlayClosed.set(id, () => {
       this.overlayClosed.delete(id);
@@ -341,7 +347,7 @@ export class NavigatorStore<C, O> {
 
   private changed(): void {
     this.snapshotValue = { pages: [...this.pages], overlays: [...this.overlays] };
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }
 

@@ -1,6 +1,6 @@
-// The frame every entry form shares: the page colour, the train animation behind it, the header, the
-// scrolling form and its main button; and two guards for the pickers a form opens.
-import { type ReactNode, useEffect, useRef } from 'react';
+// The frame every entry form shares: the page colour, the train animation behind everything, the header,
+// the scrolling form, its main button and the "OR" divider.
+import type { CSSProperties, ReactNode } from 'react';
 import type { InterstitialAd } from '../../platform/types.ts';
 import { useScheme } from '../style/scheme.ts';
 import { Lottie } from './Lottie.tsx';
@@ -63,26 +63,49 @@ export function FormButton({
   );
 }
 
-/** Keeps async pick answers from changing a form that has closed. */
-export function useAlive(): () => boolean {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return () => alive.current;
+// A faint shadow keeps the white pieces visible on the white day page.
+const SOFT_SHADOW = '0 1px 3px rgba(0,0,0,0.18)';
+const barStyle: CSSProperties = {
+  flex: 1,
+  height: 8,
+  background: '#fff',
+  borderRadius: 4,
+  boxShadow: SOFT_SHADOW,
+};
+
+/** A white bar, the text in a white pill, and a second bar. */
+export function OrDivider({ text }: { text: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', margin: '8px 0' }}>
+      <div style={barStyle} />
+      <div
+        style={{
+          background: '#fff',
+          borderRadius: 1000,
+          padding: 12,
+          color: '#000',
+          fontSize: 14,
+          boxShadow: SOFT_SHADOW,
+        }}
+      >
+        {text}
+      </div>
+      <div style={barStyle} />
+    </div>
+  );
 }
 
-/** A quick second tap must not stack a second picker over the first: taps wait for the open one. */
-export function useOnePickerAtATime(): (open: () => Promise<void>) => void {
-  const busy = useRef(false);
-  return (open) => {
-    if (busy.current) return;
-    busy.current = true;
-    void open().finally(() => {
-      busy.current = false;
-    });
-  };
+export function SwapGlyph() {
+  return (
+    <svg
+      width={35}
+      height={35}
+      viewBox="0 0 24 24"
+      fill="rgba(0,0,0,0.7)"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d="M7 3l4 4H8v7H6V7H3l4-4zm10 18l-4-4h3v-7h2v7h3l-4 4z" />
+    </svg>
+  );
 }

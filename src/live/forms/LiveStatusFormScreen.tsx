@@ -1,11 +1,12 @@
 // The live-status entry form: a train to locate, or two stations and a date to list the trains between.
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showErrorBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { DateField, FormFieldRow, TrainGlyph } from '../../kit/pieces/DateField.tsx';
-import { FormButton, FormPage, useAlive, useOnePickerAtATime } from '../../kit/pieces/FormPage.tsx';
-import { useTranslate } from '../../kit/text/i18n.ts';
+import { FormButton, FormPage, OrDivider, SwapGlyph } from '../../kit/pieces/FormPage.tsx';
+import { useAlive, useOnePickerAtATime } from '../../kit/state/useAlive.ts';
+import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { openStationPicker, openTrainPicker } from '../../pickers/pickers.ts';
 import { platform } from '../../platform/registry.ts';
 import {
@@ -20,53 +21,6 @@ import {
   swapStations,
   withDate,
 } from './formLogic.ts';
-
-// A faint shadow keeps the white pieces visible on the white day page.
-const SOFT_SHADOW = '0 1px 3px rgba(0,0,0,0.18)';
-const barStyle: CSSProperties = {
-  flex: 1,
-  height: 8,
-  background: '#fff',
-  borderRadius: 4,
-  boxShadow: SOFT_SHADOW,
-};
-
-/** A white bar, the text in a white pill, and a second bar. */
-export function OrDivider({ text }: { text: string }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', margin: '8px 0' }}>
-      <div style={barStyle} />
-      <div
-        style={{
-          background: '#fff',
-          borderRadius: 1000,
-          padding: 12,
-          color: '#000',
-          fontSize: 14,
-          boxShadow: SOFT_SHADOW,
-        }}
-      >
-        {text}
-      </div>
-      <div style={barStyle} />
-    </div>
-  );
-}
-
-function SwapGlyph() {
-  return (
-    <svg
-      width={35}
-      height={35}
-      viewBox="0 0 24 24"
-      fill="rgba(0,0,0,0.7)"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d="M7 3l4 4H8v7H6V7H3l4-4zm10 18l-4-4h3v-7h2v7h3l-4 4z" />
-    </svg>
-  );
-}
 
 // ---- The form ----
 
@@ -151,7 +105,7 @@ export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } 
         </div>
         <button
           type="button"
-          aria-label="Swap stations"
+          aria-label={translate('a11y_swap_stations')}
           data-testid="swap-button"
           onClick={() => setState(swapStations)}
           style={{

@@ -8,7 +8,8 @@ import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { ClearGlyph, TrainGlyph } from '../../kit/pieces/DateField.tsx';
-import { FormButton, FormPage, useAlive } from '../../kit/pieces/FormPage.tsx';
+import { FormButton, FormPage } from '../../kit/pieces/FormPage.tsx';
+import { useAlive } from '../../kit/state/useAlive.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import {
   applySuggestedTrain,
@@ -130,7 +131,7 @@ export function RouteScheduleFormScreen() {
                   endAdornment: (
                     <button
                       type="button"
-                      aria-label={`Clear ${t('train_number_name')}`}
+                      aria-label={`${t('a11y_clear')} ${t('train_number_name')}`}
                       onClick={() => setState((s) => withTypedText(s, ''))}
                       style={{
                         border: 0,
