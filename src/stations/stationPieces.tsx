@@ -4,10 +4,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { AdScreenName } from '../kit/ads/adTable.ts';
 import { BannerBox, useScreenAds } from '../kit/ads/useScreenAds.tsx';
 import { useBackVeto } from '../kit/navigation/navigator.tsx';
+import { NIGHT_PAGE } from '../kit/pieces/FormPage.tsx';
 import { ScreenHeader } from '../kit/pieces/ScreenHeader.tsx';
 import { type Scheme, useScheme } from '../kit/style/scheme.ts';
 
-export const NIGHT_PAGE = '#132242';
 export const RESULT_DAY_PAGE = '#efefef';
 
 /** The no-data message colour on the page of a scheme. */
@@ -113,6 +113,9 @@ export function TableHead({ children }: { children: ReactNode }) {
 export function ListBody({ children, label }: { children: ReactNode; label: string }) {
   return (
     <ul
+      // Focusable, so the list scrolls from the keyboard also where its rows hold nothing to focus.
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus
+      tabIndex={0}
       aria-label={label}
       style={{ flex: 1, overflowY: 'auto', margin: 0, padding: '0 6px 8px', listStyle: 'none' }}
     >

@@ -81,6 +81,53 @@ test.describe('with the language question answered', () => {
   });
 });
 
+test.describe('the station pages', () => {
+  test.beforeEach(async ({ page }) => skipLanguageQuestion(page));
+
+  test('forms and result pages of the coach position, platforms, board and nearest station', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 19.02, longitude: 72.845 });
+    await page.goto('/?e2e=1');
+    await expect(page.getByTestId('menu-grid')).toBeVisible();
+    await page.evaluate(() => window.__tramelviaTest?.openMenuRoute('coach_locator'));
+    await page.getByTestId('train-input').fill('mandovi');
+    await expect(page.getByTestId('train-suggestions')).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+    await page.locator('button[data-label="10103/MANDOVI EXPRESS"]').click();
+    await page.getByTestId('show-coach-button').click();
+    await expect(page.locator('[data-testid="coach-position"][data-state="done"]')).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+    await page.goBack();
+    await page.goBack();
+
+    await page.evaluate(() => window.__tramelviaTest?.openMenuRoute('platform_locator'));
+    await page.getByTestId('train-field').getByRole('button').first().click();
+    await page.getByPlaceholder('Search Train/Number').fill('mandovi');
+    await page.locator('button[data-label="10103/MANDOVI EXPRESS"]').click();
+    expect(await findings(page)).toEqual([]);
+    await page.getByTestId('search-button').click();
+    await expect(page.locator('[data-testid="platform-locator-result"][data-state="done"]')).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+    await page.goBack();
+    await page.goBack();
+
+    await page.getByTestId('tile-nearest_station').click();
+    expect(await findings(page)).toEqual([]);
+    await page.getByTestId('search-button').click();
+    const dadar = page.locator('[data-testid="nearby-station"][data-code="DR"]');
+    await expect(dadar).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+    await dadar.click();
+    await expect(
+      page.locator('[data-testid="live-station-result"]:not([data-state="loading"])'),
+    ).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+  });
+});
+
 test('the first-run language question', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('dialog')).toBeVisible();

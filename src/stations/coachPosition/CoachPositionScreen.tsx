@@ -1,6 +1,7 @@
 // A train's rake coach by coach, from one end to the other, with each coach's type.
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { useScheme } from '../../kit/style/scheme.ts';
+import { translate } from '../../kit/text/i18n.ts';
 import { RetryGlyph } from '../stationIcons.tsx';
 import { ListBody, ResultPage, SummaryBox } from '../stationPieces.tsx';
 import { type Coach, readCoachPosition } from './coachPosition.ts';
@@ -66,7 +67,7 @@ function RetryIcon({ onRetry }: { onRetry: () => void }) {
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <button
         type="button"
-        aria-label="Try again"
+        aria-label={translate('a11y_refresh')}
         data-testid="retry-button"
         onClick={onRetry}
         style={{ border: 0, background: 'transparent', padding: 12, cursor: 'pointer', display: 'flex' }}
@@ -109,7 +110,7 @@ export function CoachPositionScreen({ train }: { train: string }) {
         {line('Source', source)}
         {line('Destination', destination)}
       </SummaryBox>
-      <ListBody label="Coaches">
+      <ListBody label={translate('a11y_coach_list')}>
         {coaches.map((c, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a rake repeats codes (GS, SLR); the place is the key
           <CoachTile key={i} coach={c} index={i} count={coaches.length} />

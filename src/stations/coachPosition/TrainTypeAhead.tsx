@@ -2,6 +2,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import type { TrainDatabase, TrainLabel } from '../../data/databases/TrainDatabase.ts';
 import { ClearButton, TrainGlyph } from '../../kit/pieces/DateField.tsx';
+import { translate } from '../../kit/text/i18n.ts';
 import { labelParts } from './trainText.ts';
 
 const CARD_BLUE = '#448aff';
@@ -127,12 +128,12 @@ export function TrainTypeAhead({ db, label, text, onText, onChoose }: TrainTypeA
             font: 'inherit',
           }}
         />
-        <ClearButton label={`Clear ${label}`} onClick={() => onText('')} />
+        <ClearButton label={`${translate('a11y_clear')} ${label}`} onClick={() => onText('')} />
       </div>
       {showing ? (
         <ul
           id={listId}
-          aria-label={`${label} suggestions`}
+          aria-label={label}
           data-testid="train-suggestions"
           style={{
             position: 'absolute',

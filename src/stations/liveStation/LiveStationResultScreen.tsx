@@ -5,6 +5,7 @@ import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.
 import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
+import { translate } from '../../kit/text/i18n.ts';
 import { ListBody, noDataColour, ResultPage, SummaryBox, TableHead } from '../stationPieces.tsx';
 import { type LiveStationRow, NO_TRAIN_MESSAGE } from './boardRows.ts';
 import { appBoardDeps, loadStationBoard } from './loadStationBoard.ts';
@@ -99,7 +100,7 @@ export function LiveStationResultScreen({ station }: { station: string }) {
         <HeadCell>{stacked('Delay', 'Arr', 'Dep')}</HeadCell>
         <HeadCell>PF</HeadCell>
       </TableHead>
-      <ListBody label="Trains">
+      <ListBody label={translate('a11y_train_list')}>
         {rows.map((r) => (
           <BoardTile key={r.trainNumber} row={r} />
         ))}

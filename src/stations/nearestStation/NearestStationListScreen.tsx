@@ -75,7 +75,7 @@ export function NearestStationListScreen({ radius }: { radius: number }) {
       ) : rows.length === 0 ? (
         <NoDataView message={NO_NEARBY_STATION} colour={noDataColour(scheme)} />
       ) : (
-        <ListBody label="Stations">
+        <ListBody label={t('a11y_station_list')}>
           {rows.map((r, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the database may repeat a code
             <NearbyStationTile key={i} row={r} />

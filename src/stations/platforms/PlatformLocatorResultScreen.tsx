@@ -4,6 +4,7 @@ import { ClearButton } from '../../kit/pieces/DateField.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
 import { useScheme } from '../../kit/style/scheme.ts';
+import { translate } from '../../kit/text/i18n.ts';
 import { trainPageTitle } from '../coachPosition/trainText.ts';
 import { useRouteAnswer } from '../coachPosition/useRouteAnswer.ts';
 import { SearchGlyph } from '../stationIcons.tsx';
@@ -46,7 +47,11 @@ function StationFilter({ text, onText }: { text: string; onText: (text: string) 
           fontSize: 16,
         }}
       />
-      <ClearButton label="Clear Search Station" onClick={() => onText('')} colour="rgba(0,0,0,0.6)" />
+      <ClearButton
+        label={`${translate('a11y_clear')} Search Station`}
+        onClick={() => onText('')}
+        colour="rgba(0,0,0,0.6)"
+      />
     </div>
   );
 }
@@ -100,7 +105,7 @@ export function PlatformLocatorResultScreen({ train }: { train: string }) {
           <span style={{ flex: SHARES[1], textAlign: 'center' }}>Departure</span>
           <span style={{ flex: SHARES[2], textAlign: 'right' }}>Platform</span>
         </TableHead>
-        <ListBody label="Stations">
+        <ListBody label={translate('a11y_station_list')}>
           {filterStations(load.data, filter).map((row, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a route may pass a station twice
             <PlatformTile key={i} row={row} />
