@@ -8,7 +8,3 @@ export function DestinationAlarmScreen() {
 export function RailwayHelplineScreen() {
   return <PlaceholderPage name="RailwayHelplineScreen" ads="RailwayHelplineScreen" />;
 }
-
-export function FindRouteScreen() {
-  return <PlaceholderPage name="FindRouteScreen" ads="FindRouteScreen" />;
-}

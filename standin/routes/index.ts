@@ -1,6 +1,8 @@
 import type { Route } from '../context.ts';
 import { baseRoutes } from './base.ts';
 import { dataUpdateRoutes } from './dataUpdate.ts';
+import { mapsRoutes } from './maps.ts';
+import { mapTileRoutes } from './mapTiles.ts';
 import { stationBoardRoutes } from './stationBoard.ts';
 import { trainDataRoutes } from './trainData.ts';
 import { trainRouteRoutes } from './trainRoute.ts';
@@ -13,5 +15,7 @@ export const serviceRoutes: Route[] = [
   ...trainDataRoutes,
   ...trainRouteRoutes,
   ...stationBoardRoutes,
+  ...mapsRoutes,
+  ...mapTileRoutes,
   ...webPageRoutes,
 ];
