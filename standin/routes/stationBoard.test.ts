@@ -16,8 +16,8 @@ const TRAINS: TimetableTrain[] = [
   FIXTURE_TRAIN, // 10:00 from AAA, at CCC 12:00-12:05 (Mon, Wed, Fri)
   train('12003', 23 * 60), // leaves AAA 23:00, at CCC 01:00 the next day
   train('12005', 9 * 60), // at CCC 11:00-11:05, on time: gone by 11:50
-  train('12007', 14 * 60), // at CCC 16:00 and late: beyond four hours of 11:50
-  train('12009', 20 * 60), // at CCC 22:00 and very late: beyond twelve hours of 11:50
+  train('12007', 14 * 60), // at CCC 16:00: beyond four hours of 11:50
+  train('12009', 20 * 60), // at CCC 22:00; not left by 11:50, so on its timetable, as its live status says
   {
     ...train('12011', 12 * 60 + 50),
     stops: [fixtureStop('CCC', null, 0, 0), fixtureStop('EEE', 90, null, 150)],
@@ -35,7 +35,7 @@ describe('station board', () => {
   it('gives what each train live status says at that station, at the same clock', () => {
     const now = at(WEDNESDAY, 11, 50);
     const items = stationBoard('ccc', now, 12);
-    expect(items.map((i) => i.TrainNo).sort()).toEqual(['12001', '12007', '12011']);
+    expect(items.map((i) => i.TrainNo).sort()).toEqual(['12001', '12007', '12009', '12011']);
     for (const item of items) {
       const t = TRAINS.find((x) => x.number === item.TrainNo)!;
       const live = liveStatusAnswer(simulateRun(t, WEDNESDAY, now), now);
@@ -43,7 +43,7 @@ describe('station board', () => {
       if (entry.sch_arrival_time !== null) {
         expect(item.STA).toBe(entry.sch_arrival_time);
         expect(item.ETA).toBe(entry.actual_arrival_time);
-        expect(item.DelayTime).toBe(String(entry.delay_in_arrival));
+        expect(item.DelayTime).toBe(String(entry.delay_in_arrival ?? 0));
       } else {
         // Where it starts: no arrival, and the delay it leaves with.
         expect([item.STA, item.ETA]).toEqual(['-', '-']);
@@ -62,7 +62,7 @@ describe('station board', () => {
     expect(numbers(run.arrival! - 4 * 3_600_000 + 60_000)).toContain('12001');
     expect(numbers(run.arrival! - 4 * 3_600_000 - 60_000)).not.toContain('12001');
     expect(numbers(at(WEDNESDAY, 11, 50))).toEqual(['12001', '12011']);
-    expect(numbers(at(WEDNESDAY, 11, 50), 12)).toEqual(['12001', '12011', '12007']);
+    expect(numbers(at(WEDNESDAY, 11, 50), 12)).toEqual(['12001', '12011', '12007', '12009']);
     // Thursday's night train reaches CCC after midnight: it started on Wednesday.
     expect(numbers(at(parseRunDate('2025-01-09')!, 0, 30))).toContain('12003');
     // 12001 does not run on Tuesday.

@@ -103,9 +103,14 @@ export function stationBoard(code: string, nowMs: number, hours: number = DEFAUL
   const found: { at: number; item: BoardItem }[] = [];
   for (const call of callsAt(code.trim().toUpperCase())) {
     for (const date of candidateDates(call, nowMs, until)) {
-      const s = simulateRun(call.train, date, nowMs).stops[call.index]!;
-      const comes = (s.arrival ?? s.departure) as number;
-      const leaves = (s.departure ?? s.arrival) as number;
+      const run = simulateRun(call.train, date, nowMs);
+      const s = run.stops[call.index]!;
+      // As the live status has it: a run not yet left has no delay, only its timetable.
+      const waiting = run.phase === 'notStarted';
+      const arrival = waiting ? s.schArrival : s.arrival;
+      const departure = waiting ? s.schDeparture : s.departure;
+      const comes = (arrival ?? departure) as number;
+      const leaves = (departure ?? arrival) as number;
       if (leaves < nowMs || comes > until) continue;
       found.push({
         at: comes,
@@ -114,9 +119,9 @@ export function stationBoard(code: string, nowMs: number, hours: number = DEFAUL
           TrainNo: call.train.number,
           STA: clock(s.schArrival),
           STD: clock(s.schDeparture),
-          ETA: clock(s.arrival),
-          ETD: clock(s.departure),
-          DelayTime: String(s.delay),
+          ETA: clock(arrival),
+          ETD: clock(departure),
+          DelayTime: String(waiting ? 0 : s.delay),
           ExpectedPlatformNo: String(s.stop.platform),
         },
       });
