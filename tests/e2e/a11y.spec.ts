@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { ownStandinSession, skipLanguageQuestion } from './seed.ts';
+import { leavePage, ownStandinSession, skipLanguageQuestion } from './seed.ts';
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -100,8 +100,8 @@ test.describe('the station pages', () => {
     await page.getByTestId('show-coach-button').click();
     await expect(page.locator('[data-testid="coach-position"][data-state="done"]')).toBeVisible();
     expect(await findings(page)).toEqual([]);
-    await page.goBack();
-    await page.goBack();
+    await leavePage(page, 'coach-position');
+    await leavePage(page, 'coach-locator-form');
 
     await page.evaluate(() => window.__tramelviaTest?.openMenuRoute('platform_locator'));
     await page.getByTestId('train-field').getByRole('button').first().click();
@@ -111,8 +111,8 @@ test.describe('the station pages', () => {
     await page.getByTestId('search-button').click();
     await expect(page.locator('[data-testid="platform-locator-result"][data-state="done"]')).toBeVisible();
     expect(await findings(page)).toEqual([]);
-    await page.goBack();
-    await page.goBack();
+    await leavePage(page, 'platform-locator-result');
+    await leavePage(page, 'platform-locator-form');
 
     await page.getByTestId('tile-nearest_station').click();
     expect(await findings(page)).toEqual([]);

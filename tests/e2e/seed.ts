@@ -39,3 +39,14 @@ export async function pickStation(page: Page, typed: string, label: string): Pro
   await picker.locator(`button[data-label="${label}"]`).click();
   await expect(picker).toHaveCount(0);
 }
+
+/**
+ * The back step from the page `testId`, once that page has gone (a back during a slide may be ignored).
+ * Leaving a result page on Android shows its held interstitial, which the traveller then closes.
+ */
+export async function leavePage(page: Page, testId: string): Promise<void> {
+  await page.goBack();
+  await expect(page.getByTestId(testId)).toHaveCount(0);
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  if ((await ad.count()) > 0) await ad.getByRole('button', { name: 'Close advertisement' }).click();
+}

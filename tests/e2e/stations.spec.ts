@@ -4,7 +4,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { stationBoard } from '../../standin/routes/stationBoard.ts';
 import { networkClock, networkDate, runsOn, simulateRun } from '../../standin/simulation.ts';
 import { findTrain } from '../../standin/timetable.ts';
-import { ownStandinSession, pickStation, pickTrain, skipLanguageQuestion } from './seed.ts';
+import { leavePage, ownStandinSession, pickStation, pickTrain, skipLanguageQuestion } from './seed.ts';
 
 const MANDOVI = '10103/MANDOVI EXPRESS';
 const BUSY = 'Railway server busy. please try again later';
@@ -112,8 +112,8 @@ test.describe('platform locator', () => {
         return /#pf (\S+)$/.exec(line?.textContent ?? '')?.[1];
       }),
     );
-    await page.goBack();
-    await page.goBack();
+    await leavePage(page, 'train-schedule-screen');
+    await leavePage(page, 'train-options');
 
     await page.getByTestId('drawer-button').click();
     await page.getByTestId('drawer-platform_locator').click();
@@ -240,7 +240,7 @@ test.describe('live station board', () => {
     const board = page.getByTestId('live-station-result');
     await expect(board.getByTestId('no-data')).toContainText('No Train Found in next 4 hours');
     await expect(board.getByTestId('screen-header')).toHaveCount(0);
-    await page.goBack();
+    await leavePage(page, 'live-station-result');
 
     await control(page, { faults: { 'board-error': 1 } });
     await form.getByTestId('show-trains-button').click();
