@@ -47,6 +47,11 @@ export async function pickStation(page: Page, typed: string, label: string): Pro
 export async function leavePage(page: Page, testId: string): Promise<void> {
   await page.goBack();
   await expect(page.getByTestId(testId)).toHaveCount(0);
+  await closeHeldAd(page);
+}
+
+/** On Android a result page's held advertisement shows as it is left, and stays until it is closed. */
+export async function closeHeldAd(page: Page): Promise<void> {
   const ad = page.getByRole('dialog', { name: 'Advertisement' });
   if ((await ad.count()) > 0) await ad.getByRole('button', { name: 'Close advertisement' }).click();
 }
