@@ -22,6 +22,9 @@ import { DEFAULT_PATCH_VERSION } from './dataUpdate.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const { server } = createStandinServer({ distDir: resolve(root, 'dist'), testControl: true });
+// A download test on a busy machine can keep this worker's loop busy past the server's idle limit (5 s):
+// the pooled control connection would then be closed under the next request, which fails as ECONNRESET.
+server.keepAliveTimeout = 60_000;
 let origin = '';
 let test: TestPlatform;
 let files: FileStore;
