@@ -55,17 +55,6 @@ export function text(
   return { status, headers: { 'content-type': contentType }, body: value };
 }
 
-/** How long a "time-out" fault holds its answer: longer than any client of the app waits. */
-export const TIMEOUT_HOLD_MS = 60_000;
-
-/** The answer of a service that does not answer in time: a gateway time-out, after a long hold. */
-export function heldAnswer(ms: number = TIMEOUT_HOLD_MS): Promise<StandinResponse> {
-  return new Promise((ok) => {
-    // Unref'd, so a held answer never keeps a stopping server alive.
-    setTimeout(() => ok(json({ error: 'Gateway time-out' }, 504)), ms).unref?.();
-  });
-}
-
 /**
  * The faults a service family shares, named "<family>-timeout", "<family>-error" and "<family>-not-json":
  * no answer in time, an error status, an HTML page where JSON belongs. Null when none of them fires.
@@ -74,7 +63,7 @@ export function sharedFault(
   state: StandinState,
   family: string,
 ): StandinResponse | Promise<StandinResponse> | null {
-  if (takeFault(state, `${family}-timeout`)) return heldAnswer();
+  if (takeFault(state, `${family}-timeout`)) return timeoutAnswer();
   if (takeFault(state, `${family}-error`)) return text('Internal server error', 500);
   if (takeFault(state, `${family}-not-json`))
     return text('<html><body>Service unavailable</body></html>', 200, 'text/html; charset=utf-8');
@@ -96,4 +85,24 @@ export function matchRoute(routes: readonly Route[], method: string, path: strin
       (r.method === '*' || r.method === method) &&
       (r.path.endsWith('/*') ? path.startsWith(r.path.slice(0, -1)) : r.path === path),
   );
+}
+
+/** How long a "time-out" fault holds its answer: longer than the app's short client waits for one. */
+export const TIMEOUT_HOLD_MS = 6000;
+
+/** The answer of a gateway that gave up waiting, after holding the request for a while. */
+export function timeoutAnswer(holdMs = TIMEOUT_HOLD_MS): Promise<StandinResponse> {
+  return new Promise((ok) => setTimeout(() => ok(text('Gateway Time-out', 504)), holdMs));
+}
+
+/** Text for an HTML page: no service value can become markup. */
+export function escapeHtml(value: string): string {
+  return value.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
+}
+
+export function htmlPage(body: string, status = 200): StandinResponse {
+  return text(body, status, 'text/html; charset=utf-8');
 }

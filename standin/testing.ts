@@ -1,11 +1,68 @@
-// Test helpers for the stand-in services: a small timetable fixture and a server that answers from it.
+// Node tests that drive the app's own loaders against a running stand-in, on the real timetable or on a
+// small fixture of it.
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { closeServer } from '../bench/harness.ts';
+import { setServiceOrigin } from '../src/config/services.ts';
+import { createFetchHttpClient } from '../src/platform/http.ts';
+import { installPlatform, resetPlatform } from '../src/platform/registry.ts';
+import { createNodeHtmlParser } from '../src/platform/testing/nodeHtml.ts';
 import type { StandinState } from './context.ts';
 import { createStandinServer } from './server.ts';
 import { useTimetableFile as answerFrom, type TimetableStop, type TimetableTrain } from './timetable.ts';
+
+export interface RunningStandin {
+  origin: string;
+  state: StandinState;
+  setNow(ms: number): void;
+  /** Forgets faults and the set clock. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in on a free loopback port and points the app's services and HTTP client at it. */
+export async function startStandinForApp(): Promise<RunningStandin> {
+  const { server, state } = createStandinServer({ distDir: '/nonexistent', testControl: true });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  setServiceOrigin(origin);
+  installPlatform({ http: (config) => createFetchHttpClient(config), html: createNodeHtmlParser() });
+  const clock = state.clock as unknown as { set(ms: number | null): void };
+  return {
+    origin,
+    state,
+    setNow: (ms) => clock.set(ms),
+    reset: () => {
+      state.faults.clear();
+      clock.set(null);
+    },
+    close: async () => {
+      await closeServer(server);
+      resetPlatform();
+      setServiceOrigin(null);
+    },
+  };
+}
+
+/** One stand-in for a test file, its faults cleared and its clock set to `now` before each test. */
+export function standinPerFile(now: number): () => RunningStandin {
+  let standin: RunningStandin | null = null;
+  beforeAll(async () => {
+    standin = await startStandinForApp();
+  });
+  afterAll(() => standin?.close());
+  beforeEach(() => {
+    standin?.reset();
+    standin?.setNow(now);
+  });
+  return () => {
+    if (!standin) throw new Error('The stand-in runs only while the file’s tests do');
+    return standin;
+  };
+}
 
 export function fixtureStop(
   code: string,
@@ -50,30 +107,17 @@ export const FIXTURE_TRAIN: TimetableTrain = {
   classes: ['2A', '3A', 'SL'],
 };
 
-export interface TestStandin {
-  origin: string;
-  state: StandinState;
-  setNow(ms: number | null): void;
-  close(): Promise<void>;
-}
-
-/** A stand-in with the test control on, answering from `trains` on a free loopback port. */
-export async function startTestStandin(trains: readonly TimetableTrain[]): Promise<TestStandin> {
-  const dir = mkdtempSync(join(tmpdir(), 'standin-'));
-  const file = join(dir, 'timetable.json');
+/** The stand-in of `startStandinForApp`, answering from `trains` instead of the real timetable. */
+export async function startTestStandin(trains: readonly TimetableTrain[]): Promise<RunningStandin> {
+  const file = join(mkdtempSync(join(tmpdir(), 'standin-')), 'timetable.json');
   writeFileSync(file, JSON.stringify({ trains }));
   answerFrom(file);
-  const { server, state } = createStandinServer({ distDir: dir, testControl: true });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const standin = await startStandinForApp();
   return {
-    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    state,
-    setNow: (ms) => (state.clock as unknown as { set(ms: number | null): void }).set(ms),
-    close: () =>
-      new Promise((ok) => {
-        server.close(() => ok());
-        server.closeAllConnections();
-        answerFrom();
-      }),
+    ...standin,
+    close: async () => {
+      await standin.close();
+      answerFrom();
+    },
   };
 }

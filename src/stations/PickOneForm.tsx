@@ -3,8 +3,9 @@ import { useState } from 'react';
 import type { AdScreenName } from '../kit/ads/adTable.ts';
 import { BannerBox, useScreenAds } from '../kit/ads/useScreenAds.tsx';
 import { showWarningBar } from '../kit/feedback/messageBars.tsx';
-import { FormFieldRow, TrainGlyph } from '../kit/pieces/DateField.tsx';
+import { FormFieldRow } from '../kit/pieces/DateField.tsx';
 import { FormButton, FormPage } from '../kit/pieces/FormPage.tsx';
+import { FormTrainIcon } from '../kit/pieces/icons.tsx';
 import { useAlive, useOnePickerAtATime } from '../kit/state/useAlive.ts';
 
 export interface Picked {
@@ -68,7 +69,7 @@ export function PickOneForm({
     >
       <FormFieldRow
         data-testid={testIds.field}
-        icon={<TrainGlyph />}
+        icon={<FormTrainIcon />}
         text={picked.display}
         placeholder={placeholder}
         onTap={() => onePicker(choose)}

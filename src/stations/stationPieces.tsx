@@ -4,14 +4,13 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { AdScreenName } from '../kit/ads/adTable.ts';
 import { BannerBox, useScreenAds } from '../kit/ads/useScreenAds.tsx';
 import { useBackVeto } from '../kit/navigation/navigator.tsx';
-import { NIGHT_PAGE } from '../kit/pieces/FormPage.tsx';
 import { ScreenHeader } from '../kit/pieces/ScreenHeader.tsx';
+import { ScrollRegion } from '../kit/pieces/ScrollRegion.tsx';
+import { PALETTE } from '../kit/style/palette.ts';
 import { type Scheme, useScheme } from '../kit/style/scheme.ts';
 
-export const RESULT_DAY_PAGE = '#efefef';
-
 /** The no-data message colour on the page of a scheme. */
-export const noDataColour = (scheme: Scheme) => (scheme === 'day' ? NIGHT_PAGE : '#fff');
+export const noDataColour = (scheme: Scheme) => (scheme === 'day' ? PALETTE.night.page : PALETTE.night.text);
 
 export interface ResultPageProps {
   ads: AdScreenName;
@@ -40,7 +39,7 @@ export function ResultPage({ ads: screen, title, children, ...data }: ResultPage
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: scheme === 'day' ? RESULT_DAY_PAGE : NIGHT_PAGE,
+        background: PALETTE[scheme].resultPage,
       }}
     >
       {title === null ? null : (
@@ -109,17 +108,11 @@ export function TableHead({ children }: { children: ReactNode }) {
   );
 }
 
-/** A scrolling list body under a table head. */
+/** A scrolling list body under a table head; the keyboard reaches it, so it scrolls without a pointer. */
 export function ListBody({ children, label }: { children: ReactNode; label: string }) {
   return (
-    <ul
-      // Focusable, so the list scrolls from the keyboard also where its rows hold nothing to focus.
-      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus
-      tabIndex={0}
-      aria-label={label}
-      style={{ flex: 1, overflowY: 'auto', margin: 0, padding: '0 6px 8px', listStyle: 'none' }}
-    >
-      {children}
-    </ul>
+    <ScrollRegion label={label} style={{ padding: '0 6px 8px' }}>
+      <ul style={{ margin: 0, padding: 0, listStyle: 'none' }}>{children}</ul>
+    </ScrollRegion>
   );
 }

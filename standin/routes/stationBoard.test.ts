@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { networkMidnight, parseRunDate, type RunDate, simulateRun } from '../simulation.ts';
-import { FIXTURE_TRAIN, fixtureStop, startTestStandin, type TestStandin } from '../testing.ts';
+import { FIXTURE_TRAIN, fixtureStop, type RunningStandin, startTestStandin } from '../testing.ts';
 import type { TimetableTrain } from '../timetable.ts';
 import { BOARD_FAULTS, stationBoard } from './stationBoard.ts';
 import { liveStatusAnswer } from './trainData.ts';
@@ -25,7 +25,7 @@ const TRAINS: TimetableTrain[] = [
 ];
 
 describe('station board', () => {
-  let standin: TestStandin;
+  let standin: RunningStandin;
   beforeAll(async () => {
     standin = await startTestStandin(TRAINS);
   });

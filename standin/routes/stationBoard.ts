@@ -4,7 +4,7 @@
 //
 // Faults the test control can inject, each for the next <count> board requests:
 //   board-error          500 with an error body
-//   board-timeout        no answer until long after the app has given up, then 504
+//   board-timeout        held for a while, then a gateway time-out (504)
 //   board-not-json       a 200 answer that is an HTML error page
 //   board-empty          an empty list
 //   board-missing-field  the first item lacks its "ETA"

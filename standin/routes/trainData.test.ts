@@ -12,7 +12,7 @@ import {
   parseRunDate,
   simulateRun,
 } from '../simulation.ts';
-import { FIXTURE_TRAIN, startTestStandin, type TestStandin } from '../testing.ts';
+import { FIXTURE_TRAIN, type RunningStandin, startTestStandin } from '../testing.ts';
 import { FAULTS } from './trainData.ts';
 
 process.env.TZ = 'Asia/Kolkata';
@@ -49,7 +49,7 @@ describe('simulation', () => {
 });
 
 describe('train-data services through the app', () => {
-  let standin: TestStandin;
+  let standin: RunningStandin;
 
   beforeAll(async () => {
     standin = await startTestStandin([TRAIN]);

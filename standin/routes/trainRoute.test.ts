@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SERVICE_SETTINGS } from '../../src/config/services.ts';
-import { FIXTURE_TRAIN, startTestStandin, type TestStandin } from '../testing.ts';
+import { FIXTURE_TRAIN, type RunningStandin, startTestStandin } from '../testing.ts';
 import { ROUTE_FAULTS } from './trainRoute.ts';
 
 describe('train route service', () => {
-  let standin: TestStandin;
+  let standin: RunningStandin;
   beforeAll(async () => {
     standin = await startTestStandin([FIXTURE_TRAIN]);
   });

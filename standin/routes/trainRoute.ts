@@ -4,7 +4,7 @@
 //
 // Faults the test control can inject, each for the next <count> route requests:
 //   route-error        500 with an error text
-//   route-timeout      no answer until long after the app has given up, then 504
+//   route-timeout      held for a while, then a gateway time-out (504)
 //   route-not-json     a 200 answer that is an HTML error page
 //   route-no-routes    an answer without "routes"
 //   route-no-schedule  the first route without "schedule"

@@ -1,8 +1,8 @@
 // A train's rake coach by coach, from one end to the other, with each coach's type.
+import { RefreshIcon } from '../../kit/pieces/icons.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { translate } from '../../kit/text/i18n.ts';
-import { RetryGlyph } from '../stationIcons.tsx';
 import { ListBody, ResultPage, SummaryBox } from '../stationPieces.tsx';
 import { type Coach, readCoachPosition } from './coachPosition.ts';
 import { trainPageTitle } from './trainText.ts';
@@ -72,7 +72,7 @@ function RetryIcon({ onRetry }: { onRetry: () => void }) {
         onClick={onRetry}
         style={{ border: 0, background: 'transparent', padding: 12, cursor: 'pointer', display: 'flex' }}
       >
-        <RetryGlyph />
+        <RefreshIcon htmlColor="#2196f3" sx={{ fontSize: 48 }} />
       </button>
     </div>
   );

@@ -1,7 +1,8 @@
 // The train field with suggestions from the train database as the traveller types.
 import { useEffect, useId, useRef, useState } from 'react';
 import type { TrainDatabase, TrainLabel } from '../../data/databases/TrainDatabase.ts';
-import { ClearButton, TrainGlyph } from '../../kit/pieces/DateField.tsx';
+import { ClearButton } from '../../kit/pieces/DateField.tsx';
+import { FormTrainIcon } from '../../kit/pieces/icons.tsx';
 import { translate } from '../../kit/text/i18n.ts';
 import { labelParts } from './trainText.ts';
 
@@ -100,7 +101,7 @@ export function TrainTypeAhead({ db, label, text, onText, onChoose }: TrainTypeA
           boxShadow: '0 2px 6px rgba(0,0,0,0.2), 0 1px 2px rgba(0,0,0,0.12)',
         }}
       >
-        <TrainGlyph />
+        <FormTrainIcon />
         <input
           data-testid="train-input"
           aria-label={label}

@@ -1,13 +1,13 @@
 // The stations within the chosen radius of the device, nearest first; each opens its live board.
 import { useState } from 'react';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
+import { ChevronRightIcon } from '../../kit/pieces/icons.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { stationReference } from '../liveStation/stationReference.ts';
-import { ChevronGlyph } from '../stationIcons.tsx';
 import { ListBody, noDataColour, ResultPage } from '../stationPieces.tsx';
 import { findNearbyStations } from './locateNearby.ts';
 import { appNearbyDeps } from './nearbyDeps.ts';
@@ -49,7 +49,7 @@ function NearbyStationTile({ row }: { row: NearbyStation }) {
             {row.distance}
           </span>
         </span>
-        <ChevronGlyph />
+        <ChevronRightIcon htmlColor="#1565c0" />
       </button>
     </li>
   );

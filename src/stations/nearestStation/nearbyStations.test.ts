@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { StationEntry } from '../../data/databases/TrainDatabase.ts';
-import { createFakeLocation, LocationError } from '../../platform/location.ts';
+import { LocationError } from '../../platform/location.ts';
+import { createFakeLocation } from '../../platform/testing/fakeLocation.ts';
 import {
   findNearbyStations,
   LOCATION_DENIED,

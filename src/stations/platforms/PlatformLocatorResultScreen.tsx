@@ -1,13 +1,13 @@
 // A train's stations with arrival, departure and platform, filtered by station name.
 import { type ReactNode, useState } from 'react';
 import { ClearButton } from '../../kit/pieces/DateField.tsx';
+import { SearchIcon } from '../../kit/pieces/icons.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { translate } from '../../kit/text/i18n.ts';
 import { trainPageTitle } from '../coachPosition/trainText.ts';
 import { useRouteAnswer } from '../coachPosition/useRouteAnswer.ts';
-import { SearchGlyph } from '../stationIcons.tsx';
 import { ListBody, noDataColour, ResultPage, TableHead } from '../stationPieces.tsx';
 import { filterStations, type PlatformRow, readPlatformRows } from './platformRows.ts';
 
@@ -27,7 +27,7 @@ function StationFilter({ text, onText }: { text: string; onText: (text: string) 
         boxShadow: '0 1px 3px rgba(0,0,0,0.25)',
       }}
     >
-      <SearchGlyph />
+      <SearchIcon htmlColor="rgba(0,0,0,0.6)" />
       <input
         data-testid="station-filter"
         type="search"
