@@ -94,6 +94,9 @@ async function openings(
     if (i > 0) latencies.push(at - start);
     await page.goBack();
     await page.getByTestId(testId).waitFor({ state: 'detached' });
+    // Leaving a result page shows its held interstitial (Android): closed as a traveller would.
+    const ad = page.getByRole('dialog', { name: 'Advertisement' });
+    if ((await ad.count()) > 0) await ad.getByRole('button', { name: 'Close advertisement' }).click();
   }
   return { latencies, shown };
 }
@@ -113,6 +116,7 @@ async function nearestList(page: Page, fixDelayMs: number): Promise<Openings> {
     () => page.evaluate(() => (window as unknown as ProbeWindow).__fixAt),
   );
   await page.goBack();
+  await form.waitFor({ state: 'detached' });
   return found;
 }
 
