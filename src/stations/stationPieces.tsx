@@ -56,6 +56,19 @@ export function ResultPage({ ads: screen, title, children, ...data }: ResultPage
   );
 }
 
+/** A borderless one-line text field inside a rounded box of its own. */
+export const PLAIN_INPUT: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  minHeight: 48,
+  border: 0,
+  outline: 'none',
+  background: 'transparent',
+  color: '#000',
+  font: 'inherit',
+  fontSize: 16,
+};
+
 /** The rounded white-to-teal box above a result list. */
 export function SummaryBox({
   children,

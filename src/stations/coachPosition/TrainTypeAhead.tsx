@@ -4,6 +4,7 @@ import type { TrainDatabase, TrainLabel } from '../../data/databases/TrainDataba
 import { ClearButton } from '../../kit/pieces/DateField.tsx';
 import { FormTrainIcon } from '../../kit/pieces/icons.tsx';
 import { translate } from '../../kit/text/i18n.ts';
+import { PLAIN_INPUT } from '../stationPieces.tsx';
 import { labelParts } from './trainText.ts';
 
 const CARD_BLUE = '#448aff';
@@ -116,18 +117,7 @@ export function TrainTypeAhead({ db, label, text, onText, onChoose }: TrainTypeA
           }}
           onFocus={() => setOpen(true)}
           onBlur={() => setOpen(false)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            minHeight: 48,
-            border: 0,
-            outline: 'none',
-            background: 'transparent',
-            color: '#000',
-            fontSize: 16,
-            fontWeight: 500,
-            font: 'inherit',
-          }}
+          style={{ ...PLAIN_INPUT, fontWeight: 500 }}
         />
         <ClearButton label={`${translate('a11y_clear')} ${label}`} onClick={() => onText('')} />
       </div>

@@ -8,7 +8,7 @@ import { useScheme } from '../../kit/style/scheme.ts';
 import { translate } from '../../kit/text/i18n.ts';
 import { trainPageTitle } from '../coachPosition/trainText.ts';
 import { useRouteAnswer } from '../coachPosition/useRouteAnswer.ts';
-import { ListBody, noDataColour, ResultPage, TableHead } from '../stationPieces.tsx';
+import { ListBody, noDataColour, PLAIN_INPUT, ResultPage, TableHead } from '../stationPieces.tsx';
 import { filterStations, type PlatformRow, readPlatformRows } from './platformRows.ts';
 
 export const NO_PLATFORM_DATA = 'No data found \n Plese try again later';
@@ -35,17 +35,7 @@ function StationFilter({ text, onText }: { text: string; onText: (text: string) 
         placeholder="Search Station"
         value={text}
         onChange={(e) => onText(e.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          minHeight: 48,
-          border: 0,
-          outline: 'none',
-          background: 'transparent',
-          color: '#000',
-          font: 'inherit',
-          fontSize: 16,
-        }}
+        style={PLAIN_INPUT}
       />
       <ClearButton
         label={`${translate('a11y_clear')} Search Station`}
