@@ -1,4 +1,5 @@
 import type {
+  AlarmSound,
   AppCloser,
   DeviceOs,
   FileStore,
@@ -7,13 +8,17 @@ import type {
   LocationService,
   MobileAds,
   PackageInfo,
+  PageVisibility,
   PushMessaging,
   RemoteConfig,
+  ScreenWakeLock,
   SettingsStore,
   ShareSheet,
   SqlEngine,
   StoreReview,
+  SystemNotifications,
   UrlLauncher,
+  Vibration,
 } from './types.ts';
 
 /**
@@ -37,6 +42,11 @@ export interface Platform {
   share: ShareSheet;
   storeReview: StoreReview;
   closer: AppCloser;
+  alarmSound: AlarmSound;
+  vibration: Vibration;
+  notifications: SystemNotifications;
+  wakeLock: ScreenWakeLock;
+  visibility: PageVisibility;
 }
 
 const installed: Partial<Platform> = {};

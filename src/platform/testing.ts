@@ -14,6 +14,18 @@ import { createMemorySettingsStore } from './settings.ts';
 import { createFakeShareSheet, type FakeShareSheet } from './share.ts';
 import { createMemorySqlEngine } from './sqlite/memorySqlite.ts';
 import { createFakeStoreReview, type FakeStoreReview } from './storeReview.ts';
+import {
+  createFakeAlarmSound,
+  createFakeNotifications,
+  createFakePageVisibility,
+  createFakeVibration,
+  createFakeWakeLock,
+  type FakeAlarmSound,
+  type FakeNotifications,
+  type FakePageVisibility,
+  type FakeVibration,
+  type FakeWakeLock,
+} from './testing/fakeAlarmServices.ts';
 import { createFakeHttp, type FakeHttp } from './testing/fakeHttp.ts';
 import type { DeviceOs, FileStore, PackageInfo, SettingsStore, SqlEngine } from './types.ts';
 import { createFakeUrlLauncher, type FakeUrlLauncher } from './urlLauncher.ts';
@@ -35,6 +47,11 @@ export interface TestPlatform {
   share: FakeShareSheet;
   storeReview: FakeStoreReview;
   closer: FakeAppCloser;
+  alarmSound: FakeAlarmSound;
+  vibration: FakeVibration;
+  notifications: FakeNotifications;
+  wakeLock: FakeWakeLock;
+  visibility: FakePageVisibility;
 }
 
 /**
@@ -57,6 +74,11 @@ export async function installTestPlatform(overrides: Partial<Platform> = {}): Pr
     share: createFakeShareSheet(),
     storeReview: createFakeStoreReview(),
     closer: createFakeAppCloser(),
+    alarmSound: createFakeAlarmSound(),
+    vibration: createFakeVibration(),
+    notifications: createFakeNotifications(),
+    wakeLock: createFakeWakeLock(),
+    visibility: createFakePageVisibility(),
   };
   installPlatform({ ...doubles, http: doubles.http.http, ...overrides });
   return { ...doubles, ...(overrides.os ? { os: overrides.os } : {}) };
