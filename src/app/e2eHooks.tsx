@@ -22,6 +22,8 @@ export interface TramelviaTestHooks {
   ownerStatus(): Promise<string>;
   /** Opens a picker as a form does; answers the picked label, or null when it was left with back. */
   openPicker(kind: 'station' | 'train'): Promise<string | null>;
+  /** Opens a screen by its name with its params, as any screen opens another. */
+  openScreen(name: string, params: Record<string, unknown>): void;
   /** Opens the route map with these rows, as the running-status page's map button does. */
   openRouteMap(
     stationRows: Record<string, string>[],
@@ -67,6 +69,7 @@ window.__tramelviaTest = {
     const answer = await (kind === 'station' ? openStationPicker() : openTrainPicker());
     return answer?.title ?? null;
   },
+  openScreen: (name, params) => openScreen(name as 'FindRouteScreen', params as never),
   openRouteMap: async (stationRows, nonStopStations) => {
     const { openTrainRouteMap } = await import('../live/routeMap/TrainRouteMapScreen.tsx');
     openTrainRouteMap(stationRows, nonStopStations);

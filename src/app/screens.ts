@@ -51,5 +51,12 @@ export const SCREENS = {
   NearestStationScreen: () => stations().then((m) => m.NearestStationScreen),
   RailwayHelplineScreen: () =>
     import('../stations/helplines/RailwayHelplineScreen.tsx').then((m) => m.RailwayHelplineScreen),
-  FindRouteScreen: () => stations().then((m) => m.FindRouteScreen),
+  FindRouteScreen: () =>
+    import('../stations/tripPlanning/FindRouteScreen.tsx').then((m) => m.FindRouteScreen),
+  PlaceSearchScreen: () =>
+    import('../stations/placeSearch/PlaceSearchScreen.tsx').then((m) => m.PlaceSearchScreen),
+  RouteOptionsScreen: () =>
+    import('../stations/tripPlanning/RouteOptionsScreen.tsx').then((m) => m.RouteOptionsScreen),
+  RouteDetailScreen: () =>
+    import('../stations/tripPlanning/RouteDetailScreen.tsx').then((m) => m.RouteDetailScreen),
 } satisfies ScreenTable;

@@ -17,10 +17,6 @@ export function NearestStationScreen() {
   return <PlaceholderPage name="NearestStationScreen" ads="NearestStationScreen" />;
 }
 
-export function FindRouteScreen() {
-  return <PlaceholderPage name="FindRouteScreen" ads="FindRouteScreen" />;
-}
-
 /** Opened with the train number, " - " and the train name. */
 export function CoachPositionScreen({ train }: { train: string }) {
   return <PlaceholderPage name="CoachPositionScreen" args={[['train', train]]} ads="CoachPositionScreen" />;

@@ -1,6 +1,8 @@
 import type { Route } from '../context.ts';
 import { baseRoutes } from './base.ts';
 import { dataUpdateRoutes } from './dataUpdate.ts';
+import { mapsRoutes } from './maps.ts';
+import { mapTileRoutes } from './mapTiles.ts';
 import { trainDataRoutes } from './trainData.ts';
 import { webPageRoutes } from './webPages.ts';
 
@@ -9,5 +11,7 @@ export const serviceRoutes: Route[] = [
   ...baseRoutes,
   ...dataUpdateRoutes,
   ...trainDataRoutes,
+  ...mapsRoutes,
+  ...mapTileRoutes,
   ...webPageRoutes,
 ];

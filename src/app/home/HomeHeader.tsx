@@ -151,7 +151,7 @@ export function SearchBox() {
       }}
     >
       <SearchGlyph />
-      <span style={{ color: 'rgba(0,0,0,0.38)', fontSize: 16 }}>{t('train_number_name')}</span>
+      <span style={{ color: 'rgba(0,0,0,0.6)', fontSize: 16 }}>{t('train_number_name')}</span>
     </ButtonBase>
   );
 }

@@ -64,14 +64,14 @@ class LoadBoundary extends Component<{ children: ReactNode }, { error: unknown }
     if (!(error instanceof PageLoadError)) throw error;
     return (
       <NoticePage
-        title="Unable to connect to the internet."
+        title={translate('own_page_offline_title')}
         actions={[
-          { label: 'Back', onClick: backStep },
+          { label: translate('a11y_back'), onClick: backStep },
           // The browser remembers a module that failed to arrive, so only a fresh start fetches it again.
-          { label: 'Try again', onClick: () => window.location.reload() },
+          { label: translate('own_page_try_again'), onClick: () => window.location.reload() },
         ]}
       >
-        This page could not be fetched. Once you are online, try again.
+        {translate('own_page_not_fetched')}
       </NoticePage>
     );
   }

@@ -1,6 +1,7 @@
 // A text field that lists suggestions while the traveller types; choosing one hands it back. The field's
 // own clear button empties the text only, so what was chosen stays until another choice.
 import Autocomplete from '@mui/material/Autocomplete';
+import { blue } from '@mui/material/colors';
 import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import { translate } from '../text/i18n.ts';
@@ -59,6 +60,8 @@ export function TypeAheadField({
         <TextField
           {...params}
           label={label}
+          // The theme's light accent is too faint for the small floating label.
+          sx={{ '& .MuiInputLabel-root.Mui-focused': { color: blue[800] } }}
           slotProps={{
             ...params.slotProps,
             htmlInput: { ...params.slotProps.htmlInput, 'data-testid': testId },
