@@ -158,6 +158,7 @@ test('moving toward the station, the banner appears once within the distance and
 
   await stop.click();
   await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByTestId('set-alarm-button')).toBeFocused();
   await expect(status).toHaveAttribute('data-watch', 'off');
   await expect(screen.getByTestId('alarm-turn-off')).toHaveCount(0);
 });

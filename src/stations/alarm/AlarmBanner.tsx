@@ -1,6 +1,7 @@
 // What the page says while an alarm is set: a status line under the form, and the banner that rings.
 import { blue, red } from '@mui/material/colors';
 import { useEffect, useRef } from 'react';
+import { returnFocus } from '../../kit/navigation/focus.ts';
 import { fillSlots } from '../../kit/text/ownTexts.ts';
 import { arrivedText, kmText, watchingText } from './alarmText.ts';
 import type { AlarmSnapshot, AlarmWatch } from './DestinationAlarmState.ts';
@@ -80,7 +81,11 @@ export function AlarmBanner({
 }) {
   const stop = useRef<HTMLButtonElement>(null);
   useEffect(() => {
+    // The stop button takes focus; once the banner goes, focus returns to where the traveller was.
+    const opener = document.activeElement;
+    const root = stop.current?.parentElement ?? null;
     stop.current?.focus({ preventScroll: true });
+    return () => returnFocus(opener, root);
   }, []);
   const title = t('own_alarm_title');
   return (
