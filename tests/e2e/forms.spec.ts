@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { closeHeldAd } from './seed.ts';
 
 // The live-status, timetable and route-schedule forms and the train options hub, driven from the home
 // page the way a traveller reaches them.
@@ -46,8 +47,7 @@ async function closeWarning(page: Page, text: string): Promise<void> {
 async function backToHub(page: Page): Promise<void> {
   await page.goBack();
   await expect(page.locator('[data-page-id]')).toHaveCount(2);
-  const ad = page.getByRole('dialog', { name: 'Advertisement' });
-  if ((await ad.count()) > 0) await ad.getByRole('button', { name: 'Close advertisement' }).click();
+  await closeHeldAd(page);
   await expect(page.getByTestId('train-options')).toBeVisible();
 }
 

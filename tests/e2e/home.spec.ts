@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { ownStandinSession } from './seed.ts';
+import { closeHeldAd, ownStandinSession } from './seed.ts';
 
 // Settings as the app stores them: "tramelvia." + key, values tagged by kind.
 type Seed = Record<string, string>;
@@ -43,6 +43,7 @@ function archiveWaiting(page: Page): Promise<boolean> {
 async function backToHome(page: Page): Promise<void> {
   await systemBack(page);
   await expect(page.locator('[data-page-id]')).toHaveCount(1);
+  await closeHeldAd(page);
 }
 
 test.describe('home dashboard', () => {
