@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { TramelviaTestHooks } from '../../src/app/e2eHooks.tsx';
-import { skipLanguageQuestion } from './seed.ts';
+import { closeHeldAd, skipLanguageQuestion } from './seed.ts';
 
 type Hooks = { __tramelviaTest: TramelviaTestHooks };
 
@@ -61,6 +61,7 @@ test('the helplines list twelve rows of telephone links, and Hindi labels under 
 
   await page.evaluate(() => history.back());
   await expect(screen).toHaveCount(0);
+  await closeHeldAd(page);
   await page.evaluate(() => (window as unknown as Hooks).__tramelviaTest.setLocale('hi_IN'));
   await openHelplines(page);
   await expect(page.getByTestId('screen-header')).toHaveText('रेलवे हेल्पलाइन');
