@@ -235,6 +235,28 @@ describe('what stops the alarm or keeps it from starting', () => {
     expect(s.state.getSnapshot().endedBecause).toBe(null);
   });
 
+  it('hiding or leaving a ringing page silences it without a word; its notification stays', async () => {
+    const hidden = setUp();
+    await setAlarm(hidden);
+    hidden.deps.location.emit(southOfNdls(2));
+    await settle();
+    hidden.deps.visibility.set(true);
+    hidden.deps.visibility.set(false);
+    expect(hidden.watch().kind).toBe('off');
+    expect(hidden.deps.sound.playing).toBe(false);
+    expect(hidden.deps.notifications.shown.map((n) => [n.body, n.open])).toEqual([
+      ['NEW DELHI - NDLS is 2.0 km away.', true],
+    ]);
+    expect(hidden.deps.warnings).toEqual([]);
+
+    const left = setUp();
+    await setAlarm(left);
+    left.deps.location.emit(southOfNdls(2));
+    left.state.dispose();
+    expect(left.deps.sound.playing).toBe(false);
+    expect(left.deps.warnings).toEqual([]);
+  });
+
   it('closing the page ends the watch and says so; closing an idle page says nothing', async () => {
     const s = setUp();
     await setAlarm(s);

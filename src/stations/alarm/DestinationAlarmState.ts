@@ -291,7 +291,15 @@ export class DestinationAlarmState extends PageState<AlarmSnapshot> {
       this.closeHiddenNotice();
       return;
     }
-    if (this.getSnapshot().watch.kind === 'off') return;
+    const kind = this.getSnapshot().watch.kind;
+    if (kind === 'off') return;
+    if (kind === 'ringing') {
+      // It has rung: going away from the page silences it, and its notification stays as the reminder.
+      this.notice = null;
+      this.endWatch();
+      this.commit((s) => ({ ...s, watch: OFF }));
+      return;
+    }
     // A hidden page gets no positions it can rely on: the watch ends rather than seem to go on.
     this.endWatch();
     this.commit((s) => ({ ...s, watch: OFF, endedBecause: 'hidden' }));
@@ -311,7 +319,9 @@ export class DestinationAlarmState extends PageState<AlarmSnapshot> {
   protected override onDispose(): void {
     this.stopVisibility();
     this.closeHiddenNotice();
-    const wasOn = this.getSnapshot().watch.kind !== 'off';
+    // Leaving a ringing alarm is its answer; only a watch that had not rung yet is worth a word.
+    const kind = this.getSnapshot().watch.kind;
+    const wasOn = kind === 'starting' || kind === 'watching';
     this.endWatch();
     this.deps.sound.release();
     if (wasOn) this.deps.ui.showWarningBar(this.deps.translate('own_alarm_stopped_closed'));
