@@ -2,12 +2,11 @@
 // the scrolling form, its main button and the "OR" divider.
 import type { CSSProperties, ReactNode } from 'react';
 import type { InterstitialAd } from '../../platform/types.ts';
+import { PALETTE } from '../style/palette.ts';
 import { useScheme } from '../style/scheme.ts';
 import { Lottie } from './Lottie.tsx';
 import { ScreenHeader } from './ScreenHeader.tsx';
 import { blackButtonStyle, TiltedShineButton } from './ShineButton.tsx';
-
-export const NIGHT_PAGE = '#132242';
 
 export interface FormPageProps {
   title: string;
@@ -30,7 +29,7 @@ export function FormPage({ title, interstitial, children, footer, 'data-testid':
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: scheme === 'day' ? '#fff' : NIGHT_PAGE,
+        background: PALETTE[scheme].page,
       }}
     >
       <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
@@ -92,20 +91,5 @@ export function OrDivider({ text }: { text: string }) {
       </div>
       <div style={barStyle} />
     </div>
-  );
-}
-
-export function SwapGlyph() {
-  return (
-    <svg
-      width={35}
-      height={35}
-      viewBox="0 0 24 24"
-      fill="rgba(0,0,0,0.7)"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d="M7 3l4 4H8v7H6V7H3l4-4zm10 18l-4-4h3v-7h2v7h3l-4 4z" />
-    </svg>
   );
 }

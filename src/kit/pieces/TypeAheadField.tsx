@@ -5,7 +5,7 @@ import { blue } from '@mui/material/colors';
 import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import { translate } from '../text/i18n.ts';
-import { ClearGlyph } from './DateField.tsx';
+import { FormClearIcon } from './icons.tsx';
 
 export interface TypeAheadFieldProps {
   label: string;
@@ -82,7 +82,7 @@ export function TypeAheadField({
                     display: 'flex',
                   }}
                 >
-                  <ClearGlyph />
+                  <FormClearIcon />
                 </button>
               ),
             },

@@ -3,8 +3,9 @@ import { type ReactNode, useState } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showErrorBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
-import { DateField, FormFieldRow, TrainGlyph } from '../../kit/pieces/DateField.tsx';
-import { FormButton, FormPage, OrDivider, SwapGlyph } from '../../kit/pieces/FormPage.tsx';
+import { DateField, FormFieldRow } from '../../kit/pieces/DateField.tsx';
+import { FormButton, FormPage, OrDivider } from '../../kit/pieces/FormPage.tsx';
+import { FormTrainIcon, SwapVertIcon } from '../../kit/pieces/icons.tsx';
 import { useAlive, useOnePickerAtATime } from '../../kit/state/useAlive.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { openStationPicker, openTrainPicker } from '../../pickers/pickers.ts';
@@ -76,7 +77,7 @@ export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } 
     >
       <FormFieldRow
         data-testid="train-field"
-        icon={<TrainGlyph />}
+        icon={<FormTrainIcon />}
         text={state.train.label}
         placeholder={t('train_number_name')}
         onTap={() => onePicker(pickTrain)}
@@ -88,7 +89,7 @@ export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } 
         <div style={{ flex: 1, minWidth: 0 }}>
           <FormFieldRow
             data-testid="source-field"
-            icon={<TrainGlyph />}
+            icon={<FormTrainIcon />}
             text={state.source.label}
             placeholder={t('enter_source')}
             onTap={() => onePicker(() => pickStation('source'))}
@@ -96,7 +97,7 @@ export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } 
           />
           <FormFieldRow
             data-testid="destination-field"
-            icon={<TrainGlyph />}
+            icon={<FormTrainIcon />}
             text={state.destination.label}
             placeholder={t('enter_destination')}
             onTap={() => onePicker(() => pickStation('destination'))}
@@ -130,7 +131,7 @@ export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } 
               transition: 'transform 300ms',
             }}
           >
-            <SwapGlyph />
+            <SwapVertIcon htmlColor="rgba(0,0,0,0.7)" style={{ fontSize: 35 }} />
           </span>
         </button>
       </div>

@@ -5,8 +5,8 @@ import { trainDatabaseHandle } from '../../data/databases/TrainDatabase.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
-import { TrainGlyph } from '../../kit/pieces/DateField.tsx';
 import { FormButton, FormPage } from '../../kit/pieces/FormPage.tsx';
+import { FormTrainIcon } from '../../kit/pieces/icons.tsx';
 import { TypeAheadField } from '../../kit/pieces/TypeAheadField.tsx';
 import { useSuggestions } from '../../kit/state/useSuggestions.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
@@ -74,7 +74,7 @@ export function RouteScheduleFormScreen() {
           label={t('train_number_name')}
           text={state.text}
           suggestions={suggestions}
-          icon={<TrainGlyph />}
+          icon={<FormTrainIcon />}
           onTyped={(text) => setState((s) => withTypedText(s, text))}
           onCleared={() => setState((s) => withTypedText(s, ''))}
           onChosen={(label) => setState((s) => applySuggestedTrain(s, label))}

@@ -8,8 +8,8 @@ import Tabs from '@mui/material/Tabs';
 import { useId, useState } from 'react';
 import { createTrainDatabase } from '../../data/databases/TrainDatabase.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
-import { TrainGlyph } from '../../kit/pieces/DateField.tsx';
 import { FormButton } from '../../kit/pieces/FormPage.tsx';
+import { FormTrainIcon, HistoryIcon } from '../../kit/pieces/icons.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { TypeAheadField } from '../../kit/pieces/TypeAheadField.tsx';
 import { usePageState } from '../../kit/state/usePageState.ts';
@@ -26,22 +26,6 @@ const stationDatabase = createTrainDatabase();
 /** Suggestions once something is typed: an empty field lists nothing. */
 function suggestStations(text: string): Promise<string[]> {
   return text.trim() === '' ? Promise.resolve([]) : stationDatabase.searchStations(text);
-}
-
-function HistoryGlyph() {
-  // A clock face with a turning arrow, our own drawing.
-  return (
-    <svg width={50} height={50} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        d="M4.5 12a7.5 7.5 0 1 0 2.2-5.3M4.5 4v3.2h3.2M12 8v4.5l3 1.8"
-        fill="none"
-        stroke={blue[800]}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
 }
 
 function AlarmForm({
@@ -71,7 +55,7 @@ function AlarmForm({
             label={t('station_code_name')}
             text={snapshot.text}
             suggestions={suggestions}
-            icon={<TrainGlyph />}
+            icon={<FormTrainIcon />}
             onTyped={(text) => state.typeStation(text)}
             onCleared={() => state.clearStation()}
             onChosen={(station) => state.chooseSuggestion(station)}
@@ -159,7 +143,7 @@ export function DestinationAlarmScreen() {
             data-testid="alarm-history"
             style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
-            <HistoryGlyph />
+            <HistoryIcon htmlColor={blue[800]} sx={{ fontSize: 50 }} />
           </div>
         )}
       </div>

@@ -1,19 +1,15 @@
 // Doubles for the destination alarm's tests: every platform service faked, a station list of three rows
 // and the message bars recorded.
 import { OWN_TEXTS } from '../../kit/text/ownTexts.ts';
-import { createFakeLocation, type FakeLocation } from '../../platform/location.ts';
+import { createFakeAlarmSound, type FakeAlarmSound } from '../../platform/testing/fakeAlarmSound.ts';
+import { createFakeLocation, type FakeLocation } from '../../platform/testing/fakeLocation.ts';
+import { createFakeNotifications, type FakeNotifications } from '../../platform/testing/fakeNotifications.ts';
 import {
-  createFakeAlarmSound,
-  createFakeNotifications,
   createFakePageVisibility,
-  createFakeVibration,
-  createFakeWakeLock,
-  type FakeAlarmSound,
-  type FakeNotifications,
   type FakePageVisibility,
-  type FakeVibration,
-  type FakeWakeLock,
-} from '../../platform/testing/fakeAlarmServices.ts';
+} from '../../platform/testing/fakePageVisibility.ts';
+import { createFakeVibration, type FakeVibration } from '../../platform/testing/fakeVibration.ts';
+import { createFakeWakeLock, type FakeWakeLock } from '../../platform/testing/fakeWakeLock.ts';
 import type { Position } from '../../platform/types.ts';
 import type { StationLookup } from './alarmStation.ts';
 import type { AlarmDeps } from './DestinationAlarmState.ts';

@@ -3,8 +3,8 @@ import { blue } from '@mui/material/colors';
 import { useState } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { useBackVeto } from '../../kit/navigation/navigator.tsx';
-import { NIGHT_PAGE } from '../../kit/pieces/FormPage.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
+import { schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { platform } from '../../platform/registry.ts';
@@ -76,7 +76,7 @@ export function RailwayHelplineScreen() {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: night ? NIGHT_PAGE : DAY_PAGE,
+        background: night ? schemeColours(true).page : DAY_PAGE,
       }}
     >
       <ScreenHeader

@@ -1,34 +1,27 @@
-import { createFakeAds, type FakeAds } from './ads.ts';
-import { createFakeAppCloser, type FakeAppCloser } from './closer.ts';
-import { createMemoryFileStore } from './files/memoryFiles.ts';
-import { createFakeLocation, type FakeLocation } from './location.ts';
-import { packageInfo } from './packageInfo.ts';
-import { installPlatform, type Platform } from './registry.ts';
+import { createMemoryFileStore } from '../files/memoryFiles.ts';
+import { packageInfo } from '../packageInfo.ts';
+import { installPlatform, type Platform } from '../registry.ts';
+import { createMemorySettingsStore } from '../settings.ts';
+import { createMemorySqlEngine } from '../sqlite/memorySqlite.ts';
+import type { DeviceOs, FileStore, PackageInfo, SettingsStore, SqlEngine } from '../types.ts';
+import { createFakeAds, type FakeAds } from './fakeAds.ts';
+import { createFakeAlarmSound, type FakeAlarmSound } from './fakeAlarmSound.ts';
+import { createFakeAppCloser, type FakeAppCloser } from './fakeCloser.ts';
+import { createFakeHttp, type FakeHttp } from './fakeHttp.ts';
+import { createFakeLocation, type FakeLocation } from './fakeLocation.ts';
+import { createFakeNotifications, type FakeNotifications } from './fakeNotifications.ts';
+import { createFakePageVisibility, type FakePageVisibility } from './fakePageVisibility.ts';
 import {
   createFakePushMessaging,
   createFakeRemoteConfig,
   type FakePushMessaging,
   type FakeRemoteConfig,
-} from './remoteConfig.ts';
-import { createMemorySettingsStore } from './settings.ts';
-import { createFakeShareSheet, type FakeShareSheet } from './share.ts';
-import { createMemorySqlEngine } from './sqlite/memorySqlite.ts';
-import { createFakeStoreReview, type FakeStoreReview } from './storeReview.ts';
-import {
-  createFakeAlarmSound,
-  createFakeNotifications,
-  createFakePageVisibility,
-  createFakeVibration,
-  createFakeWakeLock,
-  type FakeAlarmSound,
-  type FakeNotifications,
-  type FakePageVisibility,
-  type FakeVibration,
-  type FakeWakeLock,
-} from './testing/fakeAlarmServices.ts';
-import { createFakeHttp, type FakeHttp } from './testing/fakeHttp.ts';
-import type { DeviceOs, FileStore, PackageInfo, SettingsStore, SqlEngine } from './types.ts';
-import { createFakeUrlLauncher, type FakeUrlLauncher } from './urlLauncher.ts';
+} from './fakeRemoteConfig.ts';
+import { createFakeShareSheet, type FakeShareSheet } from './fakeShare.ts';
+import { createFakeStoreReview, type FakeStoreReview } from './fakeStoreReview.ts';
+import { createFakeUrlLauncher, type FakeUrlLauncher } from './fakeUrlLauncher.ts';
+import { createFakeVibration, type FakeVibration } from './fakeVibration.ts';
+import { createFakeWakeLock, type FakeWakeLock } from './fakeWakeLock.ts';
 
 /** The doubles installed by `installTestPlatform`, for a test to drive and inspect. */
 export interface TestPlatform {

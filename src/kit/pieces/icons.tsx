@@ -1,0 +1,42 @@
+// The Material icons the screens name by code point, from @mui/icons-material with one import per icon.
+// Our own drawings use Glyph.tsx. Nothing on the first page imports this module statically, so its
+// icons never weigh on the start.
+import CheckCircleIcon from '@mui/icons-material/CheckCircle'; // 0xE159
+import ClearIcon from '@mui/icons-material/Clear'; // 0xE16A
+import CloseIcon from '@mui/icons-material/Close';
+import DateRangeIcon from '@mui/icons-material/DateRange'; // 0xE1B6
+import ErrorIcon from '@mui/icons-material/Error'; // 0xE237
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore'; // 0xE246
+import HistoryIcon from '@mui/icons-material/History';
+import InfoIcon from '@mui/icons-material/Info'; // 0xE33C
+import SwapVertIcon from '@mui/icons-material/SwapVert'; // 0xE627
+import TrainIcon from '@mui/icons-material/Train'; // 0xE675
+import WarningIcon from '@mui/icons-material/Warning'; // 0xE6CB
+import { blue, red } from '@mui/material/colors';
+
+export {
+  CheckCircleIcon,
+  ClearIcon,
+  CloseIcon,
+  DateRangeIcon,
+  ErrorIcon,
+  ExpandMoreIcon,
+  HistoryIcon,
+  InfoIcon,
+  SwapVertIcon,
+  TrainIcon,
+  WarningIcon,
+};
+
+/** The form rows' icons in their colours: train and date in blue 800, the clear button in red 800. */
+export function FormTrainIcon({ colour = blue[800] }: { colour?: string }) {
+  return <TrainIcon htmlColor={colour} />;
+}
+
+export function FormClearIcon({ colour = red[800] }: { colour?: string }) {
+  return <ClearIcon htmlColor={colour} />;
+}
+
+export function FormDateIcon({ colour = blue[800] }: { colour?: string }) {
+  return <DateRangeIcon htmlColor={colour} />;
+}
