@@ -3,6 +3,7 @@ import { createWebAudioAlarmSound } from './alarmSound.ts';
 import { createBrowserCloser } from './closer.ts';
 import { detectDeviceOs } from './device.ts';
 import { createOpfsFileStore } from './files/opfsFiles.ts';
+import { createDomHtmlParser } from './html.ts';
 import { createFetchHttpClient } from './http.ts';
 import { createBrowserLocation } from './location.ts';
 import { createBrowserNotifications } from './notifications.ts';
@@ -43,6 +44,7 @@ export function createBrowserServices(options: BrowserServicesOptions = {}): Bro
     files: createOpfsFileStore(),
     sqlite: createBrowserSqlEngine(),
     http: (config) => createFetchHttpClient(config),
+    html: createDomHtmlParser(),
     ads: createPlaceholderAds(),
     remoteConfig: createRemoteConfig(options.remoteConfigUrl),
     push: createPushMessaging(),

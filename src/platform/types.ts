@@ -88,6 +88,8 @@ export interface HttpRequest {
   url: string;
   headers?: Record<string, string>;
   body?: string;
+  /** Aborting it ends the request (a closed page's requests end with it). */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {

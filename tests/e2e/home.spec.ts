@@ -111,12 +111,15 @@ test.describe('home dashboard', () => {
 
   const TILES: [string, string][] = [
     ['searchtrain', 'TrainsBetweenFormScreen'],
-    ['pnr_status', 'PnrStatusFormScreen'],
     ['seat_availability', 'SeatAvailabilityFormScreen'],
     ['fare', 'FareEnquiryFormScreen'],
     ['station_info', 'LiveStationScreen'],
     ['nearest_station', 'NearestStationScreen'],
-    ['Cancelled_train', 'CancelledTrainsEntry'],
+  ];
+  // Tiles whose screens are built: each opens its page.
+  const BUILT_TILES: [string, string][] = [
+    ['pnr_status', 'pnr-form'],
+    ['Cancelled_train', 'cancelled-trains'],
   ];
 
   test('each tile opens its screen, and back returns to the home', async ({ page }) => {
@@ -126,7 +129,7 @@ test.describe('home dashboard', () => {
     await openHome(page);
     // A double tap on a tile opens its page once: the second tap lands while the page slides in.
     await page.getByTestId('tile-pnr_status').dblclick();
-    await expect(page.locator('[data-screen="PnrStatusFormScreen"]')).toBeVisible();
+    await expect(page.getByTestId('pnr-form')).toBeVisible();
     await page.waitForTimeout(300);
     await expect(page.locator('[data-page-id]')).toHaveCount(2);
     await backToHome(page);
@@ -135,6 +138,11 @@ test.describe('home dashboard', () => {
       const placeholder = page.locator(`[data-testid="placeholder-page"][data-screen="${screen}"]`);
       await expect(placeholder).toBeVisible();
       await expect(placeholder.getByTestId('screen-header')).toContainText(screen);
+      await backToHome(page);
+    }
+    for (const [key, testId] of BUILT_TILES) {
+      await page.getByTestId(`tile-${key}`).click();
+      await expect(page.getByTestId(testId)).toBeVisible();
       await backToHome(page);
     }
     await page.getByTestId('tile-livestatus').click();

@@ -29,8 +29,8 @@ export {
 };
 
 /** The form rows' icons in their colours: train and date in blue 800, the clear button in red 800. */
-export function FormTrainIcon({ colour = blue[800] }: { colour?: string }) {
-  return <TrainIcon htmlColor={colour} />;
+export function FormTrainIcon({ colour = blue[800], size }: { colour?: string; size?: number }) {
+  return <TrainIcon htmlColor={colour} sx={size === undefined ? undefined : { fontSize: size }} />;
 }
 
 export function FormClearIcon({ colour = red[800] }: { colour?: string }) {

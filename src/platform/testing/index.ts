@@ -1,4 +1,5 @@
 import { createMemoryFileStore } from '../files/memoryFiles.ts';
+import type { HtmlParser } from '../html.ts';
 import { packageInfo } from '../packageInfo.ts';
 import { installPlatform, type Platform } from '../registry.ts';
 import { createMemorySettingsStore } from '../settings.ts';
@@ -22,6 +23,7 @@ import { createFakeStoreReview, type FakeStoreReview } from './fakeStoreReview.t
 import { createFakeUrlLauncher, type FakeUrlLauncher } from './fakeUrlLauncher.ts';
 import { createFakeVibration, type FakeVibration } from './fakeVibration.ts';
 import { createFakeWakeLock, type FakeWakeLock } from './fakeWakeLock.ts';
+import { createNodeHtmlParser } from './nodeHtml.ts';
 
 /** The doubles installed by `installTestPlatform`, for a test to drive and inspect. */
 export interface TestPlatform {
@@ -32,6 +34,7 @@ export interface TestPlatform {
   sqlite: SqlEngine;
   /** The fake network behind `platform.http`: route answers with `on`, read `requests`. */
   http: FakeHttp;
+  html: HtmlParser;
   ads: FakeAds;
   remoteConfig: FakeRemoteConfig;
   push: FakePushMessaging;
@@ -59,6 +62,7 @@ export async function installTestPlatform(overrides: Partial<Platform> = {}): Pr
     files: createMemoryFileStore(),
     sqlite: overrides.sqlite ?? (await createMemorySqlEngine()),
     http: createFakeHttp(),
+    html: createNodeHtmlParser(),
     ads: createFakeAds(),
     remoteConfig: createFakeRemoteConfig(),
     push: createFakePushMessaging(),
