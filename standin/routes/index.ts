@@ -2,6 +2,7 @@ import type { Route } from '../context.ts';
 import { baseRoutes } from './base.ts';
 import { dataUpdateRoutes } from './dataUpdate.ts';
 import { trainDataRoutes } from './trainData.ts';
+import { trainsBetweenRoutes } from './trainsBetween.ts';
 import { webPageRoutes } from './webPages.ts';
 
 /** Every service route of the stand-in, in match order. Service modules add their table here. */
@@ -9,5 +10,6 @@ export const serviceRoutes: Route[] = [
   ...baseRoutes,
   ...dataUpdateRoutes,
   ...trainDataRoutes,
+  ...trainsBetweenRoutes,
   ...webPageRoutes,
 ];
