@@ -11,11 +11,11 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { chromium } from '@playwright/test';
-import { mergeLiveAnswer } from '../src/live/liveMerge.ts';
-import { RunningStatusState } from '../src/live/RunningStatusState.ts';
-import { fakeDeps } from '../src/live/runningStatusTesting.ts';
-import type { RunningStatusDraft } from '../src/live/runningStatusTypes.ts';
-import { assembleOffline } from '../src/live/timetableAssembly.ts';
+import { mergeLiveAnswer } from '../src/live/runningStatus/liveMerge.ts';
+import { RunningStatusState } from '../src/live/runningStatus/RunningStatusState.ts';
+import type { RunningStatusDraft } from '../src/live/runningStatus/runningStatusTypes.ts';
+import { fakeDeps } from '../src/live/runningStatus/testing.ts';
+import { assembleOffline } from '../src/live/runningStatus/timetableAssembly.ts';
 import { liveStatusAnswer } from '../standin/routes/trainData.ts';
 import { currentRunDate, simulateRun } from '../standin/simulation.ts';
 import { loadTimetable, type TimetableTrain } from '../standin/timetable.ts';

@@ -2,7 +2,9 @@ import './app/fonts.css';
 import { createRoot, type Root } from 'react-dom/client';
 import { OtherTabNotice } from './app/OtherTabNotice.tsx';
 import { RootApp } from './app/RootApp.tsx';
+import { SCREENS } from './app/screens.ts';
 import { startUp } from './app/startup.ts';
+import { installScreens } from './kit/navigation/openScreen.ts';
 import { createBrowserServices } from './platform/browser.ts';
 import { createMemorySettingsStore, openSettingsStore } from './platform/settings.ts';
 import { databaseOwnerStatus } from './platform/sqlite/browserSqlite.ts';
@@ -51,6 +53,7 @@ async function main(): Promise<void> {
     root.render(<StartFailure />);
     return;
   }
+  installScreens(SCREENS);
   root.render(<RootApp />);
   checkDatabaseOwner(root);
   if (new URLSearchParams(window.location.search).get('e2e') === '1') void import('./app/e2eHooks.tsx');

@@ -2,12 +2,12 @@
 // platform (SQLite worker on the OPFS pool, OPFS files, localStorage settings, fetch), for the database
 // benchmark and the browser tests. It is built on its own (see databasesBuild.ts), never into the app.
 import { createRoot } from 'react-dom/client';
-import { initHistoryDatabaseInstance } from '../../src/data/HistoryDatabase.ts';
+import { showDataDownloadDialog } from '../../src/app/pages/TimetableDownloadDialog.tsx';
+import { initHistoryDatabaseInstance } from '../../src/data/databases/HistoryDatabase.ts';
+import { findTrainRow, findTrainsBetween } from '../../src/data/databases/TimetableDatabase.ts';
+import { createTrainDatabase } from '../../src/data/databases/TrainDatabase.ts';
 import { checkDataPatch } from '../../src/data/OfflineDataUpdate.ts';
-import { findTrainRow, findTrainsBetween } from '../../src/data/TimetableDatabase.ts';
-import { showDataDownloadDialog } from '../../src/data/TimetableDownloadDialog.tsx';
-import { createTrainDatabase } from '../../src/data/TrainDatabase.ts';
-import { NavigatorHost } from '../../src/kit/navigator.tsx';
+import { NavigatorHost } from '../../src/kit/navigation/navigator.tsx';
 import { createOpfsFileStore } from '../../src/platform/files/opfsFiles.ts';
 import { createFetchHttpClient } from '../../src/platform/http.ts';
 import { installPlatform } from '../../src/platform/registry.ts';

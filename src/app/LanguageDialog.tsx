@@ -1,7 +1,7 @@
-import { showSuccessBar } from '../kit/AppUtils.tsx';
-import { setLocale } from '../kit/i18n.ts';
-import { type OverlayControl, showOverlay } from '../kit/navigator.tsx';
-import { OverlayScrim, useOverlayShown } from '../kit/overlayPieces.tsx';
+import { showSuccessBar } from '../kit/feedback/messageBars.tsx';
+import { OverlayScrim, useOverlayShown } from '../kit/feedback/overlayPieces.tsx';
+import { type OverlayControl, showOverlay } from '../kit/navigation/navigator.tsx';
+import { setLocale } from '../kit/text/i18n.ts';
 import { platform } from '../platform/registry.ts';
 
 const FADE_MS = 150;

@@ -1,4 +1,4 @@
-import { NoticePage } from '../kit/NoticePage.tsx';
+import { NoticePage } from '../kit/feedback/NoticePage.tsx';
 import { FONT_STACK } from './theme.ts';
 
 /** Shown instead of the app when another tab of it owns the databases (only one tab can). */

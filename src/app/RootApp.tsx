@@ -1,10 +1,10 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import { registerTranslations, setLocale, useLocale } from '../kit/i18n.ts';
-import { NavigatorHost } from '../kit/navigator.tsx';
-import { HomeScreen } from './HomeScreen.tsx';
-import { TranslationTable } from './TranslationTable.ts';
+import { NavigatorHost } from '../kit/navigation/navigator.tsx';
+import { registerTranslations, setLocale, useLocale } from '../kit/text/i18n.ts';
+import { TranslationTable } from '../kit/text/TranslationTable.ts';
+import { HomeScreen } from './home/HomeScreen.tsx';
 import { appTheme } from './theme.ts';
 
 export const APP_TITLE = 'Tramelvia';

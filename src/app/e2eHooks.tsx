@@ -1,8 +1,8 @@
 // Test-only: loaded by main only when the address carries ?e2e=1, so browser tests can raise bars and push
 // pages without debug buttons on any screen. It exposes nothing the app's own screens cannot already do.
-import { showErrorBar, showInfoBar, showSuccessBar, showWarningBar } from '../kit/AppUtils.tsx';
-import { type LocaleName, setLocale } from '../kit/i18n.ts';
-import { backStep, popPage, pushPage } from '../kit/navigator.tsx';
+import { showErrorBar, showInfoBar, showSuccessBar, showWarningBar } from '../kit/feedback/messageBars.tsx';
+import { backStep, popPage, pushPage } from '../kit/navigation/navigator.tsx';
+import { type LocaleName, setLocale } from '../kit/text/i18n.ts';
 import { databaseOwnerStatus } from '../platform/sqlite/browserSqlite.ts';
 
 export interface TramelviaTestHooks {
@@ -58,12 +58,12 @@ window.__tramelviaTest = {
   setLocale,
   ownerStatus: () => databaseOwnerStatus(),
   openPicker: async (kind) => {
-    const { openStationPicker, openTrainPicker } = await import('../data/pickers.ts');
+    const { openStationPicker, openTrainPicker } = await import('../pickers/pickers.ts');
     const answer = await (kind === 'station' ? openStationPicker() : openTrainPicker());
     return answer?.title ?? null;
   },
   openRouteMap: async (stationRows, nonStopStations) => {
-    const { openTrainRouteMap } = await import('../live/TrainRouteMapScreen.tsx');
+    const { openTrainRouteMap } = await import('../live/routeMap/TrainRouteMapScreen.tsx');
     openTrainRouteMap(stationRows, nonStopStations);
   },
 };

@@ -7,6 +7,8 @@ import { nodeAssetLoader } from '../platform/files/nodeAssets.ts';
 import { resetPlatform } from '../platform/registry.ts';
 import { installTestPlatform, type TestPlatform } from '../platform/testing.ts';
 import type { FileStore } from '../platform/types.ts';
+import { findTrainRow, resetTimetableDatabaseHandle } from './databases/TimetableDatabase.ts';
+import { createTrainDatabase, resetTrainDatabaseHandle } from './databases/TrainDatabase.ts';
 import {
   checkDataPatch,
   createDataDownloadController,
@@ -17,8 +19,6 @@ import {
   progressText,
   recordCompletedDownload,
 } from './OfflineDataUpdate.ts';
-import { findTrainRow, resetTimetableDatabaseHandle } from './TimetableDatabase.ts';
-import { createTrainDatabase, resetTrainDatabaseHandle } from './TrainDatabase.ts';
 
 const ORIGIN = 'http://127.0.0.1:9000';
 const MANIFEST = `${ORIGIN}/svc/data-patch/manifest`;

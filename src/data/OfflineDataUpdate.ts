@@ -4,20 +4,20 @@ import { ENCIPHERED_TEXTS } from '../config/enciphered.ts';
 import { resolveServiceUrl } from '../config/services.ts';
 import { platform } from '../platform/registry.ts';
 import { extractZipEntries } from '../platform/zip.ts';
-import { ApiClient, type PatchManifest } from './ApiClient.ts';
+import { ApiClient, type PatchManifest } from './api/ApiClient.ts';
 import { decipherStoredText } from './cipher.ts';
 import {
   TIMETABLE_ARCHIVE_FILE,
   TimetableArchiveError,
   unpackTimetableArchive,
-} from './TimetableDatabase.ts';
+} from './databases/TimetableDatabase.ts';
 import {
   createTrainDatabase,
   DB_TIME_KEY,
   DEFAULT_DB_TIME,
   PATCH_FOLDER,
   PATCH_SQL_FILE,
-} from './TrainDatabase.ts';
+} from './databases/TrainDatabase.ts';
 
 export const DB_VER_KEY = 'dbVer';
 export const DEFAULT_DB_VER = '452';

@@ -1,5 +1,5 @@
 // Station, map and alarm screens, each a page with its real header and ads until the screen itself is built.
-import { PlaceholderPage } from '../kit/PlaceholderPage.tsx';
+import { PlaceholderPage } from '../kit/pieces/PlaceholderPage.tsx';
 
 export function LiveStationScreen() {
   return <PlaceholderPage name="LiveStationScreen" ads="LiveStationScreen" />;

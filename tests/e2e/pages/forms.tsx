@@ -1,9 +1,9 @@
 // The whole app, plus a way to open the two entry forms that the home reaches only through its menu
 // dispatcher (they have no tile): for tests/e2e/forms.spec.ts.
 import '../../../src/main.tsx';
-import { pushPage } from '../../../src/kit/navigator.tsx';
-import { createRouteScheduleFormScreen } from '../../../src/live/RouteScheduleFormScreen.tsx';
-import { createTimetableFormScreen } from '../../../src/live/TimetableFormScreen.tsx';
+import { pushPage } from '../../../src/kit/navigation/navigator.tsx';
+import { createRouteScheduleFormScreen } from '../../../src/live/forms/RouteScheduleFormScreen.tsx';
+import { createTimetableFormScreen } from '../../../src/live/forms/TimetableFormScreen.tsx';
 
 declare global {
   interface Window {

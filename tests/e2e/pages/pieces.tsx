@@ -1,13 +1,13 @@
 // A bare page that shows every shared screen piece once, for the browser tests of tests/e2e/pieces.spec.ts.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { DayNightSwitch } from '../../../src/kit/DayNightSwitch.tsx';
-import { ExpandableTile } from '../../../src/kit/ExpandableTile.tsx';
-import { LoadingPlaceholderList } from '../../../src/kit/LoadingPlaceholderList.tsx';
-import { NoDataView } from '../../../src/kit/NoDataView.tsx';
-import { ScreenHeader } from '../../../src/kit/ScreenHeader.tsx';
-import { SegmentedControl } from '../../../src/kit/SegmentedControl.tsx';
-import { blackButtonStyle, TiltedShineButton } from '../../../src/kit/ShineButton.tsx';
+import { DayNightSwitch } from '../../../src/kit/pieces/DayNightSwitch.tsx';
+import { ExpandableTile } from '../../../src/kit/pieces/ExpandableTile.tsx';
+import { LoadingPlaceholderList } from '../../../src/kit/pieces/LoadingPlaceholderList.tsx';
+import { NoDataView } from '../../../src/kit/pieces/NoDataView.tsx';
+import { ScreenHeader } from '../../../src/kit/pieces/ScreenHeader.tsx';
+import { SegmentedControl } from '../../../src/kit/pieces/SegmentedControl.tsx';
+import { blackButtonStyle, TiltedShineButton } from '../../../src/kit/pieces/ShineButton.tsx';
 import { installPlatform } from '../../../src/platform/registry.ts';
 
 export interface PiecesLog {

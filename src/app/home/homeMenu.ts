@@ -1,0 +1,196 @@
+// The home's tiles, their sizes and layout, the drawer's icon colours and what each route key opens.
+import type { Argb } from '../../kit/style/pieceColours.ts';
+
+export interface HomeMenuItem {
+  titleKey: string;
+  /** Name of the tile's picture among the home's icons. */
+  icon: string;
+  colourA: Argb;
+  colourB: Argb;
+  routeKey: string;
+}
+
+export const HOME_MENU: readonly HomeMenuItem[] = [
+  {
+    titleKey: 'train_between_stations',
+    icon: 'train_route',
+    colourA: 0xff448aff,
+    colourB: 0xff2196f3,
+    routeKey: 'searchtrain',
+  },
+  {
+    titleKey: 'train_live_status',
+    icon: 'live',
+    colourA: 0xffffb157,
+    colourB: 0xffffa057,
+    routeKey: 'livestatus',
+  },
+  { titleKey: 'pnr_status', icon: 'pnr', colourA: 0xffff5b95, colourB: 0xfff8556d, routeKey: 'pnr_status' },
+  {
+    titleKey: 'seat_availability',
+    icon: 'seat',
+    colourA: 0xff00c853,
+    colourB: 0xff43a047,
+    routeKey: 'seat_availability',
+  },
+  { titleKey: 'fare_enquiry', icon: 'fare', colourA: 0xffffd740, colourB: 0xffffb300, routeKey: 'fare' },
+  {
+    titleKey: 'live_station_info',
+    icon: 'station',
+    colourA: 0xffd76ef5,
+    colourB: 0xff8f7afe,
+    routeKey: 'station_info',
+  },
+  {
+    titleKey: 'direction',
+    icon: 'direction',
+    colourA: 0xff64dd17,
+    colourB: 0xff7cb342,
+    routeKey: 'direction',
+  },
+  {
+    titleKey: 'nearest_station',
+    icon: 'nearest',
+    colourA: 0xff0091ea,
+    colourB: 0xff039be5,
+    routeKey: 'nearest_station',
+  },
+  { titleKey: 'food_train', icon: 'food', colourA: 0xffa01ba7, colourB: 0xfff64e8b, routeKey: 'food_train' },
+  {
+    titleKey: 'Cancelled_train',
+    icon: 'cancel',
+    colourA: 0xffffab40,
+    colourB: 0xffff9800,
+    routeKey: 'Cancelled_train',
+  },
+  { titleKey: 'rate_us', icon: 'rate', colourA: 0xff7c4dff, colourB: 0xff673ab7, routeKey: 'rate_us' },
+];
+
+const HEIGHT_OFFSETS = [10, 60, 30, 20, 40, -10, 30, 40, 20, 60, 0, 10, -10];
+
+/** A tile's height by its position in the menu. */
+export function tileHeight(index: number): number {
+  return 150 + (HEIGHT_OFFSETS[index] ?? 0);
+}
+
+/**
+ * How much a text of its natural size must shrink to fit its box, never growing it (a tile title keeps
+ * its own line breaks and is scaled down instead of wrapping further).
+ */
+export function scaleDownToFit(boxWidth: number, boxHeight: number, width: number, height: number): number {
+  const scale = Math.min(1, boxWidth / width, boxHeight / height);
+  return Number.isFinite(scale) && scale > 0 ? scale : 1;
+}
+
+/** The masonry layout: each tile, in order, goes into the column that ends higher (the left on a tie). */
+export function masonryColumns(heights: readonly number[], gap = 0): [number[], number[]] {
+  const columns: [number[], number[]] = [[], []];
+  const ends = [0, 0];
+  heights.forEach((h, i) => {
+    const c = ends[1]! < ends[0]! ? 1 : 0;
+    columns[c].push(i);
+    ends[c] = ends[c]! + h + gap;
+  });
+  return columns;
+}
+
+/** Shade 800 of the eighteen palettes the drawer icons draw their colour from. */
+export const DRAWER_ICON_COLOURS: readonly Argb[] = [
+  0xffc62828, 0xffad1457, 0xff6a1b9a, 0xff4527a0, 0xff283593, 0xff1565c0, 0xff0277bd, 0xff00838f, 0xff00695c,
+  0xff2e7d32, 0xff558b2f, 0xff9e9d24, 0xfff9a825, 0xffff8f00, 0xffef6c00, 0xffd84315, 0xff4e342e, 0xff37474f,
+];
+
+export function randomDrawerColour(random: () => number = Math.random): Argb {
+  const i = Math.min(DRAWER_ICON_COLOURS.length - 1, Math.floor(random() * DRAWER_ICON_COLOURS.length));
+  return DRAWER_ICON_COLOURS[i]!;
+}
+
+/** The screens the dispatcher and the drawer open. */
+export type HomeTarget =
+  | 'TrainsBetweenFormScreen'
+  | 'LiveStatusFormScreen'
+  | 'TimetableFormScreen'
+  | 'PnrStatusFormScreen'
+  | 'LiveStationScreen'
+  | 'PartnerWebScreen'
+  | 'CoachLocatorScreen'
+  | 'PlatformLocatorScreen'
+  | 'RouteScheduleFormScreen'
+  | 'DestinationAlarmScreen'
+  | 'CancelledTrainsEntry'
+  | 'NearestStationScreen'
+  | 'FareEnquiryFormScreen'
+  | 'SeatAvailabilityFormScreen'
+  | 'RailwayHelplineScreen'
+  | 'SeatMapScreen'
+  | 'RescheduledTrainsEntry'
+  | 'DivertedTrainsEntry'
+  | 'PrivacyPolicyScreen'
+  | 'FindRouteScreen';
+
+export type MenuAction = { push: HomeTarget; partnerKind?: string } | { run: 'rating' | 'share' };
+
+export const MENU_ROUTES: Readonly<Record<string, MenuAction>> = {
+  searchtrain: { push: 'TrainsBetweenFormScreen' },
+  livestatus: { push: 'LiveStatusFormScreen' },
+  time_table: { push: 'TimetableFormScreen' },
+  pnr_status: { push: 'PnrStatusFormScreen' },
+  station_info: { push: 'LiveStationScreen' },
+  book_train: { push: 'PartnerWebScreen', partnerKind: 'ticket' },
+  food_train: { push: 'PartnerWebScreen', partnerKind: 'food' },
+  my_booking: { push: 'PartnerWebScreen', partnerKind: 'booking' },
+  coach_locator: { push: 'CoachLocatorScreen' },
+  platform_locator: { push: 'PlatformLocatorScreen' },
+  route_schedule: { push: 'RouteScheduleFormScreen' },
+  destination_alarm: { push: 'DestinationAlarmScreen' },
+  Cancelled_train: { push: 'CancelledTrainsEntry' },
+  nearest_station: { push: 'NearestStationScreen' },
+  fare: { push: 'FareEnquiryFormScreen' },
+  seat_availability: { push: 'SeatAvailabilityFormScreen' },
+  railway_helpline: { push: 'RailwayHelplineScreen' },
+  seat_map: { push: 'SeatMapScreen' },
+  train_rescheduled: { push: 'RescheduledTrainsEntry' },
+  train_diverted: { push: 'DivertedTrainsEntry' },
+  train_cancelled: { push: 'CancelledTrainsEntry' },
+  privacy_policy: { push: 'PrivacyPolicyScreen' },
+  direction: { push: 'FindRouteScreen' },
+  rate_us: { run: 'rating' },
+  share: { run: 'share' },
+};
+
+/** What a route key does; null for a key the dispatcher does not know. */
+export function menuActionFor(routeKey: string): MenuAction | null {
+  return Object.hasOwn(MENU_ROUTES, routeKey) ? (MENU_ROUTES[routeKey] ?? null) : null;
+}
+
+/** The picked train: "12951/MUMBAI RAJDHANI" -> number, name and the "number-name" value stored as "trainNo". */
+export function pickedTrain(title: string): { number: string; name: string; value: string } | null {
+  const slash = title.indexOf('/');
+  if (slash <= 0) return null;
+  const number = title.slice(0, slash).trim();
+  const name = title.slice(slash + 1).trim();
+  if (number === '') return null;
+  return { number, name, value: `${number}-${name}` };
+}
+
+/**
+ * Runs `task` unless its previous run is still going (a later call gets that run instead): a double tap
+ * opens one picker or dialog, not two.
+ */
+export function oneAtATime<A extends unknown[]>(
+  task: (...args: A) => Promise<void>,
+): (...args: A) => Promise<void> {
+  let running: Promise<void> | null = null;
+  return (...args: A) => {
+    if (running !== null) return running;
+    const run = (async () => {
+      try {
+        await task(...args);
+      } finally {
+        running = null;
+      }
+    })();
+    running = run;
+    return run;
+  };
+}

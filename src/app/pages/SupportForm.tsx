@@ -1,0 +1,170 @@
+// "Support & Suggestions": name, contact and issue, sent as a new mail in the device's mail app.
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import Paper from '@mui/material/Paper';
+import TextField from '@mui/material/TextField';
+import { type ReactNode, useState } from 'react';
+import { showErrorBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
+import { backStep } from '../../kit/navigation/navigator.tsx';
+import { TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
+import { useTranslate } from '../../kit/text/i18n.ts';
+import { launchExternalUrl, launchFailureText } from '../../kit/text/links.ts';
+import { platform } from '../../platform/registry.ts';
+import { type SupportFields, submitSupportForm } from './supportForm.ts';
+
+const FIELD_TEXT = '#000029';
+
+function Glyph({ d }: { d: string }) {
+  return (
+    <svg
+      width={22}
+      height={22}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="none"
+      stroke="#1565c0"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
+      <path d={d} />
+    </svg>
+  );
+}
+
+const ICONS = {
+  name: 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21a8 8 0 0 1 16 0',
+  contact: 'M4 5h16v14H4zM4 6l8 7 8-7',
+  issue: 'M4 4h16v12H8l-4 4z M8 9h8 M8 12h5',
+};
+
+function Field({
+  label,
+  icon,
+  value,
+  onChange,
+  multiline,
+  testId,
+}: {
+  label: string;
+  icon: ReactNode;
+  value: string;
+  onChange: (v: string) => void;
+  multiline?: boolean;
+  testId: string;
+}) {
+  return (
+    <TextField
+      fullWidth
+      margin="normal"
+      label={label}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      multiline={multiline}
+      maxRows={multiline ? 3 : undefined}
+      slotProps={{
+        htmlInput: { 'data-testid': testId, style: { color: FIELD_TEXT, fontSize: 16 } },
+        input: {
+          startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
+          endAdornment: (
+            <InputAdornment position="end">
+              <IconButton aria-label={`Clear ${label}`} onClick={() => onChange('')} edge="end" size="small">
+                <Glyph d="M6 6l12 12M18 6L6 18" />
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
+
+export function SupportFormScreen({ title }: { title: string }) {
+  const t = useTranslate();
+  const [fields, setFields] = useState<SupportFields>({ name: '', contact: '', issue: '' });
+  const set = (key: keyof SupportFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
+  const submit = () =>
+    submitSupportForm(fields, showWarningBar, (url) => {
+      void launchExternalUrl(platform.urlLauncher, url, (e) => showErrorBar(launchFailureText(e.url)));
+    });
+  return (
+    <div
+      data-testid="support-form-screen"
+      style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          height: 56,
+          padding: '0 8px',
+          background: '#448aff',
+          color: '#fff',
+          boxShadow: '0 2px 4px rgba(0,0,0,0.25)',
+        }}
+      >
+        <IconButton aria-label="Back" onClick={backStep} sx={{ color: '#fff' }}>
+          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M20 12H5M11 5l-7 7 7 7"
+              fill="none"
+              stroke="#fff"
+              strokeWidth={2.2}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        </IconButton>
+        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>{title}</h1>
+      </header>
+      <div style={{ flex: 1, overflowY: 'auto', background: 'rgba(187, 222, 251, 0.5)', padding: 12 }}>
+        <Paper elevation={5} sx={{ p: 2, borderRadius: '10px' }}>
+          <Field
+            label={t('name')}
+            icon={<Glyph d={ICONS.name} />}
+            value={fields.name}
+            onChange={set('name')}
+            testId="support-name"
+          />
+          <Field
+            label={t('email_mobile')}
+            icon={<Glyph d={ICONS.contact} />}
+            value={fields.contact}
+            onChange={set('contact')}
+            testId="support-contact"
+          />
+          <Field
+            label={t('issue')}
+            icon={<Glyph d={ICONS.issue} />}
+            value={fields.issue}
+            onChange={set('issue')}
+            multiline
+            testId="support-issue"
+          />
+          <div style={{ marginTop: 16 }}>
+            <TiltedShineButton
+              style={{ faceColour: 0xff000000, shadowColour: 0x42000000 }}
+              onPressed={submit}
+              fullWidth
+              data-testid="support-submit"
+            >
+              <span
+                style={{
+                  display: 'block',
+                  padding: '12px 16px',
+                  textAlign: 'center',
+                  color: '#fff',
+                  fontSize: 16,
+                  fontWeight: 600,
+                }}
+              >
+                {t('submit')}
+              </span>
+            </TiltedShineButton>
+          </div>
+        </Paper>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,139 @@
+// The progress dialog of the timetable archive download, opened by the home's "Updated Data Available" banner.
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useSyncExternalStore } from 'react';
+import {
+  createDataDownloadController,
+  type DataDownloadController,
+  downloadDialogStep,
+  downloadProblemText,
+  progressText,
+  recordCompletedDownload,
+} from '../../data/OfflineDataUpdate.ts';
+import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
+import { closeOverlay, type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
+
+/**
+ * Opens the dialog and starts the download. When the archive is stored, the remote data version is
+ * recorded as "dbVer", the dialog closes and `onCompleted` runs (the home checks for updates again,
+ * which takes the banner away). A failed download closes the dialog too, with nothing recorded, so the
+ * banner stays for another try; an error bar says why. The dialog cannot be sent away while it downloads.
+ */
+export function showDataDownloadDialog(remoteVersion: string, onCompleted?: () => void): number {
+  const controller = createDataDownloadController(remoteVersion);
+  let id = -1;
+  const stop = controller.subscribe(() => {
+    const snapshot = controller.snapshot();
+    const step = downloadDialogStep(snapshot);
+    if (step === 'show') return;
+    stop();
+    closeOverlay(id);
+    if (step === 'failed') {
+      showErrorBar(downloadProblemText(snapshot.problem));
+      return;
+    }
+    recordCompletedDownload(remoteVersion);
+    onCompleted?.();
+  });
+  id = showOverlay((control) => <TimetableDownloadDialog controller={controller} control={control} />, {
+    back: 'block',
+    onClosed: () => controller.disposeDataDownloadController(),
+  });
+  controller.initDataDownloadController();
+  return id;
+}
+
+/** The home banner's tap action. */
+export function onDataUpdateBannerTap(remoteVersion: string, onCompleted?: () => void): void {
+  showDataDownloadDialog(remoteVersion, onCompleted);
+}
+
+export function TimetableDownloadDialog({
+  controller,
+  control,
+}: {
+  controller: DataDownloadController;
+  control: OverlayControl;
+}) {
+  const state = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
+  return (
+    <Box
+      role="presentation"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: 'rgba(0, 0, 0, 0.5)',
+        opacity: control.closing ? 0 : 1,
+        transition: 'opacity 150ms linear',
+        p: 3,
+      }}
+    >
+      <Box
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="timetable-download-title"
+        data-testid="timetable-download-dialog"
+        sx={{
+          width: '100%',
+          maxWidth: 360,
+          borderRadius: '20px',
+          background: 'linear-gradient(to bottom, #c8e6c9, #ffffff)',
+          color: '#1b1b1b',
+          boxShadow: 8,
+          px: 3,
+          py: 4,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 3,
+        }}
+      >
+        <Typography
+          id="timetable-download-title"
+          component="h2"
+          sx={{ fontSize: 22, fontWeight: 700, textAlign: 'center' }}
+        >
+          Please wait..Download in Progress
+        </Typography>
+        {state.disposed ? null : (
+          <Box sx={{ position: 'relative', display: 'inline-flex' }}>
+            {/* The track under the ring, so that 0 % still shows where it fills. */}
+            <CircularProgress
+              size={140}
+              thickness={5}
+              variant="determinate"
+              value={100}
+              aria-hidden
+              sx={{ position: 'absolute', color: 'rgba(0, 0, 0, 0.1)' }}
+            />
+            <CircularProgress
+              size={140}
+              thickness={5}
+              variant={state.lengthKnown ? 'determinate' : 'indeterminate'}
+              value={Math.min(100, state.progressPercent)}
+              color="success"
+              aria-label="Download progress"
+            />
+            <Box
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <Typography data-testid="timetable-download-percent" sx={{ fontSize: 24, fontWeight: 700 }}>
+                {progressText(state)}
+              </Typography>
+            </Box>
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,250 @@
+// The three in-app web pages: the partner's ticket, food and booking pages, the coach-cleaning form and
+// the privacy policy. System back goes back inside the page first; a page that refuses to be shown in a
+// frame can always be opened in the browser.
+import ButtonBase from '@mui/material/ButtonBase';
+import { type ReactNode, useRef, useState } from 'react';
+import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
+import { popPage, useBackVeto } from '../../kit/navigation/navigator.tsx';
+import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
+import {
+  HEADER_HEIGHT,
+  HeaderTitle,
+  HeaderWaves,
+  RoundBackButton,
+  useMeasuredWidth,
+} from '../../kit/pieces/ScreenHeader.tsx';
+import { WebView, type WebViewController } from '../../kit/pieces/WebView.tsx';
+import { translate, useTranslate } from '../../kit/text/i18n.ts';
+import { launchExternalUrl, launchFailureText } from '../../kit/text/links.ts';
+import { platform } from '../../platform/registry.ts';
+import {
+  choosePartnerUrl,
+  cleanCoachUrl,
+  onWebPageBack,
+  partnerTitleKey,
+  privacyPolicyUrl,
+} from './webPages.ts';
+
+/** The page address, or null when the build's host setting is not a web origin. */
+function safeUrl(make: () => string): string | null {
+  try {
+    return make();
+  } catch {
+    return null;
+  }
+}
+
+function Unavailable() {
+  return (
+    <div role="alert" style={{ padding: 24, textAlign: 'center', fontSize: 16 }}>
+      This page is not available.
+    </div>
+  );
+}
+
+function openInBrowser(url: string): void {
+  void launchExternalUrl(platform.urlLauncher, url, (e) => showErrorBar(launchFailureText(e.url)));
+}
+
+/** The web view's controller once it exists, and the system back that uses it. */
+function useWebBack() {
+  const controller = useRef<WebViewController | null>(null);
+  useBackVeto(async () => ((await onWebPageBack(controller.current)) ? 'close' : 'stay'));
+  return controller;
+}
+
+function OpenInBrowserGlyph() {
+  return (
+    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+      <path
+        d="M14 4h6v6M20 4l-9 9M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5"
+        fill="none"
+        stroke="#000"
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function OpenInBrowserButton({ url, floating }: { url: string; floating?: boolean }) {
+  return (
+    <ButtonBase
+      aria-label="Open in browser"
+      title="Open in browser"
+      data-testid="open-in-browser"
+      onClick={() => openInBrowser(url)}
+      sx={{
+        flexShrink: 0,
+        width: 44,
+        height: 44,
+        borderRadius: '50%',
+        background: 'rgba(255,255,255,0.85)',
+        boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+        ...(floating ? { position: 'absolute', right: 12, bottom: 12 } : { mr: '12px' }),
+      }}
+    >
+      <OpenInBrowserGlyph />
+    </ButtonBase>
+  );
+}
+
+/** The look of the screen header (waves, round green back button, title), with a browser action. */
+function WebHeader({ title, url, onBack }: { title: string; url: string | null; onBack: () => void }) {
+  const ref = useRef<HTMLElement>(null);
+  const width = useMeasuredWidth(ref);
+  return (
+    <header
+      ref={ref}
+      data-testid="screen-header"
+      style={{ position: 'relative', height: HEADER_HEIGHT, flexShrink: 0, overflow: 'hidden' }}
+    >
+      <HeaderWaves width={width} height={HEADER_HEIGHT} />
+      <div
+        style={{
+          position: 'relative',
+          height: HEADER_HEIGHT,
+          boxSizing: 'border-box',
+          paddingTop: 15,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <RoundBackButton onClick={onBack} />
+        <HeaderTitle>{title}</HeaderTitle>
+        {url === null ? null : <OpenInBrowserButton url={url} />}
+      </div>
+    </header>
+  );
+}
+
+const pageStyle = { height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' } as const;
+
+/** A page whose address cannot be built (a host setting that is not a web origin) says so. */
+function UnavailablePage({ title }: { title: string }) {
+  return (
+    <div data-testid="web-unavailable" style={pageStyle}>
+      <WebHeader title={title} url={null} onBack={popPage} />
+      <Unavailable />
+    </div>
+  );
+}
+
+/** Builds the page's address once; draws the page, or the notice when there is none. */
+function withAddress<P extends object>(
+  make: (props: P) => string,
+  title: (props: P) => string,
+  Page: (props: P & { url: string }) => ReactNode,
+) {
+  return function AddressedPage(props: P) {
+    const [url] = useState(() => safeUrl(() => make(props)));
+    return url === null ? <UnavailablePage title={title(props)} /> : <Page {...props} url={url} />;
+  };
+}
+
+function PartnerPage({ partnerKind, url: partnerUrl }: { partnerKind: string; url: string }) {
+  const t = useTranslate();
+  const controller = useWebBack();
+  const titleKey = partnerTitleKey(partnerKind);
+  const leavePartnerPage = async () => {
+    if (!(await onWebPageBack(controller.current))) return;
+    popPage();
+  };
+  return (
+    <div data-testid="partner-web-screen" data-kind={partnerKind} style={pageStyle}>
+      <WebHeader
+        title={titleKey ? t(titleKey) : ''}
+        url={partnerUrl}
+        onBack={() => void leavePartnerPage()}
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <WebView
+          initialUrl={partnerUrl}
+          title={titleKey ? t(titleKey) : 'Partner page'}
+          onCreated={(c) => (controller.current = c)}
+        />
+      </div>
+    </div>
+  );
+}
+
+function CleanCoachPage({ url }: { url: string }) {
+  const t = useTranslate();
+  const controller = useWebBack();
+  return (
+    <div data-testid="clean-coach-web-screen" style={pageStyle}>
+      {/* The header's back closes the screen at once; only the system back goes back inside the page. */}
+      <WebHeader title={t('clean_coach')} url={url} onBack={popPage} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <WebView initialUrl={url} title={t('clean_coach')} onCreated={(c) => (controller.current = c)} />
+      </div>
+    </div>
+  );
+}
+
+function PrivacyPolicyPage({ url }: { url: string }) {
+  const t = useTranslate();
+  const [isPageLoading, setPageLoading] = useState(true);
+  const controller = useWebBack();
+  return (
+    <div
+      data-testid="privacy-policy-screen"
+      style={{ ...pageStyle, boxSizing: 'border-box', padding: 5, position: 'relative' }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          border: '1px solid #e0e0e0',
+          borderRadius: 8,
+          overflow: 'hidden',
+        }}
+      >
+        <WebView
+          initialUrl={url}
+          title={t('privacy_policy')}
+          onCreated={(c) => (controller.current = c)}
+          onPageFinished={() => setPageLoading(false)}
+        />
+        {isPageLoading ? (
+          <div
+            data-testid="web-loading"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: '#fff',
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
+            <LoadingPlaceholderList />
+          </div>
+        ) : null}
+        <OpenInBrowserButton url={url} floating />
+      </div>
+    </div>
+  );
+}
+
+export const PartnerWebScreen = withAddress<{ partnerKind: string }>(
+  ({ partnerKind }) => choosePartnerUrl(partnerKind),
+  ({ partnerKind }) => {
+    const key = partnerTitleKey(partnerKind);
+    return key ? translate(key) : '';
+  },
+  PartnerPage,
+);
+
+export const CleanCoachWebScreen = withAddress<object>(
+  () => cleanCoachUrl(),
+  () => translate('clean_coach'),
+  CleanCoachPage,
+);
+
+export const PrivacyPolicyScreen = withAddress<object>(
+  () => privacyPolicyUrl(),
+  () => translate('privacy_policy'),
+  PrivacyPolicyPage,
+);

@@ -1,0 +1,52 @@
+// The one table of screens: a lazy loader per screen name, so no screen's code is on the first page and a
+// feature opens another's screens by name (kit/navigation/openScreen.ts) without importing them.
+import type { ScreenTable } from '../kit/navigation/routes.ts';
+
+const enquiries = () => import('../enquiries/placeholders.tsx');
+const stations = () => import('../stations/placeholders.tsx');
+const webPages = () => import('./pages/WebPages.tsx');
+
+export const SCREENS = {
+  TrainOptionsScreen: () => import('./trainOptions/TrainOptionsScreen.tsx').then((m) => m.TrainOptionsScreen),
+  PartnerWebScreen: () => webPages().then((m) => m.PartnerWebScreen),
+  PrivacyPolicyScreen: () => webPages().then((m) => m.PrivacyPolicyScreen),
+  CleanCoachWebScreen: () => webPages().then((m) => m.CleanCoachWebScreen),
+  SupportFormScreen: () => import('./pages/SupportForm.tsx').then((m) => m.SupportFormScreen),
+
+  StationSearchScreen: () => import('../pickers/StationSearchScreen.tsx').then((m) => m.StationSearchScreen),
+  TrainSearchScreen: () => import('../pickers/TrainSearchScreen.tsx').then((m) => m.TrainSearchScreen),
+
+  LiveStatusFormScreen: () =>
+    import('../live/forms/LiveStatusFormScreen.tsx').then((m) => m.LiveStatusFormScreen),
+  TimetableFormScreen: () =>
+    import('../live/forms/TimetableFormScreen.tsx').then((m) => m.TimetableFormScreen),
+  RouteScheduleFormScreen: () =>
+    import('../live/forms/RouteScheduleFormScreen.tsx').then((m) => m.RouteScheduleFormScreen),
+  LiveStatusScreen: () =>
+    import('../live/runningStatus/LiveStatusScreen.tsx').then((m) => m.LiveStatusScreen),
+  TrainScheduleScreen: () =>
+    import('../live/runningStatus/TrainScheduleScreen.tsx').then((m) => m.TrainScheduleScreen),
+
+  TrainsBetweenFormScreen: () => enquiries().then((m) => m.TrainsBetweenFormScreen),
+  TrainsBetweenResultScreen: () => enquiries().then((m) => m.TrainsBetweenResultScreen),
+  SeatAvailabilityFormScreen: () => enquiries().then((m) => m.SeatAvailabilityFormScreen),
+  SeatAvailabilityResultScreen: () => enquiries().then((m) => m.SeatAvailabilityResultScreen),
+  FareEnquiryFormScreen: () => enquiries().then((m) => m.FareEnquiryFormScreen),
+  FareResultScreen: () => enquiries().then((m) => m.FareResultScreen),
+  PnrStatusFormScreen: () => enquiries().then((m) => m.PnrStatusFormScreen),
+  CancelledTrainsEntry: () => enquiries().then((m) => m.CancelledTrainsEntry),
+  DivertedTrainsEntry: () => enquiries().then((m) => m.DivertedTrainsEntry),
+  RescheduledTrainsEntry: () => enquiries().then((m) => m.RescheduledTrainsEntry),
+  SeatMapScreen: () => enquiries().then((m) => m.SeatMapScreen),
+  CoachLayoutScreen: () => enquiries().then((m) => m.CoachLayoutScreen),
+
+  LiveStationScreen: () => stations().then((m) => m.LiveStationScreen),
+  CoachLocatorScreen: () => stations().then((m) => m.CoachLocatorScreen),
+  CoachPositionScreen: () => stations().then((m) => m.CoachPositionScreen),
+  PlatformLocatorScreen: () => stations().then((m) => m.PlatformLocatorScreen),
+  PlatformLocatorResultScreen: () => stations().then((m) => m.PlatformLocatorResultScreen),
+  DestinationAlarmScreen: () => stations().then((m) => m.DestinationAlarmScreen),
+  NearestStationScreen: () => stations().then((m) => m.NearestStationScreen),
+  RailwayHelplineScreen: () => stations().then((m) => m.RailwayHelplineScreen),
+  FindRouteScreen: () => stations().then((m) => m.FindRouteScreen),
+} satisfies ScreenTable;

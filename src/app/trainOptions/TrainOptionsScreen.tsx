@@ -1,0 +1,306 @@
+// The train options hub: the overview of a picked train and six options that open its pages.
+import CircularProgress from '@mui/material/CircularProgress';
+import {
+  amber,
+  blue,
+  blueGrey,
+  brown,
+  cyan,
+  deepOrange,
+  deepPurple,
+  green,
+  grey,
+  indigo,
+  lightBlue,
+  lightGreen,
+  lime,
+  orange,
+  pink,
+  purple,
+  red,
+  teal,
+  yellow,
+} from '@mui/material/colors';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ApiClient } from '../../data/api/ApiClient.ts';
+import { findTrainRow } from '../../data/databases/TimetableDatabase.ts';
+import { createTrainDatabase } from '../../data/databases/TrainDatabase.ts';
+import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
+import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
+import { popPage, useIsTopPage } from '../../kit/navigation/navigator.tsx';
+import { openScreen } from '../../kit/navigation/openScreen.ts';
+import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
+import { useScheme } from '../../kit/style/scheme.ts';
+import { useTranslate } from '../../kit/text/i18n.ts';
+import {
+  DAY_KEYS,
+  initTrainOptionsFields,
+  loadTrainOverview,
+  type TrainOptionKey,
+  type TrainOptionsState,
+  type TrainOptionTarget,
+  trainOptionTarget,
+} from './trainOptionsState.ts';
+
+function openTarget(target: TrainOptionTarget): void {
+  switch (target.page) {
+    case 'TrainScheduleScreen':
+    case 'LiveStatusScreen':
+      openScreen(target.page, { trainNumber: target.trainNumber, trainName: target.trainName });
+      return;
+    case 'SeatAvailabilityResultScreen':
+    case 'FareResultScreen': {
+      const { page, ...journey } = target;
+      openScreen(page, journey);
+      return;
+    }
+    case 'CoachPositionScreen':
+    case 'PlatformLocatorResultScreen':
+      openScreen(target.page, { train: target.train });
+  }
+}
+
+// ---- Drawing ----
+
+const SWATCHES = [
+  red,
+  pink,
+  purple,
+  deepPurple,
+  indigo,
+  blue,
+  lightBlue,
+  cyan,
+  teal,
+  green,
+  lightGreen,
+  lime,
+  yellow,
+  amber,
+  orange,
+  deepOrange,
+  brown,
+  blueGrey,
+];
+
+function randomShade800(): string {
+  return (SWATCHES[Math.floor(Math.random() * SWATCHES.length)] ?? blue)[800];
+}
+
+const ICON_PATHS: Record<TrainOptionKey, string> = {
+  // A clock.
+  train_schedule:
+    'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16zm-1 3h2v4.6l3.4 2-1 1.7L11 12.7V7z',
+  // A map pin.
+  train_live_status:
+    'M12 2a7 7 0 0 1 7 7c0 5-7 13-7 13S5 14 5 9a7 7 0 0 1 7-7zm0 4a3 3 0 1 0 0 6 3 3 0 0 0 0-6z',
+  // A seat.
+  seat_availability: 'M7 3h6a2 2 0 0 1 2 2v7h3a2 2 0 0 1 2 2v3h-2v4h-2v-4H8v4H6v-4H4v-3a2 2 0 0 1 2-2h1V3z',
+  // A ticket.
+  fare_enquiry: 'M3 6h18v4a2 2 0 0 0 0 4v4H3v-4a2 2 0 0 0 0-4V6zm7 3v6h2V9h-2z',
+  // A coach.
+  coach_locator:
+    'M4 5h16a2 2 0 0 1 2 2v8a2 2 0 0 1-2 2h-1a2 2 0 0 1-4 0H9a2 2 0 0 1-4 0H4a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2zm1 3v4h4V8H5zm5 0v4h4V8h-4zm5 0v4h4V8h-4z',
+  // A sign post.
+  platform_locator: 'M11 2h2v3h6l2 3-2 3h-6v11h-2V11H5l-2-3 2-3h6V2z',
+};
+
+const TILES: readonly { key: TrainOptionKey; labelKey: string; lineBreak?: boolean }[] = [
+  { key: 'train_schedule', labelKey: 'schedule' },
+  { key: 'train_live_status', labelKey: 'live_status', lineBreak: true },
+  { key: 'seat_availability', labelKey: 'seat_avail' },
+  { key: 'fare_enquiry', labelKey: 'fare_enq' },
+  { key: 'coach_locator', labelKey: 'coach_l' },
+  { key: 'platform_locator', labelKey: 'platform_l' },
+];
+
+function OptionTile({ option, label, onTap }: { option: TrainOptionKey; label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      data-testid={`option-${option}`}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 6,
+        padding: '14px 6px',
+        border: 0,
+        borderRadius: 12,
+        background: '#fff',
+        boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
+        cursor: 'pointer',
+        font: 'inherit',
+      }}
+    >
+      <svg
+        width={30}
+        height={30}
+        viewBox="0 0 24 24"
+        fill={randomShade800()}
+        aria-hidden="true"
+        focusable="false"
+      >
+        <path d={ICON_PATHS[option]} />
+      </svg>
+      <span style={{ color: '#000', fontSize: 14, textAlign: 'center', whiteSpace: 'pre-line' }}>
+        {label}
+      </span>
+    </button>
+  );
+}
+
+function TrainCard({ state }: { state: TrainOptionsState }) {
+  if (state.loading) {
+    return (
+      <div style={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </div>
+    );
+  }
+  const strong = { color: '#000', fontSize: 16, fontWeight: 700, margin: '4px 0' } as const;
+  return (
+    <div
+      data-testid="train-card"
+      style={{ background: '#fff', borderRadius: 12, padding: 16, boxShadow: '0 1px 4px rgba(0,0,0,0.2)' }}
+    >
+      <div style={strong}>
+        {state.firstStationName} {state.firstDeparture}
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          color: blue[500],
+          fontSize: 16,
+          margin: '4px 0',
+        }}
+      >
+        <svg
+          width={20}
+          height={20}
+          viewBox="0 0 24 24"
+          fill="currentColor"
+          aria-hidden="true"
+          focusable="false"
+        >
+          <path d="M11 3h2v4h-2V3zm0 7h2v4h-2v-4zm0 7h2v4h-2v-4z" />
+        </svg>
+        <span data-testid="distance">{state.distanceText}</span>
+      </div>
+      <div style={strong}>
+        {state.lastStationName} {state.lastArrival}
+      </div>
+      <div data-testid="run-days" style={{ marginTop: 8, color: '#000' }}>
+        <span style={{ fontSize: 12 }}>RUNS ON: </span>
+        {DAY_KEYS.map((day) => {
+          const runs = state.runDayMarks[day] === 'green';
+          return (
+            <span
+              key={day}
+              data-runs={runs}
+              style={{ fontSize: 13, marginRight: 6, color: runs ? green[800] : grey[400], fontWeight: 600 }}
+            >
+              {day.toUpperCase()}
+            </span>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+export interface TrainOptionsScreenProps {
+  trainNumber: string;
+  trainName: string;
+}
+
+const overviewSources = {
+  findTrainRow,
+  getStationTitle: (code: string) => createTrainDatabase().getStationTitle(code),
+  fetchTrainRoute: (number: string) => ApiClient.fetchTrainRoute(number, false),
+  now: () => Date.now(),
+};
+
+export function TrainOptionsScreen({ trainNumber, trainName }: TrainOptionsScreenProps) {
+  const t = useTranslate();
+  const scheme = useScheme();
+  const ads = useScreenAds('TrainOptionsScreen');
+  const isTop = useIsTopPage();
+  const [state, setState] = useState<TrainOptionsState>(initTrainOptionsFields);
+  const [failure, setFailure] = useState<string | null>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void loadTrainOverview(trainNumber, overviewSources, (change) => {
+      if (alive.current) setState(change);
+    }).then((outcome) => {
+      if (alive.current && !outcome.ok) setFailure(outcome.errorText);
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, [trainNumber]);
+
+  useEffect(() => {
+    // The page closes itself only while it is on top: an option opened meanwhile is never closed instead.
+    if (failure === null || !isTop) return;
+    setFailure(null);
+    popPage();
+    showErrorBar(failure);
+  }, [failure, isTop]);
+
+  const openTrainOption = (key: string) => {
+    ads.showOnSubmit();
+    const target = trainOptionTarget(key, state, trainNumber, trainName, Date.now());
+    if (target) openTarget(target);
+  };
+
+  if (state.firstLoad) {
+    return (
+      <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid="train-options"
+      style={{
+        minHeight: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: scheme === 'day' ? '#fff' : '#132242',
+      }}
+    >
+      <ScreenHeader
+        title={`${trainName} - ${trainNumber}`}
+        scheme="day"
+        showAdOnBack={false}
+        interstitial={ads.interstitialAd}
+      />
+      <div style={{ flex: 1, overflowY: 'auto', padding: 8 }}>
+        <TrainCard state={state} />
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8, marginTop: 12 }}>
+          {TILES.map((tile) => (
+            <OptionTile
+              key={tile.key}
+              option={tile.key}
+              label={`${t(tile.labelKey)}${tile.lineBreak ? '\n' : ''}`}
+              onTap={() => openTrainOption(tile.key)}
+            />
+          ))}
+        </div>
+      </div>
+      <BannerBox ad={ads.bannerAd} />
+    </div>
+  );
+}
+
+export function createTrainOptionsScreen(number: string, name: string): ReactNode {
+  return <TrainOptionsScreen trainNumber={number} trainName={name} />;
+}

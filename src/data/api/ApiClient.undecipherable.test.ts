@@ -1,0 +1,52 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setServiceOrigin } from '../../config/services.ts';
+import { installPlatform, resetPlatform } from '../../platform/registry.ts';
+import { createFakeHttp } from '../../platform/testing/fakeHttp.ts';
+import { ApiClient } from './ApiClient.ts';
+
+// Every stored text is damaged (one flipped bit in its first block), as a wrong build would leave it.
+vi.mock('../../config/enciphered.ts', async (original) => {
+  const real = await original<{ ENCIPHERED_TEXTS: Record<string, string> }>();
+  const damaged: Record<string, string> = {};
+  for (const [name, stored] of Object.entries(real.ENCIPHERED_TEXTS)) {
+    const bytes = Buffer.from(stored, 'base64');
+    bytes[30] = (bytes[30] ?? 0) ^ 1;
+    damaged[name] = bytes.toString('base64');
+  }
+  return { ...real, ENCIPHERED_TEXTS: damaged };
+});
+
+const fake = createFakeHttp().on('GET', /.*/, { json: {} }).on('POST', /.*/, { json: {} });
+
+beforeAll(() => {
+  setServiceOrigin('http://app.test');
+  installPlatform({ http: fake.http });
+});
+
+afterAll(() => {
+  resetPlatform();
+  setServiceOrigin(null);
+});
+
+describe('operations whose stored address or token does not decipher', () => {
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['fetchLiveStatusRequest', () => ApiClient.fetchLiveStatusRequest('1', 'd', ''), {}],
+    ['fetchTrainRoute', () => ApiClient.fetchTrainRoute('1', true), null],
+    ['fetchClassRelay', () => ApiClient.fetchClassRelay('1', 'A', 'B', 'GN', 'SL', 'd'), null],
+    ['fetchCancelledTrains', () => ApiClient.fetchCancelledTrains('ec', 'd'), null],
+  ])('%s answers its failure value', async (_name, op, failure) => {
+    await expect(op()).resolves.toEqual(failure);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['fetchRunningStatusByDate', () => ApiClient.fetchRunningStatusByDate('1', 'd')],
+    ['fetchPatchManifest', () => ApiClient.fetchPatchManifest()],
+    ['fetchPnrFromPartner', () => ApiClient.fetchPnrFromPartner('1234567890')],
+  ])('%s lets the error reach the caller', async (_name, op) => {
+    await expect(op()).rejects.toThrow();
+  });
+
+  it('sent nothing', () => {
+    expect(fake.requests).toHaveLength(0);
+  });
+});

@@ -1,0 +1,159 @@
+// The offline timetable: minfile.db, unpacked from the bundled archive on first start, or from a
+// downloaded app.zip at the first opening after the download.
+import { platform } from '../../platform/registry.ts';
+import type { SqlDatabase, SqlRow } from '../../platform/types.ts';
+import { extractZipEntries, listZipEntries } from '../../platform/zip.ts';
+
+export const TIMETABLE_DATABASE_NAME = 'minfile.db';
+export const TIMETABLE_DATABASE_VERSION = 1;
+export const TIMETABLE_ASSET = 'db/app.bin';
+/** A downloaded archive waits here, in the databases folder, until the next start unpacks it. */
+export const TIMETABLE_ARCHIVE_FILE = 'app.zip';
+/** The bundled timetable unpacks to a few megabytes; anything far larger is not ours. */
+export const MAX_TIMETABLE_BYTES = 128 * 1024 * 1024;
+
+/** A row of `trains`. */
+export type TimetableTrainRow = SqlRow;
+/** A row of `trains` joined with its `routes` row, the two distances under "trainDist" and "routeDist". */
+export type OfflineTimetableRecord = SqlRow;
+
+export class TimetableArchiveError extends Error {
+  constructor(
+    message: string,
+    /** The archive unpacks beyond any timetable (rather than being damaged or empty). */
+    readonly tooLarge = false,
+  ) {
+    super(message);
+    this.name = 'TimetableArchiveError';
+  }
+}
+
+const SQLITE_HEADER = 'SQLite format 3\0';
+
+/**
+ * The database inside a timetable archive. Only the entry "minfile.db" is read; an archive that is
+ * damaged, unpacks too large or holds no database is refused.
+ */
+export function unpackTimetableArchive(bytes: Uint8Array): Uint8Array {
+  let entries: Map<string, Uint8Array>;
+  try {
+    const declared = listZipEntries(bytes)
+      .filter((e) => e.name === TIMETABLE_DATABASE_NAME)
+      .reduce((sum, e) => sum + e.size, 0);
+    if (declared > MAX_TIMETABLE_BYTES)
+      throw new TimetableArchiveError(
+        `The timetable archive unpacks to more than ${MAX_TIMETABLE_BYTES} bytes`,
+        true,
+      );
+    entries = extractZipEntries(bytes, [TIMETABLE_DATABASE_NAME], { maxTotalBytes: MAX_TIMETABLE_BYTES });
+  } catch (err) {
+    if (err instanceof TimetableArchiveError) throw err;
+    throw new TimetableArchiveError(`The timetable archive is unusable: ${(err as Error).message}`);
+  }
+  const db = entries.get(TIMETABLE_DATABASE_NAME);
+  if (!db) throw new TimetableArchiveError('The timetable archive holds no minfile.db');
+  const header = new TextDecoder('latin1').decode(db.subarray(0, SQLITE_HEADER.length));
+  if (db.length < 512 || header !== SQLITE_HEADER)
+    throw new TimetableArchiveError('The timetable archive holds no SQLite database');
+  return db;
+}
+
+let timetableDatabaseSlot: Promise<SqlDatabase> | null = null;
+
+/** The one connection of the process; the promise is kept so two first queries unpack and open once. */
+export function timetableDatabaseHandle(): Promise<SqlDatabase> {
+  if (!timetableDatabaseSlot) {
+    const opening = openTimetableDatabase();
+    timetableDatabaseSlot = opening;
+    opening.catch(() => {
+      if (timetableDatabaseSlot === opening) timetableDatabaseSlot = null;
+    });
+  }
+  return timetableDatabaseSlot;
+}
+
+/** Forgets the kept connection, as a new start of the app does. */
+export function resetTimetableDatabaseHandle(): void {
+  timetableDatabaseSlot = null;
+}
+
+export async function openTimetableDatabase(): Promise<SqlDatabase> {
+  const { files, sqlite } = platform;
+  if (await files.exists('databases', TIMETABLE_ARCHIVE_FILE)) {
+    let unpacked: Uint8Array | null = null;
+    try {
+      unpacked = unpackTimetableArchive(await files.readBytes('databases', TIMETABLE_ARCHIVE_FILE));
+    } catch {
+      // A bad download must not cost the timetable the app already has: it is dropped, the old one stays.
+    }
+    if (unpacked) await sqlite.importDatabase('databases', TIMETABLE_DATABASE_NAME, unpacked);
+    await files.delete('databases', TIMETABLE_ARCHIVE_FILE);
+  }
+  if (!(await sqlite.databaseExists('databases', TIMETABLE_DATABASE_NAME))) {
+    const bundled = unpackTimetableArchive(await files.readAsset(TIMETABLE_ASSET));
+    await sqlite.importDatabase('databases', TIMETABLE_DATABASE_NAME, bundled);
+  }
+  return sqlite.open('databases', TIMETABLE_DATABASE_NAME, { version: TIMETABLE_DATABASE_VERSION });
+}
+
+// "[A,", ",A]" and ",A," match a list whose first, last or a middle entry is exactly A.
+function listPatterns(code: string): string[] {
+  return [`[${code},%`, `%,${code}]%`, `%,${code},%`];
+}
+
+const BETWEEN_SQL =
+  'SELECT * FROM trains WHERE (stnlist LIKE ? OR stnlist LIKE ? OR stnlist LIKE ?) AND ' +
+  '(stnlist LIKE ? OR stnlist LIKE ? OR stnlist LIKE ?)';
+
+/** Stateless: every object shares the one connection. Every query answers null on any failure. */
+export class TimetableDatabase {
+  async queryTrainTimetable(trainNumber: string): Promise<OfflineTimetableRecord | null> {
+    try {
+      const db = await timetableDatabaseHandle();
+      const rows = await db.query(
+        'SELECT *, r1.dist AS routeDist, t1.dist AS trainDist FROM trains t1 CROSS JOIN routes r1 ON t1.trno == r1.trno WHERE t1.trno = ?',
+        [trainNumber],
+      );
+      return rows[0] ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  async queryTrainRow(trainNumber: string): Promise<TimetableTrainRow | null> {
+    try {
+      const db = await timetableDatabaseHandle();
+      const rows = await db.query('SELECT * FROM trains WHERE trno = ?', [trainNumber]);
+      return rows[0] ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Trains whose station list holds both codes, in either order; null when none. */
+  async queryTrainsBetween(source: string, destination: string): Promise<TimetableTrainRow[] | null> {
+    try {
+      const db = await timetableDatabaseHandle();
+      const rows = await db.query(BETWEEN_SQL, [...listPatterns(source), ...listPatterns(destination)]);
+      return rows.length > 0 ? rows : null;
+    } catch {
+      return null;
+    }
+  }
+}
+
+export function createTimetableDatabase(): TimetableDatabase {
+  return new TimetableDatabase();
+}
+
+export function findTrainTimetable(trainNumber: string): Promise<OfflineTimetableRecord | null> {
+  return createTimetableDatabase().queryTrainTimetable(trainNumber);
+}
+
+export function findTrainRow(trainNumber: string): Promise<TimetableTrainRow | null> {
+  return createTimetableDatabase().queryTrainRow(trainNumber);
+}
+
+export function findTrainsBetween(source: string, destination: string): Promise<TimetableTrainRow[] | null> {
+  return createTimetableDatabase().queryTrainsBetween(source, destination);
+}

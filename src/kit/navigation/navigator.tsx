@@ -1,0 +1,269 @@
+import {
+  Component,
+  cloneElement,
+  createContext,
+  isValidElement,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { NoticePage } from '../feedback/NoticePage.tsx';
+import { useScheme } from '../style/scheme.ts';
+import { useLocale } from '../text/i18n.ts';
+import {
+  type BackHandler,
+  type HistoryPort,
+  NavigatorStore,
+  type OverlayOptions,
+  type PageEntry,
+  type PageTransition,
+  pagesTakeNoInput,
+} from './navigatorStore.ts';
+
+export type {
+  BackDecision,
+  BackHandler,
+  OverlayBack,
+  OverlayOptions,
+  PageTransition,
+} from './navigatorStore.ts';
+
+/** What an overlay's drawing gets: whether it is on its way out, and how to close it. */
+export interface OverlayControl {
+  readonly id: number;
+  readonly closing: boolean;
+  close(): void;
+}
+
+export type OverlayRender = (control: OverlayControl) => ReactNode;
+
+/** The app's one main navigator; every helper acts on it, so any code can push pages or raise bars. */
+export const mainNavigator = new NavigatorStore<ReactNode, OverlayRender>();
+
+/**
+ * Pushes a screen as a new page, sliding in from the right with a fade (250 ms), or with the transition
+ * given (the pickers fade in and out over 200 ms). Nothing is handed back.
+ */
+export function pushPage(page: ReactNode, transition?: PageTransition): void {
+  mainNavigator.push(page, transition);
+}
+
+/** Closes the top page at once, whatever its back handler says. The root page stays. */
+export function popPage(): void {
+  mainNavigator.pop();
+}
+
+/** The system back: a showing message bar or dialog first, else the top page (which may keep itself). */
+export function backStep(): void {
+  mainNavigator.backStep();
+}
+
+/** Shows an overlay (a dialog, a bar) above every page; returns its id for `closeOverlay`. */
+export function showOverlay(render: OverlayRender, options?: OverlayOptions): number {
+  return mainNavigator.showOverlay(render, options);
+}
+
+export function closeOverlay(id: number): void {
+  mainNavigator.closeOverlay(id);
+}
+
+const PageIdContext = createContext<number | null>(null);
+
+/**
+ * Asks `handler` before a back step closes the page this component is on: it answers 'stay' to keep the
+ * page (it may then close it itself later with `popPage`), or 'close'. On the root page 'close' leaves the app.
+ */
+export function useBackVeto(handler: BackHandler): void {
+  const pageId = useContext(PageIdContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (pageId === null) return;
+    return mainNavigator.addBackHandler(pageId, () => latest.current());
+  }, [pageId]);
+}
+
+/** True while the component's page is the top page (timers and refreshes can pause under another page). */
+export function useIsTopPage(): boolean {
+  const pageId = useContext(PageIdContext);
+  const snap = useSyncExternalStore(mainNavigator.subscribe, mainNavigator.snapshot, mainNavigator.snapshot);
+  const live = snap.pages.filter((p) => p.phase !== 'leaving');
+  return pageId !== null && live[live.length - 1]?.id === pageId;
+}
+
+function browserHistory(): HistoryPort {
+  return {
+    push: (state) => window.history.pushState(state, ''),
+    replace: (state) => window.history.replaceState(state, ''),
+    go: (delta) => window.history.go(delta),
+    listen: (onPop) => {
+      const listener = (e: PopStateEvent) => onPop(e.state);
+      window.addEventListener('popstate', listener);
+      return () => window.removeEventListener('popstate', listener);
+    },
+  };
+}
+
+/** A page that fails to draw shows a plain notice with a way out instead of taking the whole app down. */
+class PageErrorBoundary extends Component<{ isRoot: boolean; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    const { isRoot } = this.props;
+    return (
+      <NoticePage
+        title="This page could not be shown."
+        actions={[
+          isRoot
+            ? { label: 'Reload', onClick: () => window.location.reload() }
+            : { label: 'Go back', onClick: () => popPage() },
+        ]}
+      />
+    );
+  }
+}
+
+function prefersReducedMotion(): boolean {
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+// With reduced motion the page only fades, and briefly.
+const REDUCED_MS = 100;
+
+function PageLayer({
+  entry,
+  hidden,
+  reduced,
+}: {
+  entry: PageEntry<ReactNode>;
+  hidden: boolean;
+  reduced: boolean;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  // A locale or scheme switch redraws the whole page (a fresh element defeats React's bail-out), so
+  // texts looked up with a bare `translate` while drawing change too; other changes leave pages alone.
+  const locale = useLocale();
+  const scheme = useScheme();
+  const { content } = entry;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: locale and scheme are the reasons to redraw
+  const drawn = useMemo(
+    () => (isValidElement(content) ? cloneElement(content) : content),
+    [content, locale, scheme],
+  );
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof el.animate !== 'function') return;
+    if (entry.phase === 'shown') return;
+    const slide = !reduced && entry.transition === 'slideFade';
+    const out = { transform: slide ? 'translateX(100%)' : 'none', opacity: 0 };
+    const at = { transform: 'none', opacity: 1 };
+    const frames = entry.phase === 'entering' ? [out, at] : [at, out];
+    const animation = el.animate(frames, {
+      duration: reduced ? Math.min(REDUCED_MS, entry.transitionMs) : entry.transitionMs,
+      easing: 'linear',
+      fill: 'forwards',
+    });
+    return () => {
+      // Leaving pages keep their last frame until they are removed.
+      if (entry.phase === 'entering') animation.cancel();
+    };
+  }, [entry.phase, entry.transition, entry.transitionMs, reduced]);
+  return (
+    <PageIdContext.Provider value={entry.id}>
+      <div
+        ref={ref}
+        data-page-id={entry.id}
+        aria-hidden={hidden || undefined}
+        inert={hidden || entry.phase === 'leaving'}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          visibility: hidden ? 'hidden' : 'visible',
+          willChange: entry.phase === 'shown' ? undefined : 'transform, opacity',
+        }}
+      >
+        <PageErrorBoundary isRoot={entry.id === mainNavigator.rootId}>{drawn}</PageErrorBoundary>
+      </div>
+    </PageIdContext.Provider>
+  );
+}
+
+/**
+ * Draws the main navigator: the pages and the overlays above them. Pages under a fully shown page stay
+ * mounted but hidden, and each page scrolls inside its own layer, so it keeps its state and its scroll
+ * position while another page is on top.
+ */
+export function NavigatorHost({ root }: { root: ReactNode }) {
+  useState(() => {
+    mainNavigator.setRoot(root);
+    return null;
+  });
+  useEffect(() => {
+    mainNavigator.setRoot(root);
+  }, [root]);
+  const [reduced, setReduced] = useState(prefersReducedMotion);
+  useEffect(() => {
+    if (typeof window.matchMedia !== 'function') return;
+    const query = window.matchMedia('(prefers-reduced-motion: reduce)');
+    const onChange = () => setReduced(query.matches);
+    query.addEventListener('change', onChange);
+    return () => query.removeEventListener('change', onChange);
+  }, []);
+  useEffect(() => {
+    mainNavigator.transitionMs = reduced ? REDUCED_MS : 250;
+  }, [reduced]);
+  useEffect(() => {
+    mainNavigator.attachHistory(
+      browserHistory(),
+      `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`,
+    );
+    return () => mainNavigator.detachHistory();
+  }, []);
+
+  const snap = useSyncExternalStore(mainNavigator.subscribe, mainNavigator.snapshot, mainNavigator.snapshot);
+  // Overlays draw again on a switch as well.
+  useLocale();
+  useScheme();
+  const { pages, overlays } = snap;
+  return (
+    <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      {pages.map((entry, i) => {
+        const covered = pages.slice(i + 1).some((p) => p.phase === 'shown');
+        return <PageLayer key={entry.id} entry={entry} hidden={covered} reduced={reduced} />;
+      })}
+      {pagesTakeNoInput(snap) ? (
+        <div data-testid="page-transition-guard" style={{ position: 'absolute', inset: 0 }} />
+      ) : null}
+      {overlays.map((o) => (
+        <OverlayLayer key={o.id} id={o.id} closing={o.closing} render={o.content} />
+      ))}
+    </div>
+  );
+}
+
+function OverlayLayer({ id, closing, render }: { id: number; closing: boolean; render: OverlayRender }) {
+  // A stable close, so an overlay's own timers do not restart whenever another overlay comes or goes.
+  const close = useCallback(() => mainNavigator.closeOverlay(id), [id]);
+  // An overlay on its way out takes no more taps: a second tap on a drawer entry or a star must not act
+  // twice, and what lies under a bar that slides away can be used at once.
+  return (
+    <div data-overlay-id={id} style={{ display: 'contents', pointerEvents: closing ? 'none' : undefined }}>
+      {render({ id, closing, close })}
+    </div>
+  );
+}

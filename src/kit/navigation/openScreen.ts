@@ -1,0 +1,63 @@
+// Opening a screen by name: the one table of screens is installed at start (app/screens.ts), so a
+// feature reaches another feature's screens without importing them and every screen's code loads on use.
+import { type ComponentType, createElement } from 'react';
+import { lazyPage, type PageLoader, pageLoader } from './lazyPage.tsx';
+import { pushPage } from './navigator.tsx';
+import type { PageTransition } from './navigatorStore.ts';
+import type { ScreenName, ScreenParams, ScreenProps, ScreenResults, ScreenTable } from './routes.ts';
+
+let table: ScreenTable | null = null;
+const loaders = new Map<ScreenName, PageLoader<never>>();
+
+export function installScreens(screens: ScreenTable): void {
+  table = screens;
+  loaders.clear();
+}
+
+function loaderOf<N extends ScreenName>(name: N): PageLoader<ScreenProps<N>> {
+  let loader = loaders.get(name) as PageLoader<ScreenProps<N>> | undefined;
+  if (!loader) {
+    if (!table) throw new Error('The screen table is not installed.');
+    const load = table[name] as () => Promise<ComponentType<ScreenProps<N>>>;
+    loader = pageLoader(load);
+    loaders.set(name, loader as PageLoader<never>);
+  }
+  return loader;
+}
+
+type PlainScreen = Exclude<ScreenName, keyof ScreenResults>;
+
+/** Pushes a screen; it shows a spinner until its code has arrived, and a kind notice when it cannot. */
+export function openScreen<N extends PlainScreen>(
+  name: N,
+  params: ScreenParams[N],
+  transition?: PageTransition,
+): void {
+  pushPage(lazyPage(loaderOf(name), params as ScreenProps<N>), transition);
+}
+
+/**
+ * Pushes a screen that answers and waits for its answer: null when it was left with back, or when its
+ * code could not be fetched (offline on a first use), so the opener simply stays as it was.
+ */
+export async function openScreenForResult<N extends keyof ScreenResults>(
+  name: N,
+  params: ScreenParams[N],
+  transition?: PageTransition,
+): Promise<ScreenResults[N] | null> {
+  let screen: ComponentType<ScreenProps<N>>;
+  try {
+    screen = (await loaderOf(name)()).default;
+  } catch {
+    return null;
+  }
+  return new Promise((resolve) => {
+    const props = { ...params, onPicked: resolve, onClosed: () => resolve(null) } as ScreenProps<N>;
+    pushPage(createElement(screen, props), transition);
+  });
+}
+
+/** Starts fetching a screen's code ahead of its first opening; a failure waits for the opening. */
+export function preloadScreen(name: ScreenName): void {
+  loaderOf(name)().catch(() => undefined);
+}

@@ -1,0 +1,88 @@
+// Every screen the app opens, by name, with the params it is created with. Types only: the loaders live in
+// app/screens.ts, and any feature opens any other feature's screen through openScreen without importing it.
+
+/** What a station or train picker hands back: {"title": StationLabel or TrainLabel}. */
+export interface PickerResult {
+  title: string;
+}
+
+/** What the place search hands back. */
+export interface PlaceResult {
+  title: string;
+  subtitle: string;
+  latlong: string;
+}
+
+/** One train on one journey, as the seat and fare results are opened with. */
+export interface TrainJourneyParams {
+  sourceCode: string;
+  destinationCode: string;
+  trainNumber: string;
+  journeyDate: string;
+}
+
+type NoParams = Record<never, never>;
+
+export interface ScreenParams {
+  // Home and its pages
+  TrainOptionsScreen: { trainNumber: string; trainName: string };
+  PartnerWebScreen: { partnerKind: string };
+  PrivacyPolicyScreen: NoParams;
+  CleanCoachWebScreen: NoParams;
+  SupportFormScreen: { title: string };
+  // Pickers
+  StationSearchScreen: NoParams;
+  TrainSearchScreen: NoParams;
+  // Live status and schedule
+  LiveStatusFormScreen: NoParams;
+  TimetableFormScreen: NoParams;
+  RouteScheduleFormScreen: NoParams;
+  LiveStatusScreen: { trainNumber: string; trainName: string };
+  TrainScheduleScreen: { trainNumber: string; trainName: string };
+  // Train enquiries
+  TrainsBetweenFormScreen: NoParams;
+  TrainsBetweenResultScreen: { source: string; destination: string; date: string };
+  SeatAvailabilityFormScreen: NoParams;
+  SeatAvailabilityResultScreen: TrainJourneyParams;
+  FareEnquiryFormScreen: NoParams;
+  FareResultScreen: TrainJourneyParams;
+  PnrStatusFormScreen: NoParams;
+  CancelledTrainsEntry: NoParams;
+  DivertedTrainsEntry: NoParams;
+  RescheduledTrainsEntry: NoParams;
+  SeatMapScreen: NoParams;
+  CoachLayoutScreen: { title: string; imageIndex: number };
+  // Stations, maps and alarms
+  LiveStationScreen: NoParams;
+  CoachLocatorScreen: NoParams;
+  CoachPositionScreen: { train: string };
+  PlatformLocatorScreen: NoParams;
+  PlatformLocatorResultScreen: { train: string };
+  DestinationAlarmScreen: NoParams;
+  NearestStationScreen: NoParams;
+  RailwayHelplineScreen: NoParams;
+  FindRouteScreen: NoParams;
+}
+
+/** Screens that hand a value back to the one that opened them. */
+export interface ScreenResults {
+  StationSearchScreen: PickerResult;
+  TrainSearchScreen: PickerResult;
+}
+
+export type ScreenName = keyof ScreenParams;
+
+/** How a screen that answers is told where its answer goes. */
+export interface ResultProps<R> {
+  onPicked: (result: R) => void;
+  onClosed: () => void;
+}
+
+/** The props a screen's component takes: its params, and the answer callbacks when it answers. */
+export type ScreenProps<N extends ScreenName> = ScreenParams[N] &
+  (N extends keyof ScreenResults ? ResultProps<ScreenResults[N]> : unknown);
+
+/** One lazy loader per screen name; app/screens.ts is checked against it with `satisfies`. */
+export type ScreenTable = {
+  [N in ScreenName]: () => Promise<import('react').ComponentType<ScreenProps<N>>>;
+};

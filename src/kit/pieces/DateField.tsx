@@ -1,0 +1,335 @@
+// The forms' field rows (train, station, date) and the date field with its picker. The picker library
+// is large, so it is fetched only when a date field is first tapped.
+import { blue, red } from '@mui/material/colors';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { closeOverlay, showOverlay } from '../navigation/navigator.tsx';
+import { formatDayMonthYear } from '../text/dates.ts';
+import { getLocale, type LocaleName, useLocale } from '../text/i18n.ts';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+export const PICKER_DAYS_BACK = 7;
+export const PICKER_DAYS_AHEAD = 365;
+
+/** The date value of the forms: "dd-MM-yyyy" of the local date. */
+export function dateFieldValue(ms: number): string {
+  return formatDayMonthYear(new Date(ms));
+}
+
+function intlLocale(locale: LocaleName | null): string {
+  return locale === 'hi_IN' ? 'hi-IN' : 'en-US';
+}
+
+/** The date label: abbreviated weekday, abbreviated month and day ("Tue, Jan 5" in English). */
+export function dateFieldLabel(ms: number, locale: LocaleName | null = getLocale()): string {
+  return new Intl.DateTimeFormat(intlLocale(locale), {
+    weekday: 'short',
+    month: 'short',
+    day: 'numeric',
+  }).format(new Date(ms));
+}
+
+/** The days the picker offers: from 7 days before now to 365 days after, counted in whole 24 hours. */
+export function datePickerBounds(nowMs: number): { firstMs: number; lastMs: number } {
+  return { firstMs: nowMs - PICKER_DAYS_BACK * DAY_MS, lastMs: nowMs + PICKER_DAYS_AHEAD * DAY_MS };
+}
+
+// ---- Icons (our own simple shapes) ----
+
+function Glyph({ children, colour, size = 24 }: { children: ReactNode; colour: string; size?: number }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill={colour}
+      aria-hidden="true"
+      focusable="false"
+      style={{ flexShrink: 0 }}
+    >
+      {children}
+    </svg>
+  );
+}
+
+export function TrainGlyph({ colour = blue[800] }: { colour?: string }) {
+  return (
+    <Glyph colour={colour}>
+      <path d="M6 3h12a2 2 0 0 1 2 2v10a3 3 0 0 1-3 3l1.5 2.5h-2L15 18H9l-1.5 2.5h-2L7 18a3 3 0 0 1-3-3V5a2 2 0 0 1 2-2zm0 2v5h5V5H6zm7 0v5h5V5h-5zM7.5 13a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3zm9 0a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3z" />
+    </Glyph>
+  );
+}
+
+export function ClearGlyph({ colour = red[800] }: { colour?: string }) {
+  return (
+    <Glyph colour={colour}>
+      <path d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm-3.3 5.3L7.3 8.7 10.6 12l-3.3 3.3 1.4 1.4 3.3-3.3 3.3 3.3 1.4-1.4-3.3-3.3 3.3-3.3-1.4-1.4-3.3 3.3-3.3-3.3z" />
+    </Glyph>
+  );
+}
+
+export function CalendarGlyph({ colour = blue[800] }: { colour?: string }) {
+  return (
+    <Glyph colour={colour}>
+      <path d="M7 2h2v2h6V2h2v2h2a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2h2V2zM5 9v11h14V9H5zm2 2h4v4H7v-4z" />
+    </Glyph>
+  );
+}
+
+// ---- Field row ----
+
+export interface FormFieldRowProps {
+  icon: ReactNode;
+  /** The chosen value as shown, or "" while nothing is chosen. */
+  text: string;
+  placeholder: string;
+  onTap: () => void;
+  /** Without it the row has no clear button. */
+  onClear?: () => void;
+  'data-testid'?: string;
+}
+
+/**
+ * One tappable row of a form: icon, the chosen value (bold) or its placeholder, and a clear button.
+ * The row is a button so it works from the keyboard too; the clear button sits beside it, not in it.
+ */
+export function FormFieldRow({
+  icon,
+  text,
+  placeholder,
+  onTap,
+  onClear,
+  'data-testid': testId,
+}: FormFieldRowProps) {
+  const filled = text !== '';
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: '#fff',
+        borderRadius: 15,
+        boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
+        minHeight: 56,
+        margin: '6px 0',
+      }}
+    >
+      <button
+        type="button"
+        onClick={onTap}
+        aria-label={filled ? `${placeholder}: ${text}` : placeholder}
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          minWidth: 0,
+          minHeight: 56,
+          padding: '0 12px',
+          border: 0,
+          background: 'transparent',
+          font: 'inherit',
+          fontSize: 16,
+          textAlign: 'left',
+          cursor: 'pointer',
+          color: filled ? '#000' : 'rgba(0,0,0,0.6)',
+        }}
+      >
+        {icon}
+        <span
+          style={{
+            fontWeight: filled ? 600 : 500,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {filled ? text : placeholder}
+        </span>
+      </button>
+      {onClear ? (
+        <button
+          type="button"
+          onClick={onClear}
+          aria-label={`Clear ${placeholder}`}
+          style={{
+            border: 0,
+            background: 'transparent',
+            padding: 12,
+            cursor: 'pointer',
+            display: 'flex',
+          }}
+        >
+          <ClearGlyph />
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+// ---- Date field ----
+
+export interface DatePickerSheetProps {
+  initialMs: number;
+  firstMs: number;
+  lastMs: number;
+  locale: LocaleName | null;
+  onPick: (ms: number) => void;
+  onCancel: () => void;
+}
+
+/** The date-picker libraries, fetched on first use (they are large). */
+export async function importPickerLib() {
+  const [
+    { default: dayjs },
+    { LocalizationProvider },
+    { AdapterDayjs },
+    { StaticDatePicker },
+    { default: Dialog },
+  ] = await Promise.all([
+    import('dayjs'),
+    import('@mui/x-date-pickers/LocalizationProvider'),
+    import('@mui/x-date-pickers/AdapterDayjs'),
+    import('@mui/x-date-pickers/StaticDatePicker'),
+    import('@mui/material/Dialog'),
+    import('dayjs/locale/hi'),
+  ]);
+  return { dayjs, LocalizationProvider, AdapterDayjs, StaticDatePicker, Dialog };
+}
+
+type PickerLib = Awaited<ReturnType<typeof importPickerLib>>;
+
+// Fetched on the first tap; a failed fetch is tried again on the next one.
+let pickerLib: Promise<PickerLib> | null = null;
+
+function loadPickerLib(): Promise<PickerLib> {
+  if (!pickerLib) {
+    const started = importPickerLib();
+    pickerLib = started;
+    started.catch(() => {
+      if (pickerLib === started) pickerLib = null;
+    });
+  }
+  return pickerLib;
+}
+
+/** The picker in a sheet: 50 below the top of the screen, 0.72 of its height high. */
+function DatePickerSheet({
+  lib,
+  initialMs,
+  firstMs,
+  lastMs,
+  locale,
+  onPick,
+  onCancel,
+}: DatePickerSheetProps & { lib: PickerLib }) {
+  const { dayjs, LocalizationProvider, AdapterDayjs, StaticDatePicker, Dialog } = lib;
+  const [value, setValue] = useState(() => dayjs(initialMs));
+  return (
+    <Dialog
+      open
+      onClose={onCancel}
+      scroll="body"
+      slotProps={{
+        paper: {
+          'aria-label': 'Choose a date',
+          style: { marginTop: 50, maxHeight: 'none', height: '72vh', overflowY: 'auto' },
+        },
+      }}
+    >
+      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={locale === 'hi_IN' ? 'hi' : 'en'}>
+        <StaticDatePicker
+          value={value}
+          minDate={dayjs(firstMs)}
+          maxDate={dayjs(lastMs)}
+          onChange={(v) => {
+            if (v) setValue(v);
+          }}
+          onAccept={(v) => {
+            if (v?.isValid()) onPick(v.valueOf());
+            else onCancel();
+          }}
+          onClose={onCancel}
+          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        />
+      </LocalizationProvider>
+    </Dialog>
+  );
+}
+
+export interface DateFieldProps {
+  /** The chosen day (a moment on it), or null while none is chosen. */
+  dateMs: number | null;
+  placeholder: string;
+  onPick: (ms: number) => void;
+  /** The picker opens on today; tests pass a fixed clock. */
+  now?: () => number;
+  /** Told when the picker could not be fetched (offline on a first use). */
+  onUnavailable?: () => void;
+  'data-testid'?: string;
+}
+
+/** The date row of a form: shows the chosen day as "MMMEd" and opens the picker on today when tapped. */
+export function DateField({
+  dateMs,
+  placeholder,
+  onPick,
+  now = Date.now,
+  onUnavailable,
+  'data-testid': testId,
+}: DateFieldProps) {
+  const locale = useLocale();
+  const latest = useRef({ onPick, onUnavailable });
+  latest.current = { onPick, onUnavailable };
+  const sheet = useRef<number | null>(null);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      if (sheet.current !== null) closeOverlay(sheet.current);
+    };
+  }, []);
+
+  // The sheet is an overlay of the navigator, so the system back closes it and not the form under it.
+  const open = () => {
+    if (sheet.current !== null) return;
+    const at = now();
+    const { firstMs, lastMs } = datePickerBounds(at);
+    loadPickerLib().then(
+      (lib) => {
+        if (!alive.current || sheet.current !== null) return;
+        sheet.current = showOverlay(
+          (control) =>
+            control.closing ? null : (
+              <DatePickerSheet
+                lib={lib}
+                initialMs={at}
+                firstMs={firstMs}
+                lastMs={lastMs}
+                locale={locale}
+                onCancel={control.close}
+                onPick={(ms) => {
+                  control.close();
+                  latest.current.onPick(ms);
+                }}
+              />
+            ),
+          { back: 'close', ownedByTopPage: true, onClosed: () => (sheet.current = null) },
+        );
+      },
+      () => {
+        if (alive.current) latest.current.onUnavailable?.();
+      },
+    );
+  };
+  return (
+    <FormFieldRow
+      data-testid={testId}
+      icon={<CalendarGlyph />}
+      text={dateMs === null ? '' : dateFieldLabel(dateMs, locale)}
+      placeholder={placeholder}
+      onTap={open}
+    />
+  );
+}

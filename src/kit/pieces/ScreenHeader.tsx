@@ -1,0 +1,179 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { type ReactNode, type RefObject, useId, useLayoutEffect, useRef, useState } from 'react';
+import type { InterstitialAd } from '../../platform/types.ts';
+import { leaveScreenWithAd } from '../navigation/leaveScreen.ts';
+import { css, headerWaveBlue, headerWaveGreen, withLightness } from '../style/pieceColours.ts';
+import { headerWavePaths } from '../style/pieceGeometry.ts';
+import type { Scheme } from '../style/scheme.ts';
+
+export { leaveScreenWithAd } from '../navigation/leaveScreen.ts';
+
+export const HEADER_HEIGHT = 100;
+
+export interface ScreenHeaderProps {
+  title: string;
+  /** The header draws the same in both schemes. */
+  scheme: Scheme | string;
+  showAdOnBack: boolean;
+  /** The screen's interstitial once loaded. */
+  interstitial: InterstitialAd | null;
+}
+
+/** Three layered waves of one gradient, at 30 %, 60 % and full opacity, over the whole header. */
+export function HeaderWaves({ width, height }: { width: number; height: number }) {
+  const gradientId = useId();
+  const from = css(withLightness(headerWaveGreen, 0.9));
+  const to = css(withLightness(headerWaveBlue, 0.6));
+  return (
+    <svg
+      aria-hidden="true"
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      style={{ position: 'absolute', inset: 0, display: 'block' }}
+    >
+      <defs>
+        <linearGradient id={gradientId} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={width} y2={height}>
+          <stop offset={0} stopColor={from} />
+          <stop offset={1} stopColor={to} />
+        </linearGradient>
+      </defs>
+      {headerWavePaths(width, height).map(({ d, opacity }) => (
+        <path key={opacity} d={d} fill={`url(#${CSS.escape(gradientId)})`} fillOpacity={opacity} />
+      ))}
+    </svg>
+  );
+}
+
+function LeftChevron() {
+  // The left-chevron glyph, drawn as a path (24 × 24 like the icon it stands for).
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+      <path
+        d="M15.6 3.2 7 11.8l8.6 8.6"
+        fill="none"
+        stroke="#fff"
+        strokeWidth={3.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** The width of an element, kept up to date as it resizes (the waves are painted to it). */
+export function useMeasuredWidth(ref: RefObject<HTMLElement | null>, initial = 390): number {
+  const [width, setWidth] = useState(initial);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setWidth(Math.max(1, el.clientWidth));
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+/**
+ * The round green back button of the header: a 45 × 45 circle with a green gradient and a white chevron,
+ * in a tap area padded by `padding`. Pages that draw the header look themselves reuse it.
+ */
+export function RoundBackButton({
+  onClick,
+  padding = 15,
+  sx,
+}: {
+  onClick: () => void;
+  padding?: number;
+  sx?: Record<string, unknown>;
+}) {
+  return (
+    <ButtonBase
+      aria-label="Back"
+      onClick={onClick}
+      sx={{
+        p: `${padding}px`,
+        borderRadius: '50%',
+        flexShrink: 0,
+        '&.Mui-focusVisible': { outline: '2px solid #fff' },
+        ...sx,
+      }}
+    >
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+          width: 45,
+          height: 45,
+          margin: 5,
+          borderRadius: 30,
+          padding: '6px 8px 6px 6px',
+          background: 'linear-gradient(to bottom right, #4caf50, #8bc34a), #fff',
+          boxShadow: '2px 2px 2px 0 #666666, -2px -2px 2px 0 #ffffff',
+        }}
+      >
+        <LeftChevron />
+      </span>
+    </ButtonBase>
+  );
+}
+
+/** The header's title: black, 22, weight 600, taking the rest of the row. */
+export function HeaderTitle({ children }: { children: ReactNode }) {
+  return (
+    <h1
+      style={{
+        flex: 1,
+        minWidth: 0,
+        margin: 0,
+        padding: 0,
+        color: '#000',
+        fontSize: 22,
+        fontWeight: 600,
+        textAlign: 'left',
+        lineHeight: 1.2,
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {children}
+    </h1>
+  );
+}
+
+/** The top band of a screen: the waves, a round green back button and the title. */
+export function ScreenHeader({ title, showAdOnBack, interstitial }: ScreenHeaderProps) {
+  const ref = useRef<HTMLElement>(null);
+  const width = useMeasuredWidth(ref);
+  return (
+    <header
+      ref={ref}
+      data-testid="screen-header"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: HEADER_HEIGHT,
+        flexShrink: 0,
+        overflow: 'hidden',
+      }}
+    >
+      <HeaderWaves width={width} height={HEADER_HEIGHT} />
+      <div
+        style={{
+          position: 'relative',
+          boxSizing: 'border-box',
+          height: HEADER_HEIGHT,
+          paddingTop: 15,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <RoundBackButton onClick={() => leaveScreenWithAd({ showAdOnBack, interstitial })} />
+        <HeaderTitle>{title}</HeaderTitle>
+      </div>
+    </header>
+  );
+}

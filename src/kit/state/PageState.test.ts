@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageState } from './PageState.ts';
+
+class Counter extends PageState<{ n: number }> {
+  ended = 0;
+  constructor() {
+    super({ n: 0 });
+  }
+  bump(): void {
+    this.commit((s) => ({ n: s.n + 1 }));
+  }
+  later(ms: number): void {
+    this.after(ms, () => this.bump());
+  }
+  protected override onDispose(): void {
+    this.ended += 1;
+  }
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('page state', () => {
+  it('notifies on commit, also a listener that unsubscribes itself while notified', () => {
+    const s = new Counter();
+    const seen: number[] = [];
+    const off = s.subscribe(() => {
+      seen.push(s.getSnapshot().n);
+      off();
+    });
+    const other = vi.fn();
+    s.subscribe(other);
+    s.bump();
+    s.bump();
+    expect(seen).toEqual([1]);
+    expect(other).toHaveBeenCalledTimes(2);
+  });
+
+  it('after dispose: the signal is aborted, timers never fire, commits change nothing, disposing twice ends once', () => {
+    vi.useFakeTimers();
+    const s = new Counter();
+    const listener = vi.fn();
+    s.subscribe(listener);
+    s.later(1000);
+    s.dispose();
+    s.dispose();
+    vi.advanceTimersByTime(2000);
+    s.bump();
+    expect(s.signal.aborted).toBe(true);
+    expect(s.getSnapshot().n).toBe(0);
+    expect(listener).not.toHaveBeenCalled();
+    expect(s.ended).toBe(1);
+  });
+});

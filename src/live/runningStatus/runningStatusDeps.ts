@@ -1,0 +1,28 @@
+// The real services of the running-status pages. Kept apart from the state so Node tests never load
+// the message bars' React code.
+import { ApiClient } from '../../data/api/ApiClient.ts';
+import { initHistoryDatabaseInstance } from '../../data/databases/HistoryDatabase.ts';
+import { findTrainTimetable } from '../../data/databases/TimetableDatabase.ts';
+import { createTrainDatabase } from '../../data/databases/TrainDatabase.ts';
+import { showErrorBar, showSnackMessage, showWarningBar } from '../../kit/feedback/messageBars.tsx';
+import { platform } from '../../platform/registry.ts';
+import type { RunningStatusDeps } from './runningStatusTypes.ts';
+
+/** `backStep` closes this page (the screen makes sure it never closes another one). */
+export function appRunningStatusDeps(backStep: () => void): RunningStatusDeps {
+  return {
+    api: ApiClient,
+    findTrainTimetable,
+    createTrainDatabase,
+    historyDatabase: initHistoryDatabaseInstance,
+    location: platform.location,
+    clock: { now: () => Date.now() },
+    timers: {
+      setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
+      clearTimeout: (h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>),
+      setInterval: (fn, ms) => globalThis.setInterval(fn, ms),
+      clearInterval: (h) => globalThis.clearInterval(h as ReturnType<typeof setInterval>),
+    },
+    ui: { showWarningBar, showErrorBar, showSnackMessage, backStep },
+  };
+}

@@ -1,0 +1,179 @@
+// Shapes shared by the running-status state, its loader halves and the inside-train mode. Rows and the
+// header are maps of text to text, as the screen and the route map read them.
+import type { LocationService, Position } from '../../platform/types.ts';
+
+/** One halt, or one non-stop station inside `nonStopStations`. */
+export type StationRow = Record<string, string>;
+export type StatusHeader = Record<string, string>;
+export type JsonMap = Record<string, unknown>;
+
+/** The live-status request map: where the answer is and the headers to ask it with. */
+export type LiveStatusRequest = JsonMap & { url?: unknown; headers?: Record<string, string> | null };
+
+export interface RunningStatusApi {
+  fetchRunningStatusByDate(train: string, date: string): Promise<unknown>;
+  fetchLiveStatusRequest(train: string, date: string, journeyStation: string): Promise<LiveStatusRequest>;
+  runLiveStatusRequest(request: LiveStatusRequest): Promise<unknown>;
+  fetchTrainRoute(train: string, withExtra: boolean): Promise<string | null>;
+}
+
+export interface StationLookup {
+  getStationTitle(code: string): Promise<string>;
+  lookupStation(code: string): Promise<string[]>;
+}
+
+export interface TrainHistoryRecordLike {
+  trainNumber: string;
+  runningDate: string;
+  endDate: string;
+  trainData: string;
+  insideTrain: string;
+}
+
+export interface TripHistory {
+  getTrainHistory(trainNumber: string): Promise<TrainHistoryRecordLike | null>;
+  saveTrainHistory(
+    trainNumber: string,
+    runningDate: string,
+    trainData: string,
+    endDate: string,
+    insideTrain: string,
+  ): Promise<unknown>;
+  updateTrainRunDates(
+    date: string,
+    trainNumber: string,
+    insideTrain: string,
+    isEndDate: boolean,
+  ): Promise<void>;
+  setInsideTrain(trainNumber: string, insideTrain: string): Promise<void>;
+}
+
+export interface MessageBars {
+  showWarningBar(message: string): void;
+  showErrorBar(message: string): void;
+  showSnackMessage(message: string): void;
+  /** The navigator's back step (closes a bar that shows, else the page). */
+  backStep(): void;
+}
+
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+  setInterval(fn: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+/** Everything the page reaches outside itself; the screen wires the real ones, tests pass fakes. */
+export interface RunningStatusDeps {
+  api: RunningStatusApi;
+  findTrainTimetable(trainNumber: string): Promise<Record<string, unknown> | null>;
+  createTrainDatabase(): StationLookup;
+  historyDatabase(): TripHistory;
+  location: LocationService;
+  clock: { now(): number };
+  timers: Timers;
+  ui: MessageBars;
+}
+
+/**
+ * The two pages that carry this state. The schedule page differs in a handful of points; each is a
+ * switch of this table so one implementation serves both.
+ */
+export interface RunningStatusVariant {
+  name: 'live' | 'schedule';
+  /** Store the history handle at every load (live) or only when the stored trip is read (schedule). */
+  historyHandleEveryLoad: boolean;
+  /** Restore the start date and mode from the trip history in the offline assembly. */
+  restoreInOffline: boolean;
+  /** Save the trip after the offline assembly. */
+  saveAfterOffline: boolean;
+  /** Repeat a failing live-status request step once. */
+  retryRequestStep: boolean;
+  /** "Train is no longer running..." when the fallback answer cannot be read. */
+  noLongerRunningMessage: boolean;
+  /** Clear the former current-station mark before every request. */
+  clearMarkBeforeRequest: boolean;
+  /** Platforms from `platform_info[0].platform_number` instead of `platform`. */
+  platformFromPlatformInfo: boolean;
+  /** A new start date ends the position subscription. */
+  newDateEndsSubscription: boolean;
+  /** Each load places the train itself, asking for one position when it has none. */
+  placesOnEveryLoad: boolean;
+}
+
+export const LIVE_VARIANT: RunningStatusVariant = {
+  name: 'live',
+  historyHandleEveryLoad: true,
+  restoreInOffline: true,
+  saveAfterOffline: true,
+  retryRequestStep: true,
+  noLongerRunningMessage: true,
+  clearMarkBeforeRequest: false,
+  platformFromPlatformInfo: false,
+  newDateEndsSubscription: true,
+  placesOnEveryLoad: false,
+};
+
+export const SCHEDULE_VARIANT: RunningStatusVariant = {
+  name: 'schedule',
+  historyHandleEveryLoad: false,
+  restoreInOffline: false,
+  saveAfterOffline: false,
+  retryRequestStep: false,
+  noLongerRunningMessage: false,
+  clearMarkBeforeRequest: true,
+  platformFromPlatformInfo: true,
+  newDateEndsSubscription: false,
+  placesOnEveryLoad: true,
+};
+
+/** What the screen draws: an immutable snapshot, replaced whole on every change. */
+export interface RunningStatusSnapshot {
+  readonly trainNumber: string;
+  readonly trainName: string;
+  readonly isLoading: boolean;
+  readonly needsTimetable: boolean;
+  /** The refresh icon turns while this is true. */
+  readonly isRefreshing: boolean;
+  readonly scrollOffset: number;
+  readonly startDateMs: number;
+  readonly isPanelOpen: boolean;
+  readonly insideTrain: boolean;
+  readonly openPanelOnLoad: boolean;
+  readonly speedText: string;
+  readonly stationRows: readonly Readonly<StationRow>[];
+  readonly nonStopStations: readonly (readonly Readonly<StationRow>[])[];
+  readonly statusHeader: Readonly<StatusHeader>;
+  readonly expandedRowIndex: number;
+  readonly runDays: readonly string[] | null;
+  readonly startDateChoices: readonly number[];
+  readonly currentRowIndex: number;
+  readonly currentSubIndex: number;
+  readonly tileKeys: readonly string[];
+  /** Counts committed loads, so the screen knows when to scroll to the current station. */
+  readonly loadCount: number;
+}
+
+/** The working copy one load or position pass fills; committed whole when it ends. */
+export interface RunningStatusDraft {
+  isLoading: boolean;
+  needsTimetable: boolean;
+  isRefreshing: boolean;
+  scrollOffset: number;
+  startDateMs: number;
+  isPanelOpen: boolean;
+  insideTrain: boolean;
+  openPanelOnLoad: boolean;
+  speedText: string;
+  stationRows: StationRow[];
+  nonStopStations: StationRow[][];
+  statusHeader: StatusHeader;
+  expandedRowIndex: number;
+  runDays: string[] | null;
+  startDateChoices: number[];
+  currentRowIndex: number;
+  currentSubIndex: number;
+  tileKeys: string[];
+}
+
+export type { Position };

@@ -1,0 +1,276 @@
+// Doubles for the running-status state in Node tests: a manual clock and timers, message bars that
+// record, a station table, a trip history in memory and a scripted web-service client.
+import { createFakeLocation, type FakeLocation } from '../../platform/location.ts';
+import type {
+  LiveStatusRequest,
+  RunningStatusApi,
+  RunningStatusDeps,
+  RunningStatusDraft,
+  StationLookup,
+  Timers,
+  TrainHistoryRecordLike,
+  TripHistory,
+} from './runningStatusTypes.ts';
+import { assembleFromSchedule } from './timetableAssembly.ts';
+
+export class ManualTimers implements Timers {
+  private seq = 0;
+  private readonly due = new Map<number, { at: number; fn: () => void; every: number | null }>();
+  constructor(public nowMs: number) {}
+  setTimeout(fn: () => void, ms: number): unknown {
+    this.seq += 1;
+    this.due.set(this.seq, { at: this.nowMs + ms, fn, every: null });
+    return this.seq;
+  }
+  clearTimeout(handle: unknown): void {
+    this.due.delete(handle as number);
+  }
+  setInterval(fn: () => void, ms: number): unknown {
+    this.seq += 1;
+    this.due.set(this.seq, { at: this.nowMs + ms, fn, every: ms });
+    return this.seq;
+  }
+  clearInterval(handle: unknown): void {
+    this.due.delete(handle as number);
+  }
+  get pending(): number {
+    return this.due.size;
+  }
+  /** Moves the clock on, running every timer that falls due on the way. */
+  advance(ms: number): void {
+    const end = this.nowMs + ms;
+    for (;;) {
+      let next: [number, { at: number; fn: () => void; every: number | null }] | null = null;
+      for (const e of this.due) if (e[1].at <= end && (!next || e[1].at < next[1].at)) next = e;
+      if (!next) break;
+      const [id, t] = next;
+      this.nowMs = t.at;
+      if (t.every === null) this.due.delete(id);
+      else t.at += t.every;
+      t.fn();
+    }
+    this.nowMs = end;
+  }
+}
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(v: T): void;
+  reject(e: unknown): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets every pending promise callback run. */
+export async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise<void>((ok) => setImmediate(ok));
+}
+
+export interface StationFixture {
+  code: string;
+  title: string;
+  lat: number;
+  lng: number;
+}
+
+export function fakeStationTable(stations: readonly StationFixture[]): StationLookup {
+  const byCode = new Map(stations.map((s) => [s.code, s]));
+  return {
+    async getStationTitle(code) {
+      return byCode.get(code)?.title ?? '';
+    },
+    async lookupStation(code) {
+      const s = byCode.get(code);
+      return s ? [s.code, s.title, String(s.lat), String(s.lng)] : [];
+    },
+  };
+}
+
+export class MemoryTripHistory implements TripHistory {
+  readonly rows = new Map<string, TrainHistoryRecordLike>();
+  readonly writes: string[] = [];
+  async getTrainHistory(trainNumber: string) {
+    const r = this.rows.get(trainNumber);
+    return r ? { ...r } : null;
+  }
+  async saveTrainHistory(
+    trainNumber: string,
+    runningDate: string,
+    trainData: string,
+    endDate: string,
+    insideTrain: string,
+  ) {
+    this.writes.push(`save ${trainNumber}`);
+    const r = this.rows.get(trainNumber);
+    if (r) Object.assign(r, { runningDate, insideTrain });
+    else this.rows.set(trainNumber, { trainNumber, runningDate, trainData, endDate, insideTrain });
+  }
+  async updateTrainRunDates(date: string, trainNumber: string, insideTrain: string, isEndDate: boolean) {
+    this.writes.push(`${isEndDate ? 'end' : 'run'} ${trainNumber} ${date}`);
+    const r = this.rows.get(trainNumber);
+    if (r) Object.assign(r, isEndDate ? { endDate: date, insideTrain } : { runningDate: date, insideTrain });
+  }
+  async setInsideTrain(trainNumber: string, insideTrain: string) {
+    this.writes.push(`inside ${trainNumber} ${insideTrain}`);
+    const r = this.rows.get(trainNumber);
+    if (r) r.insideTrain = insideTrain;
+  }
+}
+
+export type Answer<T> = T | Error | (() => T | Promise<T>);
+
+async function answer<T>(a: Answer<T>): Promise<T> {
+  if (a instanceof Error) throw a;
+  if (typeof a === 'function') return (a as () => T | Promise<T>)();
+  return a;
+}
+
+/** A web-service client whose answers a test sets; every call is recorded. */
+export class ScriptedApi implements RunningStatusApi {
+  byDate: Answer<unknown> = new Error('no by-date answer');
+  request: Answer<LiveStatusRequest> = {};
+  live: Answer<unknown> = new Error('no live answer');
+  route: Answer<string | null> = null;
+  readonly calls: string[] = [];
+  async fetchRunningStatusByDate(train: string, date: string) {
+    this.calls.push(`byDate ${train} ${date}`);
+    return answer(this.byDate);
+  }
+  async fetchLiveStatusRequest(train: string, date: string, journeyStation: string) {
+    this.calls.push(`request ${train} ${date} ${journeyStation}`);
+    return answer(this.request);
+  }
+  async runLiveStatusRequest(_request: LiveStatusRequest) {
+    this.calls.push('live');
+    return answer(this.live);
+  }
+  async fetchTrainRoute(train: string, withExtra: boolean) {
+    this.calls.push(`route ${train} ${withExtra}`);
+    return answer(this.route);
+  }
+}
+
+export interface FakeDeps extends RunningStatusDeps {
+  api: ScriptedApi;
+  timers: ManualTimers;
+  location: FakeLocation;
+  history: MemoryTripHistory;
+  bars: string[];
+  timetable: Map<string, Record<string, unknown>>;
+}
+
+export function fakeDeps(nowMs: number, stations: readonly StationFixture[]): FakeDeps {
+  const timers = new ManualTimers(nowMs);
+  const history = new MemoryTripHistory();
+  const bars: string[] = [];
+  const timetable = new Map<string, Record<string, unknown>>();
+  const table = fakeStationTable(stations);
+  return {
+    api: new ScriptedApi(),
+    timers,
+    location: createFakeLocation(),
+    history,
+    bars,
+    timetable,
+    async findTrainTimetable(train) {
+      return timetable.get(train) ?? null;
+    },
+    createTrainDatabase: () => table,
+    historyDatabase: () => history,
+    clock: { now: () => timers.nowMs },
+    ui: {
+      showWarningBar: (m) => bars.push(`warning: ${m}`),
+      showErrorBar: (m) => bars.push(`error: ${m}`),
+      showSnackMessage: (m) => bars.push(`snack: ${m}`),
+      backStep: () => bars.push('back'),
+    },
+  };
+}
+
+// The fixture train: halts H0..H4 ("Halt 0".. at 0, 40, 80, 100, 112 km), and three non-stop
+// stations N1..N3 ("Pass N1".. at 85, 90, 95 km) between H2 and H3.
+const halts = [
+  ['H0', 0],
+  ['H1', 40],
+  ['H2', 80],
+  ['H3', 100],
+  ['H4', 112],
+] as const;
+export function fixtureScheduleText(): string {
+  const schedule: unknown[] = [];
+  halts.forEach(([code, km], i) => {
+    schedule.push({
+      stops: '1',
+      sname: `Halt ${i}`,
+      scode: code,
+      arrive: '09:00',
+      depart: '09:05',
+      day: 1,
+      distance: km,
+    });
+    if (code === 'H2') {
+      for (const [n, d] of [
+        ['N1', 85],
+        ['N2', 90],
+        ['N3', 95],
+      ] as const) {
+        schedule.push({ stops: '0', sname: `Pass ${n}`, scode: n, day: 1, distance: d });
+      }
+    }
+  });
+  return JSON.stringify({ routes: [{ schedule }] });
+}
+
+export function fixtureDraft(): RunningStatusDraft {
+  const t = assembleFromSchedule(fixtureScheduleText());
+  return {
+    isLoading: true,
+    needsTimetable: false,
+    isRefreshing: true,
+    scrollOffset: 0,
+    startDateMs: 1,
+    isPanelOpen: false,
+    insideTrain: false,
+    openPanelOnLoad: true,
+    speedText: '0.0',
+    stationRows: t.stationRows,
+    nonStopStations: t.nonStopStations,
+    statusHeader: {},
+    expandedRowIndex: -1,
+    runDays: null,
+    startDateChoices: [],
+    currentRowIndex: -1,
+    currentSubIndex: -1,
+    tileKeys: t.nonStopStations.map((_, i) => `k${i}`),
+  };
+}
+
+/** The fixture's stations on a line northwards, one degree of latitude about 111.3 km. */
+export const FIXTURE_STATIONS: StationFixture[] = [
+  ['H0', 0],
+  ['H1', 40],
+  ['H2', 80],
+  ['N1', 85],
+  ['N2', 90],
+  ['N3', 95],
+  ['H3', 100],
+  ['H4', 112],
+].map(([code, km]) => ({
+  code: code as string,
+  title: (code as string).startsWith('N') ? `Pass ${code}` : `Halt ${(code as string).slice(1)}`,
+  lat: 20 + kmToLat(km as number),
+  lng: 78,
+}));
+
+/** Degrees of latitude for a distance north, on the sphere the distance helper uses. */
+export function kmToLat(km: number): number {
+  return (km / (6378.137 * Math.PI)) * 180;
+}

@@ -1,0 +1,173 @@
+// The station and train pickers' state: the history shown on opening, search as you type, and the pick.
+// No React: the pages draw from `snapshot` and call the steps below.
+import {
+  type HistoryDatabase,
+  initHistoryDatabaseInstance,
+  type SearchHistoryKind,
+} from '../data/databases/HistoryDatabase.ts';
+import {
+  createTrainDatabase,
+  type StationLabel,
+  type TrainDatabase,
+  type TrainLabel,
+} from '../data/databases/TrainDatabase.ts';
+
+/** What a picker hands back: the label exactly as the train database built it. */
+export interface PickerResult {
+  title: StationLabel | TrainLabel;
+}
+
+export interface PickerSnapshot {
+  /** The history is being read: the page shows only a spinner. */
+  readonly loading: boolean;
+  /** The history held a label when the page opened; never reset. */
+  readonly hasHistory: boolean;
+  /** The rows on screen: the history labels, later the latest search's answer. */
+  readonly shown: readonly string[];
+  /** A pick is being stored. */
+  readonly choosing: boolean;
+  /** The text whose answer `shown` holds; null while it holds the history. */
+  readonly query: string | null;
+}
+
+/** The database operations a picker uses; the real ones by default, doubles in tests. */
+export interface PickerSources {
+  search(text: string): Promise<string[]>;
+  recent(): Promise<readonly { name: string }[]>;
+  addSearchHistory(label: string, kind: SearchHistoryKind): Promise<number>;
+}
+
+export class PickerSearchState {
+  private state: PickerSnapshot = {
+    loading: true,
+    hasHistory: false,
+    shown: [],
+    choosing: false,
+    query: null,
+  };
+  private readonly listeners = new Set<() => void>();
+  private latestSearch = 0;
+  private searchApplied = false;
+  private alive = true;
+  private historyStarted = false;
+
+  constructor(
+    readonly kind: SearchHistoryKind,
+    private readonly sources: PickerSources,
+  ) {}
+
+  get snapshot(): PickerSnapshot {
+    return this.state;
+  }
+
+  getSnapshot = (): PickerSnapshot => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private set(next: Partial<PickerSnapshot>): void {
+    if (!this.alive) return;
+    this.state = { ...this.state, ...next };
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Reads up to ten recent picks, newest first. A failing read shows the page without history. */
+  async loadHistory(): Promise<void> {
+    if (this.historyStarted) return;
+    this.historyStarted = true;
+    let names: string[] = [];
+    try {
+      names = (await this.sources.recent()).map((r) => r.name);
+    } catch {
+      // The pickers still work without their history: the user can search.
+      names = [];
+    }
+    if (!this.alive) return;
+    const hasHistory = names.length > 0;
+    this.set({
+      loading: false,
+      hasHistory: this.state.hasHistory || hasHistory,
+      // A search answered meanwhile is newer than the history: it stays.
+      shown: this.searchApplied ? this.state.shown : [...this.state.shown, ...names],
+    });
+  }
+
+  /** Every change of the text starts a search at once; only the latest search's answer is shown. */
+  async runSearch(text: string): Promise<void> {
+    const id = ++this.latestSearch;
+    let answer: string[];
+    try {
+      answer = await this.sources.search(text);
+    } catch {
+      // A failing search leaves the list as it was.
+      return;
+    }
+    if (!this.alive || id !== this.latestSearch) return;
+    this.searchApplied = true;
+    this.set({ shown: answer, query: text });
+  }
+
+  /**
+   * Stores the pick in the history and answers it. A failing history write still answers the pick: the
+   * user chose it, and losing the choice over a history row would leave the page dead.
+   */
+  async choose(index: number): Promise<PickerResult | null> {
+    const label = this.state.shown[index];
+    if (label === undefined || this.state.choosing) return null;
+    this.set({ choosing: true });
+    try {
+      await this.sources.addSearchHistory(label, this.kind);
+    } catch {
+      // The history row is lost; the pick is not.
+    }
+    this.set({ choosing: false });
+    return this.alive ? { title: label } : null;
+  }
+
+  dispose(): void {
+    this.alive = false;
+    this.listeners.clear();
+  }
+}
+
+function sourcesFor(
+  kind: SearchHistoryKind,
+  trains: TrainDatabase = createTrainDatabase(),
+  history: HistoryDatabase = initHistoryDatabaseInstance(),
+): PickerSources {
+  return {
+    search: (text) => (kind === 'station' ? trains.searchStations(text) : trains.searchTrains(text)),
+    recent: () => (kind === 'station' ? history.recentStationSearches() : history.recentTrainSearches()),
+    addSearchHistory: (label, k) => history.addSearchHistory(label, k),
+  };
+}
+
+export type StationSearchState = PickerSearchState;
+export type TrainSearchState = PickerSearchState;
+
+export function createStationSearchState(sources: PickerSources = sourcesFor('station')): StationSearchState {
+  return new PickerSearchState('station', sources);
+}
+
+export function createTrainSearchState(sources: PickerSources = sourcesFor('train')): TrainSearchState {
+  return new PickerSearchState('train', sources);
+}
+
+/** Capitalised: the first character upper-case, all others lower-case. */
+function capitalise(text: string): string {
+  return text.length === 0 ? text : text[0]!.toUpperCase() + text.slice(1).toLowerCase();
+}
+
+/** A station row: the title up to the first "-", capitalised; the chip between the first and second "-". */
+export function stationRowTexts(label: StationLabel): { title: string; chip: string } {
+  const parts = label.split('-');
+  return { title: capitalise(parts[0] ?? ''), chip: parts[1] ?? '' };
+}
+
+/** A train row: the name between the first and second "/" (after "- -" became "-"); the chip is the number. */
+export function trainRowTexts(label: TrainLabel): { title: string; chip: string } {
+  const parts = label.replaceAll('- -', '-').split('/');
+  return { title: parts[1] ?? '', chip: label.split('/')[0] ?? '' };
+}
