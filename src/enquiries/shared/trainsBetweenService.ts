@@ -1,7 +1,7 @@
 // The trains-between service: the address of a pair and a date, and its answer read into typed items.
 // The trains-between list and the seat and fare pages' class lookup ask it the same way.
 import { ENCIPHERED_TEXTS } from '../../config/enciphered.ts';
-import { ApiClient } from '../../data/ApiClient.ts';
+import { ApiClient } from '../../data/api/ApiClient.ts';
 import { decipherStoredText } from '../../data/cipher.ts';
 import { type ClassFare, NO_FARE } from './trainRow.ts';
 

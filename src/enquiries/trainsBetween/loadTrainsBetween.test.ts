@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TimetableTrainRow } from '../../data/TimetableDatabase.ts';
+import type { TimetableTrainRow } from '../../data/databases/TimetableDatabase.ts';
 import { trainsBetweenAddress } from '../shared/trainsBetweenService.ts';
 import {
   loadTrainsBetween,

@@ -1,9 +1,13 @@
 // The trains between two stations on a date: the offline timetable first, then the service, whose
 // trains replace the offline row of the same number or join the list; one list sorted by departure.
-import type { TimetableTrainRow } from '../../data/TimetableDatabase.ts';
-import { stationCodeOf } from '../shared/stationLabel.ts';
+import { findTrainsBetween, type TimetableTrainRow } from '../../data/databases/TimetableDatabase.ts';
+import { stationCodeOf } from '../../kit/text/stationLabel.ts';
 import { dayColours, type TrainRow } from '../shared/trainRow.ts';
-import { readTrainsBetweenAnswer, type TrainsBetweenItem } from '../shared/trainsBetweenService.ts';
+import {
+  fetchTrainsBetween,
+  readTrainsBetweenAnswer,
+  type TrainsBetweenItem,
+} from '../shared/trainsBetweenService.ts';
 
 export const NO_TRAIN_FOUND = 'No TRain Found';
 export const NO_DIRECT_TRAIN =
@@ -29,6 +33,11 @@ export interface TrainsBetweenSources {
     signal?: AbortSignal,
   ): Promise<unknown>;
 }
+
+export const APP_TRAINS_BETWEEN_SOURCES: TrainsBetweenSources = { findTrainsBetween, fetchTrainsBetween };
+
+/** The load ended with nothing to show: the page closes with this message. */
+export class TrainsBetweenClosed extends Error {}
 
 export type TrainsBetweenOutcome =
   /** The list to show (maybe empty, then with the message). */

@@ -194,9 +194,9 @@ export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } 
     }
     ads.showOnSubmit();
     openScreen('TrainsBetweenResultScreen', {
-      source: result.source,
-      destination: result.destination,
-      date: result.date,
+      fromStation: result.source,
+      toStation: result.destination,
+      journeyDate: result.date,
     });
   };
 
