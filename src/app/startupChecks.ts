@@ -1,5 +1,7 @@
 // What the home starts when it opens: the stored language and colour scheme, the push topic, the update
 // checks behind the two banners, the first-run language question and the data-patch check.
+
+import { Subscribable } from '../platform/subscribable.ts';
 import type { PushMessaging, RemoteConfig, SettingsStore } from '../platform/types.ts';
 
 export const PUSH_TOPIC = 'railway';
@@ -65,7 +67,7 @@ export interface StartupDeps {
 }
 
 /** The start-up half of the home screen's state; the screen draws from `flags` and redraws on change. */
-export class HomeStartup {
+export class HomeStartup extends Subscribable {
   private current: HomeFlags = {
     loading: true,
     dark: false,
@@ -73,20 +75,15 @@ export class HomeStartup {
     dataUpdate: false,
     remoteDataVersion: null,
   };
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private readonly deps: StartupDeps) {}
+  constructor(private readonly deps: StartupDeps) {
+    super();
+  }
 
   flags = (): HomeFlags => this.current;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   private update(change: Partial<HomeFlags>): void {
     this.current = { ...this.current, ...change };
-    for (const l of [...this.listeners]) l();
+    this.notify();
   }
 
   /** Starts everything without waiting: locale, then the scheme (which starts the checks), then the patch. */

@@ -1,5 +1,6 @@
 // The station and train pickers' state: the history shown on opening, search as you type, and the pick.
 // No React: the pages draw from `snapshot` and call the steps below.
+
 import {
   type HistoryDatabase,
   initHistoryDatabaseInstance,
@@ -11,6 +12,7 @@ import {
   type TrainDatabase,
   type TrainLabel,
 } from '../data/databases/TrainDatabase.ts';
+import { PageState } from '../kit/state/PageState.ts';
 
 /** What a picker hands back: the label exactly as the train database built it. */
 export interface PickerResult {
@@ -37,40 +39,24 @@ export interface PickerSources {
   addSearchHistory(label: string, kind: SearchHistoryKind): Promise<number>;
 }
 
-export class PickerSearchState {
-  private state: PickerSnapshot = {
-    loading: true,
-    hasHistory: false,
-    shown: [],
-    choosing: false,
-    query: null,
-  };
-  private readonly listeners = new Set<() => void>();
+export class PickerSearchState extends PageState<PickerSnapshot> {
   private latestSearch = 0;
   private searchApplied = false;
-  private alive = true;
   private historyStarted = false;
 
   constructor(
     readonly kind: SearchHistoryKind,
     private readonly sources: PickerSources,
-  ) {}
-
-  get snapshot(): PickerSnapshot {
-    return this.state;
+  ) {
+    super({ loading: true, hasHistory: false, shown: [], choosing: false, query: null });
   }
 
-  getSnapshot = (): PickerSnapshot => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  get snapshot(): PickerSnapshot {
+    return this.getSnapshot();
+  }
 
   private set(next: Partial<PickerSnapshot>): void {
-    if (!this.alive) return;
-    this.state = { ...this.state, ...next };
-    for (const l of [...this.listeners]) l();
+    this.commit((s) => ({ ...s, ...next }));
   }
 
   /** Reads up to ten recent picks, newest first. A failing read shows the page without history. */
@@ -84,13 +70,13 @@ export class PickerSearchState {
       // The pickers still work without their history: the user can search.
       names = [];
     }
-    if (!this.alive) return;
+    if (this.disposed) return;
     const hasHistory = names.length > 0;
     this.set({
       loading: false,
-      hasHistory: this.state.hasHistory || hasHistory,
+      hasHistory: this.snapshot.hasHistory || hasHistory,
       // A search answered meanwhile is newer than the history: it stays.
-      shown: this.searchApplied ? this.state.shown : [...this.state.shown, ...names],
+      shown: this.searchApplied ? this.snapshot.shown : [...this.snapshot.shown, ...names],
     });
   }
 
@@ -104,7 +90,7 @@ export class PickerSearchState {
       // A failing search leaves the list as it was.
       return;
     }
-    if (!this.alive || id !== this.latestSearch) return;
+    if (this.disposed || id !== this.latestSearch) return;
     this.searchApplied = true;
     this.set({ shown: answer, query: text });
   }
@@ -114,8 +100,8 @@ export class PickerSearchState {
    * user chose it, and losing the choice over a history row would leave the page dead.
    */
   async choose(index: number): Promise<PickerResult | null> {
-    const label = this.state.shown[index];
-    if (label === undefined || this.state.choosing) return null;
+    const label = this.snapshot.shown[index];
+    if (label === undefined || this.snapshot.choosing) return null;
     this.set({ choosing: true });
     try {
       await this.sources.addSearchHistory(label, this.kind);
@@ -123,12 +109,7 @@ export class PickerSearchState {
       // The history row is lost; the pick is not.
     }
     this.set({ choosing: false });
-    return this.alive ? { title: label } : null;
-  }
-
-  dispose(): void {
-    this.alive = false;
-    this.listeners.clear();
+    return !this.disposed ? { title: label } : null;
   }
 }
 

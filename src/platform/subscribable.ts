@@ -19,3 +19,8 @@ export class Subscribable {
     this.listeners.clear();
   }
 }
+
+/** A bare change signal for module-level stores (the locale, the scheme). */
+export class ChangeSignal extends Subscribable {
+  readonly emit = (): void => this.notify();
+}

@@ -1,6 +1,7 @@
 // What the rating dialog and the five-star prompt do, apart from their drawing.
 
 import { feedbackMailLink, iosStorePage } from '../../kit/text/links.ts';
+import { Subscribable } from '../../platform/subscribable.ts';
 import type { DeviceOs, SettingsStore, StoreReview } from '../../platform/types.ts';
 
 export const RATED_KEY = 'rate';
@@ -69,23 +70,17 @@ export function rateFiveFromPrompt(a: Pick<RatingActions, 'closeDialog' | 'store
 export type StarBlinkValue = 'outline' | 'fill';
 
 /** The fifth star's blink: changes between outlined and filled once a second while the dialog is open. */
-export class StarBlink {
+export class StarBlink extends Subscribable {
   private current: StarBlinkValue = 'outline';
   private timer: ReturnType<typeof setInterval> | null = null;
-  private readonly listeners = new Set<() => void>();
 
   value = (): StarBlinkValue => this.current;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   start(periodMs = 1000): void {
     if (this.timer !== null) return;
     this.timer = setInterval(() => {
       this.current = this.current === 'outline' ? 'fill' : 'outline';
-      for (const l of [...this.listeners]) l();
+      this.notify();
     }, periodMs);
   }
 

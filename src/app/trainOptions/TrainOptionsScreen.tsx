@@ -21,15 +21,14 @@ import {
   teal,
   yellow,
 } from '@mui/material/colors';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { ApiClient } from '../../data/api/ApiClient.ts';
 import { findTrainRow } from '../../data/databases/TimetableDatabase.ts';
 import { createTrainDatabase } from '../../data/databases/TrainDatabase.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
-import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
-import { popPage, useIsTopPage } from '../../kit/navigation/navigator.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
+import { useCloseWithBar } from '../../kit/state/useLoad.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import {
@@ -228,30 +227,21 @@ export function TrainOptionsScreen({ trainNumber, trainName }: TrainOptionsScree
   const t = useTranslate();
   const scheme = useScheme();
   const ads = useScreenAds('TrainOptionsScreen');
-  const isTop = useIsTopPage();
   const [state, setState] = useState<TrainOptionsState>(initTrainOptionsFields);
-  const [failure, setFailure] = useState<string | null>(null);
-  const alive = useRef(true);
+  // An option opened meanwhile is never closed instead: the page closes once it is back on top.
+  const closeWithBar = useCloseWithBar();
 
   useEffect(() => {
-    alive.current = true;
+    let alive = true;
     void loadTrainOverview(trainNumber, overviewSources, (change) => {
-      if (alive.current) setState(change);
+      if (alive) setState(change);
     }).then((outcome) => {
-      if (alive.current && !outcome.ok) setFailure(outcome.errorText);
+      if (alive && !outcome.ok) closeWithBar(outcome.errorText);
     });
     return () => {
-      alive.current = false;
+      alive = false;
     };
-  }, [trainNumber]);
-
-  useEffect(() => {
-    // The page closes itself only while it is on top: an option opened meanwhile is never closed instead.
-    if (failure === null || !isTop) return;
-    setFailure(null);
-    popPage();
-    showErrorBar(failure);
-  }, [failure, isTop]);
+  }, [trainNumber, closeWithBar]);
 
   const openTrainOption = (key: string) => {
     ads.showOnSubmit();

@@ -1,5 +1,6 @@
 // The main navigator's state, kept apart from React and the DOM so its rules can be tested in Node.
 // Pages form a stack over the root page; overlays (message bars, dialogs) sit above every page.
+import { Subscribable } from '../../platform/subscribable.ts';
 
 /** What a page's back handler decides: let the page close, or keep it. */
 export type BackDecision = 'close' | 'stay';
@@ -66,11 +67,10 @@ export interface HistoryPort {
 
 const ROOT_ID = 0;
 
-export class NavigatorStore<C, O> {
+export class NavigatorStore<C, O> extends Subscribable {
   private pages: PageEntry<C>[] = [];
   private overlays: OverlayEntry<O>[] = [];
   private snapshotValue: NavigatorSnapshot<C, O> = { pages: [], overlays: [] };
-  private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, BackHandler[]>();
   private readonly overlayClosed = new Map<number, () => void>();
   private readonly embeddedEntries = new Map<number, number>();
@@ -88,11 +88,6 @@ export class NavigatorStore<C, O> {
   transitionMs = 250;
 
   snapshot = (): NavigatorSnapshot<C, O> => this.snapshotValue;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** Sets the first page. It is never popped. */
   setRoot(content: C): void {
@@ -341,7 +336,7 @@ export class NavigatorStore<C, O> {
 
   private changed(): void {
     this.snapshotValue = { pages: [...this.pages], overlays: [...this.overlays] };
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 }
 

@@ -4,16 +4,16 @@
 import { Subscribable } from '../../platform/subscribable.ts';
 
 export class PageState<S> extends Subscribable {
-  private snapshot: S;
+  #snapshot: S;
   private readonly controller = new AbortController();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(initial: S) {
     super();
-    this.snapshot = initial;
+    this.#snapshot = initial;
   }
 
-  readonly getSnapshot = (): S => this.snapshot;
+  readonly getSnapshot = (): S => this.#snapshot;
 
   /** Aborted when the page closes: pass it to every request the page makes. */
   get signal(): AbortSignal {
@@ -27,7 +27,7 @@ export class PageState<S> extends Subscribable {
   /** Publishes a new snapshot; ignored once the page has closed. */
   protected commit(next: S | ((current: S) => S)): void {
     if (this.disposed) return;
-    this.snapshot = typeof next === 'function' ? (next as (current: S) => S)(this.snapshot) : next;
+    this.#snapshot = typeof next === 'function' ? (next as (current: S) => S)(this.#snapshot) : next;
     this.notify();
   }
 

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { platform } from '../../platform/registry.ts';
+import { ChangeSignal } from '../../platform/subscribable.ts';
 
 /** The app's two colour schemes; each screen picks its own colours from it. */
 export type Scheme = 'day' | 'night';
@@ -7,7 +8,9 @@ export type Scheme = 'day' | 'night';
 const SETTING = 'theme';
 
 let current: Scheme | null = null;
-const listeners = new Set<() => void>();
+const changes = new ChangeSignal();
+const notify = changes.emit;
+const subscribe = changes.subscribe;
 
 function readStored(): Scheme {
   try {
@@ -42,15 +45,6 @@ export function setScheme(scheme: Scheme): void {
   if (scheme === current) return;
   current = scheme;
   notify();
-}
-
-function notify(): void {
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
 }
 
 /** The current scheme; the component redraws when it changes. */

@@ -1,4 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
+import { ChangeSignal } from '../../platform/subscribable.ts';
 
 /** The two locales the app speaks. */
 export type LocaleName = 'en_US' | 'hi_IN';
@@ -11,11 +12,9 @@ const FALLBACK_LOCALE: LocaleName = 'hi_IN';
 let table: Translations = {};
 // The root app starts in en_US; null only exists so tests can check the no-locale rule.
 let current: LocaleName | null = 'en_US';
-const listeners = new Set<() => void>();
-
-function notify(): void {
-  for (const listener of [...listeners]) listener();
-}
+const changes = new ChangeSignal();
+const notify = changes.emit;
+const subscribe = changes.subscribe;
 
 /** Hands the app's table to the lookup; registered once at start-up. */
 export function registerTranslations(translations: Translations): void {
@@ -58,14 +57,9 @@ export function translate(key: string): string {
   return lookIn(current, key) ?? lookIn(FALLBACK_LOCALE, key) ?? key;
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
 // Table changes count as a change too, so a late registration redraws.
 let version = 0;
-listeners.add(() => {
+subscribe(() => {
   version++;
 });
 function snapshot(): number {

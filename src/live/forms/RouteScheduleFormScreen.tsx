@@ -8,6 +8,8 @@ import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { ClearGlyph, TrainGlyph } from '../../kit/pieces/DateField.tsx';
+import { FormButton, FormPage } from '../../kit/pieces/FormPage.tsx';
+import { useAlive } from '../../kit/state/useAlive.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import {
   applySuggestedTrain,
@@ -19,7 +21,6 @@ import {
   suggestRouteScheduleTrains,
   withTypedText,
 } from './formLogic.ts';
-import { FormButton, FormPage, useAlive } from './LiveStatusFormScreen.tsx';
 
 /** How long the field waits after a keystroke before it asks for suggestions. */
 export const SUGGEST_DELAY_MS = 150;

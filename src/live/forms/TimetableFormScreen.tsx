@@ -4,11 +4,12 @@ import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { FormFieldRow, TrainGlyph } from '../../kit/pieces/DateField.tsx';
+import { FormButton, FormPage } from '../../kit/pieces/FormPage.tsx';
+import { useAlive, useOnePickerAtATime } from '../../kit/state/useAlive.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { openTrainPicker } from '../../pickers/pickers.ts';
 import { platform } from '../../platform/registry.ts';
 import { applyPickedTrain, NO_TRAIN, submitTrainValue, type TrainChoice } from './formLogic.ts';
-import { FormButton, FormPage, useAlive, useOnePickerAtATime } from './LiveStatusFormScreen.tsx';
 
 export function TimetableFormScreen() {
   const t = useTranslate();

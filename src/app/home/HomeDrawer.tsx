@@ -1,0 +1,127 @@
+// The home's drawer: the partner, locator and help entries, the language, sharing and privacy.
+import ButtonBase from '@mui/material/ButtonBase';
+import { OverlayScrim, useOverlayShown } from '../../kit/feedback/overlayPieces.tsx';
+import type { OverlayControl } from '../../kit/navigation/navigator.tsx';
+import { openScreen } from '../../kit/navigation/openScreen.ts';
+import { css } from '../../kit/style/pieceColours.ts';
+import { bannerHeightFor } from '../../kit/text/format.ts';
+import { translate, useTranslate } from '../../kit/text/i18n.ts';
+import { openLanguageDialog } from '../LanguageDialog.tsx';
+import { GradientTitle } from './HomeHeader.tsx';
+import { DRAWER_MS, handlers } from './homeActions.ts';
+import { DRAWER_ICONS, DrawerHeaderPicture } from './homeIcons.tsx';
+import { randomDrawerColour } from './homeMenu.ts';
+import { openMenuRoute, pushHomeTarget, shareApp } from './homeRoutes.tsx';
+import { Spinner } from './MenuGrid.tsx';
+
+export interface DrawerEntry {
+  labelKey: string;
+  act: () => void;
+}
+
+export const DRAWER_ENTRIES: readonly (DrawerEntry | 'divider')[] = [
+  { labelKey: 'my_booking', act: () => openMenuRoute('my_booking', handlers) },
+  { labelKey: 'platform_locator', act: () => pushHomeTarget('PlatformLocatorScreen') },
+  {
+    labelKey: 'clean_coach',
+    act: () => openScreen('CleanCoachWebScreen', {}),
+  },
+  {
+    labelKey: 'enable_railway_wifi',
+    act: () => openScreen('CoachLayoutScreen', { title: translate('enable_railway_wifi'), imageIndex: 16 }),
+  },
+  { labelKey: 'change_language', act: openLanguageDialog },
+  { labelKey: 'railway_helpline_class_name', act: () => openMenuRoute('railway_helpline', handlers) },
+  'divider',
+  { labelKey: 'share_whatsapp', act: shareApp },
+  {
+    labelKey: 'suggest_a_feature',
+    act: () => openScreen('SupportFormScreen', { title: translate('suggest_a_feature') }),
+  },
+  { labelKey: 'privacy_policy', act: () => openMenuRoute('privacy_policy', handlers) },
+];
+
+export function HomeDrawer({ control, loading }: { control: OverlayControl; loading: () => boolean }) {
+  const t = useTranslate();
+  const shown = useOverlayShown(control);
+  const bottom = bannerHeightFor();
+  return (
+    <div style={{ position: 'fixed', inset: 0, zIndex: 1200 }}>
+      <OverlayScrim
+        label="Close menu"
+        onClose={control.close}
+        style={{
+          background: shown ? 'rgba(0,0,0,0.5)' : 'rgba(0,0,0,0)',
+          transition: `background ${DRAWER_MS}ms linear`,
+        }}
+      />
+      <nav
+        className="home-drawer"
+        data-testid="home-drawer"
+        aria-label="Menu"
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          bottom,
+          width: 'min(304px, 85vw)',
+          background: '#fff',
+          overflowY: 'auto',
+          boxShadow: '0 8px 10px rgba(0,0,0,0.3)',
+          transform: shown ? 'none' : 'translateX(-105%)',
+          transition: `transform ${DRAWER_MS}ms ease-out`,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {loading() ? (
+          <Spinner />
+        ) : (
+          <>
+            <div
+              style={{
+                padding: '24px 16px 12px',
+                background: 'linear-gradient(to bottom right, #f5f5f5, #fafafa)',
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 8,
+              }}
+            >
+              <DrawerHeaderPicture />
+              <GradientTitle text={t('app_name')} />
+            </div>
+            {DRAWER_ENTRIES.map((entry) => {
+              if (entry === 'divider')
+                return (
+                  <hr key="divider" style={{ border: 0, borderTop: '1px solid #e0e0e0', margin: '4px 0' }} />
+                );
+              const Icon = DRAWER_ICONS[entry.labelKey];
+              const colour = entry.labelKey === 'clean_coach' ? '#c62828' : css(randomDrawerColour());
+              const text = t(entry.labelKey).replace(/\n/g, '');
+              return (
+                <ButtonBase
+                  key={entry.labelKey}
+                  data-testid={`drawer-${entry.labelKey}`}
+                  onClick={() => {
+                    control.close();
+                    entry.act();
+                  }}
+                  sx={{
+                    justifyContent: 'flex-start',
+                    gap: '24px',
+                    p: '14px 16px',
+                    width: '100%',
+                    textAlign: 'left',
+                  }}
+                >
+                  {Icon ? <Icon colour={colour} /> : null}
+                  <span style={{ fontSize: 15, color: 'rgba(0,0,0,0.87)' }}>{text}</span>
+                </ButtonBase>
+              );
+            })}
+          </>
+        )}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,171 @@
+// The home's tiles in two masonry columns.
+import ButtonBase from '@mui/material/ButtonBase';
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { css, withLightness } from '../../kit/style/pieceColours.ts';
+import { useTranslate } from '../../kit/text/i18n.ts';
+import { handlers, TILE_GAP } from './homeActions.ts';
+import { ForwardArrow, TILE_ICONS } from './homeIcons.tsx';
+import { HOME_MENU, type HomeMenuItem, masonryColumns, scaleDownToFit, tileHeight } from './homeMenu.ts';
+import { openMenuRoute } from './homeRoutes.tsx';
+
+export function TileTitle({ text }: { text: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text needs a new fit
+  useLayoutEffect(() => {
+    const b = box.current;
+    const i = inner.current;
+    if (!b || !i) return;
+    const refit = () =>
+      setScale(scaleDownToFit(b.clientWidth - 12, b.clientHeight, i.offsetWidth, i.offsetHeight));
+    refit();
+    const observer = new ResizeObserver(refit);
+    observer.observe(b);
+    observer.observe(i);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <div
+      ref={box}
+      style={{
+        flex: 2,
+        minHeight: 0,
+        alignSelf: 'stretch',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      <span
+        ref={inner}
+        data-testid="tile-title"
+        style={{
+          display: 'inline-block',
+          flexShrink: 0,
+          color: '#fff',
+          fontWeight: 700,
+          fontSize: 'min(4.7vw, 24px)',
+          lineHeight: 1.1,
+          textAlign: 'center',
+          whiteSpace: 'pre',
+          transform: scale < 1 ? `scale(${scale})` : undefined,
+        }}
+      >
+        {text.replace(/\n\s+/g, '\n')}
+      </span>
+    </div>
+  );
+}
+
+/** The strip along a tile's right edge: a rounded sail in the tile's gradient. */
+export function TileStrip({ item, height }: { item: HomeMenuItem; height: number }) {
+  const w = 100;
+  const h = height;
+  const id = `tile-strip-${item.routeKey}`;
+  const d = `M0 ${h} L${w - 24} ${h} Q${w} ${h} ${w} ${h - 24} L${w} 24 Q${w} 0 ${w - 24} 0 L${w - 36} 0 Q-24 48 0 ${h} Z`;
+  return (
+    <svg
+      aria-hidden="true"
+      width={w}
+      height={h}
+      viewBox={`0 0 ${w} ${h}`}
+      style={{ position: 'absolute', right: 0, top: 0 }}
+    >
+      <defs>
+        <linearGradient id={id} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={w} y2={h}>
+          <stop offset={0} stopColor={css(withLightness(item.colourA, 0.8))} />
+          <stop offset={1} stopColor={css(item.colourB)} />
+        </linearGradient>
+      </defs>
+      <path d={d} fill={`url(#${id})`} />
+    </svg>
+  );
+}
+
+export function MenuTile({ item, index }: { item: HomeMenuItem; index: number }) {
+  const t = useTranslate();
+  const height = tileHeight(index);
+  const Icon = TILE_ICONS[item.icon];
+  const tile: CSSProperties = {
+    position: 'relative',
+    height,
+    borderRadius: 24,
+    overflow: 'hidden',
+    background: `linear-gradient(to bottom right, ${css(withLightness(item.colourA, 0.8))}, ${css(item.colourB)})`,
+    boxShadow: `0 6px 5px ${css(item.colourB)}`,
+  };
+  return (
+    <ButtonBase
+      data-testid={`tile-${item.routeKey}`}
+      onClick={() => openMenuRoute(item.routeKey, handlers)}
+      sx={{ display: 'block', width: '100%', borderRadius: '24px', mb: `${TILE_GAP}px`, textAlign: 'center' }}
+    >
+      <div style={tile}>
+        <TileStrip item={item} height={height} />
+        <div
+          style={{
+            position: 'relative',
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          <div
+            style={{ flex: 4, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            {Icon ? <Icon height={item.routeKey === 'searchtrain' ? 50 : 80} /> : null}
+          </div>
+          <TileTitle text={t(item.titleKey).trim()} />
+          <div
+            style={{
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              overflow: 'hidden',
+            }}
+          >
+            <ForwardArrow />
+          </div>
+        </div>
+      </div>
+    </ButtonBase>
+  );
+}
+
+export function MenuGrid() {
+  const [left, right] = masonryColumns(
+    HOME_MENU.map((_, i) => tileHeight(i)),
+    TILE_GAP,
+  );
+  const column = (indexes: number[]) => (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      {indexes.map((i) => (
+        <MenuTile key={HOME_MENU[i]!.routeKey} item={HOME_MENU[i]!} index={i} />
+      ))}
+    </div>
+  );
+  return (
+    <div
+      data-testid="menu-grid"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '6px 12px 12px' }}
+    >
+      <div style={{ display: 'flex', gap: TILE_GAP, alignItems: 'flex-start' }}>
+        {column(left)}
+        {column(right)}
+      </div>
+    </div>
+  );
+}
+
+export function Spinner() {
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span className="home-spinner" role="progressbar" aria-label="Loading" />
+    </div>
+  );
+}

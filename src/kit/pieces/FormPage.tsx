@@ -1,0 +1,111 @@
+// The frame every entry form shares: the page colour, the train animation behind everything, the header,
+// the scrolling form, its main button and the "OR" divider.
+import type { CSSProperties, ReactNode } from 'react';
+import type { InterstitialAd } from '../../platform/types.ts';
+import { useScheme } from '../style/scheme.ts';
+import { Lottie } from './Lottie.tsx';
+import { ScreenHeader } from './ScreenHeader.tsx';
+import { blackButtonStyle, TiltedShineButton } from './ShineButton.tsx';
+
+export const NIGHT_PAGE = '#132242';
+
+export interface FormPageProps {
+  title: string;
+  interstitial: InterstitialAd | null;
+  children: ReactNode;
+  /** The adaptive banner at the foot of the page, outside the scrolling form. */
+  footer?: ReactNode;
+  'data-testid'?: string;
+}
+
+/** Page colour, the train animation behind everything, the header and the scrolling form. */
+export function FormPage({ title, interstitial, children, footer, 'data-testid': testId }: FormPageProps) {
+  const scheme = useScheme();
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: 'relative',
+        minHeight: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: scheme === 'day' ? '#fff' : NIGHT_PAGE,
+      }}
+    >
+      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <Lottie name="full-screen-train.json" fit="none" style={{ width: '100%', height: '100%' }} />
+      </div>
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        <ScreenHeader title={title} scheme="day" showAdOnBack={false} interstitial={interstitial} />
+        <div style={{ flex: 1, overflowY: 'auto', padding: '8px 8px 10px' }}>{children}</div>
+        {footer}
+      </div>
+    </div>
+  );
+}
+
+export function FormButton({
+  label,
+  onPressed,
+  'data-testid': testId,
+}: {
+  label: string;
+  onPressed: () => void;
+  'data-testid'?: string;
+}) {
+  return (
+    <div style={{ margin: '12px 0' }}>
+      <TiltedShineButton style={blackButtonStyle(true)} onPressed={onPressed} fullWidth data-testid={testId}>
+        <span style={{ color: '#fff', fontSize: 16, fontWeight: 600 }}>{label}</span>
+      </TiltedShineButton>
+    </div>
+  );
+}
+
+// A faint shadow keeps the white pieces visible on the white day page.
+const SOFT_SHADOW = '0 1px 3px rgba(0,0,0,0.18)';
+const barStyle: CSSProperties = {
+  flex: 1,
+  height: 8,
+  background: '#fff',
+  borderRadius: 4,
+  boxShadow: SOFT_SHADOW,
+};
+
+/** A white bar, the text in a white pill, and a second bar. */
+export function OrDivider({ text }: { text: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', margin: '8px 0' }}>
+      <div style={barStyle} />
+      <div
+        style={{
+          background: '#fff',
+          borderRadius: 1000,
+          padding: 12,
+          color: '#000',
+          fontSize: 14,
+          boxShadow: SOFT_SHADOW,
+        }}
+      >
+        {text}
+      </div>
+      <div style={barStyle} />
+    </div>
+  );
+}
+
+export function SwapGlyph() {
+  return (
+    <svg
+      width={35}
+      height={35}
+      viewBox="0 0 24 24"
+      fill="rgba(0,0,0,0.7)"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d="M7 3l4 4H8v7H6V7H3l4-4zm10 18l-4-4h3v-7h2v7h3l-4 4z" />
+    </svg>
+  );
+}
