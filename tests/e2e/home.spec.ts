@@ -109,10 +109,7 @@ test.describe('home dashboard', () => {
   });
 
   const TILES: [string, string][] = [
-    ['searchtrain', 'TrainsBetweenFormScreen'],
     ['pnr_status', 'PnrStatusFormScreen'],
-    ['seat_availability', 'SeatAvailabilityFormScreen'],
-    ['fare', 'FareEnquiryFormScreen'],
     ['station_info', 'LiveStationScreen'],
     ['direction', 'FindRouteScreen'],
     ['nearest_station', 'NearestStationScreen'],
@@ -137,9 +134,16 @@ test.describe('home dashboard', () => {
       await expect(placeholder.getByTestId('screen-header')).toContainText(screen);
       await backToHome(page);
     }
-    await page.getByTestId('tile-livestatus').click();
-    await expect(page.getByTestId('live-status-form')).toBeVisible();
-    await backToHome(page);
+    for (const [key, form, title] of <[string, string, string][]>[
+      ['livestatus', 'live-status-form', 'Train Live Status'],
+      ['searchtrain', 'trains-between-form', 'Train Between Station'],
+      ['seat_availability', 'seat-availability-form', 'Seat Availability'],
+      ['fare', 'fare-enquiry-form', 'Fare Enquiry'],
+    ]) {
+      await page.getByTestId(`tile-${key}`).click();
+      await expect(page.getByTestId(form).getByTestId('screen-header')).toContainText(title);
+      await backToHome(page);
+    }
     await page.getByTestId('tile-food_train').click();
     await expect(page.getByTestId('partner-web-screen')).toHaveAttribute('data-kind', 'food');
     await expect(page.getByTestId('screen-header')).toContainText('Order Food');

@@ -85,11 +85,19 @@ export function checkPairSubmit(kind: StationPairFormKind, state: StationPairFor
     if (date.length < 5) return warn(SELECT_DATE);
     if (sameStation(from, to)) return warn(SAME_STATIONS);
   }
-  return { kind: 'open', fromStation: state.source.title, toStation: state.destination.title, journeyDate: state.dateValue };
+  return {
+    kind: 'open',
+    fromStation: state.source.title,
+    toStation: state.destination.title,
+    journeyDate: state.dateValue,
+  };
 }
 
 /** A submit that passed: the pair is kept for the next form, not awaited. */
-export function rememberPair(settings: SettingsStore, submit: { fromStation: string; toStation: string }): void {
+export function rememberPair(
+  settings: SettingsStore,
+  submit: { fromStation: string; toStation: string },
+): void {
   settings.setString(FROM_KEY, submit.fromStation);
   settings.setString(TO_KEY, submit.toStation);
 }

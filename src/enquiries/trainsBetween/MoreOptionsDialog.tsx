@@ -121,7 +121,10 @@ function MoreOptionsDialog({
 export function showMoreOptionsDialog(train: TrainRef, journeyDate: string): void {
   const id = showOverlay(
     (control) => (
-      <MoreOptionsDialog control={control} onAction={(kind) => openTrainAction(kind, train, journeyDate, id)} />
+      <MoreOptionsDialog
+        control={control}
+        onAction={(kind) => openTrainAction(kind, train, journeyDate, id)}
+      />
     ),
     { exitMs: FADE_MS, back: 'close', ownedByTopPage: true },
   );

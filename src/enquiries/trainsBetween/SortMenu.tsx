@@ -10,7 +10,15 @@ const FADE_MS = 120;
 function SortMenu({ control, onChoose }: { control: OverlayControl; onChoose: (value: string) => void }) {
   const visible = useOverlayShown(control);
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 1300, opacity: visible ? 1 : 0, transition: `opacity ${FADE_MS}ms` }}>
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1300,
+        opacity: visible ? 1 : 0,
+        transition: `opacity ${FADE_MS}ms`,
+      }}
+    >
       <OverlayScrim label="Close" onClose={control.close} style={{ background: 'transparent' }} />
       <div
         role="menu"

@@ -94,7 +94,10 @@ function Fact({ glyph, children }: { glyph: GlyphName; children: ReactNode }) {
 
 export function RunDays({ row }: { row: TrainRow }) {
   return (
-    <div data-testid="run-days" style={{ display: 'flex', flexWrap: 'wrap', gap: 6, fontSize: 12, fontWeight: 600 }}>
+    <div
+      data-testid="run-days"
+      style={{ display: 'flex', flexWrap: 'wrap', gap: 6, fontSize: 12, fontWeight: 600 }}
+    >
       <span style={{ color: '#424242' }}>RUNS ON: </span>
       {WEEK_KEYS.map((key, k) => {
         const runs = row[key] === 'green';
@@ -112,12 +115,15 @@ export function RunDays({ row }: { row: TrainRow }) {
 export function ClassChips({ row }: { row: TrainRow }) {
   if (row.fare_list.length === 0) return null;
   return (
-    <div data-testid="class-chips" style={{ display: 'flex', gap: 8, overflowX: 'auto', minHeight: 50, padding: '4px 0' }}>
+    <div
+      data-testid="class-chips"
+      style={{ display: 'flex', gap: 8, overflowX: 'auto', minHeight: 50, padding: '4px 0' }}
+    >
       {row.fare_list.map((f, k) => {
         const seats = row.seat_list[k];
         return (
           <div
-            key={`${f.classCode}-${k}`}
+            key={f.classCode}
             data-testid="class-chip"
             data-class={f.classCode}
             style={{
@@ -133,7 +139,13 @@ export function ClassChips({ row }: { row: TrainRow }) {
           >
             <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
               <span
-                style={{ fontSize: 10, fontWeight: 600, background: lightBlue[100], borderRadius: 4, padding: '2px 4px' }}
+                style={{
+                  fontSize: 10,
+                  fontWeight: 600,
+                  background: lightBlue[100],
+                  borderRadius: 4,
+                  padding: '2px 4px',
+                }}
               >
                 {f.classCode}
               </span>
@@ -182,7 +194,9 @@ export function TrainActionButtons({ onAction }: { onAction: (kind: TrainActionK
             }}
           >
             <TrainsGlyph name={ACTION_GLYPHS[a.kind]} colour={randomPrimary()} size={20} />
-            <span style={{ fontSize: 12, fontWeight: 600, textAlign: 'center', lineHeight: 1.2 }}>{t(a.textKey)}</span>
+            <span style={{ fontSize: 12, fontWeight: 600, textAlign: 'center', lineHeight: 1.2 }}>
+              {t(a.textKey)}
+            </span>
           </button>
         </div>
       ))}

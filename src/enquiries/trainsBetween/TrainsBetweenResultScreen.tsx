@@ -7,17 +7,28 @@ import { popPage, useBackVeto } from '../../kit/navigation/navigator.tsx';
 import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
-import { HEADER_HEIGHT, HeaderTitle, HeaderWaves, RoundBackButton, useMeasuredWidth } from '../../kit/pieces/ScreenHeader.tsx';
+import {
+  HEADER_HEIGHT,
+  HeaderTitle,
+  HeaderWaves,
+  RoundBackButton,
+  useMeasuredWidth,
+} from '../../kit/pieces/ScreenHeader.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
 import { cubicCurve } from '../../kit/style/animation.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import type { TrainRow } from '../shared/trainRow.ts';
+import {
+  APP_TRAINS_BETWEEN_SOURCES,
+  loadTrainsBetween,
+  NO_TRAIN_FOUND,
+  TrainsBetweenClosed,
+} from './loadTrainsBetween.ts';
 import { openTrainAction, showMoreOptionsDialog } from './MoreOptionsDialog.tsx';
 import { SortMenuButton } from './SortMenu.tsx';
 import { TrainCard } from './TrainCard.tsx';
 import { TrainsGlyph } from './trainGlyphs.tsx';
-import { APP_TRAINS_BETWEEN_SOURCES, loadTrainsBetween, NO_TRAIN_FOUND, TrainsBetweenClosed } from './loadTrainsBetween.ts';
 import { filterTrains, sortTrains } from './trainsBetweenList.ts';
 
 const DAY_PAGE = '#efefef';
@@ -73,7 +84,15 @@ function FilterField({ value, onChange }: { value: string; onChange: (text: stri
         placeholder="Search.."
         value={value}
         onChange={(e) => onChange(e.target.value)}
-        style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', font: 'inherit', fontSize: 16, background: 'transparent' }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 0,
+          outline: 'none',
+          font: 'inherit',
+          fontSize: 16,
+          background: 'transparent',
+        }}
       />
       <button
         type="button"
@@ -98,7 +117,11 @@ export function TrainsBetweenResultScreen({
   const ads = useScreenAds('TrainsBetweenResultScreen');
   const loaded = useLoad(
     async (signal) => {
-      const outcome = await loadTrainsBetween({ fromStation, toStation, journeyDate }, APP_TRAINS_BETWEEN_SOURCES, signal);
+      const outcome = await loadTrainsBetween(
+        { fromStation, toStation, journeyDate },
+        APP_TRAINS_BETWEEN_SOURCES,
+        signal,
+      );
       if (outcome.kind === 'close') throw new TrainsBetweenClosed(outcome.message);
       return outcome;
     },
@@ -148,13 +171,22 @@ export function TrainsBetweenResultScreen({
   let body: React.ReactNode;
   if (all === null) body = <LoadingPlaceholderList />;
   else if (all.length === 0)
-    body = <NoDataView message={loaded.status === 'done' ? loaded.data.noTrainMessage : ''} colour={night ? '#fff' : '#000'} />;
+    body = (
+      <NoDataView
+        message={loaded.status === 'done' ? loaded.data.noTrainMessage : ''}
+        colour={night ? '#fff' : '#000'}
+      />
+    );
   else
     body = (
-      <div ref={scroller} data-testid="train-list" style={{ height: '100%', overflowY: 'auto', paddingBottom: 8 }}>
-        {shown.map((row, k) => (
+      <div
+        ref={scroller}
+        data-testid="train-list"
+        style={{ height: '100%', overflowY: 'auto', paddingBottom: 8 }}
+      >
+        {shown.map((row) => (
           <TrainCard
-            key={`${row.traincode}-${k}`}
+            key={row.traincode}
             row={row}
             onAction={(kind) => openTrainAction(kind, row, journeyDate)}
             onMoreOptions={() => showMoreOptionsDialog(row, journeyDate)}
@@ -167,11 +199,28 @@ export function TrainsBetweenResultScreen({
     <div
       data-testid="trains-between-result"
       data-loading={all === null ? 'true' : undefined}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: night ? NIGHT_PAGE : DAY_PAGE }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: night ? NIGHT_PAGE : DAY_PAGE,
+      }}
     >
-      <header ref={header} style={{ position: 'relative', height: HEADER_HEIGHT, flexShrink: 0, overflow: 'hidden' }}>
+      <header
+        ref={header}
+        style={{ position: 'relative', height: HEADER_HEIGHT, flexShrink: 0, overflow: 'hidden' }}
+      >
         <HeaderWaves width={width} height={HEADER_HEIGHT} />
-        <div style={{ position: 'relative', height: HEADER_HEIGHT, paddingTop: 15, boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
+        <div
+          style={{
+            position: 'relative',
+            height: HEADER_HEIGHT,
+            paddingTop: 15,
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
           <RoundBackButton onClick={leaveFromHeader} />
           <HeaderTitle>{t('train_result')}</HeaderTitle>
           <SortMenuButton onChoose={sortBy} />

@@ -13,8 +13,10 @@ const PATHS = {
   seat: 'M7 3h6a2 2 0 0 1 2 2v7h3a2 2 0 0 1 2 2v3h-2v4h-2v-4H8v4H6v-4H4v-3a2 2 0 0 1 2-2h1V3z',
   fare: 'M6 3h12v2h-3.3c.6.6 1 1.3 1.2 2H18v2h-2.1A5 5 0 0 1 11 13h-.6l6.1 7h-2.7l-6-7V11h3a3 3 0 0 0 2.8-2H6V7h7.6A3 3 0 0 0 11 5H6V3z',
   schedule: 'M4 5h2v2H4V5zm4 0h12v2H8V5zm-4 6h2v2H4v-2zm4 0h12v2H8v-2zm-4 6h2v2H4v-2zm4 0h12v2H8v-2z',
-  coach: 'M4 5h16a2 2 0 0 1 2 2v8a2 2 0 0 1-2 2h-1a2 2 0 0 1-4 0H9a2 2 0 0 1-4 0H4a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2zm0 2v4h4V7H4zm6 0v4h4V7h-4zm6 0v4h4V7h-4z',
-  platform: 'M3 15h18v2H3v-2zm2 3h2v3H5v-3zm12 0h2v3h-2v-3zM8 3h8a2 2 0 0 1 2 2v8H6V5a2 2 0 0 1 2-2zm0 2v4h8V5H8z',
+  coach:
+    'M4 5h16a2 2 0 0 1 2 2v8a2 2 0 0 1-2 2h-1a2 2 0 0 1-4 0H9a2 2 0 0 1-4 0H4a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2zm0 2v4h4V7H4zm6 0v4h4V7h-4zm6 0v4h4V7h-4z',
+  platform:
+    'M3 15h18v2H3v-2zm2 3h2v3H5v-3zm12 0h2v3h-2v-3zM8 3h8a2 2 0 0 1 2 2v8H6V5a2 2 0 0 1 2-2zm0 2v4h8V5H8z',
 } as const;
 
 export type GlyphName = keyof typeof PATHS;
