@@ -235,6 +235,9 @@ export function TrainCard({ row, onAction, onMoreOptions }: TrainCardProps) {
         margin: '8px 10px',
         boxShadow: '0 1px 4px rgba(0,0,0,0.18)',
         cursor: 'pointer',
+        // Cards below the screen are laid out only when scrolled near.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 260px',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>

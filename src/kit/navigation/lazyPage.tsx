@@ -12,15 +12,21 @@ export class PageLoadError extends Error {
   }
 }
 
-/** Fetches a page's code once for every push. A failed fetch is not kept here, but the browser keeps it. */
-export type PageLoader<P> = () => Promise<{ default: ComponentType<P> }>;
+/**
+ * Fetches a page's code once for every push. A failed fetch is not kept here, but the browser keeps it.
+ * Once the code has arrived, `arrived` holds it, so later pushes draw the page at once.
+ */
+export type PageLoader<P> = (() => Promise<{ default: ComponentType<P> }>) & { arrived?: ComponentType<P> };
 
 export function pageLoader<P>(load: () => Promise<ComponentType<P>>): PageLoader<P> {
   let fetching: Promise<{ default: ComponentType<P> }> | null = null;
-  return () => {
+  const loader: PageLoader<P> = () => {
     if (!fetching) {
       const started = load().then(
-        (page) => ({ default: page }),
+        (page) => {
+          loader.arrived = page;
+          return { default: page };
+        },
         (cause: unknown) => {
           throw new PageLoadError(cause);
         },
@@ -32,6 +38,7 @@ export function pageLoader<P>(load: () => Promise<ComponentType<P>>): PageLoader
     }
     return fetching;
   };
+  return loader;
 }
 
 function PageSpinner() {
@@ -77,7 +84,9 @@ class LoadBoundary extends Component<{ children: ReactNode }, { error: unknown }
 }
 
 function LazyPageFrame<P extends object>({ loader, pageProps }: { loader: PageLoader<P>; pageProps: P }) {
-  const [Inner] = useState(() => lazy(loader));
+  // A page whose code is here already is drawn at once: even a settled lazy page would suspend once,
+  // and React holds a suspended page's content back for a moment.
+  const [Inner] = useState(() => loader.arrived ?? lazy(loader));
   return (
     <LoadBoundary>
       <Suspense fallback={<PageSpinner />}>
