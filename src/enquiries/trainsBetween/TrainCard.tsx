@@ -20,7 +20,7 @@ import {
   teal,
   yellow,
 } from '@mui/material/colors';
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { TrainGlyph } from '../../kit/pieces/DateField.tsx';
 import { Lottie } from '../../kit/pieces/Lottie.tsx';
 import { useTranslate } from '../../kit/text/i18n.ts';
@@ -115,14 +115,25 @@ export function RunDays({ row }: { row: TrainRow }) {
 export function ClassChips({ row }: { row: TrainRow }) {
   if (row.fare_list.length === 0) return null;
   return (
-    <div
+    <ul
       data-testid="class-chips"
-      style={{ display: 'flex', gap: 8, overflowX: 'auto', minHeight: 50, padding: '4px 0' }}
+      aria-label="Classes"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: it scrolls sideways, so the keyboard must reach it
+      tabIndex={0}
+      style={{
+        display: 'flex',
+        gap: 8,
+        overflowX: 'auto',
+        minHeight: 50,
+        padding: '4px 0',
+        margin: 0,
+        listStyle: 'none',
+      }}
     >
       {row.fare_list.map((f, k) => {
         const seats = row.seat_list[k];
         return (
-          <div
+          <li
             key={f.classCode}
             data-testid="class-chip"
             data-class={f.classCode}
@@ -159,10 +170,10 @@ export function ClassChips({ row }: { row: TrainRow }) {
                 {seats}
               </span>
             ) : null}
-          </div>
+          </li>
         );
       })}
-    </div>
+    </ul>
   );
 }
 
@@ -211,23 +222,15 @@ export interface TrainCardProps {
 }
 
 export function TrainCard({ row, onAction, onMoreOptions }: TrainCardProps) {
-  const openOnKey = (e: KeyboardEvent) => {
-    if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-      e.preventDefault();
-      onMoreOptions();
-    }
-  };
   return (
-    // The whole card opens More Options; its own buttons stop the tap from reaching it.
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own, so it cannot be one
+    // A tap anywhere on the card opens More Options (its own buttons stop the tap); from the keyboard and
+    // for a screen reader, the info button at its top does.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the info button is the card's keyboard way in
+    // biome-ignore lint/a11y/noStaticElementInteractions: as above
     <div
-      role="button"
-      tabIndex={0}
-      aria-label={`${row.stationname} - ${row.traincode}: more options`}
       data-testid="train-card"
       data-train={row.traincode}
       onClick={onMoreOptions}
-      onKeyDown={openOnKey}
       style={{
         background: '#fff',
         borderRadius: 12,
@@ -242,10 +245,24 @@ export function TrainCard({ row, onAction, onMoreOptions }: TrainCardProps) {
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <TrainGlyph colour={randomPrimary()} />
-        <span data-testid="train-title" style={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 600 }}>
+        <h2
+          data-testid="train-title"
+          style={{ flex: 1, minWidth: 0, margin: 0, fontSize: 16, fontWeight: 600 }}
+        >
           {row.stationname} - {row.traincode}
-        </span>
-        <Lottie name="info.json" style={{ height: 30, width: 30, flexShrink: 0 }} />
+        </h2>
+        <button
+          type="button"
+          aria-label={`More Options: ${row.stationname} - ${row.traincode}`}
+          data-testid="more-options-button"
+          onClick={(e) => {
+            e.stopPropagation();
+            onMoreOptions();
+          }}
+          style={{ border: 0, background: 'transparent', padding: 0, cursor: 'pointer', flexShrink: 0 }}
+        >
+          <Lottie name="info.json" style={{ height: 30, width: 30 }} />
+        </button>
       </div>
       <Divider />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6 }}>
