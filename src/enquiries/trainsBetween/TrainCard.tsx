@@ -1,58 +1,15 @@
 // One listed train: name and number, times and codes, distance and travel time, run days, class chips
 // and three action buttons. A tap anywhere else on the card opens More Options.
-import {
-  amber,
-  blue,
-  blueGrey,
-  brown,
-  cyan,
-  deepOrange,
-  deepPurple,
-  green,
-  indigo,
-  lightBlue,
-  lightGreen,
-  lime,
-  orange,
-  pink,
-  purple,
-  red,
-  teal,
-  yellow,
-} from '@mui/material/colors';
+import { blue, green, lightBlue, orange } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { TrainGlyph } from '../../kit/pieces/DateField.tsx';
 import { Lottie } from '../../kit/pieces/Lottie.tsx';
-import { useTranslate } from '../../kit/text/i18n.ts';
+import { randomPrimary800 } from '../../kit/style/primaries.ts';
+import { translate, useTranslate } from '../../kit/text/i18n.ts';
+import { fillSlots } from '../../kit/text/ownTexts.ts';
 import { type TrainRow, WEEK_KEYS } from '../shared/trainRow.ts';
 import { availabilityIsShort, CARD_ACTIONS, type TrainActionKind } from './trainActions.ts';
 import { type GlyphName, TrainsGlyph } from './trainGlyphs.tsx';
-
-const PRIMARIES = [
-  red,
-  pink,
-  purple,
-  deepPurple,
-  indigo,
-  blue,
-  lightBlue,
-  cyan,
-  teal,
-  green,
-  lightGreen,
-  lime,
-  yellow,
-  amber,
-  orange,
-  deepOrange,
-  brown,
-  blueGrey,
-];
-
-/** A primary colour, shade 800, drawn anew on every drawing. */
-export function randomPrimary(): string {
-  return (PRIMARIES[Math.floor(Math.random() * PRIMARIES.length)] ?? blue)[800];
-}
 
 export const ACTION_GLYPHS: Record<TrainActionKind, GlyphName> = {
   train_schedule: 'schedule',
@@ -117,7 +74,7 @@ export function ClassChips({ row }: { row: TrainRow }) {
   return (
     <ul
       data-testid="class-chips"
-      aria-label="Classes"
+      aria-label={translate('a11y_classes')}
       // biome-ignore lint/a11y/noNoninteractiveTabindex: it scrolls sideways, so the keyboard must reach it
       tabIndex={0}
       style={{
@@ -204,7 +161,7 @@ export function TrainActionButtons({ onAction }: { onAction: (kind: TrainActionK
               padding: '2px 4px',
             }}
           >
-            <TrainsGlyph name={ACTION_GLYPHS[a.kind]} colour={randomPrimary()} size={20} />
+            <TrainsGlyph name={ACTION_GLYPHS[a.kind]} colour={randomPrimary800()} size={20} />
             <span style={{ fontSize: 12, fontWeight: 600, textAlign: 'center', lineHeight: 1.2 }}>
               {t(a.textKey)}
             </span>
@@ -244,7 +201,7 @@ export function TrainCard({ row, onAction, onMoreOptions }: TrainCardProps) {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <TrainGlyph colour={randomPrimary()} />
+        <TrainGlyph colour={randomPrimary800()} />
         <h2
           data-testid="train-title"
           style={{ flex: 1, minWidth: 0, margin: 0, fontSize: 16, fontWeight: 600 }}
@@ -253,7 +210,9 @@ export function TrainCard({ row, onAction, onMoreOptions }: TrainCardProps) {
         </h2>
         <button
           type="button"
-          aria-label={`More Options: ${row.stationname} - ${row.traincode}`}
+          aria-label={fillSlots(translate('a11y_more_options'), {
+            train: `${row.stationname} - ${row.traincode}`,
+          })}
           data-testid="more-options-button"
           onClick={(e) => {
             e.stopPropagation();

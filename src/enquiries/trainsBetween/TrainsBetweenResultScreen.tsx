@@ -17,7 +17,7 @@ import {
 import { useLoad } from '../../kit/state/useLoad.ts';
 import { cubicCurve } from '../../kit/style/animation.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
-import { useTranslate } from '../../kit/text/i18n.ts';
+import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import type { TrainRow } from '../shared/trainRow.ts';
 import {
   APP_TRAINS_BETWEEN_SOURCES,
@@ -93,7 +93,7 @@ function FilterField({ value, onChange }: { value: string; onChange: (text: stri
       <input
         type="search"
         data-testid="train-filter"
-        aria-label="Search trains by name or number"
+        aria-label={translate('a11y_search_trains')}
         placeholder="Search.."
         value={value}
         onChange={(e) => onChange(e.target.value)}
@@ -109,7 +109,7 @@ function FilterField({ value, onChange }: { value: string; onChange: (text: stri
       />
       <button
         type="button"
-        aria-label="Clear search"
+        aria-label={translate('a11y_clear')}
         data-testid="clear-filter"
         onClick={() => onChange('')}
         style={{ border: 0, background: 'transparent', padding: 8, cursor: 'pointer', display: 'flex' }}

@@ -23,6 +23,10 @@ export const OWN_TEXTS = {
     a11y_station_list: 'Stations',
     a11y_route_progress: '{done} of {total} km',
     a11y_results: '{count} results',
+    a11y_sort_by: 'Sort By',
+    a11y_search_trains: 'Search trains by name or number',
+    a11y_more_options: 'More Options: {train}',
+    a11y_classes: 'Classes',
   },
   hi_IN: {
     a11y_menu: 'मेनू',
@@ -43,6 +47,10 @@ export const OWN_TEXTS = {
     a11y_station_list: 'स्टेशन',
     a11y_route_progress: '{total} में से {done} किमी',
     a11y_results: '{count} परिणाम',
+    a11y_sort_by: 'क्रम बदलें',
+    a11y_search_trains: 'नाम या नंबर से ट्रेन खोजें',
+    a11y_more_options: 'और विकल्प: {train}',
+    a11y_classes: 'श्रेणियाँ',
   },
 } as const satisfies Record<'en_US' | 'hi_IN', Record<string, string>>;
 
