@@ -185,7 +185,26 @@ describe('train-data services through the app', () => {
     });
     expect(await ApiClient.fetchLiveStatusRequest('99999', '2025-01-08T00:00:00', '')).toEqual({});
     expect(await ApiClient.fetchTrainRoute('99999', true)).toBeNull();
+    // A live answer for a day without a run is the service's own shape: no position, no stations.
     const request = await ApiClient.fetchLiveStatusRequest('12001', '2025-01-07T00:00:00', '');
-    await expect(ApiClient.runLiveStatusRequest(request)).rejects.toThrow();
+    expect(await ApiClient.runLiveStatusRequest(request)).toMatchObject({ curStn: '', days_schedule: [] });
+  });
+
+  it('a run that has not left yet has no position, no report and no delay, and the page says when it leaves', async () => {
+    const { state } = page(at(9, 0));
+    await state.loadRunningStatus(false);
+    const s = state.getSnapshot();
+    expect(markedCode(state)).toBeUndefined();
+    expect(s.statusHeader).toMatchObject({
+      departMessage: 'Not started yet: leaves Station AAA at 10:00',
+      lastupdated: '-',
+    });
+    expect(s.stationRows.map((r) => r.delayArr)).toEqual(['0', '0', '0', '0', '0']);
+    expect(s.stationRows[1]?.actArr).toBe('11:00');
+    const byDate = (await ApiClient.fetchRunningStatusByDate('12001', '08-01-2025')) as Record<
+      string,
+      unknown
+    >;
+    expect([byDate.curStn, byDate.curStnName]).toEqual(['', undefined]);
   });
 });

@@ -23,3 +23,9 @@ export async function ownStandinSession(
   const value = testInfo.testId.replace(/[^A-Za-z0-9_.-]/g, '').slice(0, 64) || 'test';
   await context.addCookies([{ name: 'standin-session', value, url: baseURL }]);
 }
+
+/** On Android a result page's held advertisement shows as it is left, and stays until it is closed. */
+export async function closeHeldAd(page: Page): Promise<void> {
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  if ((await ad.count()) > 0) await ad.getByRole('button', { name: 'Close advertisement' }).click();
+}
