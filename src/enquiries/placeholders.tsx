@@ -30,20 +30,3 @@ export function SeatAvailabilityResultScreen(props: TrainJourneyProps) {
 export function FareResultScreen(props: TrainJourneyProps) {
   return <PlaceholderPage name="FareResultScreen" args={journeyArgs(props)} ads="FareResultScreen" />;
 }
-
-export function PnrStatusFormScreen() {
-  return <PlaceholderPage name="PnrStatusFormScreen" ads="PnrStatusFormScreen" />;
-}
-
-export function CancelledTrainsEntry() {
-  // Its only content is the cancelled-trains list, which carries the ads.
-  return <PlaceholderPage name="CancelledTrainsEntry" ads="CancelledTrainsScreen" />;
-}
-
-export function DivertedTrainsEntry() {
-  return <PlaceholderPage name="DivertedTrainsEntry" />;
-}
-
-export function RescheduledTrainsEntry() {
-  return <PlaceholderPage name="RescheduledTrainsEntry" />;
-}

@@ -1,5 +1,5 @@
 // Contracts of every platform service the app uses. Each service has a browser implementation and a
-// test double next to it; the rest of the app only sees these shapes, through `platform` in registry.ts.
+// test double in testing/; the rest of the app only sees these shapes, through `platform` in registry.ts.
 
 /** Persistent key-value settings. Opened once, then read and written synchronously. */
 export interface SettingsStore {
@@ -88,6 +88,8 @@ export interface HttpRequest {
   url: string;
   headers?: Record<string, string>;
   body?: string;
+  /** Aborting it ends the request (a closed page's requests end with it). */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -101,7 +103,11 @@ export interface HttpResponse {
 export type HttpClientConfig = 'plain' | 'short';
 
 export interface HttpClient {
-  send(request: HttpRequest): Promise<HttpResponse>;
+  /**
+   * One request. With `signal` aborted (before or during it) it rejects with the signal's reason, sends
+   * nothing more and reads nothing more; callers tell it from a failure by `signal.aborted`.
+   */
+  send(request: HttpRequest, signal?: AbortSignal): Promise<HttpResponse>;
   /** Raw bytes of an answer; `total` is null when the answer has no length. */
   download(
     url: string,

@@ -1,8 +1,10 @@
 import type { Route } from '../context.ts';
 import { baseRoutes } from './base.ts';
 import { dataUpdateRoutes } from './dataUpdate.ts';
+import { exceptionListRoutes } from './exceptionLists.ts';
 import { mapsRoutes } from './maps.ts';
 import { mapTileRoutes } from './mapTiles.ts';
+import { pnrRoutes } from './pnr.ts';
 import { trainDataRoutes } from './trainData.ts';
 import { trainsBetweenRoutes } from './trainsBetween.ts';
 import { webPageRoutes } from './webPages.ts';
@@ -16,4 +18,6 @@ export const serviceRoutes: Route[] = [
   ...mapsRoutes,
   ...mapTileRoutes,
   ...webPageRoutes,
+  ...pnrRoutes,
+  ...exceptionListRoutes,
 ];

@@ -46,7 +46,10 @@ export interface ScreenParams {
   SeatAvailabilityResultScreen: TrainJourneyParams;
   FareEnquiryFormScreen: NoParams;
   FareResultScreen: TrainJourneyParams;
+  SeatCodeInfoScreen: NoParams;
   PnrStatusFormScreen: NoParams;
+  /** The PNR as typed on the form (blanks around it included). */
+  PnrResultScreen: { pnr: string };
   CancelledTrainsEntry: NoParams;
   DivertedTrainsEntry: NoParams;
   RescheduledTrainsEntry: NoParams;
