@@ -6,6 +6,7 @@ import { mapsRoutes } from './maps.ts';
 import { mapTileRoutes } from './mapTiles.ts';
 import { pnrRoutes } from './pnr.ts';
 import { trainDataRoutes } from './trainData.ts';
+import { trainsBetweenRoutes } from './trainsBetween.ts';
 import { webPageRoutes } from './webPages.ts';
 
 /** Every service route of the stand-in, in match order. Service modules add their table here. */
@@ -13,6 +14,7 @@ export const serviceRoutes: Route[] = [
   ...baseRoutes,
   ...dataUpdateRoutes,
   ...trainDataRoutes,
+  ...trainsBetweenRoutes,
   ...mapsRoutes,
   ...mapTileRoutes,
   ...webPageRoutes,

@@ -123,3 +123,33 @@ test('the first-run language question', async ({ page }) => {
   await expect(page.getByRole('dialog')).toBeVisible();
   expect(await findings(page)).toEqual([]);
 });
+
+test.describe('trains between two stations', () => {
+  test.beforeEach(async ({ page }) => {
+    await skipLanguageQuestion(page);
+    await page.addInitScript(() => {
+      localStorage.setItem('tramelvia.from', 's:C SHIVAJI MAH T - CSMT');
+      localStorage.setItem('tramelvia.to', 's:MADGAON - MAO');
+    });
+  });
+
+  test('the form, the list of trains, its Sort By menu and a train’s More Options', async ({ page }) => {
+    await openHome(page);
+    await page.getByTestId('tile-searchtrain').click();
+    const form = page.getByTestId('trains-between-form');
+    await expect(form.getByTestId('source-field')).toContainText('C shivaji mah t');
+    expect(await findings(page)).toEqual([]);
+    await form.getByTestId('show-trains-button').click();
+    const list = page.locator('[data-testid="trains-between-result"]:not([data-loading])');
+    await expect(list.getByTestId('train-card').first()).toBeVisible();
+    expect(await findings(page, ['[data-testid="train-filter"]'])).toEqual([]);
+    await list.getByTestId('sort-button').click();
+    await expect(page.getByTestId('sort-menu')).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+    await page.goBack();
+    await expect(page.getByTestId('sort-menu')).toHaveCount(0);
+    await list.getByTestId('train-card').first().getByTestId('train-title').click();
+    await expect(page.getByTestId('more-options')).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+  });
+});
