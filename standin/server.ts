@@ -135,6 +135,10 @@ export function createStandinServer(options: StandinOptions): { server: Server; 
         for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
         const body = method === 'POST' ? await readBody(req) : '';
         const answer = await route.handler({ method, url, headers, body, state: stateFor(req) });
+        if (answer.drop) {
+          res.destroy();
+          return;
+        }
         const bytes = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
         res.writeHead(answer.status, {
           'cache-control': 'no-store',
@@ -157,6 +161,10 @@ export function createStandinServer(options: StandinOptions): { server: Server; 
       } else res.destroy();
     }
   });
+  // Idle connections are left for the client to close: a server that closes one first can race a
+  // client reusing it, and that request fails with a reset (seen under load in the unit tests).
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
   return { server, state };
 }
 

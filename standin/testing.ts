@@ -12,7 +12,12 @@ import { installPlatform, resetPlatform } from '../src/platform/registry.ts';
 import { createNodeHtmlParser } from '../src/platform/testing/nodeHtml.ts';
 import type { StandinState } from './context.ts';
 import { createStandinServer } from './server.ts';
-import { useTimetableFile as answerFrom, type TimetableStop, type TimetableTrain } from './timetable.ts';
+// Named apart so it is not taken for a React hook.
+import {
+  useTimetableFile as readTimetableFrom,
+  type TimetableStop,
+  type TimetableTrain,
+} from './timetable.ts';
 
 export interface RunningStandin {
   origin: string;
@@ -64,6 +69,33 @@ export function standinPerFile(now: number): () => RunningStandin {
   };
 }
 
+export interface FixtureStandin {
+  standin: ReturnType<typeof createStandinServer>;
+  origin: string;
+  setNow(ms: number | null): void;
+  /** Stops the server and goes back to the built timetable. */
+  close(): Promise<void>;
+}
+
+/** A stand-in that answers from the trains given as its whole timetable, with the test control on. */
+export async function startFixtureStandin(trains: readonly TimetableTrain[]): Promise<FixtureStandin> {
+  const dir = mkdtempSync(join(tmpdir(), 'standin-fixture-'));
+  const file = join(dir, 'timetable.json');
+  writeFileSync(file, JSON.stringify({ trains }));
+  readTimetableFrom(file);
+  const standin = createStandinServer({ distDir: dir, testControl: true });
+  await new Promise<void>((ok) => standin.server.listen(0, '127.0.0.1', ok));
+  return {
+    standin,
+    origin: `http://127.0.0.1:${(standin.server.address() as AddressInfo).port}`,
+    setNow: (ms) => (standin.state.clock as unknown as { set(ms: number | null): void }).set(ms),
+    close: async () => {
+      await closeServer(standin.server);
+      readTimetableFrom();
+    },
+  };
+}
+
 export function fixtureStop(
   code: string,
   arrival: number | null,
@@ -106,18 +138,3 @@ export const FIXTURE_TRAIN: TimetableTrain = {
   coaches: ['L', 'SLR', 'GS', 'B1', 'A1', 'S1', 'SLR'],
   classes: ['2A', '3A', 'SL'],
 };
-
-/** The stand-in of `startStandinForApp`, answering from `trains` instead of the real timetable. */
-export async function startTestStandin(trains: readonly TimetableTrain[]): Promise<RunningStandin> {
-  const file = join(mkdtempSync(join(tmpdir(), 'standin-')), 'timetable.json');
-  writeFileSync(file, JSON.stringify({ trains }));
-  answerFrom(file);
-  const standin = await startStandinForApp();
-  return {
-    ...standin,
-    close: async () => {
-      await standin.close();
-      answerFrom();
-    },
-  };
-}

@@ -3,7 +3,7 @@
 import type { ScreenTable } from '../kit/navigation/routes.ts';
 
 const enquiries = () => import('../enquiries/placeholders.tsx');
-const stations = () => import('../stations/placeholders.tsx');
+const stationPairForms = () => import('../enquiries/stationPairForms/StationPairFormScreen.tsx');
 const exceptionLists = () => import('../enquiries/exceptionLists/ExceptionListScreen.tsx');
 const webPages = () => import('./pages/WebPages.tsx');
 
@@ -28,11 +28,14 @@ export const SCREENS = {
   TrainScheduleScreen: () =>
     import('../live/runningStatus/TrainScheduleScreen.tsx').then((m) => m.TrainScheduleScreen),
 
-  TrainsBetweenFormScreen: () => enquiries().then((m) => m.TrainsBetweenFormScreen),
-  TrainsBetweenResultScreen: () => enquiries().then((m) => m.TrainsBetweenResultScreen),
-  SeatAvailabilityFormScreen: () => enquiries().then((m) => m.SeatAvailabilityFormScreen),
+  TrainsBetweenFormScreen: () => stationPairForms().then((m) => m.TrainsBetweenFormScreen),
+  TrainsBetweenResultScreen: () =>
+    import('../enquiries/trainsBetween/TrainsBetweenResultScreen.tsx').then(
+      (m) => m.TrainsBetweenResultScreen,
+    ),
+  SeatAvailabilityFormScreen: () => stationPairForms().then((m) => m.SeatAvailabilityFormScreen),
   SeatAvailabilityResultScreen: () => enquiries().then((m) => m.SeatAvailabilityResultScreen),
-  FareEnquiryFormScreen: () => enquiries().then((m) => m.FareEnquiryFormScreen),
+  FareEnquiryFormScreen: () => stationPairForms().then((m) => m.FareEnquiryFormScreen),
   FareResultScreen: () => enquiries().then((m) => m.FareResultScreen),
   SeatCodeInfoScreen: () =>
     import('../enquiries/seatAvailability/SeatCodeInfoScreen.tsx').then((m) => m.SeatCodeInfoScreen),
@@ -61,12 +64,14 @@ export const SCREENS = {
     import('../stations/platforms/PlatformLocatorResultScreen.tsx').then(
       (m) => m.PlatformLocatorResultScreen,
     ),
-  DestinationAlarmScreen: () => stations().then((m) => m.DestinationAlarmScreen),
+  DestinationAlarmScreen: () =>
+    import('../stations/alarm/DestinationAlarmScreen.tsx').then((m) => m.DestinationAlarmScreen),
   NearestStationScreen: () =>
     import('../stations/nearestStation/NearestStationScreen.tsx').then((m) => m.NearestStationScreen),
   NearestStationListScreen: () =>
     import('../stations/nearestStation/NearestStationListScreen.tsx').then((m) => m.NearestStationListScreen),
-  RailwayHelplineScreen: () => stations().then((m) => m.RailwayHelplineScreen),
+  RailwayHelplineScreen: () =>
+    import('../stations/helplines/RailwayHelplineScreen.tsx').then((m) => m.RailwayHelplineScreen),
   FindRouteScreen: () =>
     import('../stations/tripPlanning/FindRouteScreen.tsx').then((m) => m.FindRouteScreen),
   PlaceSearchScreen: () =>

@@ -1,36 +1,6 @@
 // Train-enquiry screens, each a page with its real header and ads until the screen itself is built.
 import { PlaceholderPage } from '../kit/pieces/PlaceholderPage.tsx';
 
-export function TrainsBetweenFormScreen() {
-  return <PlaceholderPage name="TrainsBetweenFormScreen" ads="TrainsBetweenFormScreen" />;
-}
-
-export function TrainsBetweenResultScreen({
-  source,
-  destination,
-  date,
-}: {
-  source: string;
-  destination: string;
-  date: string;
-}) {
-  return (
-    <PlaceholderPage
-      name="TrainsBetweenResultScreen"
-      args={[
-        ['source', source],
-        ['destination', destination],
-        ['date', date],
-      ]}
-      ads="TrainsBetweenResultScreen"
-    />
-  );
-}
-
-export function SeatAvailabilityFormScreen() {
-  return <PlaceholderPage name="SeatAvailabilityFormScreen" ads="SeatAvailabilityFormScreen" />;
-}
-
 export interface TrainJourneyProps {
   sourceCode: string;
   destinationCode: string;
@@ -55,10 +25,6 @@ export function SeatAvailabilityResultScreen(props: TrainJourneyProps) {
       ads="SeatAvailabilityResultScreen"
     />
   );
-}
-
-export function FareEnquiryFormScreen() {
-  return <PlaceholderPage name="FareEnquiryFormScreen" ads="FareEnquiryFormScreen" />;
 }
 
 export function FareResultScreen(props: TrainJourneyProps) {

@@ -39,7 +39,7 @@ export function ResultPage({ ads: screen, title, children, ...data }: ResultPage
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: PALETTE[scheme].resultPage,
+        background: PALETTE[scheme].listPage,
       }}
     >
       {title === null ? null : (

@@ -8,6 +8,7 @@ import { pnrRoutes } from './pnr.ts';
 import { stationBoardRoutes } from './stationBoard.ts';
 import { trainDataRoutes } from './trainData.ts';
 import { trainRouteRoutes } from './trainRoute.ts';
+import { trainsBetweenRoutes } from './trainsBetween.ts';
 import { webPageRoutes } from './webPages.ts';
 
 /** Every service route of the stand-in, in match order. Service modules add their table here. */
@@ -17,6 +18,7 @@ export const serviceRoutes: Route[] = [
   ...trainDataRoutes,
   ...trainRouteRoutes,
   ...stationBoardRoutes,
+  ...trainsBetweenRoutes,
   ...mapsRoutes,
   ...mapTileRoutes,
   ...webPageRoutes,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { networkMidnight, parseRunDate, type RunDate, simulateRun } from '../simulation.ts';
-import { FIXTURE_TRAIN, fixtureStop, type RunningStandin, startTestStandin } from '../testing.ts';
+import { FIXTURE_TRAIN, type FixtureStandin, fixtureStop, startFixtureStandin } from '../testing.ts';
 import type { TimetableTrain } from '../timetable.ts';
 import { BOARD_FAULTS, stationBoard } from './stationBoard.ts';
 import { liveStatusAnswer } from './trainData.ts';
@@ -25,12 +25,12 @@ const TRAINS: TimetableTrain[] = [
 ];
 
 describe('station board', () => {
-  let standin: RunningStandin;
+  let standin: FixtureStandin;
   beforeAll(async () => {
-    standin = await startTestStandin(TRAINS);
+    standin = await startFixtureStandin(TRAINS);
   });
   afterAll(() => standin.close());
-  beforeEach(() => standin.state.faults.clear());
+  beforeEach(() => standin.standin.state.faults.clear());
 
   it('gives what each train live status says at that station, at the same clock', () => {
     const now = at(WEDNESDAY, 11, 50);
@@ -82,7 +82,7 @@ describe('station board', () => {
     expect((await get('?sourceStation=&hours=4')).status).toBe(400);
 
     const faulty = async (fault: string) => {
-      standin.state.faults.set(fault, 1);
+      standin.standin.state.faults.set(fault, 1);
       return get();
     };
     expect((await faulty(BOARD_FAULTS.error)).status).toBe(500);
@@ -94,7 +94,7 @@ describe('station board', () => {
     // Each fault hit one request only.
     expect(JSON.parse((await get()).body)).toEqual(ok);
 
-    standin.state.faults.set(BOARD_FAULTS.timeout, 1);
+    standin.standin.state.faults.set(BOARD_FAULTS.timeout, 1);
     await expect(
       fetch(`${standin.origin}/svc/live-station?sourceStation=CCC`, { signal: AbortSignal.timeout(300) }),
     ).rejects.toThrow();

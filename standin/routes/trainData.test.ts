@@ -12,7 +12,7 @@ import {
   parseRunDate,
   simulateRun,
 } from '../simulation.ts';
-import { FIXTURE_TRAIN, type RunningStandin, startTestStandin } from '../testing.ts';
+import { FIXTURE_TRAIN, type FixtureStandin, startFixtureStandin } from '../testing.ts';
 import { FAULTS } from './trainData.ts';
 
 process.env.TZ = 'Asia/Kolkata';
@@ -49,26 +49,29 @@ describe('simulation', () => {
 });
 
 describe('train-data services through the app', () => {
-  let standin: RunningStandin;
+  let fixture: FixtureStandin;
+  let origin = '';
+  let standin: FixtureStandin['standin'];
 
   beforeAll(async () => {
-    standin = await startTestStandin([TRAIN]);
+    fixture = await startFixtureStandin([TRAIN]);
+    ({ standin, origin } = fixture);
   });
 
   afterAll(async () => {
-    await standin.close();
+    await fixture.close();
     resetPlatform();
     setServiceOrigin(null);
   });
 
   beforeEach(() => {
-    setServiceOrigin(standin.origin);
+    setServiceOrigin(origin);
     installPlatform({ http: (config) => createFetchHttpClient(config) });
     standin.state.faults.clear();
   });
 
   function page(nowMs: number) {
-    standin.setNow(nowMs);
+    (standin.state.clock as unknown as { set(ms: number): void }).set(nowMs);
     const deps = fakeDeps(
       nowMs,
       TRAIN.stops.map((s) => ({ code: s.code, title: s.name, lat: s.lat ?? 0, lng: s.lng ?? 0 })),

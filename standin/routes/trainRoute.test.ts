@@ -1,15 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SERVICE_SETTINGS } from '../../src/config/services.ts';
-import { FIXTURE_TRAIN, type RunningStandin, startTestStandin } from '../testing.ts';
+import { FIXTURE_TRAIN, type FixtureStandin, startFixtureStandin } from '../testing.ts';
 import { ROUTE_FAULTS } from './trainRoute.ts';
 
 describe('train route service', () => {
-  let standin: RunningStandin;
+  let standin: FixtureStandin;
   beforeAll(async () => {
-    standin = await startTestStandin([FIXTURE_TRAIN]);
+    standin = await startFixtureStandin([FIXTURE_TRAIN]);
   });
   afterAll(() => standin.close());
-  beforeEach(() => standin.state.faults.clear());
+  beforeEach(() => standin.standin.state.faults.clear());
 
   const get = async (train = '12001', key = SERVICE_SETTINGS.routeKey) => {
     const res = await fetch(`${standin.origin}/svc/route/${train}?key=${key}`);
@@ -42,7 +42,7 @@ describe('train route service', () => {
 
   it('answers each fault once', async () => {
     const faulty = async (fault: string) => {
-      standin.state.faults.set(fault, 1);
+      standin.standin.state.faults.set(fault, 1);
       return get();
     };
     expect((await faulty(ROUTE_FAULTS.error)).status).toBe(500);
@@ -51,7 +51,7 @@ describe('train route service', () => {
     expect(JSON.parse((await faulty(ROUTE_FAULTS.noSchedule)).body).routes[0]).not.toHaveProperty('schedule');
     expect(JSON.parse((await faulty(ROUTE_FAULTS.emptyRake)).body).routes[0].rake_composition).toBe('');
     expect((await route()).rake_composition).toBe('L:SLR:GS:B1:A1:S1:SLR');
-    standin.state.faults.set(ROUTE_FAULTS.timeout, 1);
+    standin.standin.state.faults.set(ROUTE_FAULTS.timeout, 1);
     await expect(
       fetch(`${standin.origin}/svc/route/12001?key=${SERVICE_SETTINGS.routeKey}`, {
         signal: AbortSignal.timeout(300),

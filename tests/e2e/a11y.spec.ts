@@ -1,6 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { findings } from './axe.ts';
-import { leavePage, ownStandinSession, skipLanguageQuestion } from './seed.ts';
+import { closeHeldAd, leavePage, ownStandinSession, skipLanguageQuestion } from './seed.ts';
+
+/** The running-status texts whose colours are ours: the card's distance line and the panel's column titles. */
+const RUNNING_STATUS_OWN_COLOURS = ['[data-testid="station-facts"]', '[data-testid="panel-stops"]'];
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
@@ -44,6 +47,38 @@ test.describe('with the language question answered', () => {
     await expect(page.getByTestId('rating-dialog')).toBeVisible();
     expect(await findings(page)).toEqual([]);
   });
+
+  for (const scheme of ['day', 'night'] as const) {
+    test(`the live status and schedule pages of a running train, ${scheme}`, async ({ page }) => {
+      // 10103 leaves at 14:45 and runs twelve hours: at 20:00 it is on its way, so a station is marked.
+      const midJourney = Date.parse('2026-03-04T20:00:00+05:30');
+      const control = await page.request.post('/__standin/control', { data: { now: midJourney } });
+      expect(control.ok()).toBe(true);
+      await page.clock.install({ time: midJourney });
+      await page.clock.resume();
+      if (scheme === 'night')
+        await page.addInitScript(() => localStorage.setItem('tramelvia.theme', 's:night'));
+      await openHome(page);
+      await page.getByTestId('train-search-box').click();
+      await page.getByPlaceholder('Search Train/Number').fill('mandovi');
+      await page.locator('button[data-label="10103/MANDOVI EXPRESS"]').click();
+      const hub = page.getByTestId('train-options');
+      for (const [option, screen] of [
+        ['train_live_status', 'live-status-screen'],
+        ['train_schedule', 'train-schedule-screen'],
+      ]) {
+        await hub.getByTestId(`option-${option}`).click();
+        const loaded = page.locator(`[data-testid="${screen}"]:not([data-loading])`);
+        await expect(loaded).toBeVisible({ timeout: 15_000 });
+        await expect(loaded.locator('[data-testid="station-row"][data-current="true"]')).toHaveCount(1);
+        await expect(loaded.getByRole('status')).not.toHaveText('');
+        expect(await findings(page, RUNNING_STATUS_OWN_COLOURS)).toEqual([]);
+        await page.goBack();
+        await closeHeldAd(page);
+        await expect(hub).toBeVisible();
+      }
+    });
+  }
 
   test('the entry forms', async ({ page }) => {
     await openHome(page);
@@ -100,8 +135,68 @@ test.describe('the station pages', () => {
   });
 });
 
+test.describe('the helplines and the destination alarm', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 28.6, longitude: 77.22 } });
+  test.beforeEach(async ({ page }) => skipLanguageQuestion(page));
+
+  test('the list of numbers, the alarm form and its ringing banner', async ({ page }) => {
+    // On iOS leaving the helplines shows no advertisement.
+    await page.goto('/?e2e=1&os=ios');
+    await page.waitForFunction(() => (window as { __tramelviaTest?: unknown }).__tramelviaTest !== undefined);
+    const open = (key: string) =>
+      page.evaluate(
+        (k) =>
+          (
+            window as unknown as { __tramelviaTest: { openMenuRoute(k: string): Promise<void> } }
+          ).__tramelviaTest.openMenuRoute(k),
+        key,
+      );
+    await open('railway_helpline');
+    await expect(page.getByTestId('helpline-row')).toHaveCount(12);
+    expect(await findings(page, ['[data-screen="RailwayHelplineScreen"] ul'])).toEqual([]);
+    await page.goBack();
+    await open('destination_alarm');
+    await page.getByTestId('station-typeahead').fill('NDLS');
+    await page.getByRole('option', { name: 'NEW DELHI - NDLS', exact: true }).click();
+    expect(await findings(page, ['[data-testid="alarm-form"]'])).toEqual([]);
+    await page.getByTestId('set-alarm-button').click();
+    await expect(page.getByRole('alert', { name: 'Destination alarm' })).toBeVisible();
+    expect(await findings(page, ['[data-testid="alarm-banner"]'])).toEqual([]);
+  });
+});
+
 test('the first-run language question', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('dialog')).toBeVisible();
   expect(await findings(page)).toEqual([]);
+});
+
+test.describe('trains between two stations', () => {
+  test.beforeEach(async ({ page }) => {
+    await skipLanguageQuestion(page);
+    await page.addInitScript(() => {
+      localStorage.setItem('tramelvia.from', 's:C SHIVAJI MAH T - CSMT');
+      localStorage.setItem('tramelvia.to', 's:MADGAON - MAO');
+    });
+  });
+
+  test('the form, the list of trains, its Sort By menu and a train’s More Options', async ({ page }) => {
+    await openHome(page);
+    await page.getByTestId('tile-searchtrain').click();
+    const form = page.getByTestId('trains-between-form');
+    await expect(form.getByTestId('source-field')).toContainText('C shivaji mah t');
+    expect(await findings(page)).toEqual([]);
+    await form.getByTestId('show-trains-button').click();
+    const list = page.locator('[data-testid="trains-between-result"]:not([data-loading])');
+    await expect(list.getByTestId('train-card').first()).toBeVisible();
+    expect(await findings(page, ['[data-testid="train-filter"]'])).toEqual([]);
+    await list.getByTestId('sort-button').click();
+    await expect(page.getByTestId('sort-menu')).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+    await page.goBack();
+    await expect(page.getByTestId('sort-menu')).toHaveCount(0);
+    await list.getByTestId('train-card').first().getByTestId('train-title').click();
+    await expect(page.getByTestId('more-options')).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+  });
 });

@@ -148,17 +148,21 @@ test('live status: empty and same-station submits warn and open nothing; two sta
 
   // The date label reads like "Tue, Jan 5"; its value goes on as dd-MM-yyyy.
   await expect(form.getByTestId('date-field')).toContainText(/^[A-Z][a-z]{2}, [A-Z][a-z]{2} \d{1,2}$/);
+  const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/svc/trains-between');
   await form.getByTestId('show-trains-button').click();
   const today = await page.evaluate(() => {
     const d = new Date();
     const p = (n: number) => String(n).padStart(2, '0');
     return `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()}`;
   });
-  await expectArgs(page, 'TrainsBetweenResultScreen', {
-    source: 'KASBE-SUKENE - KBSN',
-    destination: 'MADGAON - MAO',
-    date: today,
-  });
+  // The list between the two stations opens and asks for them by code, on that date.
+  await expect(page.getByTestId('trains-between-result')).toBeVisible();
+  const query = new URL((await asked).url()).searchParams;
+  expect([query.get('srcStnCode'), query.get('destStnCode'), query.get('doj')]).toEqual([
+    'KBSN',
+    'MAO',
+    today,
+  ]);
 });
 
 test('live status: the date picker offers a week back and a year ahead', async ({ page }) => {

@@ -109,17 +109,15 @@ test.describe('home dashboard', () => {
     await expect(dialog).toHaveCount(0);
   });
 
-  const TILES: [string, string][] = [
-    ['searchtrain', 'TrainsBetweenFormScreen'],
-    ['seat_availability', 'SeatAvailabilityFormScreen'],
-    ['fare', 'FareEnquiryFormScreen'],
-  ];
-  // Tiles whose screens are built: each opens its page.
+  // Each tile opens its page.
   const BUILT_TILES: [string, string][] = [
     ['pnr_status', 'pnr-form'],
     ['Cancelled_train', 'cancelled-trains'],
     ['station_info', 'live-station-form'],
     ['nearest_station', 'nearest-station-form'],
+    ['searchtrain', 'trains-between-form'],
+    ['seat_availability', 'seat-availability-form'],
+    ['fare', 'fare-enquiry-form'],
   ];
 
   test('each tile opens its screen, and back returns to the home', async ({ page }) => {
@@ -133,13 +131,6 @@ test.describe('home dashboard', () => {
     await page.waitForTimeout(300);
     await expect(page.locator('[data-page-id]')).toHaveCount(2);
     await backToHome(page);
-    for (const [key, screen] of TILES) {
-      await page.getByTestId(`tile-${key}`).click();
-      const placeholder = page.locator(`[data-testid="placeholder-page"][data-screen="${screen}"]`);
-      await expect(placeholder).toBeVisible();
-      await expect(placeholder.getByTestId('screen-header')).toContainText(screen);
-      await backToHome(page);
-    }
     for (const [key, testId] of BUILT_TILES) {
       await page.getByTestId(`tile-${key}`).click();
       await expect(page.getByTestId(testId)).toBeVisible();
@@ -291,6 +282,8 @@ test.describe('home dashboard', () => {
     await expect(screen).toBeVisible();
     const frame = page.frameLocator('[data-testid=web-view]');
     await expect(frame.getByText('Page 0')).toBeVisible();
+    // A tap in the frame while the page still slides in would land on the navigator's guard.
+    await expect(page.getByTestId('page-transition-guard')).toHaveCount(0);
     await frame.getByText('next').click();
     await expect(frame.getByText('Page 1')).toBeVisible();
     await frame.getByText('next').click();
@@ -328,6 +321,7 @@ test.describe('home dashboard', () => {
     await page.getByTestId('drawer-button').click();
     await page.getByTestId('drawer-clean_coach').click();
     const frame = page.frameLocator('[data-testid=web-view]');
+    await expect(page.getByTestId('page-transition-guard')).toHaveCount(0);
     await frame.getByText('next').click();
     await expect(frame.getByText('Page 1')).toBeVisible();
     await page.getByTestId('clean-coach-web-screen').getByRole('button', { name: 'Back' }).click();

@@ -146,8 +146,13 @@ test("in Hindi, the app's own notices and pages speak Hindi too", async ({ page 
   await page.goto('/?e2e=1');
   await hooks(page);
   await expect(page.getByTestId('first-page')).toBeVisible();
-  await page.getByTestId('tile-seat_availability').click();
-  await expect(page.locator('[data-screen="SeatAvailabilityFormScreen"]')).toContainText(
+  // Every tile's page is built; the seat result the hub opens is still a placeholder.
+  await page.getByTestId('train-search-box').click();
+  const picker = page.getByTestId('train-picker');
+  await picker.locator('input').fill('mandovi');
+  await picker.locator('button[data-label="10103/MANDOVI EXPRESS"]').click();
+  await page.getByTestId('train-options').getByTestId('option-seat_availability').click();
+  await expect(page.locator('[data-screen="SeatAvailabilityResultScreen"]')).toContainText(
     'यह पेज जल्द ही आएगा।',
   );
   await call(page, 'pushFailingPage');
