@@ -95,6 +95,8 @@ test.describe('the station pages', () => {
     page,
     context,
   }) => {
+    // Seven pages, each checked whole: slow on a busy machine.
+    test.setTimeout(60_000);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 19.02, longitude: 72.845 });
     await page.goto('/?e2e=1');

@@ -149,8 +149,9 @@ test("a card's pages: schedule and live status from More Options, seats and coac
 
   await mandovi.getByTestId('train-title').click();
   await dialog.getByTestId('option-coach_locator').click();
-  const coaches = page.locator('[data-testid="placeholder-page"][data-screen="CoachPositionScreen"]');
-  await expect(coaches.locator('[data-arg="train"]')).toHaveText('10103 - MANDOVI EXPRESS');
+  // The menu text keeps its blanks in the title: "10103 " and " MANDOVI EXPRESS".
+  const coaches = page.locator('[data-testid="coach-position"][data-state="done"]');
+  await expect(coaches.getByTestId('screen-header')).toContainText('10103 :  MANDOVI EXPRESS');
 });
 
 test('without the service the offline list still shows; a pair it lacks closes the page with the reason', async ({
