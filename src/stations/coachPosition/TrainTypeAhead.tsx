@@ -106,7 +106,7 @@ export function TrainTypeAhead({ db, label, text, onText, onChoose }: TrainTypeA
         <input
           data-testid="train-input"
           aria-label={label}
-          aria-controls={listId}
+          aria-controls={showing ? listId : undefined}
           aria-autocomplete="list"
           placeholder={label}
           value={text}
