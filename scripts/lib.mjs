@@ -89,10 +89,14 @@ export const dataOutputs = [
   'public/assets/db/train.db',
   'public/assets/db/app.bin',
   'standin/generated/timetable.json',
+  'public/assets/img/sl_icf.svg',
+  'public/assets/jsonimg/railwirehi.svg',
 ];
 
 export function dataIsStale() {
-  return newestMtime(['data/open', 'tools', 'package-lock.json']) > oldestMtime(dataOutputs);
+  // The coach pictures take their titles from the seat map's table.
+  const inputs = ['data/open', 'tools', 'src/enquiries/seatMap/seatMapCoachTypes.ts', 'package-lock.json'];
+  return newestMtime(inputs) > oldestMtime(dataOutputs);
 }
 
 export function buildData(force = false) {

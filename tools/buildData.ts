@@ -2,11 +2,14 @@
 //   public/assets/db/train.db         station_info and train_info, every station and train
 //   public/assets/db/app.bin          a zip holding minfile.db (tables trains and routes)
 //   standin/generated/timetable.json  the same derived timetable for the stand-in services
+//   public/assets/img/*.svg           the seat map's coach layouts (and the railway WiFi guide), see
+//                                     tools/coachPictures.ts
 // Same input, same bytes: no clocks, no random numbers, a fixed zip time stamp.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { zipSync } from 'fflate';
+import { writeCoachPictures } from './coachPictures.ts';
 import {
   deriveTimetable,
   normaliseCode,
@@ -138,8 +141,9 @@ export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..'
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   const started = Date.now();
   const built = await buildDataFiles(projectRoot);
+  const pictures = writeCoachPictures(projectRoot);
   const kb = (n: number) => `${Math.round(n / 1024)} KB`;
   console.log(
-    `Data built in ${Date.now() - started} ms: train.db ${kb(built.trainDb.length)}, app.bin ${kb(built.appBin.length)}, timetable.json ${kb(built.timetable.length)}`,
+    `Data built in ${Date.now() - started} ms: train.db ${kb(built.trainDb.length)}, app.bin ${kb(built.appBin.length)}, timetable.json ${kb(built.timetable.length)}, ${pictures.length} coach layout pictures`,
   );
 }

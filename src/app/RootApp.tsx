@@ -3,6 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { NavigatorHost } from '../kit/navigation/navigator.tsx';
 import { registerTranslations, setLocale, useLocale } from '../kit/text/i18n.ts';
+import { withOwnTexts } from '../kit/text/ownTexts.ts';
 import { TranslationTable } from '../kit/text/TranslationTable.ts';
 import { HomeScreen } from './home/HomeScreen.tsx';
 import { appTheme } from './theme.ts';
@@ -13,7 +14,7 @@ export const APP_TITLE = 'Tramelvia';
 export function RootApp() {
   useState(() => {
     document.title = APP_TITLE;
-    registerTranslations(TranslationTable.translationKeys);
+    registerTranslations(withOwnTexts(TranslationTable.translationKeys));
     setLocale('en_US');
     return null;
   });

@@ -2,6 +2,7 @@
 // pages without debug buttons on any screen. It exposes nothing the app's own screens cannot already do.
 import { showErrorBar, showInfoBar, showSuccessBar, showWarningBar } from '../kit/feedback/messageBars.tsx';
 import { backStep, popPage, pushPage } from '../kit/navigation/navigator.tsx';
+import { openScreen } from '../kit/navigation/openScreen.ts';
 import { type LocaleName, setLocale } from '../kit/text/i18n.ts';
 import { databaseOwnerStatus } from '../platform/sqlite/browserSqlite.ts';
 
@@ -21,11 +22,17 @@ export interface TramelviaTestHooks {
   ownerStatus(): Promise<string>;
   /** Opens a picker as a form does; answers the picked label, or null when it was left with back. */
   openPicker(kind: 'station' | 'train'): Promise<string | null>;
+  /** Opens a screen by its name with its params, as any screen opens another. */
+  openScreen(name: string, params: Record<string, unknown>): void;
   /** Opens the route map with these rows, as the running-status page's map button does. */
   openRouteMap(
     stationRows: Record<string, string>[],
     nonStopStations: Record<string, string>[][],
   ): Promise<void>;
+  /** Runs the home's dispatcher for a menu key, as a tile would (several keys have no tile). */
+  openMenuRoute(routeKey: string): Promise<void>;
+  /** Opens the coach layout page with any index, as only a caller outside the app could. */
+  openCoachLayout(title: string, imageIndex: number): void;
 }
 
 declare global {
@@ -36,9 +43,9 @@ declare global {
 
 function TextPage({ text }: { text: string }) {
   return (
-    <main data-testid="test-page" style={{ minHeight: '100%', background: '#fff', padding: 16 }}>
+    <div data-testid="test-page" style={{ minHeight: '100%', background: '#fff', padding: 16 }}>
       {text}
-    </main>
+    </div>
   );
 }
 
@@ -62,8 +69,14 @@ window.__tramelviaTest = {
     const answer = await (kind === 'station' ? openStationPicker() : openTrainPicker());
     return answer?.title ?? null;
   },
+  openScreen: (name, params) => openScreen(name as 'FindRouteScreen', params as never),
   openRouteMap: async (stationRows, nonStopStations) => {
     const { openTrainRouteMap } = await import('../live/routeMap/TrainRouteMapScreen.tsx');
     openTrainRouteMap(stationRows, nonStopStations);
   },
+  openMenuRoute: async (routeKey) => {
+    const { openMenuRoute } = await import('./home/homeRoutes.tsx');
+    openMenuRoute(routeKey, { showRatingDialog: () => {} });
+  },
+  openCoachLayout: (title, imageIndex) => openScreen('CoachLayoutScreen', { title, imageIndex }),
 };

@@ -41,8 +41,9 @@ export const SCREENS = {
   CancelledTrainsEntry: () => enquiries().then((m) => m.CancelledTrainsEntry),
   DivertedTrainsEntry: () => enquiries().then((m) => m.DivertedTrainsEntry),
   RescheduledTrainsEntry: () => enquiries().then((m) => m.RescheduledTrainsEntry),
-  SeatMapScreen: () => enquiries().then((m) => m.SeatMapScreen),
-  CoachLayoutScreen: () => enquiries().then((m) => m.CoachLayoutScreen),
+  SeatMapScreen: () => import('../enquiries/seatMap/SeatMapScreen.tsx').then((m) => m.SeatMapScreen),
+  CoachLayoutScreen: () =>
+    import('../enquiries/seatMap/CoachLayoutScreen.tsx').then((m) => m.CoachLayoutScreen),
 
   LiveStationScreen: () => stations().then((m) => m.LiveStationScreen),
   CoachLocatorScreen: () => stations().then((m) => m.CoachLocatorScreen),
@@ -52,5 +53,12 @@ export const SCREENS = {
   DestinationAlarmScreen: () => stations().then((m) => m.DestinationAlarmScreen),
   NearestStationScreen: () => stations().then((m) => m.NearestStationScreen),
   RailwayHelplineScreen: () => stations().then((m) => m.RailwayHelplineScreen),
-  FindRouteScreen: () => stations().then((m) => m.FindRouteScreen),
+  FindRouteScreen: () =>
+    import('../stations/tripPlanning/FindRouteScreen.tsx').then((m) => m.FindRouteScreen),
+  PlaceSearchScreen: () =>
+    import('../stations/placeSearch/PlaceSearchScreen.tsx').then((m) => m.PlaceSearchScreen),
+  RouteOptionsScreen: () =>
+    import('../stations/tripPlanning/RouteOptionsScreen.tsx').then((m) => m.RouteOptionsScreen),
+  RouteDetailScreen: () =>
+    import('../stations/tripPlanning/RouteDetailScreen.tsx').then((m) => m.RouteDetailScreen),
 } satisfies ScreenTable;

@@ -47,20 +47,3 @@ export function DivertedTrainsEntry() {
 export function RescheduledTrainsEntry() {
   return <PlaceholderPage name="RescheduledTrainsEntry" />;
 }
-
-export function SeatMapScreen() {
-  return <PlaceholderPage name="SeatMapScreen" ads="SeatMapScreen" />;
-}
-
-export function CoachLayoutScreen({ title, imageIndex }: { title: string; imageIndex: number }) {
-  return (
-    <PlaceholderPage
-      name="CoachLayoutScreen"
-      args={[
-        ['title', title],
-        ['imageIndex', imageIndex],
-      ]}
-      ads="CoachLayoutScreen"
-    />
-  );
-}

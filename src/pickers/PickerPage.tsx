@@ -2,8 +2,11 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { popPage, useIsTopPage } from '../kit/navigation/navigator.tsx';
+import { LiveRegion } from '../kit/pieces/LiveRegion.tsx';
 import { ScreenHeader } from '../kit/pieces/ScreenHeader.tsx';
 import { useScheme } from '../kit/style/scheme.ts';
+import { translate } from '../kit/text/i18n.ts';
+import { fillSlots } from '../kit/text/ownTexts.ts';
 import type { PickerResult, PickerSearchState } from './pickerSearchState.ts';
 
 export interface PickerCallbacks {
@@ -161,19 +164,19 @@ export function PickerPage({
 
   if (snap.loading) {
     return (
-      <main
+      <div
         data-testid={testId}
         aria-busy="true"
         style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <CircularProgress aria-label="Loading" />
-      </main>
+        <CircularProgress aria-label={translate('a11y_loading')} />
+      </div>
     );
   }
 
   const night = scheme !== 'day';
   return (
-    <main
+    <div
       data-testid={testId}
       style={{
         minHeight: '100%',
@@ -222,7 +225,7 @@ export function PickerPage({
           </span>
           <button
             type="button"
-            aria-label="Clear"
+            aria-label={translate('a11y_clear')}
             onClick={() => {
               change('');
               input.current?.focus();
@@ -271,6 +274,10 @@ export function PickerPage({
           <Row key={key} label={snap.shown[i]!} index={i} rowTexts={rowTexts} onChoose={onChoose} />
         ))}
       </ul>
-    </main>
+      {/* A screen reader hears how many rows a search found, without leaving the field. */}
+      <LiveRegion
+        text={snap.query === null ? '' : fillSlots(translate('a11y_results'), { count: snap.shown.length })}
+      />
+    </div>
   );
 }

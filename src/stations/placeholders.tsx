@@ -25,10 +25,6 @@ export function RailwayHelplineScreen() {
   return <PlaceholderPage name="RailwayHelplineScreen" ads="RailwayHelplineScreen" />;
 }
 
-export function FindRouteScreen() {
-  return <PlaceholderPage name="FindRouteScreen" ads="FindRouteScreen" />;
-}
-
 /** Opened with the train number, " - " and the train name. */
 export function CoachPositionScreen({ train }: { train: string }) {
   return <PlaceholderPage name="CoachPositionScreen" args={[['train', train]]} ads="CoachPositionScreen" />;

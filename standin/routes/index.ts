@@ -1,6 +1,8 @@
 import type { Route } from '../context.ts';
 import { baseRoutes } from './base.ts';
 import { dataUpdateRoutes } from './dataUpdate.ts';
+import { mapsRoutes } from './maps.ts';
+import { mapTileRoutes } from './mapTiles.ts';
 import { trainDataRoutes } from './trainData.ts';
 import { trainsBetweenRoutes } from './trainsBetween.ts';
 import { webPageRoutes } from './webPages.ts';
@@ -11,5 +13,7 @@ export const serviceRoutes: Route[] = [
   ...dataUpdateRoutes,
   ...trainDataRoutes,
   ...trainsBetweenRoutes,
+  ...mapsRoutes,
+  ...mapTileRoutes,
   ...webPageRoutes,
 ];

@@ -111,7 +111,6 @@ test.describe('home dashboard', () => {
   const TILES: [string, string][] = [
     ['pnr_status', 'PnrStatusFormScreen'],
     ['station_info', 'LiveStationScreen'],
-    ['direction', 'FindRouteScreen'],
     ['nearest_station', 'NearestStationScreen'],
     ['Cancelled_train', 'CancelledTrainsEntry'],
   ];
@@ -176,8 +175,11 @@ test.describe('home dashboard', () => {
       await expect(page.getByTestId('home-drawer')).toHaveCount(0);
       await expect(page.locator(target)).toBeVisible();
       if (key === 'enable_railway_wifi') {
-        await expect(page.locator('[data-arg="title"]')).toHaveText('Enable Railway WiFi');
-        await expect(page.locator('[data-arg="imageIndex"]')).toHaveText('16');
+        await expect(page.locator(target).getByTestId('screen-header')).toHaveText('Enable Railway WiFi');
+        await expect(page.locator(target).getByTestId('layout-picture')).toHaveAttribute(
+          'data-picture',
+          'assets/jsonimg/railwirehi.svg',
+        );
       }
       await backToHome(page);
       await expect(page.getByTestId('home-drawer')).toHaveCount(0);

@@ -45,7 +45,7 @@ async function openMap(page: Page): Promise<void> {
   );
 }
 
-test('the route of 10103: loading list, then every placed station and one blue line, with no tiles', async ({
+test('the route of 10103: loading list, then every placed station and one blue line, on our own tiles', async ({
   page,
   baseURL,
 }) => {
@@ -87,9 +87,12 @@ test('the route of 10103: loading list, then every placed station and one blue l
   // The camera aims at the middle marker, zoom 9.
   const middle = placed[Math.floor(placed.length / 2)]!;
   await expect(map).toHaveAttribute('data-camera', `${middle.lat},${middle.lng},9`);
-  // No tiles: a plain background.
-  await expect(map.locator('.leaflet-tile')).toHaveCount(0);
-  expect(await map.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(232, 230, 225)');
+  // The base map is the stand-in's, drawn from the timetable on the app's own origin.
+  const tiles = map.locator('img.leaflet-tile');
+  await expect(tiles.first()).toBeVisible();
+  await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+  const sources = await tiles.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src));
+  expect(sources.every((src) => /^http:\/\/127\.0\.0\.1:\d+\/tiles\/9\/\d+\/\d+\.svg$/.test(src))).toBe(true);
 
   // The middle pin's info window: its name and code.
   await map.locator(`.leaflet-marker-icon[title="${middle.name}"]`).click();

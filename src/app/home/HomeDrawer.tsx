@@ -48,7 +48,7 @@ export function HomeDrawer({ control, loading }: { control: OverlayControl; load
   return (
     <div style={{ position: 'fixed', inset: 0, zIndex: 1200 }}>
       <OverlayScrim
-        label="Close menu"
+        label={translate('a11y_close_menu')}
         onClose={control.close}
         style={{
           background: shown ? 'rgba(0,0,0,0.5)' : 'rgba(0,0,0,0)',
@@ -58,7 +58,7 @@ export function HomeDrawer({ control, loading }: { control: OverlayControl; load
       <nav
         className="home-drawer"
         data-testid="home-drawer"
-        aria-label="Menu"
+        aria-label={translate('a11y_menu')}
         style={{
           position: 'absolute',
           left: 0,

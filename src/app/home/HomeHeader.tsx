@@ -5,7 +5,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { DayNightSwitch } from '../../kit/pieces/DayNightSwitch.tsx';
 import { HeaderWaves, useMeasuredWidth } from '../../kit/pieces/ScreenHeader.tsx';
 import { css, withLightness } from '../../kit/style/pieceColours.ts';
-import { useTranslate } from '../../kit/text/i18n.ts';
+import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { openLanguageDialog } from '../LanguageDialog.tsx';
 import { onThemeSwitched, searchTrain } from './homeActions.ts';
 import { LanguageGlyph, MenuGlyph, SearchGlyph, UpdateGlyph } from './homeIcons.tsx';
@@ -19,7 +19,7 @@ export function GradientTitle({
   from?: string;
   to?: string;
 }) {
-  const box = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLHeadingElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text needs a new fit
@@ -34,7 +34,17 @@ export function GradientTitle({
     return () => observer.disconnect();
   }, [text]);
   return (
-    <div ref={box} style={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>
+    <h1
+      ref={box}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        overflow: 'hidden',
+        margin: 0,
+        fontSize: 'inherit',
+        fontWeight: 'inherit',
+      }}
+    >
       <span
         ref={inner}
         data-testid="gradient-title"
@@ -55,7 +65,7 @@ export function GradientTitle({
       >
         {text}
       </span>
-    </div>
+    </h1>
   );
 }
 
@@ -77,7 +87,7 @@ export function HomeHeader({ night, onMenu }: { night: boolean; onMenu: () => vo
         }}
       >
         <ButtonBase
-          aria-label="Menu"
+          aria-label={translate('a11y_menu')}
           data-testid="drawer-button"
           onClick={onMenu}
           sx={{ p: '11px', borderRadius: '50%' }}
@@ -95,10 +105,14 @@ export function HomeHeader({ night, onMenu }: { night: boolean; onMenu: () => vo
             flexShrink: 0,
           }}
         >
-          <DayNightSwitch value={night} onChanged={onThemeSwitched} aria-label="Night mode" />
+          <DayNightSwitch
+            value={night}
+            onChanged={onThemeSwitched}
+            aria-label={translate('a11y_night_mode')}
+          />
         </div>
         <ButtonBase
-          aria-label="Language"
+          aria-label={translate('a11y_language')}
           data-testid="language-button"
           onClick={openLanguageDialog}
           sx={{
@@ -137,7 +151,7 @@ export function SearchBox() {
       }}
     >
       <SearchGlyph />
-      <span style={{ color: 'rgba(0,0,0,0.38)', fontSize: 16 }}>{t('train_number_name')}</span>
+      <span style={{ color: 'rgba(0,0,0,0.6)', fontSize: 16 }}>{t('train_number_name')}</span>
     </ButtonBase>
   );
 }

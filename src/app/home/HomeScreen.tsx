@@ -100,7 +100,7 @@ export function HomeScreen() {
     );
   }
   return (
-    <main
+    <div
       data-testid="first-page"
       data-scheme={night ? 'night' : 'day'}
       className="home-page"
@@ -113,6 +113,6 @@ export function HomeScreen() {
       }}
     >
       {body}
-    </main>
+    </div>
   );
 }

@@ -2,7 +2,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { css, withLightness } from '../../kit/style/pieceColours.ts';
-import { useTranslate } from '../../kit/text/i18n.ts';
+import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { handlers, TILE_GAP } from './homeActions.ts';
 import { ForwardArrow, TILE_ICONS } from './homeIcons.tsx';
 import { HOME_MENU, type HomeMenuItem, masonryColumns, scaleDownToFit, tileHeight } from './homeMenu.ts';
@@ -165,7 +165,7 @@ export function MenuGrid() {
 export function Spinner() {
   return (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <span className="home-spinner" role="progressbar" aria-label="Loading" />
+      <span className="home-spinner" role="progressbar" aria-label={translate('a11y_loading')} />
     </div>
   );
 }

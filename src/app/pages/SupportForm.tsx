@@ -7,7 +7,7 @@ import { type ReactNode, useState } from 'react';
 import { showErrorBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { backStep } from '../../kit/navigation/navigator.tsx';
 import { TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
-import { useTranslate } from '../../kit/text/i18n.ts';
+import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { launchExternalUrl, launchFailureText } from '../../kit/text/links.ts';
 import { platform } from '../../platform/registry.ts';
 import { type SupportFields, submitSupportForm } from './supportForm.ts';
@@ -68,7 +68,12 @@ function Field({
           startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
           endAdornment: (
             <InputAdornment position="end">
-              <IconButton aria-label={`Clear ${label}`} onClick={() => onChange('')} edge="end" size="small">
+              <IconButton
+                aria-label={`${translate('a11y_clear')} ${label}`}
+                onClick={() => onChange('')}
+                edge="end"
+                size="small"
+              >
                 <Glyph d="M6 6l12 12M18 6L6 18" />
               </IconButton>
             </InputAdornment>
@@ -104,7 +109,7 @@ export function SupportFormScreen({ title }: { title: string }) {
           boxShadow: '0 2px 4px rgba(0,0,0,0.25)',
         }}
       >
-        <IconButton aria-label="Back" onClick={backStep} sx={{ color: '#fff' }}>
+        <IconButton aria-label={translate('a11y_back')} onClick={backStep} sx={{ color: '#fff' }}>
           <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
             <path
               d="M20 12H5M11 5l-7 7 7 7"

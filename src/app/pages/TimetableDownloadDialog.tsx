@@ -13,6 +13,7 @@ import {
 } from '../../data/OfflineDataUpdate.ts';
 import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
 import { closeOverlay, type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
+import { translate } from '../../kit/text/i18n.ts';
 
 /**
  * Opens the dialog and starts the download. When the archive is stored, the remote data version is
@@ -116,7 +117,7 @@ export function TimetableDownloadDialog({
               variant={state.lengthKnown ? 'determinate' : 'indeterminate'}
               value={Math.min(100, state.progressPercent)}
               color="success"
-              aria-label="Download progress"
+              aria-label={translate('a11y_download_progress')}
             />
             <Box
               sx={{

@@ -71,7 +71,7 @@ function OpenInBrowserGlyph() {
 function OpenInBrowserButton({ url, floating }: { url: string; floating?: boolean }) {
   return (
     <ButtonBase
-      aria-label="Open in browser"
+      aria-label={translate('a11y_open_in_browser')}
       title="Open in browser"
       data-testid="open-in-browser"
       onClick={() => openInBrowser(url)}

@@ -403,7 +403,7 @@ describe('maps services', () => {
       'transit',
       'bus|rail',
       'less_walking',
-      `&mode=transit&departure_time=1709634615&key=${inputs.credentials.gkey}&transit_mode=bus|rail&transit_routing_preference=less_walking`,
+      `&mode=transit&departure_time=1709634615&key=${inputs.credentials.gkey}&transit_mode=bus%7Crail&transit_routing_preference=less_walking`,
     ],
     [
       'transit',

@@ -361,8 +361,8 @@ export class ApiClient {
       let query =
         `?origin=${enc(origin)}&destination=${enc(destination)}&alternatives=true&sensor=false` +
         `&mode=${enc(mode)}&departure_time=${departureSeconds(departure)}&key=${enc(key)}`;
-      // Each mode is encoded on its own; the "|" between them is the list separator the service reads.
-      if (mode === 'transit') query += `&transit_mode=${transitModes.split('|').map(enc).join('|')}`;
+      // The "|" between the modes goes as %7C, as every other character that is not plain in a query.
+      if (mode === 'transit') query += `&transit_mode=${enc(transitModes)}`;
       if (routingPreference !== '') query += `&transit_routing_preference=${enc(routingPreference)}`;
       const url = new URL('/maps/api/directions/json', originOf('mapsOrigin'));
       url.search = query;

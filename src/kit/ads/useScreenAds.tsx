@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { platform } from '../../platform/registry.ts';
 import type { BannerAd } from '../../platform/types.ts';
+import { translate } from '../text/i18n.ts';
 import type { AdScreenName } from './adTable.ts';
 import { loadHomeAds, ScreenAds } from './ScreenAds.ts';
 
@@ -60,7 +61,7 @@ export function BannerBox({ ad }: { ad: BannerAd | null }) {
       {ad.loaded ? (
         <div
           role="img"
-          aria-label="Advertisement"
+          aria-label={translate('a11y_advertisement')}
           style={{
             width,
             maxWidth: '100%',

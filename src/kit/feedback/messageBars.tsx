@@ -227,9 +227,8 @@ function raiseBar(kind: MessageBarKind, message: string): void {
   const show = () =>
     showOverlay(
       (control) => <MessageBar kind={kind} message={message} control={control} slideMs={slideMs} />,
-      {
-        exitMs: slideMs,
-      },
+      // A bar tells; it leaves the page usable and the focus where it is.
+      { exitMs: slideMs, modal: false },
     );
   const { delayMs } = MESSAGE_BARS[kind];
   if (delayMs === null) show();
@@ -303,6 +302,7 @@ export function showSnackMessage(message: string): void {
     back: 'pass',
     ownedByTopPage: true,
     exitMs: SNACK_SLIDE_MS,
+    modal: false,
   });
 }
 

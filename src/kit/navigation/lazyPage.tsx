@@ -2,6 +2,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { NoticePage } from '../feedback/NoticePage.tsx';
+import { translate } from '../text/i18n.ts';
 import { backStep } from './navigator.tsx';
 
 /** The page's code could not be fetched (offline, or a new release replaced it). */
@@ -45,7 +46,7 @@ function PageSpinner() {
         justifyContent: 'center',
       }}
     >
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress aria-label={translate('a11y_loading')} />
     </div>
   );
 }

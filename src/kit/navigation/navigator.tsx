@@ -16,6 +16,7 @@ import {
 import { NoticePage } from '../feedback/NoticePage.tsx';
 import { useScheme } from '../style/scheme.ts';
 import { useLocale } from '../text/i18n.ts';
+import { focusNewPage, focusOverlay, focusWithin, refocusPage, returnFocus } from './focus.ts';
 import {
   type BackHandler,
   type HistoryPort,
@@ -146,13 +147,35 @@ const REDUCED_MS = 100;
 function PageLayer({
   entry,
   hidden,
+  isTop,
+  blocked,
   reduced,
 }: {
   entry: PageEntry<ReactNode>;
   hidden: boolean;
+  /** The page the traveller is on (no page above it that is not leaving). */
+  isTop: boolean;
+  /** A dialog or drawer stands above every page. */
+  blocked: boolean;
   reduced: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  const lastFocus = useRef<Element | null>(null);
+  const wasTop = useRef<boolean | null>(null);
+  // Focus follows the traveller: a page that comes on top takes it on its title, a page that is left
+  // remembers where it was and gets it back when the page above it leaves.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const before = wasTop.current;
+    wasTop.current = isTop;
+    if (!el || before === isTop) return;
+    if (!isTop) {
+      lastFocus.current = focusWithin(el) ?? lastFocus.current;
+      return;
+    }
+    if (before === null) return entry.id === mainNavigator.rootId ? undefined : focusNewPage(el);
+    refocusPage(el, lastFocus.current);
+  }, [isTop, entry.id]);
   // A locale or scheme switch redraws the whole page (a fresh element defeats React's bail-out), so
   // texts looked up with a bare `translate` while drawing change too; other changes leave pages alone.
   const locale = useLocale();
@@ -186,8 +209,10 @@ function PageLayer({
       <div
         ref={ref}
         data-page-id={entry.id}
-        aria-hidden={hidden || undefined}
-        inert={hidden || entry.phase === 'leaving'}
+        role={hidden ? undefined : 'main'}
+        tabIndex={-1}
+        aria-hidden={hidden || blocked || undefined}
+        inert={hidden || blocked || entry.phase === 'leaving'}
         style={{
           position: 'absolute',
           inset: 0,
@@ -238,31 +263,100 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
   const snap = useSyncExternalStore(mainNavigator.subscribe, mainNavigator.snapshot, mainNavigator.snapshot);
   // Overlays draw again on a switch as well.
   useLocale();
-  useScheme();
+  const scheme = useScheme();
+  useEffect(() => {
+    // The focus ring takes its colour from the scheme.
+    document.documentElement.dataset.scheme = scheme;
+  }, [scheme]);
+  useEffect(() => {
+    // Escape is the back step, as the phone's back is; a control that takes Escape itself keeps it, and
+    // so does a text field (Escape there closes its suggestions, it does not leave the page).
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;
+      const t = e.target;
+      if (t instanceof HTMLElement && (t.isContentEditable || t.matches('input, textarea, select'))) return;
+      e.preventDefault();
+      backStep();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
   const { pages, overlays } = snap;
+  let topModal = -1;
+  overlays.forEach((o, i) => {
+    if (o.modal && !o.closing) topModal = i;
+  });
+  const topPageId = [...pages].reverse().find((p) => p.phase !== 'leaving')?.id;
   return (
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       {pages.map((entry, i) => {
         const covered = pages.slice(i + 1).some((p) => p.phase === 'shown');
-        return <PageLayer key={entry.id} entry={entry} hidden={covered} reduced={reduced} />;
+        return (
+          <PageLayer
+            key={entry.id}
+            entry={entry}
+            hidden={covered}
+            isTop={entry.id === topPageId}
+            blocked={topModal >= 0}
+            reduced={reduced}
+          />
+        );
       })}
       {pagesTakeNoInput(snap) ? (
         <div data-testid="page-transition-guard" style={{ position: 'absolute', inset: 0 }} />
       ) : null}
-      {overlays.map((o) => (
-        <OverlayLayer key={o.id} id={o.id} closing={o.closing} render={o.content} />
+      {overlays.map((o, i) => (
+        <OverlayLayer
+          key={o.id}
+          id={o.id}
+          closing={o.closing}
+          modal={o.modal}
+          behindModal={i < topModal}
+          render={o.content}
+        />
       ))}
     </div>
   );
 }
 
-function OverlayLayer({ id, closing, render }: { id: number; closing: boolean; render: OverlayRender }) {
+function OverlayLayer({
+  id,
+  closing,
+  modal,
+  behindModal,
+  render,
+}: {
+  id: number;
+  closing: boolean;
+  modal: boolean;
+  behindModal: boolean;
+  render: OverlayRender;
+}) {
   // A stable close, so an overlay's own timers do not restart whenever another overlay comes or goes.
   const close = useCallback(() => mainNavigator.closeOverlay(id), [id]);
+  const ref = useRef<HTMLDivElement>(null);
+  // A dialog or drawer takes the focus when it opens and gives it back to its opener when it leaves.
+  const opener = useRef<Element | null>(null);
+  useLayoutEffect(() => {
+    if (!modal) return;
+    opener.current = document.activeElement;
+    const el = ref.current;
+    if (el) focusOverlay(el);
+    return () => returnFocus(opener.current, el);
+  }, [modal]);
+  useLayoutEffect(() => {
+    if (modal && closing) returnFocus(opener.current, ref.current);
+  }, [modal, closing]);
   // An overlay on its way out takes no more taps: a second tap on a drawer entry or a star must not act
   // twice, and what lies under a bar that slides away can be used at once.
   return (
-    <div data-overlay-id={id} style={{ display: 'contents', pointerEvents: closing ? 'none' : undefined }}>
+    <div
+      ref={ref}
+      data-overlay-id={id}
+      inert={behindModal || undefined}
+      aria-hidden={behindModal || undefined}
+      style={{ display: 'contents', pointerEvents: closing ? 'none' : undefined }}
+    >
       {render({ id, closing, close })}
     </div>
   );

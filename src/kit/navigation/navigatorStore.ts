@@ -34,6 +34,8 @@ export interface OverlayEntry<O> {
   readonly back: OverlayBack;
   /** The page whose closing also closes this overlay; null for overlays of the whole app. */
   readonly ownerPageId: number | null;
+  /** A dialog or drawer: what lies behind it takes no input and it holds the focus. Bars are not. */
+  readonly modal: boolean;
 }
 
 export interface NavigatorSnapshot<C, O> {
@@ -47,6 +49,8 @@ export interface OverlayOptions {
   exitMs?: number;
   /** Closes with the page that is on top when it is shown. */
   ownedByTopPage?: boolean;
+  /** False for bars that leave the page usable; dialogs and drawers are modal (the default). */
+  modal?: boolean;
   onClosed?: () => void;
 }
 
@@ -202,7 +206,14 @@ export class NavigatorStore<C, O> extends Subscribable {
   showOverlay(content: O, options: OverlayOptions = {}): number {
     const id = this.nextId++;
     const ownerPageId = options.ownedByTopPage ? (this.topPage()?.id ?? null) : null;
-    this.overlays.push({ id, content, closing: false, back: options.back ?? 'close', ownerPageId });
+    this.overlays.push({
+      id,
+      content,
+      closing: false,
+      back: options.back ?? 'close',
+      ownerPageId,
+      modal: options.modal ?? true,
+    });
     const exitMs = options.exitMs ?? 0;
     this.overlayClosed.set(id, () => {
       this.overlayClosed.delete(id);

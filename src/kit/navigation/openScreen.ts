@@ -53,7 +53,8 @@ export async function openScreenForResult<N extends keyof ScreenResults>(
   }
   return new Promise((resolve) => {
     const props = { ...params, onPicked: resolve, onClosed: () => resolve(null) } as ScreenProps<N>;
-    pushPage(createElement(screen, props), transition);
+    // A screen with params of its own is no narrower for React than one without.
+    pushPage(createElement(screen as ComponentType<object>, props), transition);
   });
 }
 

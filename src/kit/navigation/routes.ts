@@ -62,12 +62,28 @@ export interface ScreenParams {
   NearestStationScreen: NoParams;
   RailwayHelplineScreen: NoParams;
   FindRouteScreen: NoParams;
+  /** The place search's credentials, read by the Find Route form. */
+  PlaceSearchScreen: { appId: string; appCode: string };
+  /** The trip of the Find Route form: epoch ms, and the transit options joined by "|". */
+  RouteOptionsScreen: {
+    origin: string;
+    destination: string;
+    startPosition: string;
+    endPosition: string;
+    departure: number;
+    mode: 'driving' | 'walking' | 'bicycling' | 'transit';
+    transitModes: string;
+    preference: '' | 'less_walking' | 'fewer_transfers';
+  };
+  /** One route of the options, as the JSON text of its record, and the two place texts. */
+  RouteDetailScreen: { routeText: string; origin: string; destination: string };
 }
 
 /** Screens that hand a value back to the one that opened them. */
 export interface ScreenResults {
   StationSearchScreen: PickerResult;
   TrainSearchScreen: PickerResult;
+  PlaceSearchScreen: PlaceResult;
 }
 
 export type ScreenName = keyof ScreenParams;

@@ -4,7 +4,7 @@ import { blue, red } from '@mui/material/colors';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { closeOverlay, showOverlay } from '../navigation/navigator.tsx';
 import { formatDayMonthYear } from '../text/dates.ts';
-import { getLocale, type LocaleName, useLocale } from '../text/i18n.ts';
+import { getLocale, type LocaleName, translate, useLocale } from '../text/i18n.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 export const PICKER_DAYS_BACK = 7;
@@ -151,7 +151,7 @@ export function FormFieldRow({
         <button
           type="button"
           onClick={onClear}
-          aria-label={`Clear ${placeholder}`}
+          aria-label={`${translate('a11y_clear')} ${placeholder}`}
           style={{
             border: 0,
             background: 'transparent',

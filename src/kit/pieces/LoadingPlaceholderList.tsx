@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { prefersReducedMotion } from '../style/animation.ts';
+import { translate } from '../text/i18n.ts';
 
 export const PLACEHOLDER_ROWS = 8;
 const ROW_HEIGHT = 75;
@@ -61,7 +62,7 @@ export function LoadingPlaceholderList() {
   return (
     <Box
       role="progressbar"
-      aria-label="Loading"
+      aria-label={translate('a11y_loading')}
       aria-busy="true"
       data-testid="loading-placeholder"
       sx={{ bgcolor: 'background.default', width: '100%', height: '100%', minHeight: '100%' }}

@@ -5,6 +5,7 @@ import { leaveScreenWithAd } from '../navigation/leaveScreen.ts';
 import { css, headerWaveBlue, headerWaveGreen, withLightness } from '../style/pieceColours.ts';
 import { headerWavePaths } from '../style/pieceGeometry.ts';
 import type { Scheme } from '../style/scheme.ts';
+import { translate } from '../text/i18n.ts';
 
 export { leaveScreenWithAd } from '../navigation/leaveScreen.ts';
 
@@ -91,13 +92,12 @@ export function RoundBackButton({
 }) {
   return (
     <ButtonBase
-      aria-label="Back"
+      aria-label={translate('a11y_back')}
       onClick={onClick}
       sx={{
         p: `${padding}px`,
         borderRadius: '50%',
         flexShrink: 0,
-        '&.Mui-focusVisible': { outline: '2px solid #fff' },
         ...sx,
       }}
     >

@@ -6,7 +6,7 @@ import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { DateField, FormFieldRow, TrainGlyph } from '../../kit/pieces/DateField.tsx';
 import { FormButton, FormPage, OrDivider, SwapGlyph } from '../../kit/pieces/FormPage.tsx';
 import { useAlive, useOnePickerAtATime } from '../../kit/state/useAlive.ts';
-import { useTranslate } from '../../kit/text/i18n.ts';
+import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { openStationPicker, openTrainPicker } from '../../pickers/pickers.ts';
 import { platform } from '../../platform/registry.ts';
 import {
@@ -105,7 +105,7 @@ export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } 
         </div>
         <button
           type="button"
-          aria-label="Swap stations"
+          aria-label={translate('a11y_swap_stations')}
           data-testid="swap-button"
           onClick={() => setState(swapStations)}
           style={{

@@ -131,7 +131,7 @@ export function RouteScheduleFormScreen() {
                   endAdornment: (
                     <button
                       type="button"
-                      aria-label={`Clear ${t('train_number_name')}`}
+                      aria-label={`${t('a11y_clear')} ${t('train_number_name')}`}
                       onClick={() => setState((s) => withTypedText(s, ''))}
                       style={{
                         border: 0,

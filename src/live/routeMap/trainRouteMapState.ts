@@ -1,5 +1,6 @@
 // The route map's markers, line and camera, built from a running-status page's rows and the train
 // database. No map library here: the screen draws what this builds, and Node tests drive it.
+import { type LatLng, NETWORK_CENTRE } from '../../kit/pieces/mapGeometry.ts';
 
 /** A halt or a non-stop station as the running-status page keeps it; only "stnCode" is read. */
 export type RouteStationRow = Readonly<Record<string, string>>;
@@ -18,12 +19,9 @@ export const ROUTE_MAP_TILT = 0;
 /** The page shows its loading list this long before it queries the stations. */
 export const ROUTE_MAP_DELAY_MS = 1000;
 /** Where the camera looks when no station could be placed: the middle of the network. */
-export const NETWORK_CENTRE: RoutePoint = { lat: 20.5937, lng: 78.9629 };
+export { NETWORK_CENTRE };
 
-export interface RoutePoint {
-  readonly lat: number;
-  readonly lng: number;
-}
+export type RoutePoint = LatLng;
 
 export interface RouteMarker {
   /** Unique on the map: "h3" for halt 3, "n3-2" for the second non-stop station after it. */

@@ -1,0 +1,97 @@
+// The seat map: the sixteen coach types, each opening its layout pictures.
+import ButtonBase from '@mui/material/ButtonBase';
+import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
+import { useBackVeto } from '../../kit/navigation/navigator.tsx';
+import { openScreen } from '../../kit/navigation/openScreen.ts';
+import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
+import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
+import { useLoad } from '../../kit/state/useLoad.ts';
+import { useScheme } from '../../kit/style/scheme.ts';
+import { useTranslate } from '../../kit/text/i18n.ts';
+import { type SeatMapCoachType, SeatMapCoachTypes } from './seatMapCoachTypes.ts';
+import { SEAT_MAP_COLOURS as C } from './seatMapColours.ts';
+
+// The types are fixed; they go through the page's one load step so the list has one road in.
+const loadCoachTypes = async (): Promise<readonly SeatMapCoachType[]> => SeatMapCoachTypes;
+
+function CoachTypeRow({ type, index }: { type: SeatMapCoachType; index: number }) {
+  return (
+    <li style={{ margin: 10 }}>
+      <ButtonBase
+        data-testid="seat-map-row"
+        data-index={index}
+        onClick={() => openScreen('CoachLayoutScreen', { title: type.name, imageIndex: index })}
+        sx={{
+          width: '100%',
+          justifyContent: 'flex-start',
+          gap: '10px',
+          padding: '10px',
+          borderRadius: '20px',
+          background: '#fff',
+          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
+          textAlign: 'left',
+          '&.Mui-focusVisible': { outline: `2px solid ${C.badge}` },
+        }}
+      >
+        <span
+          style={{
+            flexShrink: 0,
+            boxSizing: 'content-box',
+            minWidth: 24,
+            padding: 12.5,
+            borderRadius: '50%',
+            background: C.badge,
+            color: '#fff',
+            fontSize: 16,
+            lineHeight: '24px',
+            textAlign: 'center',
+          }}
+        >
+          {type.code}
+        </span>
+        <span style={{ flex: 1, minWidth: 0, color: C.name, fontSize: 16 }}>{type.name}</span>
+      </ButtonBase>
+    </li>
+  );
+}
+
+export function SeatMapScreen() {
+  const t = useTranslate();
+  const night = useScheme() !== 'day';
+  const ads = useScreenAds('SeatMapScreen');
+  useBackVeto(() => {
+    ads.showOnLeave();
+    return 'close';
+  });
+  const types = useLoad(loadCoachTypes, []);
+  return (
+    <div
+      data-testid="seat-map"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: night ? C.nightPage : C.listPage,
+      }}
+    >
+      <ScreenHeader
+        title={t('seat_map')}
+        scheme="day"
+        showAdOnBack={ads.headerShowsAd}
+        interstitial={ads.interstitialAd}
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {types.status === 'done' ? (
+          <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+            {types.data.map((type, i) => (
+              <CoachTypeRow key={type.first} type={type} index={i} />
+            ))}
+          </ul>
+        ) : (
+          <LoadingPlaceholderList />
+        )}
+      </div>
+      <BannerBox ad={ads.bannerAd} />
+    </div>
+  );
+}

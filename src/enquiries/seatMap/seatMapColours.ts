@@ -1,0 +1,14 @@
+// The seat map's colours in one place: its pages in the two schemes, the list's badge and names, the
+// layout page's tabs and the light blue ground of a tab's picture.
+export const SEAT_MAP_COLOURS = {
+  dayPage: '#ffffff',
+  listPage: '#efefef',
+  nightPage: '#132242',
+  badge: '#2196f3',
+  name: '#000029',
+  tabDay: '#009688',
+  tabNight: '#64ffda',
+  tabIdleDay: '#000029',
+  tabIdleNight: 'rgba(255, 255, 255, 0.7)',
+  tabGround: 'rgba(187, 222, 251, 0.5)',
+} as const;

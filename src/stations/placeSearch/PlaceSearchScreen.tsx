@@ -1,0 +1,196 @@
+// "Search Place": a place by its name, the device's current position, or one chosen before. The page
+// hands the place back to the Find Route form and closes; it carries no advertisements.
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState } from 'react';
+import { ApiClient } from '../../data/api/ApiClient.ts';
+import { initHistoryDatabaseInstance } from '../../data/databases/HistoryDatabase.ts';
+import { showErrorBar, showInfoBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
+import { popPage, useIsTopPage } from '../../kit/navigation/navigator.tsx';
+import type { PlaceResult, ResultProps } from '../../kit/navigation/routes.ts';
+import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
+import { blackButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
+import { usePageState } from '../../kit/state/usePageState.ts';
+import { useScheme } from '../../kit/style/scheme.ts';
+import { platform } from '../../platform/registry.ts';
+import { Glyph, PLACE_PATH } from '../tripPlanning/tripPieces.tsx';
+import { type PlaceSearchSnapshot, PlaceSearchState } from './placeSearchState.ts';
+
+const NIGHT_PAGE = '#132242';
+
+const HISTORY =
+  'M13 3a9 9 0 0 0-9 9H1l3.89 3.89.07.14L9 12H6c0-3.87 3.13-7 7-7s7 3.13 7 7-3.13 7-7 7c-1.93 0-3.68-.79-4.94-2.06l-1.42 1.42A8.95 8.95 0 0 0 13 21a9 9 0 0 0 0-18zm-1 5v5l4.28 2.54.72-1.21-3.5-2.08V8H12z';
+const MY_LOCATION =
+  'M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A9 9 0 0 0 13 3.06V1h-2v2.06A9 9 0 0 0 3.06 11H1v2h2.06A9 9 0 0 0 11 20.94V23h2v-2.06A9 9 0 0 0 20.94 13H23v-2zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z';
+const card = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  width: '100%',
+  margin: '6px 0',
+  padding: '10px 14px',
+  border: 0,
+  borderRadius: 14,
+  background: '#fff',
+  boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
+  font: 'inherit',
+  textAlign: 'left',
+  cursor: 'pointer',
+} as const;
+
+export type PlaceSearchScreenProps = { appId: string; appCode: string } & ResultProps<PlaceResult>;
+
+export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: PlaceSearchScreenProps) {
+  const scheme = useScheme();
+  const isTop = useIsTopPage();
+  const isTopRef = useRef(isTop);
+  isTopRef.current = isTop;
+  const answered = useRef(false);
+  const latest = useRef({ onPicked, onClosed });
+  latest.current = { onPicked, onClosed };
+  const [state, snap] = usePageState<PlaceSearchSnapshot, PlaceSearchState>(
+    () =>
+      new PlaceSearchState(
+        {
+          recentLocations: () => initHistoryDatabaseInstance().recentLocations(),
+          addLocationHistory: (e) => initHistoryDatabaseInstance().addLocationHistory(e),
+          suggestPlaces: ApiClient.suggestPlaces,
+          reverseGeocode: ApiClient.reverseGeocode,
+          location: platform.location,
+          bars: { info: showInfoBar, warning: showWarningBar, error: showErrorBar },
+          close: (place) => {
+            answered.current = true;
+            latest.current.onPicked(place);
+            if (isTopRef.current) popPage();
+          },
+          debug: (line) => console.debug(line),
+        },
+        { appId, appCode },
+      ),
+  );
+  const [text, setText] = useState('');
+
+  useEffect(() => {
+    void state.loadLocationHistory();
+  }, [state]);
+  useEffect(
+    () => () => {
+      if (!answered.current) latest.current.onClosed();
+    },
+    [],
+  );
+
+  const night = scheme !== 'day';
+  return (
+    <div
+      data-testid="place-search"
+      style={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: night ? NIGHT_PAGE : '#fff',
+      }}
+    >
+      <ScreenHeader title="Search Place" scheme={scheme} showAdOnBack={false} interstitial={null} />
+      <form
+        onSubmit={(e) => {
+          e.preventDefault();
+          void state.searchPlaces(text);
+        }}
+        style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px' }}
+      >
+        <label
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            background: '#fff',
+            border: '1px solid #9e9e9e',
+            borderRadius: 8,
+            padding: '4px 12px',
+          }}
+        >
+          <span style={{ fontSize: 12, color: '#616161' }}>Search</span>
+          <input
+            type="text"
+            value={text}
+            placeholder="Search"
+            enterKeyHint="search"
+            autoComplete="off"
+            onChange={(e) => setText(e.target.value)}
+            style={{
+              height: 30,
+              border: 0,
+              outline: 'none',
+              font: 'inherit',
+              fontSize: 16,
+              background: 'transparent',
+            }}
+          />
+        </label>
+        <TiltedShineButton
+          style={blackButtonStyle(true)}
+          onPressed={() => void state.searchPlaces(text)}
+          data-testid="search-button"
+        >
+          <span style={{ color: '#fff', fontSize: 15, fontWeight: 600, padding: '0 12px' }}>SEARCH</span>
+        </TiltedShineButton>
+      </form>
+      {snap.showHistoryHeading ? (
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '4px 16px',
+            color: night ? '#fff' : '#000',
+          }}
+        >
+          <Glyph d={HISTORY} colour="#9e9e9e" size={26} />
+          <span>Previous Search</span>
+        </div>
+      ) : null}
+      <div style={{ padding: '0 12px' }}>
+        <button
+          type="button"
+          style={card}
+          data-testid="current-location"
+          onClick={() => void state.locateCurrentPlace()}
+        >
+          <Glyph d={MY_LOCATION} colour="#1e88e5" size={26} />
+          <span style={{ fontWeight: 600 }}>Current Location</span>
+        </button>
+      </div>
+      <div style={{ flex: 1, padding: '0 12px 16px', display: 'flex', flexDirection: 'column' }}>
+        {snap.loading ? (
+          <div
+            style={{
+              flex: 1,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              minHeight: 120,
+            }}
+          >
+            <CircularProgress aria-label="Loading" />
+          </div>
+        ) : (
+          <ul data-testid="place-list" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+            {snap.places
+              .map((p, i) => ({ p, i, key: `${i}:${p.title}:${p.latlong}` }))
+              .map(({ p, i, key }) => (
+                <li key={key}>
+                  <button type="button" style={card} onClick={() => void state.choosePlace(i)}>
+                    <Glyph d={PLACE_PATH} size={26} />
+                    <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+                      <span style={{ fontWeight: 600 }}>{p.title}</span>
+                      <span style={{ fontSize: 13, color: '#616161' }}>{p.subtitle}</span>
+                    </span>
+                  </button>
+                </li>
+              ))}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}

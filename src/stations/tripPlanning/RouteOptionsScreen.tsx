@@ -1,0 +1,186 @@
+// "Route Options": one card per route of the directions answer, the first recommended; a card opens the
+// route on the map.
+import { ApiClient } from '../../data/api/ApiClient.ts';
+import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
+import { useBackVeto } from '../../kit/navigation/navigator.tsx';
+import { openScreen } from '../../kit/navigation/openScreen.ts';
+import type { ScreenParams } from '../../kit/navigation/routes.ts';
+import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
+import { Lottie } from '../../kit/pieces/Lottie.tsx';
+import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
+import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
+import { useLoad } from '../../kit/state/useLoad.ts';
+import { useScheme } from '../../kit/style/scheme.ts';
+import { DIRECTIONS_FAILED, fetchRouteOptions } from './fetchRouteOptions.ts';
+import type { ShownRoute } from './routeModel.ts';
+import { cardHeading, cardTimes, stepChip } from './routeOptionsText.ts';
+import { RideChip, StepGlyph } from './tripPieces.tsx';
+
+const NIGHT_PAGE = '#000029';
+
+function Heading({ index }: { index: number }) {
+  const text = cardHeading(index);
+  if (text === null) return null;
+  const gradient =
+    index === 0 ? 'linear-gradient(90deg, #1565c0, #64b5f6)' : 'linear-gradient(90deg, #00796b, #4db6ac)';
+  return (
+    <div
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 6,
+        padding: '4px 12px',
+        borderRadius: '10px 10px 0 0',
+        background: gradient,
+        color: '#ff5722',
+        fontWeight: 600,
+      }}
+    >
+      <span aria-hidden="true">★</span>
+      {text}
+    </div>
+  );
+}
+
+function StepChips({ route }: { route: ShownRoute }) {
+  return (
+    <div
+      data-testid="step-chips"
+      style={{ height: 35, display: 'flex', alignItems: 'center', overflowX: 'auto' }}
+    >
+      {(route.steps ?? []).map((step, i) => {
+        const chip = stepChip(step);
+        return chip.kind === 'icon' ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the steps never change order
+          <span key={i} style={{ display: 'inline-flex', width: 24, height: 24, margin: 4 }}>
+            <StepGlyph name={chip.icon} />
+          </span>
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the steps never change order
+          <RideChip key={i} vehicle={chip.vehicle}>
+            {chip.text}
+          </RideChip>
+        );
+      })}
+    </div>
+  );
+}
+
+function RouteCard({
+  route,
+  index,
+  departure,
+  onOpen,
+}: {
+  route: ShownRoute;
+  index: number;
+  departure: number;
+  onOpen: () => void;
+}) {
+  const times = cardTimes(route.info, departure);
+  return (
+    <li style={{ margin: '10px 0' }}>
+      <Heading index={index} />
+      <button
+        type="button"
+        data-testid="route-card"
+        onClick={onOpen}
+        style={{
+          display: 'flex',
+          width: '100%',
+          padding: 10,
+          border: 0,
+          borderRadius: 10,
+          background: '#fff',
+          boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
+          font: 'inherit',
+          textAlign: 'left',
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <StepChips route={route} />
+          <span style={{ height: 2, background: '#e0e0e0', margin: '4px 0' }} />
+          <span
+            data-testid="route-times"
+            style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 22, fontWeight: 700 }}
+          >
+            <span style={{ color: '#43a047' }}>{times.departure}</span>
+            <span aria-hidden="true">→</span>
+            <span style={{ color: '#1b5e20' }}>{times.arrival}</span>
+          </span>
+          <span data-testid="route-figures" style={{ display: 'flex', gap: 16, fontSize: 18 }}>
+            <span>{route.info.distance ?? ''}</span>
+            <span>{times.duration}</span>
+          </span>
+        </span>
+        <span aria-hidden="true" style={{ width: 50, alignSelf: 'center' }}>
+          <Lottie name="forward-arrow-dark.json" style={{ width: 50, height: 50 }} />
+        </span>
+      </button>
+    </li>
+  );
+}
+
+export function RouteOptionsScreen(trip: ScreenParams['RouteOptionsScreen']) {
+  const scheme = useScheme();
+  const ads = useScreenAds('RouteOptionsScreen');
+  const loaded = useLoad((signal) => fetchRouteOptions(trip, ApiClient.fetchDirections, signal), [], {
+    closeOnFailure: () => DIRECTIONS_FAILED,
+  });
+  useBackVeto(() => {
+    ads.showOnLeave();
+    return 'close';
+  });
+
+  const open = (route: ShownRoute) =>
+    openScreen('RouteDetailScreen', {
+      routeText: JSON.stringify(route),
+      origin: trip.origin,
+      destination: trip.destination,
+    });
+
+  const day = scheme === 'day';
+  const result = loaded.data;
+  return (
+    <div
+      data-testid="route-options"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: day ? 'rgba(158,158,158,0.1)' : NIGHT_PAGE,
+      }}
+    >
+      {/* The back step shows the interstitial (the veto above), for the header's button and the system back alike. */}
+      <ScreenHeader
+        title="Route Options"
+        scheme="day"
+        showAdOnBack={false}
+        interstitial={ads.interstitialAd}
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {result?.kind === 'noData' ? (
+          <NoDataView message={result.message} colour={day ? '#000029' : '#fff'} />
+        ) : result?.kind === 'routes' ? (
+          <ul data-testid="route-list" style={{ listStyle: 'none', margin: 0, padding: '0 12px' }}>
+            {result.routes
+              .map((route, index) => ({ route, index, key: `route-${index}` }))
+              .map((card) => (
+                <RouteCard
+                  key={card.key}
+                  route={card.route}
+                  index={card.index}
+                  departure={trip.departure}
+                  onOpen={() => open(card.route)}
+                />
+              ))}
+          </ul>
+        ) : (
+          <LoadingPlaceholderList />
+        )}
+      </div>
+      <BannerBox ad={ads.bannerAd} />
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { ownStandinSession, skipLanguageQuestion } from './seed.ts';
+
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * The serious and critical WCAG 2.1 A/AA findings on the page as it stands. Contrast is checked only on
+ * the colours of our own (`ownColours`): the chips, badges and bars keep the colours they are given. The
+ * language button's letters are a picture of the two scripts, not its label.
+ */
+async function findings(page: Page, ownColours: string[] = []): Promise<string[]> {
+  const summary = (violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']) =>
+    violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+  const all = await new AxeBuilder({ page })
+    .withTags(WCAG)
+    .disableRules(['color-contrast', 'label-content-name-mismatch'])
+    .analyze();
+  const names = await new AxeBuilder({ page })
+    .withRules(['label-content-name-mismatch'])
+    .exclude('[data-testid="language-button"]')
+    .analyze();
+  const out = [...summary(all.violations), ...summary(names.violations)];
+  for (const selector of ownColours) {
+    const contrast = await new AxeBuilder({ page }).withRules(['color-contrast']).include(selector).analyze();
+    out.push(...summary(contrast.violations));
+  }
+  return out;
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('menu-grid')).toBeVisible();
+}
+
+test.beforeEach(async ({ context, baseURL }, testInfo) => {
+  await ownStandinSession(context, testInfo, baseURL ?? '');
+});
+
+test.describe('with the language question answered', () => {
+  test.beforeEach(async ({ page }) => skipLanguageQuestion(page));
+
+  test('home in day and night, English and Hindi, and its drawer', async ({ page }) => {
+    await openHome(page);
+    expect(await findings(page, ['[data-testid="train-search-box"]'])).toEqual([]);
+    await page.getByLabel('Night mode').click();
+    await page.getByTestId('language-button').click();
+    await page.getByRole('dialog').getByText('हिंदी').click();
+    await expect(page.getByTestId('first-page')).toHaveAttribute('data-scheme', 'night');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await findings(page, ['[data-testid="train-search-box"]'])).toEqual([]);
+    await page.getByTestId('drawer-button').click();
+    await expect(page.getByTestId('home-drawer')).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+  });
+
+  test('picker with results, the train options hub and the rating dialog', async ({ page }) => {
+    await openHome(page);
+    await page.getByTestId('train-search-box').click();
+    await page.getByPlaceholder('Search Train/Number').fill('mandovi');
+    const row = page.locator('button[data-label="10103/MANDOVI EXPRESS"]');
+    await expect(row).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+    await row.click();
+    await expect(page.getByTestId('train-card')).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+    await page.goBack();
+    await page.getByTestId('tile-rate_us').click();
+    await expect(page.getByTestId('rating-dialog')).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+  });
+
+  test('the entry forms', async ({ page }) => {
+    await openHome(page);
+    await page.getByTestId('tile-livestatus').click();
+    await expect(page.getByTestId('live-status-form')).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+  });
+});
+
+test('the first-run language question', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('dialog')).toBeVisible();
+  expect(await findings(page)).toEqual([]);
+});
