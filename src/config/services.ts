@@ -9,6 +9,8 @@
 //   VITE_EXTRA_SERVICE_HOSTS       comma-separated hosts that service answers may send us on to
 //   VITE_ROUTE_KEY, VITE_MAPS_KEY, VITE_SIGNATURE_SALT
 //   VITE_PARTNER_CLIENT_ID, VITE_PARTNER_API_KEY, VITE_PARTNER_UUID, VITE_PARTNER_AFFILIATE_CODE
+//   VITE_TRAIN_DATA_PARTNER_HOST   host whose train-data answers list a fare for every class of the mask
+//                                  ("" = none: every answer lists the offered classes' fares only)
 // The addresses, the token and the credentials are not here: tools/encipherConfig.ts enciphers them
 // from enciphered.dev.json (with VITE_SVC_… and VITE_CRED_… overrides) into enciphered.ts. Never import
 // that .json from app code: its plain values would land in the bundle.
@@ -27,6 +29,7 @@ export interface ServiceSettings {
   partnerApiKey: string;
   partnerUuid: string;
   partnerAffiliateCode: string;
+  trainDataPartnerHost: string;
 }
 
 /** "partnerApiKey" -> "VITE_PARTNER_API_KEY". */

@@ -56,6 +56,11 @@ class Exchange {
     else callerSignal?.addEventListener('abort', this.onCallerAbort, { once: true });
   }
 
+  /** An aborted caller never reaches fetch. */
+  throwIfAborted(): void {
+    if (this.controller.signal.aborted) throw this.controller.signal.reason;
+  }
+
   arm(ms: number | null): void {
     this.disarm();
     if (ms === null) return;
@@ -154,9 +159,10 @@ export function createFetchHttpClient(
   }
 
   return {
-    async send(request: HttpRequest): Promise<HttpResponse> {
-      const exchange = new Exchange();
+    async send(request: HttpRequest, signal?: AbortSignal): Promise<HttpResponse> {
+      const exchange = new Exchange(signal);
       try {
+        exchange.throwIfAborted();
         const response = await open(
           request.url,
           {
@@ -188,7 +194,7 @@ export function createFetchHttpClient(
     async download(url, onProgress, signal): Promise<Uint8Array> {
       const exchange = new Exchange(signal);
       try {
-        if (exchange.controller.signal.aborted) throw exchange.controller.signal.reason;
+        exchange.throwIfAborted();
         const response = await open(url, { method: 'GET' }, exchange);
         checkStatus(response, url);
         const length = response.headers.get('content-length');

@@ -101,7 +101,11 @@ export interface HttpResponse {
 export type HttpClientConfig = 'plain' | 'short';
 
 export interface HttpClient {
-  send(request: HttpRequest): Promise<HttpResponse>;
+  /**
+   * One request. With `signal` aborted (before or during it) it rejects with the signal's reason, sends
+   * nothing more and reads nothing more; callers tell it from a failure by `signal.aborted`.
+   */
+  send(request: HttpRequest, signal?: AbortSignal): Promise<HttpResponse>;
   /** Raw bytes of an answer; `total` is null when the answer has no length. */
   download(
     url: string,

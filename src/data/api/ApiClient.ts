@@ -26,6 +26,11 @@ export const LIVE_STATUS_USER_AGENT =
 export const PATCH_MANIFEST_USER_AGENT =
   'Mozilla/5.0 (Linux; U; Android 4.4.2; en-us; SCH-I535 Build/KOT49H) AppleWebKit/534.30 (KHTML, like Gecko) Version/4.0 Mobile Safari/534.30';
 export const JSON_UTF8 = 'application/json; charset=utf-8';
+
+/** Every operation that takes it has it last; an aborted `signal` rejects the operation with its reason. */
+export interface RequestOptions {
+  signal?: AbortSignal;
+}
 const LIVE_STATUS_ATTEMPTS = 3;
 
 /** Clock and random source of the signed request; tests pin them. */
@@ -132,8 +137,13 @@ export function departureSeconds(time: Date): number {
   return Math.trunc(time.getTime() / 1000);
 }
 
-async function get(client: HttpClient, url: string, headers?: Record<string, string>): Promise<unknown> {
-  return (await client.send({ method: 'GET', url, headers })).data;
+async function get(
+  client: HttpClient,
+  url: string,
+  headers?: Record<string, string>,
+  signal?: AbortSignal,
+): Promise<unknown> {
+  return (await client.send({ method: 'GET', url, headers }, signal)).data;
 }
 
 async function post(
@@ -141,14 +151,18 @@ async function post(
   url: string,
   body: string,
   headers: Record<string, string>,
+  signal?: AbortSignal,
 ): Promise<unknown> {
-  return (await client.send({ method: 'POST', url, body, headers })).data;
+  return (await client.send({ method: 'POST', url, body, headers }, signal)).data;
 }
 
-async function orNull<T>(work: () => Promise<T>): Promise<T | null> {
+/** Every failure answers null; a cancelled request is no failure: its abort reaches the caller. */
+async function orNull<T>(work: () => Promise<T>, signal?: AbortSignal): Promise<T | null> {
+  signal?.throwIfAborted();
   try {
     return await work();
   } catch {
+    signal?.throwIfAborted();
     return null;
   }
 }
@@ -217,25 +231,29 @@ export class ApiClient {
   }
 
   /** A GET with the request-signature headers; null on any failure, also for an address without "?". */
-  static async signedGet(address: string): Promise<unknown> {
+  static async signedGet(address: string, { signal }: RequestOptions = {}): Promise<unknown> {
     return orNull(async () => {
       const timestamp = String(environment.now());
       const deviceId = makeDeviceId(timestamp);
       const query = queryPart(address);
       if (query === null) throw new Error('A signed request needs a query');
       const signature = await buildRequestSignature(query, timestamp);
-      return get(platform.http('plain'), resolveServiceUrl(address).href, {
+      const headers = {
         Authorization: signature,
         'Content-Type': 'application/json',
         'device-id': deviceId,
         Version: APP_VERSION_TEXT,
-      });
-    });
+      };
+      return get(platform.http('plain'), resolveServiceUrl(address).href, headers, signal);
+    }, signal);
   }
 
   /** A plain GET of a complete address; null on any failure. */
-  static async fetchEnquiryData(address: string): Promise<unknown> {
-    return orNull(async () => get(platform.http('plain'), resolveServiceUrl(address).href));
+  static async fetchEnquiryData(address: string, { signal }: RequestOptions = {}): Promise<unknown> {
+    return orNull(
+      async () => get(platform.http('plain'), resolveServiceUrl(address).href, undefined, signal),
+      signal,
+    );
   }
 
   /** The station screens' entry to the same plain GET. */
@@ -251,6 +269,7 @@ export class ApiClient {
     destinationCode: string,
     classCode: string,
     quotaCode: string,
+    { signal }: RequestOptions = {},
   ): Promise<unknown> {
     const s = SERVICE_SETTINGS;
     const url = new URL('/trains/v1/booking/availability', originOf('partnerAvailabilityOrigin'));
@@ -264,7 +283,7 @@ export class ApiClient {
       isAlternateRouteTrain: false,
       moreThanOneDay: true,
     });
-    return post(platform.http('plain'), url.href, body, {
+    const headers = {
       Host: url.host,
       ixisrc: s.partnerClientId,
       clientid: s.partnerClientId,
@@ -272,7 +291,8 @@ export class ApiClient {
       'accept-language': 'en',
       uuid: s.partnerUuid,
       'content-type': JSON_UTF8,
-    });
+    };
+    return post(platform.http('plain'), url.href, body, headers, signal);
   }
 
   /** Fare and class data through a relay: the first answer describes the second request. Null on failure. */
@@ -283,6 +303,7 @@ export class ApiClient {
     quotaCode: string,
     classCode: string,
     date: string,
+    { signal }: RequestOptions = {},
   ): Promise<unknown> {
     return orNull(async () => {
       const url = await serviceUrl(ENCIPHERED_TEXTS.classRelay);
@@ -297,15 +318,14 @@ export class ApiClient {
         fare_turn: 'fare_turn',
         ApiVersion: '2',
       });
-      const relay = await post(client, url.href, body, {
-        Authorization: await tokenHeader(),
-        'Content-Type': JSON_UTF8,
-      });
+      const headers = { Authorization: await tokenHeader(), 'Content-Type': JSON_UTF8 };
+      const relay = await post(client, url.href, body, headers, signal);
       if (!isMap(relay) || relay.url === null || relay.url === undefined) return null;
       const target = checkedAnswerUrl(String(relay.url), [url.host]);
       if (!target) return null;
-      return post(client, target.href, JSON.stringify(relay.parameters ?? null), textHeaders(relay.headers));
-    });
+      const second = JSON.stringify(relay.parameters ?? null);
+      return post(client, target.href, second, textHeaders(relay.headers), signal);
+    }, signal);
   }
 
   /** Fully ("ec") or partly ("er") cancelled trains of a date; null on failure. */

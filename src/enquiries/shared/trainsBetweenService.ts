@@ -28,6 +28,7 @@ export async function fetchTrainsBetween(
   source: string,
   destination: string,
   date: string,
+  signal?: AbortSignal,
 ): Promise<unknown> {
   let base: string;
   try {
@@ -35,7 +36,7 @@ export async function fetchTrainsBetween(
   } catch {
     return null;
   }
-  return ApiClient.fetchEnquiryData(trainsBetweenAddress(base, source, destination, date));
+  return ApiClient.fetchEnquiryData(trainsBetweenAddress(base, source, destination, date), { signal });
 }
 
 /** One train of the answer, its texts as the service sent them. */

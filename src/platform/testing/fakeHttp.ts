@@ -130,6 +130,8 @@ export function createFakeHttp(): FakeHttp {
   const fake: FakeHttp = {
     requests,
     fetch(input, init) {
+      // As fetch: an aborted signal sends nothing.
+      if (init?.signal?.aborted) return Promise.reject(abortError(init.signal));
       const request: RecordedRequest = {
         method: (init?.method ?? 'GET').toUpperCase(),
         url: input,
