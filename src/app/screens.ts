@@ -34,9 +34,13 @@ export const SCREENS = {
       (m) => m.TrainsBetweenResultScreen,
     ),
   SeatAvailabilityFormScreen: () => stationPairForms().then((m) => m.SeatAvailabilityFormScreen),
-  SeatAvailabilityResultScreen: () => enquiries().then((m) => m.SeatAvailabilityResultScreen),
+  SeatAvailabilityResultScreen: () =>
+    import('../enquiries/seatAvailability/SeatAvailabilityResultScreen.tsx').then(
+      (m) => m.SeatAvailabilityResultScreen,
+    ),
   FareEnquiryFormScreen: () => stationPairForms().then((m) => m.FareEnquiryFormScreen),
-  FareResultScreen: () => enquiries().then((m) => m.FareResultScreen),
+  FareResultScreen: () => import('../enquiries/fare/FareResultScreen.tsx').then((m) => m.FareResultScreen),
+  SeatCodeInfoScreen: () => enquiries().then((m) => m.SeatCodeInfoScreen),
   PnrStatusFormScreen: () => enquiries().then((m) => m.PnrStatusFormScreen),
   CancelledTrainsEntry: () => enquiries().then((m) => m.CancelledTrainsEntry),
   DivertedTrainsEntry: () => enquiries().then((m) => m.DivertedTrainsEntry),

@@ -1,34 +1,8 @@
 // Train-enquiry screens, each a page with its real header and ads until the screen itself is built.
 import { PlaceholderPage } from '../kit/pieces/PlaceholderPage.tsx';
 
-export interface TrainJourneyProps {
-  sourceCode: string;
-  destinationCode: string;
-  trainNumber: string;
-  journeyDate: string;
-}
-
-function journeyArgs(p: TrainJourneyProps) {
-  return [
-    ['sourceCode', p.sourceCode],
-    ['destinationCode', p.destinationCode],
-    ['trainNumber', p.trainNumber],
-    ['journeyDate', p.journeyDate],
-  ] as const;
-}
-
-export function SeatAvailabilityResultScreen(props: TrainJourneyProps) {
-  return (
-    <PlaceholderPage
-      name="SeatAvailabilityResultScreen"
-      args={journeyArgs(props)}
-      ads="SeatAvailabilityResultScreen"
-    />
-  );
-}
-
-export function FareResultScreen(props: TrainJourneyProps) {
-  return <PlaceholderPage name="FareResultScreen" args={journeyArgs(props)} ads="FareResultScreen" />;
+export function SeatCodeInfoScreen() {
+  return <PlaceholderPage name="SeatCodeInfoScreen" ads="SeatCodeInfoScreen" />;
 }
 
 export function PnrStatusFormScreen() {

@@ -42,6 +42,7 @@ export interface ClassPageDeps<A> {
 export class ClassPageState<A> extends PageState<ClassPageSnapshot<A>> {
   #fetch: AbortController | null = null;
   #round = 0;
+  #started = false;
 
   constructor(
     private readonly journey: TrainJourneyParams,
@@ -68,6 +69,8 @@ export class ClassPageState<A> extends PageState<ClassPageSnapshot<A>> {
 
   /** Runs the lookup once; the page starts it when it is first drawn. */
   async start(): Promise<void> {
+    if (this.#started) return;
+    this.#started = true;
     let outcome: Awaited<ReturnType<typeof loadTrainClasses>>;
     try {
       outcome = await loadTrainClasses(this.journey, this.page, this.deps.sources, this.signal);

@@ -24,7 +24,7 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import { TrainGlyph } from '../../kit/pieces/DateField.tsx';
 import { Lottie } from '../../kit/pieces/Lottie.tsx';
 import { useTranslate } from '../../kit/text/i18n.ts';
-import { type TrainRow, WEEK_KEYS } from '../shared/trainRow.ts';
+import { type TrainRow, WEEK_KEYS, type WeekKey } from '../shared/trainRow.ts';
 import { availabilityIsShort, CARD_ACTIONS, type TrainActionKind } from './trainActions.ts';
 import { type GlyphName, TrainsGlyph } from './trainGlyphs.tsx';
 
@@ -92,7 +92,7 @@ function Fact({ glyph, children }: { glyph: GlyphName; children: ReactNode }) {
   );
 }
 
-export function RunDays({ row }: { row: TrainRow }) {
+export function RunDays({ row }: { row: Pick<TrainRow, WeekKey> }) {
   return (
     <div
       data-testid="run-days"

@@ -46,6 +46,7 @@ export interface ScreenParams {
   SeatAvailabilityResultScreen: TrainJourneyParams;
   FareEnquiryFormScreen: NoParams;
   FareResultScreen: TrainJourneyParams;
+  SeatCodeInfoScreen: NoParams;
   PnrStatusFormScreen: NoParams;
   CancelledTrainsEntry: NoParams;
   DivertedTrainsEntry: NoParams;
