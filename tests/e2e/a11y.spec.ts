@@ -86,3 +86,42 @@ test('the first-run language question', async ({ page }) => {
   await expect(page.getByRole('dialog')).toBeVisible();
   expect(await findings(page)).toEqual([]);
 });
+
+test('the seat and fare pages, with the quota dialog and the Tatkal notice', async ({ page }) => {
+  await skipLanguageQuestion(page);
+  await page.clock.setFixedTime(new Date('2027-01-06T10:00:00+05:30'));
+  await openHome(page);
+  await page.getByTestId('tile-fare').click();
+  const form = page.getByTestId('fare-enquiry-form');
+  for (const [field, typed, label] of [
+    ['source-field', 'CSMT', 'C SHIVAJI MAH T - CSMT'],
+    ['destination-field', 'MAO', 'MADGAON - MAO'],
+  ] as const) {
+    await form.getByTestId(field).getByRole('button').first().click();
+    const picker = page.getByTestId('station-picker');
+    await picker.locator('input').fill(typed);
+    await picker.locator(`button[data-label="${label}"]`).click();
+    await expect(picker).toHaveCount(0);
+  }
+  await form.getByTestId('show-trains-button').click();
+  const card = page.locator('[data-testid="trains-between-result"]:not([data-loading]) [data-train="10103"]');
+  await card.getByTestId('action-fare_enquiry').click();
+  const fares = page.locator('[data-testid="fare-result"]:not([data-loading])');
+  await expect(fares.getByTestId('fare-total')).toBeVisible();
+  expect(await findings(page, ['[data-testid="fare-table"]'])).toEqual([]);
+  await page.goBack();
+
+  await page.request.post('/__standin/control', {
+    data: { faults: { 'relay-no-days': 1, 'partner-availability-empty': 1 } },
+  });
+  await card.getByTestId('action-seat_availability').click();
+  const seats = page.locator('[data-testid="seat-availability-result"]:not([data-loading])');
+  await expect(seats.getByTestId('tatkal-notice')).toBeVisible();
+  expect(await findings(page, ['[data-testid="grey-panel"]'])).toEqual([]);
+  await seats.getByTestId('change-to-general').click();
+  await expect(seats.getByTestId('availability-row')).toHaveCount(6);
+  expect(await findings(page, ['[data-testid="availability-rows"]'])).toEqual([]);
+  await seats.getByTestId('quota-chip').click();
+  await expect(page.getByTestId('quota-dialog')).toBeVisible();
+  expect(await findings(page, ['[data-testid="quota-dialog"]'])).toEqual([]);
+});

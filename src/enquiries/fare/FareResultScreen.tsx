@@ -4,6 +4,7 @@ import { BannerBox } from '../../kit/ads/useScreenAds.tsx';
 import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
+import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import {
@@ -49,19 +50,21 @@ function FareRows({ table }: { table: FareTable }) {
           overflow: 'hidden',
         }}
       >
-        <dl style={{ flex: 1, overflowY: 'auto', margin: 0, padding: '4px 0' }}>
-          {table.rows.map((row, k) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: a breakdown may name a charge twice
-              key={k}
-              data-testid="fare-row"
-              style={{ display: 'flex', justifyContent: 'space-between', padding: '10px 16px' }}
-            >
-              <dt style={amountStyle}>{row.label}</dt>
-              <dd style={{ ...amountStyle, margin: 0 }}>Rs. {row.amount}</dd>
-            </div>
-          ))}
-        </dl>
+        <ScrollRegion label="Fare breakdown">
+          <dl style={{ margin: 0, padding: '4px 0' }}>
+            {table.rows.map((row, k) => (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: a breakdown may name a charge twice
+                key={k}
+                data-testid="fare-row"
+                style={{ display: 'flex', justifyContent: 'space-between', padding: '10px 16px' }}
+              >
+                <dt style={amountStyle}>{row.label}</dt>
+                <dd style={{ ...amountStyle, margin: 0 }}>Rs. {row.amount}</dd>
+              </div>
+            ))}
+          </dl>
+        </ScrollRegion>
         <div
           data-testid="fare-total"
           style={{

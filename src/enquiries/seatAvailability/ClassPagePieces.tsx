@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 import { OverlayScrim, useOverlayShown } from '../../kit/feedback/overlayPieces.tsx';
 import { type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
 import { TrainGlyph } from '../../kit/pieces/DateField.tsx';
+import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
 import { translate } from '../../kit/text/i18n.ts';
 import { type ClassFare, dayColours, WEEK_KEYS } from '../shared/trainRow.ts';
 import { RunDays, randomPrimary } from '../trainsBetween/TrainCard.tsx';
@@ -121,14 +122,16 @@ function CodeBox({ code }: { code: string }) {
 export function FareChips({ fares }: { fares: readonly ClassFare[] }) {
   if (fares.length === 0) return null;
   return (
-    <ul data-testid="class-chips" style={chipStrip(35)}>
-      {fares.map((f) => (
-        <li key={f.classCode} data-testid="class-chip" data-class={f.classCode} style={chip}>
-          <CodeBox code={f.classCode} />
-          <span style={{ fontSize: 14, fontWeight: 600 }}>₹{f.fare}</span>
-        </li>
-      ))}
-    </ul>
+    <ScrollRegion label="Class fares" style={chipStrip(35)}>
+      <ul data-testid="class-chips" style={chipList}>
+        {fares.map((f) => (
+          <li key={f.classCode} data-testid="class-chip" data-class={f.classCode} style={chip}>
+            <CodeBox code={f.classCode} />
+            <span style={{ fontSize: 14, fontWeight: 600 }}>₹{f.fare}</span>
+          </li>
+        ))}
+      </ul>
+    </ScrollRegion>
   );
 }
 
@@ -142,47 +145,50 @@ export function AvailabilityChips({
 }) {
   if (fares.length === 0) return null;
   return (
-    <ul data-testid="class-chips" style={chipStrip(50)}>
-      {fares.map((f, k) => {
-        const seats = availability.length > 0 ? availability[k] : undefined;
-        return (
-          <li
-            key={f.classCode}
-            data-testid="class-chip"
-            data-class={f.classCode}
-            style={{ ...chip, flexDirection: 'column' }}
-          >
-            <CodeBox code={f.classCode} />
-            {seats === undefined ? null : (
-              <span
-                data-testid="class-availability"
-                style={{
-                  fontSize: 14,
-                  fontWeight: 600,
-                  color: availabilityIsShort(seats) ? orange[800] : green[800],
-                }}
-              >
-                {seats}
-              </span>
-            )}
-          </li>
-        );
-      })}
-    </ul>
+    <ScrollRegion label="Class availability" style={chipStrip(50)}>
+      <ul data-testid="class-chips" style={chipList}>
+        {fares.map((f, k) => {
+          const seats = availability.length > 0 ? availability[k] : undefined;
+          return (
+            <li
+              key={f.classCode}
+              data-testid="class-chip"
+              data-class={f.classCode}
+              style={{ ...chip, flexDirection: 'column' }}
+            >
+              <CodeBox code={f.classCode} />
+              {seats === undefined ? null : (
+                <span
+                  data-testid="class-availability"
+                  style={{
+                    fontSize: 14,
+                    fontWeight: 600,
+                    color: availabilityIsShort(seats) ? orange[800] : green[800],
+                  }}
+                >
+                  {seats}
+                </span>
+              )}
+            </li>
+          );
+        })}
+      </ul>
+    </ScrollRegion>
   );
 }
 
 const chipStrip = (height: number) =>
-  ({
-    display: 'flex',
-    gap: 8,
-    overflowX: 'auto',
-    minHeight: height,
-    margin: '2px 10px',
-    padding: 0,
-    listStyle: 'none',
-    alignItems: 'center',
-  }) as const;
+  ({ flex: 'none', overflowX: 'auto', overflowY: 'hidden', minHeight: height, margin: '2px 10px' }) as const;
+
+const chipList = {
+  display: 'flex',
+  gap: 8,
+  minHeight: 'inherit',
+  margin: 0,
+  padding: 0,
+  listStyle: 'none',
+  alignItems: 'center',
+} as const;
 
 const chip = {
   flexShrink: 0,

@@ -8,6 +8,7 @@ import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { LiveRegion } from '../../kit/pieces/LiveRegion.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { HeaderTitle, RoundBackButton } from '../../kit/pieces/ScreenHeader.tsx';
+import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
 import { blackButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
@@ -63,34 +64,33 @@ function AvailabilityList({ view, state }: { view: AvailabilityView; state: Seat
       }}
     >
       <LiveRegion text={fillSlots(translate('a11y_results'), { count: view.rows.length })} />
-      <ul
-        data-testid="availability-rows"
-        style={{ flex: 1, overflowY: 'auto', margin: 0, padding: '4px 0', listStyle: 'none' }}
-      >
-        {view.rows.map((row, k) => (
-          <li
-            // The service may repeat a date; the position keeps the rows apart.
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are redrawn whole with each answer
-            key={k}
-            data-testid="availability-row"
-            style={{
-              display: 'flex',
-              justifyContent: 'space-between',
-              gap: 12,
-              padding: '10px 16px',
-              fontSize: 16,
-              borderBottom: '1px solid #eeeeee',
-            }}
-          >
-            <span data-testid="row-date" style={{ color: '#1565c0' }}>
-              {row.date}
-            </span>
-            <span data-testid="row-status" style={{ color: '#000', textAlign: 'right' }}>
-              {row.status}
-            </span>
-          </li>
-        ))}
-      </ul>
+      <ScrollRegion label="Availability by date">
+        <ul data-testid="availability-rows" style={{ margin: 0, padding: '4px 0', listStyle: 'none' }}>
+          {view.rows.map((row, k) => (
+            <li
+              // The service may repeat a date; the position keeps the rows apart.
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows are redrawn whole with each answer
+              key={k}
+              data-testid="availability-row"
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                gap: 12,
+                padding: '10px 16px',
+                fontSize: 16,
+                borderBottom: '1px solid #eeeeee',
+              }}
+            >
+              <span data-testid="row-date" style={{ color: '#1565c0' }}>
+                {row.date}
+              </span>
+              <span data-testid="row-status" style={{ color: '#000', textAlign: 'right' }}>
+                {row.status}
+              </span>
+            </li>
+          ))}
+        </ul>
+      </ScrollRegion>
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 12px' }}>
         <TiltedShineButton
           style={blackButtonStyle()}

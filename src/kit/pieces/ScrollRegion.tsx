@@ -1,0 +1,27 @@
+// A scrolling area the keyboard can reach: lists of cards hold nothing focusable, and an area that can't
+// take focus can't be scrolled without a pointer.
+import type { CSSProperties, ReactNode } from 'react';
+
+export function ScrollRegion({
+  label,
+  style,
+  children,
+  'data-testid': testId,
+}: {
+  label: string;
+  style?: CSSProperties;
+  children: ReactNode;
+  'data-testid'?: string;
+}) {
+  return (
+    <section
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area takes focus so the keys scroll it
+      tabIndex={0}
+      aria-label={label}
+      data-testid={testId}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...style }}
+    >
+      {children}
+    </section>
+  );
+}
