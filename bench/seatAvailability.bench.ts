@@ -1,6 +1,7 @@
 // The seat page in Chromium: from a tap on a class tab to that class's availability rows drawn, through
 // the class relay of the stand-in (p95 over 20 taps, target <= 100 ms). The page is reached the way a
 // traveller goes: the seat form, the trains-between list, the Mandovi Express card.
+import { listCsmtToMao } from '../tests/e2e/seed.ts';
 import { type Figure, launchBrowser, ms, percentile, startStandin } from './harness.ts';
 import { printFigures } from './report.ts';
 
@@ -29,19 +30,7 @@ try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.addInitScript(() => localStorage.setItem('tramelvia.showLang', 'b:0'));
   await page.goto(`${server.url}/`);
-  await page.getByTestId('tile-seat_availability').click();
-  const form = page.getByTestId('seat-availability-form');
-  for (const [field, typed, label] of [
-    ['source-field', 'CSMT', 'C SHIVAJI MAH T - CSMT'],
-    ['destination-field', 'MAO', 'MADGAON - MAO'],
-  ] as const) {
-    await form.getByTestId(field).getByRole('button').first().click();
-    const picker = page.getByTestId('station-picker');
-    await picker.locator('input').fill(typed);
-    await picker.locator(`button[data-label="${label}"]`).click();
-    await picker.waitFor({ state: 'detached' });
-  }
-  await form.getByTestId('show-trains-button').click();
+  await listCsmtToMao(page, 'seat_availability', 'seat-availability-form');
   await page.locator('[data-train="10103"] [data-testid="action-seat_availability"]').click();
   await page.locator('[data-testid="availability-row"]').first().waitFor();
 

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { ownStandinSession, skipLanguageQuestion } from './seed.ts';
+import { listCsmtToMao, ownStandinSession, skipLanguageQuestion } from './seed.ts';
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -91,19 +91,7 @@ test('the seat and fare pages, with the quota dialog and the Tatkal notice', asy
   await skipLanguageQuestion(page);
   await page.clock.setFixedTime(new Date('2027-01-06T10:00:00+05:30'));
   await openHome(page);
-  await page.getByTestId('tile-fare').click();
-  const form = page.getByTestId('fare-enquiry-form');
-  for (const [field, typed, label] of [
-    ['source-field', 'CSMT', 'C SHIVAJI MAH T - CSMT'],
-    ['destination-field', 'MAO', 'MADGAON - MAO'],
-  ] as const) {
-    await form.getByTestId(field).getByRole('button').first().click();
-    const picker = page.getByTestId('station-picker');
-    await picker.locator('input').fill(typed);
-    await picker.locator(`button[data-label="${label}"]`).click();
-    await expect(picker).toHaveCount(0);
-  }
-  await form.getByTestId('show-trains-button').click();
+  await listCsmtToMao(page, 'fare', 'fare-enquiry-form');
   const card = page.locator('[data-testid="trains-between-result"]:not([data-loading]) [data-train="10103"]');
   await card.getByTestId('action-fare_enquiry').click();
   const fares = page.locator('[data-testid="fare-result"]:not([data-loading])');

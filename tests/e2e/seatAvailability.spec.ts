@@ -2,10 +2,8 @@
 // (six dates, paging, quota, the Tatkal notice, the seat codes) and the fare page, and both pages when
 // their services fail.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { ownStandinSession, skipLanguageQuestion } from './seed.ts';
+import { listCsmtToMao, ownStandinSession, skipLanguageQuestion } from './seed.ts';
 
-const CSMT = 'C SHIVAJI MAH T - CSMT';
-const MAO = 'MADGAON - MAO';
 // A Wednesday: the Mandovi Express runs every day.
 const WEDNESDAY = '2027-01-06T10:00:00+05:30';
 const JOURNEY = '06-01-2027';
@@ -31,22 +29,10 @@ async function setFaults(page: Page, faults: Record<string, number>): Promise<vo
   expect(res.ok()).toBe(true);
 }
 
-async function pickStation(page: Page, field: Locator, typed: string, label: string) {
-  await field.getByRole('button').first().click();
-  const picker = page.getByTestId('station-picker');
-  await picker.locator('input').fill(typed);
-  await picker.locator(`button[data-label="${label}"]`).click();
-  await expect(picker).toHaveCount(0);
-}
-
 /** The Mandovi Express card of the CSMT to MAO list. */
 async function mandoviCard(page: Page): Promise<Locator> {
   await page.goto('/');
-  await page.getByTestId('tile-seat_availability').click();
-  const form = page.getByTestId('seat-availability-form');
-  await pickStation(page, form.getByTestId('source-field'), 'CSMT', CSMT);
-  await pickStation(page, form.getByTestId('destination-field'), 'MAO', MAO);
-  await form.getByTestId('show-trains-button').click();
+  await listCsmtToMao(page, 'seat_availability', 'seat-availability-form');
   const card = page.locator('[data-testid="trains-between-result"]:not([data-loading]) [data-train="10103"]');
   await expect(card).toBeVisible();
   return card;

@@ -2,15 +2,13 @@
 import { lightGreen } from '@mui/material/colors';
 import { BannerBox } from '../../kit/ads/useScreenAds.tsx';
 import type { ScreenProps } from '../../kit/navigation/routes.ts';
-import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import {
   AvailabilityChips,
-  ClassTabPage,
-  ClassTabs,
+  ClassPageBody,
   GreyPanel,
   JourneyTrainCard,
   QuotaRow,
@@ -103,7 +101,6 @@ export function FareResultScreen(props: ScreenProps<'FareResultScreen'>) {
     () => createFareResultState(props),
     'FareResultScreen',
   );
-  const selected = s.classCodes[s.selectedTab];
   return (
     <div
       data-testid="fare-result"
@@ -123,13 +120,14 @@ export function FareResultScreen(props: ScreenProps<'FareResultScreen'>) {
         showAdOnBack={ads.headerShowsAd}
         interstitial={ads.interstitialAd}
       />
-      {s.loading ? (
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <LoadingPlaceholderList />
-        </div>
-      ) : (
-        <>
-          {s.loadFailed ? (
+      <ClassPageBody
+        s={s}
+        state={state}
+        night={night}
+        nightColour={NIGHT_PAGE}
+        head={
+          s.loadFailed ? (
+            // The lookup failed and the page is closing: no train to show.
             <div style={{ flex: 1 }} />
           ) : (
             <>
@@ -137,21 +135,10 @@ export function FareResultScreen(props: ScreenProps<'FareResultScreen'>) {
               <AvailabilityChips fares={s.classFares} availability={s.classAvailability} />
               <QuotaRow label={s.quotaLabel} night={night} onChoose={(label) => state.chooseQuota(label)} />
             </>
-          )}
-          <ClassTabs
-            codes={s.classCodes}
-            selected={s.selectedTab}
-            night={night}
-            nightColour={NIGHT_PAGE}
-            onSelect={(i) => state.selectTab(i)}
-          />
-          {selected === undefined ? null : (
-            <ClassTabPage code={selected} busy={s.answer === null}>
-              {s.answer ? <FarePanel view={s.answer} onRefresh={() => state.refreshSelectedClass()} /> : null}
-            </ClassTabPage>
-          )}
-        </>
-      )}
+          )
+        }
+        renderAnswer={(view) => <FarePanel view={view} onRefresh={() => state.refreshSelectedClass()} />}
+      />
       <BannerBox ad={ads.bannerAd} />
     </div>
   );

@@ -6,15 +6,17 @@ import { blue, green, lightBlue, lightGreen, orange, teal } from '@mui/material/
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import type { ReactNode } from 'react';
-import { OverlayScrim, useOverlayShown } from '../../kit/feedback/overlayPieces.tsx';
+import { DialogFrame } from '../../kit/feedback/overlayPieces.tsx';
 import { type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
 import { TrainGlyph } from '../../kit/pieces/DateField.tsx';
+import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
 import { translate } from '../../kit/text/i18n.ts';
 import { type ClassFare, dayColours, WEEK_KEYS } from '../shared/trainRow.ts';
 import { RunDays, randomPrimary } from '../trainsBetween/TrainCard.tsx';
 import { availabilityIsShort } from '../trainsBetween/trainActions.ts';
 import { TrainsGlyph } from '../trainsBetween/trainGlyphs.tsx';
+import type { ClassPageSnapshot, ClassPageState } from './ClassPageState.ts';
 import { QUOTAS, type QuotaLabel } from './classAnswers.ts';
 import type { TrainDetail } from './loadTrainClasses.ts';
 
@@ -209,70 +211,48 @@ function QuotaDialog({
   control: OverlayControl;
   onChoose: (label: QuotaLabel) => void;
 }) {
-  const visible = useOverlayShown(control);
   return (
-    <div
+    <DialogFrame
+      control={control}
+      labelledBy="quota-dialog-title"
+      data-testid="quota-dialog"
       style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1300,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        opacity: visible ? 1 : 0,
-        transition: 'opacity 150ms linear',
+        minWidth: 260,
+        background: '#37474f',
+        color: '#fff',
+        borderRadius: 8,
+        padding: '18px 20px 10px',
       }}
     >
-      <OverlayScrim
-        label={translate('a11y_close')}
-        onClose={control.close}
-        style={{ background: 'rgba(0,0,0,0.4)' }}
-      />
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="quota-dialog-title"
-        data-testid="quota-dialog"
-        style={{
-          position: 'relative',
-          minWidth: 260,
-          background: '#37474f',
-          color: '#fff',
-          borderRadius: 8,
-          padding: '18px 20px 10px',
-          boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
-        }}
-      >
-        <h2 id="quota-dialog-title" style={{ margin: '0 0 10px', fontSize: 20, fontWeight: 600 }}>
-          Quota
-        </h2>
-        <p style={{ margin: '0 0 8px' }}>Select Quota:</p>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-          {QUOTAS.map((q) => (
-            <button
-              key={q.code}
-              type="button"
-              data-testid={`quota-${q.code}`}
-              onClick={() => {
-                control.close();
-                onChoose(q.label);
-              }}
-              style={{
-                border: 0,
-                background: 'transparent',
-                color: '#fff',
-                font: 'inherit',
-                fontWeight: 600,
-                padding: '10px 12px',
-                cursor: 'pointer',
-              }}
-            >
-              {q.label}
-            </button>
-          ))}
-        </div>
+      <h2 id="quota-dialog-title" style={{ margin: '0 0 10px', fontSize: 20, fontWeight: 600 }}>
+        Quota
+      </h2>
+      <p style={{ margin: '0 0 8px' }}>Select Quota:</p>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+        {QUOTAS.map((q) => (
+          <button
+            key={q.code}
+            type="button"
+            data-testid={`quota-${q.code}`}
+            onClick={() => {
+              control.close();
+              onChoose(q.label);
+            }}
+            style={{
+              border: 0,
+              background: 'transparent',
+              color: '#fff',
+              font: 'inherit',
+              fontWeight: 600,
+              padding: '10px 12px',
+              cursor: 'pointer',
+            }}
+          >
+            {q.label}
+          </button>
+        ))}
       </div>
-    </div>
+    </DialogFrame>
   );
 }
 
@@ -321,7 +301,7 @@ export function QuotaRow({
 export const tabPanelId = (classCode: string) => `class-panel-${classCode}`;
 
 /** One tab per class; the selected one's page is drawn below it. */
-export function ClassTabs({
+function ClassTabs({
   codes,
   selected,
   night,
@@ -360,7 +340,7 @@ export function ClassTabs({
 }
 
 /** The selected class's page: a spinner while its answer is on the way. */
-export function ClassTabPage({ code, busy, children }: { code: string; busy: boolean; children: ReactNode }) {
+function ClassTabPage({ code, busy, children }: { code: string; busy: boolean; children: ReactNode }) {
   return (
     <div
       id={tabPanelId(code)}
@@ -411,5 +391,52 @@ export function GreyPanel({ onRefresh, children }: { onRefresh: () => void; chil
       </button>
       {children}
     </div>
+  );
+}
+
+/**
+ * The page under the header: the loading list until the train is known, then the page's own head
+ * (train, chips, quota), the class tabs and the selected class's page.
+ */
+export function ClassPageBody<A>({
+  s,
+  state,
+  night,
+  nightColour,
+  head,
+  renderAnswer,
+}: {
+  s: ClassPageSnapshot<A>;
+  state: ClassPageState<A>;
+  night: boolean;
+  nightColour: string;
+  head: ReactNode;
+  renderAnswer: (answer: A) => ReactNode;
+}) {
+  if (s.loading)
+    return (
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <LoadingPlaceholderList />
+      </div>
+    );
+  const selected = s.classCodes[s.selectedTab];
+  return (
+    <>
+      {head}
+      <ClassTabs
+        codes={s.classCodes}
+        selected={s.selectedTab}
+        night={night}
+        nightColour={nightColour}
+        onSelect={(i) => state.selectTab(i)}
+      />
+      {selected === undefined ? (
+        <div style={{ flex: 1 }} />
+      ) : (
+        <ClassTabPage code={selected} busy={s.answer === null}>
+          {s.answer === null ? null : renderAnswer(s.answer)}
+        </ClassTabPage>
+      )}
+    </>
   );
 }

@@ -6,7 +6,6 @@ import { popPage } from '../../kit/navigation/navigator.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { LiveRegion } from '../../kit/pieces/LiveRegion.tsx';
-import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { HeaderTitle, RoundBackButton } from '../../kit/pieces/ScreenHeader.tsx';
 import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
 import { blackButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
@@ -14,8 +13,7 @@ import { useScheme } from '../../kit/style/scheme.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { fillSlots } from '../../kit/text/ownTexts.ts';
 import {
-  ClassTabPage,
-  ClassTabs,
+  ClassPageBody,
   FareChips,
   GreyPanel,
   JourneyTrainCard,
@@ -127,7 +125,6 @@ export function SeatAvailabilityResultScreen(props: ScreenProps<'SeatAvailabilit
     popPage();
   };
   const page = night ? NIGHT_PAGE : DAY_PAGE;
-  const selected = s.classCodes[s.selectedTab];
 
   return (
     <div
@@ -160,31 +157,20 @@ export function SeatAvailabilityResultScreen(props: ScreenProps<'SeatAvailabilit
           <PageGlyph name="info" colour="#1565c0" size={30} />
         </ButtonBase>
       </header>
-      {s.loading ? (
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <LoadingPlaceholderList />
-        </div>
-      ) : (
-        <>
-          <JourneyTrainCard detail={s.trainDetail} />
-          <FareChips fares={s.classFares} />
-          <QuotaRow label={s.quotaLabel} night={night} onChoose={(label) => state.chooseQuota(label)} />
-          <ClassTabs
-            codes={s.classCodes}
-            selected={s.selectedTab}
-            night={night}
-            nightColour={NIGHT_PAGE}
-            onSelect={(i) => state.selectTab(i)}
-          />
-          {selected === undefined ? (
-            <div style={{ flex: 1 }} />
-          ) : (
-            <ClassTabPage code={selected} busy={s.answer === null}>
-              {s.answer ? <AvailabilityList view={s.answer} state={state} /> : null}
-            </ClassTabPage>
-          )}
-        </>
-      )}
+      <ClassPageBody
+        s={s}
+        state={state}
+        night={night}
+        nightColour={NIGHT_PAGE}
+        head={
+          <>
+            <JourneyTrainCard detail={s.trainDetail} />
+            <FareChips fares={s.classFares} />
+            <QuotaRow label={s.quotaLabel} night={night} onChoose={(label) => state.chooseQuota(label)} />
+          </>
+        }
+        renderAnswer={(view) => <AvailabilityList view={view} state={state} />}
+      />
       <BannerBox ad={ads.bannerAd} />
     </div>
   );

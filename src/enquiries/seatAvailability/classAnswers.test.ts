@@ -46,7 +46,7 @@ describe('availability of a class', () => {
       'TQ',
       '3A',
       '2027-01-06T00:00:00',
-      undefined,
+      { signal: undefined },
     );
     expect(s.fetchPartnerAvailability).not.toHaveBeenCalled();
   });
@@ -66,7 +66,7 @@ describe('availability of a class', () => {
       'MAO',
       '3A',
       'TQ',
-      undefined,
+      { signal: undefined },
     );
     expect(await fetchClassAvailability(Q, services(null, { data: {} }))).toEqual([]);
   });

@@ -25,35 +25,10 @@ export interface ClassQuery {
   quotaCode: QuotaCode;
 }
 
-export interface ClassServices {
-  /** Null on any failure. */
-  fetchClassRelay(
-    trainNumber: string,
-    sourceCode: string,
-    destinationCode: string,
-    quotaCode: string,
-    classCode: string,
-    date: string,
-    signal?: AbortSignal,
-  ): Promise<unknown>;
-  /** Failures reach the caller. */
-  fetchPartnerAvailability(
-    journeyDate: string,
-    trainNumber: string,
-    sourceCode: string,
-    destinationCode: string,
-    classCode: string,
-    quotaCode: string,
-    signal?: AbortSignal,
-  ): Promise<unknown>;
-}
+/** The two class services, as the web-service client offers them. */
+export type ClassServices = Pick<typeof ApiClient, 'fetchClassRelay' | 'fetchPartnerAvailability'>;
 
-export const APP_CLASS_SERVICES: ClassServices = {
-  fetchClassRelay: (t, s, d, q, c, date, signal) =>
-    ApiClient.fetchClassRelay(t, s, d, q, c, date, { signal }),
-  fetchPartnerAvailability: (date, t, s, d, c, q, signal) =>
-    ApiClient.fetchPartnerAvailability(date, t, s, d, c, q, { signal }),
-};
+export const APP_CLASS_SERVICES: ClassServices = ApiClient;
 
 type Json = Record<string, unknown>;
 
@@ -107,7 +82,7 @@ async function relayThenPartner<T>(
         q.destinationCode.trim(),
         q.classCode,
         q.quotaCode,
-        signal,
+        { signal },
       ),
     );
   try {
@@ -118,7 +93,7 @@ async function relayThenPartner<T>(
       q.quotaCode,
       q.classCode,
       relayDate(q.journeyDate),
-      signal,
+      { signal },
     );
     if (!isMap(relay)) throw new ShapeFault('The relay gave no object');
     const found = fromRelay(relay);

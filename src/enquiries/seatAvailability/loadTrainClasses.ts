@@ -13,6 +13,7 @@ import {
   readTrainsBetweenAnswer,
   type TrainsBetweenItem,
 } from '../shared/trainsBetweenService.ts';
+import type { TrainsBetweenSources } from '../trainsBetween/loadTrainsBetween.ts';
 
 /** The train as both pages show it: the listed-train keys, and on the fallback its class colours and fares. */
 export type TrainDetail = Readonly<Record<string, string>>;
@@ -41,13 +42,8 @@ export type TrainClassOutcome =
   | { kind: 'close'; messages: string[]; loadFailed: boolean };
 
 export interface TrainClassSources {
-  /** The trains-between answer for the pair and date, or null. */
-  fetchTrainsBetween(
-    source: string,
-    destination: string,
-    date: string,
-    signal?: AbortSignal,
-  ): Promise<unknown>;
+  /** The trains-between answer for the pair and date, or null: the list's own request. */
+  fetchTrainsBetween: TrainsBetweenSources['fetchTrainsBetween'];
   /** The signed train-data answer for the pair (or null), and whether its fares are listed per mask position. */
   fetchTrainData(
     source: string,

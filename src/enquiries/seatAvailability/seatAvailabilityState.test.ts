@@ -47,7 +47,7 @@ function heldRelay() {
         calls.push({
           args,
           release: () => ok({ avlDayList: sixDays(date) }),
-          signal: args[6] as AbortSignal,
+          signal: args[6]?.signal,
         });
       }),
     fetchPartnerAvailability: async () => ({ data: {} }),
