@@ -161,6 +161,10 @@ export function createStandinServer(options: StandinOptions): { server: Server; 
       } else res.destroy();
     }
   });
+  // Idle connections are left for the client to close: a server that closes one first can race a
+  // client reusing it, and that request fails with a reset (seen under load in the unit tests).
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
   return { server, state };
 }
 

@@ -66,17 +66,27 @@ describe('placeholder ads', () => {
     expect(first).toBe(true);
   });
 
-  it('takes a showing interstitial down when it is released', async () => {
+  it('a showing interstitial stays when its screen releases it; a released one never shows', async () => {
     vi.useFakeTimers();
-    const present = (_unit: string, released: AbortSignal) =>
-      new Promise<void>((r) => released.addEventListener('abort', () => r()));
+    let close = () => {};
+    const present = vi.fn(() => new Promise<void>((r) => (close = r)));
     const ads = createPlaceholderAds({ loadDelayMs: 0, present });
-    let ad: InterstitialAd | undefined;
-    ads.loadInterstitial('unit-i', { onLoaded: (a) => (ad = a), onFailed: () => {} });
+    const loaded: InterstitialAd[] = [];
+    for (const _ of [1, 2])
+      ads.loadInterstitial('unit-i', { onLoaded: (a) => loaded.push(a), onFailed: () => {} });
     await vi.advanceTimersByTimeAsync(0);
-    const showing = ad!.show();
-    ad!.release();
-    await expect(showing).resolves.toBeUndefined();
+    const [ad, other] = loaded as [InterstitialAd, InterstitialAd];
+    let closed = false;
+    void ad.show().then(() => (closed = true));
+    ad.release();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(closed).toBe(false);
+    close();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(closed).toBe(true);
+    other.release();
+    await other.show();
+    expect(present).toHaveBeenCalledTimes(1);
   });
 
   it('answers the tracking request once per run with the same answer', async () => {

@@ -14,7 +14,7 @@ export function adaptiveBannerHeight(width: number): number | null {
 }
 
 /** Shows the full-screen advertisement and resolves once the user has closed it. */
-export type InterstitialPresenter = (unitId: string, released: AbortSignal) => Promise<void>;
+export type InterstitialPresenter = (unitId: string) => Promise<void>;
 
 export interface PlaceholderAdsOptions {
   loadDelayMs?: number;
@@ -74,63 +74,115 @@ export function createPlaceholderAds(options: PlaceholderAdsOptions = {}): Mobil
 
 function createInterstitial(unitId: string, present: InterstitialPresenter): InterstitialAd {
   let shown = false;
-  const released = new AbortController();
+  let released = false;
   return {
     unitId,
     async show() {
-      if (shown || released.signal.aborted) return;
+      if (shown || released) return;
       shown = true;
-      await present(unitId, released.signal).catch(() => {});
+      // The screen that showed it may close (and release it) at once: the advertisement stays until the
+      // user closes it, like a real one, and is freed after that.
+      await present(unitId).catch(() => {});
     },
     release() {
-      // Releasing an advertisement that is on screen takes it down.
-      released.abort();
+      released = true;
     },
   };
 }
 
-/** A plain-DOM full-screen advertisement: labelled, focus kept on its close button, Escape closes. */
-export function presentInterstitialOverlay(unitId: string, released: AbortSignal): Promise<void> {
+const OVERLAY_FONT = '"Gilroy", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
+
+function styled<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const el = document.createElement(tag);
+  Object.assign(el.style, style);
+  if (text !== undefined) el.textContent = text;
+  return el;
+}
+
+/**
+ * A plain-DOM full-screen advertisement, drawn the same on every platform as a phone's interstitial: a
+ * dark page with a card, an "Ad" badge and a round close button at the top. Labelled, focus kept on its
+ * close button, Escape closes.
+ */
+export function presentInterstitialOverlay(unitId: string): Promise<void> {
   return new Promise((resolve) => {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const overlay = document.createElement('div');
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-modal', 'true');
-    overlay.setAttribute('aria-label', 'Advertisement');
-    overlay.dataset.adUnit = unitId;
-    Object.assign(overlay.style, {
+    const overlay = styled('div', {
       position: 'fixed',
       inset: '0',
       zIndex: '2147483647',
       background: '#202124',
       color: '#ffffff',
       display: 'flex',
-      flexDirection: 'column',
       alignItems: 'center',
       justifyContent: 'center',
-      gap: '24px',
-      fontFamily: 'sans-serif',
+      padding: '24px',
+      boxSizing: 'border-box',
+      fontFamily: OVERLAY_FONT,
     });
-    const label = document.createElement('p');
-    label.textContent = 'Advertisement';
-    Object.assign(label.style, { fontSize: '20px', margin: '0' });
-    const close = document.createElement('button');
+    overlay.setAttribute('role', 'dialog');
+    overlay.setAttribute('aria-modal', 'true');
+    overlay.setAttribute('aria-label', 'Advertisement');
+    overlay.dataset.adUnit = unitId;
+    const badge = styled(
+      'span',
+      {
+        position: 'absolute',
+        top: '20px',
+        left: '16px',
+        padding: '2px 8px',
+        borderRadius: '4px',
+        background: '#fbbc04',
+        color: '#202124',
+        fontSize: '12px',
+        fontWeight: '700',
+      },
+      'Ad',
+    );
+    const card = styled('div', {
+      width: 'min(100%, 360px)',
+      padding: '32px 24px',
+      borderRadius: '16px',
+      background: '#ffffff',
+      color: '#202124',
+      textAlign: 'center',
+      boxShadow: '0 8px 24px rgba(0,0,0,0.4)',
+    });
+    card.append(
+      styled('p', { margin: '0 0 8px', fontSize: '22px', fontWeight: '700' }, 'Advertisement'),
+      styled('p', { margin: '0', fontSize: '14px', color: '#5f6368' }, 'Close it to go on.'),
+    );
+    const close = styled(
+      'button',
+      {
+        position: 'absolute',
+        top: '12px',
+        right: '12px',
+        width: '40px',
+        height: '40px',
+        padding: '0',
+        border: 'none',
+        borderRadius: '50%',
+        background: 'rgba(255,255,255,0.92)',
+        color: '#202124',
+        fontFamily: OVERLAY_FONT,
+        fontSize: '22px',
+        lineHeight: '40px',
+        cursor: 'pointer',
+        boxShadow: '0 1px 4px rgba(0,0,0,0.4)',
+      },
+      '\u00d7',
+    );
     close.type = 'button';
-    close.textContent = 'Close';
     close.setAttribute('aria-label', 'Close advertisement');
-    Object.assign(close.style, {
-      position: 'absolute',
-      top: '16px',
-      right: '16px',
-      minWidth: '48px',
-      minHeight: '48px',
-      fontSize: '16px',
-    });
-    overlay.append(label, close);
+    overlay.append(badge, card, close);
 
     const done = () => {
       document.removeEventListener('keydown', onKey, true);
-      released.removeEventListener('abort', done);
       overlay.remove();
       previous?.focus();
       resolve();
@@ -148,7 +200,6 @@ export function presentInterstitialOverlay(unitId: string, released: AbortSignal
     };
     close.addEventListener('click', done);
     document.addEventListener('keydown', onKey, true);
-    released.addEventListener('abort', done, { once: true });
     document.body.append(overlay);
     close.focus();
   });

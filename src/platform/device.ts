@@ -9,3 +9,18 @@ export function detectDeviceOs(userAgent: string, search: string): DeviceOs {
   if (forced === 'ios' || forced === 'android') return forced;
   return /iPhone|iPad|iPod/i.test(userAgent) ? 'ios' : 'android';
 }
+
+/**
+ * Whether the system offers a back step of its own: Android's back, and the browser's swipe on iOS.
+ * An app installed on the iOS home screen has neither, so its pages without a header need a button.
+ */
+export function platformHasBackGesture(os: DeviceOs, standalone: boolean): boolean {
+  return os === 'android' || !standalone;
+}
+
+/** True when the app runs installed (from the home screen) rather than in a browser tab. */
+export function displayIsStandalone(): boolean {
+  if (typeof window === 'undefined') return false;
+  if ((navigator as { standalone?: boolean }).standalone === true) return true;
+  return typeof window.matchMedia === 'function' && window.matchMedia('(display-mode: standalone)').matches;
+}

@@ -84,7 +84,7 @@ export class IframeHistory {
 
 /** The settings every web page uses: scripts on, media only after a tap, no zoom tricks. */
 export interface WebViewSettings {
-  /** Scripts run, but never together with the app's origin (no "allow-same-origin"). */
+  /** Scripts run, but never together with the app's origin (see `sandboxFor`). */
   readonly sandbox: string;
   /** Permissions policy of the frame: no autoplay, so media waits for the user's tap. */
   readonly allow: string;
@@ -96,6 +96,23 @@ export const WEB_VIEW_SETTINGS: WebViewSettings = {
   allow: "autoplay 'none'; camera 'none'; microphone 'none'; geolocation 'none'; payment 'none'",
   referrerPolicy: 'strict-origin-when-cross-origin',
 };
+
+/**
+ * The sandbox of a frame for a page address. A page of another origin gets an origin of its own
+ * ("allow-same-origin"), so its cookies and storage work and a login-bound partner page can run; it
+ * still cannot reach the app, whose origin differs. A page of the app's own origin never gets it: with
+ * scripts on, it could lift its own sandbox.
+ */
+export function sandboxFor(pageUrl: string, appOrigin: string): string {
+  let origin: string;
+  try {
+    origin = new URL(pageUrl, appOrigin).origin;
+  } catch {
+    return WEB_VIEW_SETTINGS.sandbox;
+  }
+  if (origin === 'null' || origin === new URL(appOrigin).origin) return WEB_VIEW_SETTINGS.sandbox;
+  return `${WEB_VIEW_SETTINGS.sandbox} allow-same-origin`;
+}
 
 /** True when a sandbox text would hand a framed page both scripts and the same-origin escape. */
 export function sandboxIsUnsafe(sandbox: string): boolean {

@@ -1,7 +1,3 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setServiceOrigin } from '../../src/config/services.ts';
 import { ApiClient } from '../../src/data/api/ApiClient.ts';
@@ -9,7 +5,6 @@ import { RunningStatusState } from '../../src/live/runningStatus/RunningStatusSt
 import { fakeDeps } from '../../src/live/runningStatus/testing.ts';
 import { createFetchHttpClient } from '../../src/platform/http.ts';
 import { installPlatform, resetPlatform } from '../../src/platform/registry.ts';
-import { createStandinServer } from '../server.ts';
 import {
   finalDelayMinutes,
   networkClock,
@@ -17,7 +12,8 @@ import {
   parseRunDate,
   simulateRun,
 } from '../simulation.ts';
-import { type TimetableTrain, useTimetableFile } from '../timetable.ts';
+import { type FixtureStandin, startFixtureStandin } from '../testing.ts';
+import type { TimetableTrain } from '../timetable.ts';
 import { FAULTS } from './trainData.ts';
 
 process.env.TZ = 'Asia/Kolkata';
@@ -87,30 +83,19 @@ describe('simulation', () => {
 });
 
 describe('train-data services through the app', () => {
-  let close: () => Promise<void>;
+  let fixture: FixtureStandin;
   let origin = '';
-  let standin: ReturnType<typeof createStandinServer>;
+  let standin: FixtureStandin['standin'];
 
   beforeAll(async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'train-data-'));
-    const file = join(dir, 'timetable.json');
-    writeFileSync(file, JSON.stringify({ trains: [TRAIN] }));
-    useTimetableFile(file);
-    standin = createStandinServer({ distDir: dir, testControl: true });
-    await new Promise<void>((ok) => standin.server.listen(0, '127.0.0.1', ok));
-    origin = `http://127.0.0.1:${(standin.server.address() as AddressInfo).port}`;
-    close = () =>
-      new Promise((ok) => {
-        standin.server.close(() => ok());
-        standin.server.closeAllConnections();
-      });
+    fixture = await startFixtureStandin([TRAIN]);
+    ({ standin, origin } = fixture);
   });
 
   afterAll(async () => {
-    await close();
+    await fixture.close();
     resetPlatform();
     setServiceOrigin(null);
-    useTimetableFile();
   });
 
   beforeEach(() => {
@@ -200,7 +185,26 @@ describe('train-data services through the app', () => {
     });
     expect(await ApiClient.fetchLiveStatusRequest('99999', '2025-01-08T00:00:00', '')).toEqual({});
     expect(await ApiClient.fetchTrainRoute('99999', true)).toBeNull();
+    // A live answer for a day without a run is the service's own shape: no position, no stations.
     const request = await ApiClient.fetchLiveStatusRequest('12001', '2025-01-07T00:00:00', '');
-    await expect(ApiClient.runLiveStatusRequest(request)).rejects.toThrow();
+    expect(await ApiClient.runLiveStatusRequest(request)).toMatchObject({ curStn: '', days_schedule: [] });
+  });
+
+  it('a run that has not left yet has no position, no report and no delay, and the page says when it leaves', async () => {
+    const { state } = page(at(9, 0));
+    await state.loadRunningStatus(false);
+    const s = state.getSnapshot();
+    expect(markedCode(state)).toBeUndefined();
+    expect(s.statusHeader).toMatchObject({
+      departMessage: 'Not started yet: leaves Station AAA at 10:00',
+      lastupdated: '-',
+    });
+    expect(s.stationRows.map((r) => r.delayArr)).toEqual(['0', '0', '0', '0', '0']);
+    expect(s.stationRows[1]?.actArr).toBe('11:00');
+    const byDate = (await ApiClient.fetchRunningStatusByDate('12001', '08-01-2025')) as Record<
+      string,
+      unknown
+    >;
+    expect([byDate.curStn, byDate.curStnName]).toEqual(['', undefined]);
   });
 });

@@ -45,13 +45,20 @@ function trainOf(number: string | null): TimetableTrain | undefined {
 const dayText = (run: SimulatedRun, ms: number | null) =>
   ms === null ? null : Math.floor((ms - (run.start - run.train.startMinutes * 60_000)) / 86_400_000) + 1;
 
-/** The live-status answer, as the live-status service sends it. */
+/**
+ * The live-status answer, as the live-status service sends it. Before its departure a run has no
+ * position, no report and no delay yet: only its timetable and when it is due to leave.
+ */
 export function liveStatusAnswer(run: SimulatedRun, nowMs: number): Record<string, unknown> {
   const { train, stops } = run;
   const last = stops.length - 1;
-  const passed = (i: number) => run.phase === 'ended' || (run.phase !== 'notStarted' && i <= run.current);
-  const cur = stops[run.current];
+  const waiting = run.phase === 'notStarted';
+  const passed = (i: number) => run.phase === 'ended' || (!waiting && i <= run.current);
+  const cur = waiting ? undefined : stops[run.current];
   const lastDelay = stops[last]?.delay ?? 0;
+  const expected = (at: number | null, scheduled: number | null) =>
+    networkClock((waiting ? scheduled : at) as number);
+  const report = waiting ? {} : { lastUpdated: true, ntes_lastUpdateIsoDate: networkIso(run.lastUpdate) };
   return {
     train_number: train.number,
     train_name: train.name,
@@ -63,10 +70,9 @@ export function liveStatusAnswer(run: SimulatedRun, nowMs: number): Record<strin
     departedCurStn: run.phase === 'between' ? 'true' : 'false',
     curStnDistance: run.sinceCurrent,
     distance: run.distance,
-    running: run.phase === 'ended' ? 'end' : run.phase === 'notStarted' ? 'not started' : 'running',
-    delay: run.delay > 0 ? run.delay : null,
-    lastUpdated: true,
-    ntes_lastUpdateIsoDate: networkIso(run.lastUpdate),
+    running: run.phase === 'ended' ? 'end' : waiting ? 'not started' : 'running',
+    delay: !waiting && run.delay > 0 ? run.delay : null,
+    ...report,
     server_time: networkIso(nowMs),
     days_schedule: stops.map((s, i) => ({
       station_code: s.stop.code,
@@ -79,26 +85,27 @@ export function liveStatusAnswer(run: SimulatedRun, nowMs: number): Record<strin
       platform: s.stop.platform,
       platform_info: [{ platform_number: String(s.stop.platform) }],
       // "00:00" is how the service says "no time": the first arrival and the last departure.
-      actual_arrival_time: i === 0 ? '00:00' : networkClock(s.arrival as number),
-      actual_departure_time: i === last ? '00:00' : networkClock(s.departure as number),
-      delay_in_arrival: i === 0 ? null : s.delay,
+      actual_arrival_time: i === 0 ? '00:00' : expected(s.arrival, s.schArrival),
+      actual_departure_time: i === last ? '00:00' : expected(s.departure, s.schDeparture),
+      delay_in_arrival: i === 0 || waiting ? null : s.delay,
       has_arrived: passed(i),
     })),
   };
 }
 
-/** The by-date running status; `Error` when the train does not run that day. */
+/** The by-date running status; `Error` when the train does not run that day. A run not yet left has no position. */
 export function runningStatusByDate(run: SimulatedRun): Record<string, unknown> {
   const { stops } = run;
   const last = stops.length - 1;
-  const cur = stops[run.current];
+  const waiting = run.phase === 'notStarted';
+  const cur = waiting ? undefined : stops[run.current];
+  const position = cur ? { curStn: cur.stop.code, curStnName: cur.stop.name } : { curStn: '' };
   return {
     trainNo: run.train.number,
     trainName: run.train.name,
     startDate: runDateKey(run.date),
-    curStn: cur?.stop.code ?? '',
-    curStnName: cur?.stop.name ?? '',
-    totalLateMins: String(run.delay),
+    ...position,
+    totalLateMins: String(waiting ? 0 : run.delay),
     departed: run.phase === 'between' || run.phase === 'ended' ? 'true' : 'false',
     terminated: run.phase === 'ended' ? 'true' : 'false',
     stations: stops.map((s, i) => ({
@@ -106,11 +113,11 @@ export function runningStatusByDate(run: SimulatedRun): Record<string, unknown> 
       stnName: s.stop.name,
       schArr: s.schArrival === null ? '00:00' : networkClock(s.schArrival),
       schDep: s.schDeparture === null ? '00:00' : networkClock(s.schDeparture),
-      actArr: i === 0 ? '00:00' : networkClock(s.arrival as number),
-      actDep: i === last ? '00:00' : networkClock(s.departure as number),
+      actArr: i === 0 ? '00:00' : networkClock((waiting ? s.schArrival : s.arrival) as number),
+      actDep: i === last ? '00:00' : networkClock((waiting ? s.schDeparture : s.departure) as number),
       pfNo: String(s.stop.platform),
-      delayArr: i === 0 ? 0 : s.delay,
-      delayDep: i === last ? 0 : s.delay,
+      delayArr: i === 0 || waiting ? 0 : s.delay,
+      delayDep: i === last || waiting ? 0 : s.delay,
       dayCnt: s.stop.day,
     })),
   };
@@ -193,6 +200,7 @@ function liveAnswer(req: StandinRequest): StandinResponse {
   if (!train || !date || p.get('key') !== answerKey(train.number, date))
     return json({ error: 'Not found' }, 404);
   if (takeFault(req.state, FAULTS.liveAnswerFail)) return json({ error: 'Service unavailable' }, 500);
+  if (!runsOn(train, date)) return json(noRunAnswer(train, date));
   const run = runFor(train, date, req);
   if (typeof run === 'string') return json({ error: run }, 404);
   const answer = liveStatusAnswer(run, req.state.clock.now());
@@ -200,6 +208,19 @@ function liveAnswer(req: StandinRequest): StandinResponse {
   if (takeFault(req.state, FAULTS.liveUnknownStation)) answer.curStn = 'ZZZZ';
   if (takeFault(req.state, FAULTS.liveBadUpdateTime)) answer.ntes_lastUpdateIsoDate = 'unknown';
   return json(answer);
+}
+
+/** A date on which the train does not run: the service's own answer, with no position and no stations. */
+export function noRunAnswer(train: TimetableTrain, date: RunDate): Record<string, unknown> {
+  return {
+    train_number: train.number,
+    train_name: train.name,
+    run_day: runDateKey(date),
+    curStn: '',
+    running: 'no run',
+    delay: null,
+    days_schedule: [],
+  };
 }
 
 function byDate(req: StandinRequest): StandinResponse {

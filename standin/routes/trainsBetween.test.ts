@@ -1,7 +1,3 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setServiceOrigin } from '../../src/config/services.ts';
 import { fetchTrainsBetween } from '../../src/enquiries/shared/trainsBetweenService.ts';
@@ -15,8 +11,8 @@ import { installPlatform, resetPlatform } from '../../src/platform/registry.ts';
 import { timetableRows } from '../../tools/derive.ts';
 import { seatAvailability } from '../availability.ts';
 import { trainFare } from '../fares.ts';
-import { createStandinServer } from '../server.ts';
-import { type TimetableTrain, useTimetableFile } from '../timetable.ts';
+import { type FixtureStandin, startFixtureStandin } from '../testing.ts';
+import type { TimetableTrain } from '../timetable.ts';
 import {
   BUSY_MESSAGE,
   NO_DIRECT_TRAINS,
@@ -78,14 +74,13 @@ const LONE = train('12007', 480, '1111111', [stop('XXX', null, 0, 0), stop('YYY'
 
 const WEDNESDAY = '08-01-2025';
 
-describe('trains-between answers', () => {
-  beforeAll(() => {
-    const dir = mkdtempSync(join(tmpdir(), 'trains-between-'));
-    writeFileSync(join(dir, 'timetable.json'), JSON.stringify({ trains: [DAY, NIGHT, REVERSE, LONE] }));
-    useTimetableFile(join(dir, 'timetable.json'));
-  });
-  afterAll(() => useTimetableFile());
+let fixture: FixtureStandin;
+beforeAll(async () => {
+  fixture = await startFixtureStandin([DAY, NIGHT, REVERSE, LONE]);
+});
+afterAll(() => fixture.close());
 
+describe('trains-between answers', () => {
   const list = (src: string, dst: string, doj: string) =>
     (trainsBetweenAnswer(src, dst, doj, 'GN') as { trainBtwnStnsList?: Record<string, unknown>[] })
       .trainBtwnStnsList ?? [];
@@ -130,28 +125,16 @@ describe('trains-between answers', () => {
 });
 
 describe('the trains-between list through the stand-in', () => {
-  let standin: ReturnType<typeof createStandinServer>;
-  let close: () => Promise<void>;
+  let standin: FixtureStandin['standin'];
 
-  beforeAll(async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'trains-between-'));
-    writeFileSync(join(dir, 'timetable.json'), JSON.stringify({ trains: [DAY, NIGHT, REVERSE, LONE] }));
-    useTimetableFile(join(dir, 'timetable.json'));
-    standin = createStandinServer({ distDir: dir, testControl: true });
-    await new Promise<void>((ok) => standin.server.listen(0, '127.0.0.1', ok));
-    setServiceOrigin(`http://127.0.0.1:${(standin.server.address() as AddressInfo).port}`);
-    close = () =>
-      new Promise((ok) => {
-        standin.server.close(() => ok());
-        standin.server.closeAllConnections();
-      });
+  beforeAll(() => {
+    standin = fixture.standin;
+    setServiceOrigin(fixture.origin);
   });
 
-  afterAll(async () => {
-    await close();
+  afterAll(() => {
     resetPlatform();
     setServiceOrigin(null);
-    useTimetableFile();
   });
 
   beforeEach(() => {

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { listCsmtToMao, ownStandinSession, skipLanguageQuestion } from './seed.ts';
+import { closeHeldAd, listCsmtToMao, ownStandinSession, skipLanguageQuestion } from './seed.ts';
 
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -98,6 +98,8 @@ test('the seat and fare pages, with the quota dialog and the Tatkal notice', asy
   await expect(fares.getByTestId('fare-total')).toBeVisible();
   expect(await findings(page, ['[data-testid="fare-table"]'])).toEqual([]);
   await page.goBack();
+  await expect(fares).toHaveCount(0);
+  await closeHeldAd(page);
 
   await page.request.post('/__standin/control', {
     data: { faults: { 'relay-no-days': 1, 'partner-availability-empty': 1 } },
@@ -112,4 +114,34 @@ test('the seat and fare pages, with the quota dialog and the Tatkal notice', asy
   await seats.getByTestId('quota-chip').click();
   await expect(page.getByTestId('quota-dialog')).toBeVisible();
   expect(await findings(page, ['[data-testid="quota-dialog"]'])).toEqual([]);
+});
+
+test.describe('trains between two stations', () => {
+  test.beforeEach(async ({ page }) => {
+    await skipLanguageQuestion(page);
+    await page.addInitScript(() => {
+      localStorage.setItem('tramelvia.from', 's:C SHIVAJI MAH T - CSMT');
+      localStorage.setItem('tramelvia.to', 's:MADGAON - MAO');
+    });
+  });
+
+  test('the form, the list of trains, its Sort By menu and a train’s More Options', async ({ page }) => {
+    await openHome(page);
+    await page.getByTestId('tile-searchtrain').click();
+    const form = page.getByTestId('trains-between-form');
+    await expect(form.getByTestId('source-field')).toContainText('C shivaji mah t');
+    expect(await findings(page)).toEqual([]);
+    await form.getByTestId('show-trains-button').click();
+    const list = page.locator('[data-testid="trains-between-result"]:not([data-loading])');
+    await expect(list.getByTestId('train-card').first()).toBeVisible();
+    expect(await findings(page, ['[data-testid="train-filter"]'])).toEqual([]);
+    await list.getByTestId('sort-button').click();
+    await expect(page.getByTestId('sort-menu')).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+    await page.goBack();
+    await expect(page.getByTestId('sort-menu')).toHaveCount(0);
+    await list.getByTestId('train-card').first().getByTestId('train-title').click();
+    await expect(page.getByTestId('more-options')).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+  });
 });

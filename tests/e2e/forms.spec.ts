@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { closeHeldAd } from './seed.ts';
 
 // The live-status, timetable and route-schedule forms and the train options hub, driven from the home
 // page the way a traveller reaches them.
@@ -37,6 +38,17 @@ async function closeWarning(page: Page, text: string): Promise<void> {
   await expect(warning(page)).toContainText(text);
   await page.goBack();
   await expect(warning(page)).toHaveCount(0);
+}
+
+/**
+ * The system back from a result page to the hub; on Android the page's held advertisement shows, and
+ * stays until the traveller closes it.
+ */
+async function backToHub(page: Page): Promise<void> {
+  await page.goBack();
+  await expect(page.locator('[data-page-id]')).toHaveCount(2);
+  await closeHeldAd(page);
+  await expect(page.getByTestId('train-options')).toBeVisible();
 }
 
 function placeholder(page: Page, screen: string): Locator {
@@ -230,12 +242,11 @@ test('the options hub opens every page of the picked train', async ({ page }) =>
 
   await open('train_schedule');
   await expect(page.getByTestId('train-schedule-screen')).toContainText('10103');
-  await page.goBack();
-  await expect(hub).toBeVisible();
+  await backToHub(page);
 
   await open('train_live_status');
   await expect(page.getByTestId('live-status-screen')).toContainText('10103');
-  await page.goBack();
+  await backToHub(page);
 
   const date = await page.evaluate(() => {
     const d = new Date();
@@ -245,13 +256,13 @@ test('the options hub opens every page of the picked train', async ({ page }) =>
   const journey = { sourceCode: 'CSMT', destinationCode: 'MAO', trainNumber: '10103', journeyDate: date };
   await open('seat_availability');
   await expectArgs(page, 'SeatAvailabilityResultScreen', journey);
-  await page.goBack();
+  await backToHub(page);
   await open('fare_enquiry');
   await expectArgs(page, 'FareResultScreen', journey);
-  await page.goBack();
+  await backToHub(page);
   await open('coach_locator');
   await expectArgs(page, 'CoachPositionScreen', { train: '10103 - MANDOVI EXPRESS' });
-  await page.goBack();
+  await backToHub(page);
   await open('platform_locator');
   await expectArgs(page, 'PlatformLocatorResultScreen', { train: '10103 - MANDOVI EXPRESS' });
 });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { ownStandinSession } from './seed.ts';
+import { closeHeldAd, ownStandinSession } from './seed.ts';
 
 // Settings as the app stores them: "tramelvia." + key, values tagged by kind.
 type Seed = Record<string, string>;
@@ -43,6 +43,7 @@ function archiveWaiting(page: Page): Promise<boolean> {
 async function backToHome(page: Page): Promise<void> {
   await systemBack(page);
   await expect(page.locator('[data-page-id]')).toHaveCount(1);
+  await closeHeldAd(page);
 }
 
 test.describe('home dashboard', () => {
@@ -342,6 +343,49 @@ test.describe('home dashboard', () => {
     expect(sandbox).toContain('allow-scripts');
     expect(sandbox).not.toContain('allow-same-origin');
     await expect(page.getByTestId('open-in-browser')).toBeVisible();
+    await expect(page.getByTestId('privacy-policy-screen').getByRole('button', { name: 'Back' })).toHaveCount(
+      0,
+    );
+  });
+
+  test('a web page header closes a showing message bar before the page', async ({ page }) => {
+    await page.route(/\/(bookings|PNRFORM\/)/, (r) =>
+      r.fulfill({ contentType: 'text/html', body: '<p>Page</p>' }),
+    );
+    await openHome(page, NO_LANGUAGE_QUESTION, '/?e2e=1');
+    for (const [entry, id] of [
+      ['my_booking', 'partner-web-screen'],
+      ['clean_coach', 'clean-coach-web-screen'],
+    ] as const) {
+      await page.getByTestId('drawer-button').click();
+      await page.getByTestId(`drawer-${entry}`).click();
+      const screen = page.getByTestId(id);
+      await expect(screen).toBeVisible();
+      await page.evaluate(() => window.__tramelviaTest!.showInfoBar('Saved.'));
+      await expect(page.getByTestId('message-bar')).toBeVisible();
+      await screen.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByTestId('message-bar')).toHaveCount(0);
+      await expect(screen).toBeVisible();
+      await screen.getByRole('button', { name: 'Back' }).click();
+      await expect(screen).toHaveCount(0);
+    }
+  });
+
+  test('the privacy page of an app installed on iOS has a way back; in a browser tab it needs none', async ({
+    page,
+  }) => {
+    await page.route('**/privacy.html', (r) =>
+      r.fulfill({ contentType: 'text/html', body: '<p>Privacy</p>' }),
+    );
+    await page.addInitScript(() => Object.defineProperty(navigator, 'standalone', { value: true }));
+    await openHome(page, NO_LANGUAGE_QUESTION, '/?os=ios');
+    await page.getByTestId('drawer-button').click();
+    await page.getByTestId('drawer-privacy_policy').click();
+    const screen = page.getByTestId('privacy-policy-screen');
+    await expect(page.frameLocator('[data-testid=web-view]').getByText('Privacy')).toBeVisible();
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(screen).toHaveCount(0);
+    await expect(page.getByTestId('menu-grid')).toBeVisible();
   });
 
   test('the support form warns on a blank field and opens an encoded mail', async ({ page }) => {

@@ -118,7 +118,78 @@ test('yesterday as the start date shows that run, ended at Madgaon', async ({ pa
   await expect(page.getByTestId('start-date')).toContainText('03, Mar');
   await expect(current(page).getByTestId('station-card')).toHaveAttribute('data-code', 'MAO');
   await expect(current(page)).toContainText('Destination Reached');
+  // An arrived train has no next stop, and the age of its last report says nothing.
+  await expect(page.getByTestId('status-panel')).toContainText(/Next Stop\s*-\s*-/);
+  await expect(current(page)).not.toContainText('last updated');
   expect(expectedStation(MID_JOURNEY, parseRunDate('2026-03-03')!)).toBe('MAO');
+  expect(errors).toEqual([]);
+});
+
+test('the start date already selected, tapped again, loads its run again', async ({ page }) => {
+  const errors = await openLiveStatus(page, MID_JOURNEY);
+  await expect(current(page)).toHaveCount(1);
+  const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/svc/live-status/request');
+  await page.getByTestId('start-date').click();
+  const dialog = page.getByRole('dialog', { name: 'Start date' });
+  await expect(dialog.getByRole('radio', { checked: true })).toHaveCount(1);
+  await dialog.getByText('04, Mar').click();
+  await asked;
+  await expect(dialog).toHaveCount(0);
+  await expect(current(page)).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
+
+test('the 20-second refresh leaves the list where the traveller scrolled it', async ({ page }) => {
+  const errors = await openLiveStatus(page, MID_JOURNEY);
+  await expect(current(page)).toBeInViewport();
+  const list = page.getByTestId('station-list');
+  // The scroll to the current station (after half a second, over one) is over.
+  await page.waitForTimeout(2000);
+  const top = await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    return el.scrollTop;
+  });
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/svc/live-status/answer');
+  await page.clock.fastForward(20_000);
+  await answered;
+  await page.waitForTimeout(2500);
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(top);
+  expect(errors).toEqual([]);
+});
+
+test("just after midnight the page follows the overnight run under way, not today's", async ({ page }) => {
+  const errors = await openLiveStatus(page, Date.parse('2026-03-05T01:00:00+05:30'));
+  await expect(page.getByTestId('start-date')).toContainText('04, Mar');
+  await expect(current(page)).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
+
+test("in the morning, today's run has not left: nothing moves, and the page says when it leaves", async ({
+  page,
+}) => {
+  const errors = await openLiveStatus(page, Date.parse('2026-03-04T10:00:00+05:30'));
+  await expect(page.getByTestId('start-date')).toContainText('04, Mar');
+  await expect(page.getByTestId('depart-message')).toHaveText(/^Not started yet: leaves .+ at 14:45$/);
+  await expect(current(page)).toHaveCount(0);
+  await expect(page.getByTestId('live-status-screen')).not.toContainText('last updated');
+  expect(errors).toEqual([]);
+});
+
+test('leaving on Android shows the held advertisement, which stays until the traveller closes it', async ({
+  page,
+}) => {
+  const errors = await openLiveStatus(page, MID_JOURNEY);
+  // The interstitial loads a little after the page.
+  await page.waitForTimeout(1000);
+  await page.getByTestId('live-status-screen').getByRole('button', { name: 'Back' }).click();
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await expect(ad).toBeVisible();
+  await expect(page.getByTestId('live-status-screen')).toHaveCount(0);
+  await page.waitForTimeout(1000);
+  await expect(ad).toBeVisible();
+  await ad.getByRole('button', { name: 'Close advertisement' }).click();
+  await expect(ad).toHaveCount(0);
+  await expect(page.getByTestId('live-status-form')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -149,7 +220,7 @@ test('at night and in Hindi: a dark page, the switch label translated and white,
   });
   const screen = page.getByTestId('live-status-screen');
   await expect(screen).toHaveCSS('background-color', 'rgb(19, 34, 66)');
-  const label = screen.getByText('क्या आप ट्रेन में बैठे हैं');
+  const label = screen.getByText('क्या आप ट्रेन में हैं?');
   await expect(label).toHaveCSS('color', 'rgb(255, 255, 255)');
   // Every other label is English in every locale; cards and panel keep their day colours.
   await expect(screen).toContainText('Station Name');

@@ -97,6 +97,13 @@ async function expectNoBar(page: Page): Promise<void> {
 }
 
 /** The header still works: the refresh button brings the live position, the back button the form. */
+/** The page's own back button; on Android it shows the held advertisement, which stays until closed. */
+async function leavePage(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).click();
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  if ((await ad.count()) > 0) await ad.getByRole('button', { name: 'Close advertisement' }).click();
+}
+
 async function expectRecoversAndLeaves(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(current(page)).toHaveCount(1);
@@ -104,7 +111,7 @@ async function expectRecoversAndLeaves(page: Page): Promise<void> {
   await expect(page.locator('.tramelvia-turn')).toHaveCSS('animation-name', 'none');
   // The back step closes a bar that is showing before the page, so let any bar run its course.
   await expect(bars(page)).toHaveCount(0, { timeout: 10_000 });
-  await page.getByRole('button', { name: 'Back' }).click();
+  await leavePage(page);
   await expect(screen(page)).toHaveCount(0);
   await expect(page.getByTestId('live-status-form')).toBeVisible();
 }
@@ -331,7 +338,7 @@ test('with no network once the page has been seen, the offline timetable shows; 
   // The first visit brings the page's code and unpacks the offline timetable.
   await locate(page);
   await expectSettled(page);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await leavePage(page);
   await expect(page.getByTestId('live-status-form')).toBeVisible();
   await context.setOffline(true);
   await locate(page);
@@ -434,7 +441,7 @@ for (const c of SCHEDULE_CASES) {
     expect(byDateCalls(w).length > 0).toBe(c.byDate);
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(current(page)).toHaveCount(1);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await leavePage(page);
     await expect(page.getByTestId('train-options')).toBeVisible();
     expect(w.errors).toEqual([]);
   });

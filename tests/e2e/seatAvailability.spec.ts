@@ -2,7 +2,7 @@
 // (six dates, paging, quota, the Tatkal notice, the seat codes) and the fare page, and both pages when
 // their services fail.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { listCsmtToMao, ownStandinSession, skipLanguageQuestion } from './seed.ts';
+import { closeHeldAd, listCsmtToMao, ownStandinSession, skipLanguageQuestion } from './seed.ts';
 
 // A Wednesday: the Mandovi Express runs every day.
 const WEDNESDAY = '2027-01-06T10:00:00+05:30';
@@ -147,6 +147,8 @@ test('without the online lookup the signed train data opens the page; with neith
   await expect(seats.getByTestId('class-tab')).toHaveText(['1A', '2A', '3A', 'SL']);
   await expect(rowDates(page)).toHaveText(DAYS);
   await page.goBack();
+  await expect(page.getByTestId('seat-availability-result')).toHaveCount(0);
+  await closeHeldAd(page);
 
   await setFaults(page, { 'trains-between-error': 1, 'train-data-error': 1 });
   await card.getByTestId('action-fare_enquiry').click();

@@ -120,7 +120,7 @@ test('the drawer opens the railway WiFi picture under its translated title', asy
   await page.getByTestId('drawer-button').click();
   await page.getByTestId('drawer-enable_railway_wifi').click();
   const layout = page.getByTestId('coach-layout');
-  await expect(layout.getByTestId('screen-header')).toHaveText('रेलवे वाई-फ़ाई चालू करें');
+  await expect(layout.getByTestId('screen-header')).toHaveText('रेलवे वाई-फ़ाई से जुड़ें');
   await expect(layout.getByRole('tab')).toHaveCount(0);
   await expectDrawn(layout.getByTestId('layout-picture'), 'assets/jsonimg/railwirehi.svg');
 });

@@ -41,3 +41,9 @@ export async function listCsmtToMao(page: Page, tile: string, form: string): Pro
   await pickStation(page, shown.getByTestId('destination-field'), 'MAO', 'MADGAON - MAO');
   await shown.getByTestId('show-trains-button').click();
 }
+
+/** On Android a result page's held advertisement shows as it is left, and stays until it is closed. */
+export async function closeHeldAd(page: Page): Promise<void> {
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  if ((await ad.count()) > 0) await ad.getByRole('button', { name: 'Close advertisement' }).click();
+}

@@ -140,3 +140,16 @@ test('a page that fails to draw shows a notice with a way back, the rest of the 
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByTestId('first-page')).toBeVisible();
 });
+
+test("in Hindi, the app's own notices and pages speak Hindi too", async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('tramelvia.locale', 's:hi'));
+  await page.goto('/?e2e=1');
+  await hooks(page);
+  await expect(page.getByTestId('first-page')).toBeVisible();
+  await page.getByTestId('tile-pnr_status').click();
+  await expect(page.locator('[data-screen="PnrStatusFormScreen"]')).toContainText('यह पेज जल्द ही आएगा।');
+  await call(page, 'pushFailingPage');
+  await expect(page.getByText('यह पेज दिखाया नहीं जा सका।')).toBeVisible();
+  await page.getByRole('button', { name: 'वापस जाएँ' }).click();
+  await expect(page.getByText('यह पेज दिखाया नहीं जा सका।')).toHaveCount(0);
+});

@@ -1,7 +1,7 @@
 // Trains between two stations, from the home the way a traveller goes: the three station-pair forms, the
 // merged and sorted list with its filter and Sort By, a card's pages, and the list without the service.
-import { expect, type Page, test } from '@playwright/test';
-import { ownStandinSession, skipLanguageQuestion } from './seed.ts';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { closeHeldAd, ownStandinSession, skipLanguageQuestion } from './seed.ts';
 
 const CSMT = 'C SHIVAJI MAH T - CSMT';
 const MAO = 'MADGAON - MAO';
@@ -41,6 +41,13 @@ async function pickStation(page: Page, field: ReturnType<Page['getByTestId']>, t
   await picker.locator('input').fill(typed);
   await picker.locator(`button[data-label="${label}"]`).click();
   await expect(picker).toHaveCount(0);
+}
+
+/** The phone's back off a result page; the advertisement it shows as it goes (Android) is closed. */
+async function leave(page: Page, shown: Locator): Promise<void> {
+  await page.goBack();
+  await expect(shown).toHaveCount(0);
+  await closeHeldAd(page);
 }
 
 const list = (page: Page) => page.locator('[data-testid="trains-between-result"]:not([data-loading])');
@@ -96,8 +103,7 @@ test('the list of a pair: each train once, by departure, with run days and class
   await page.goBack();
   await expect(filter).toHaveValue('');
   expect(await trainOrder(page)).toEqual(BY_DEPARTURE);
-  await page.goBack();
-  await expect(list(page)).toHaveCount(0);
+  await leave(page, list(page));
   await expect(page.getByTestId('trains-between-form')).toBeVisible();
 });
 
@@ -114,7 +120,7 @@ test("a card's pages: schedule and live status from More Options, seats and coac
   await page.screenshot({ path: test.info().outputPath('more-options.png') });
   await dialog.getByTestId('option-train_schedule').click();
   await expect(page.getByTestId('train-schedule-screen')).toContainText('10103');
-  await page.goBack();
+  await leave(page, page.getByTestId('train-schedule-screen'));
   // Back returns to the list, not to the dialog.
   await expect(dialog).toHaveCount(0);
   await expect(list(page)).toBeVisible();
@@ -122,13 +128,13 @@ test("a card's pages: schedule and live status from More Options, seats and coac
   await mandovi.getByTestId('train-title').click();
   await dialog.getByTestId('option-train_live_status').click();
   await expect(page.getByTestId('live-status-screen')).toContainText('10103');
-  await page.goBack();
+  await leave(page, page.getByTestId('live-status-screen'));
 
   await mandovi.getByTestId('action-seat_availability').click();
   const seats = page.locator('[data-testid="seat-availability-result"]:not([data-loading])');
   await expect(seats).toHaveAttribute('data-journey-date', JOURNEY);
   await expect(seats.getByTestId('train-title')).toHaveText('MANDOVI EXPRESS - 10103');
-  await page.goBack();
+  await leave(page, seats);
 
   await mandovi.getByTestId('train-title').click();
   await dialog.getByTestId('option-coach_locator').click();
@@ -144,7 +150,7 @@ test('without the service the offline list still shows; a pair it lacks closes t
   expect(await trainOrder(page)).toEqual(BY_DEPARTURE);
   await expect(list(page).getByTestId('class-chip')).toHaveCount(0);
   await expect(list(page).locator('[data-train="12051"]')).toContainText('9 h 0 m');
-  await page.goBack();
+  await leave(page, list(page));
 
   await pickStation(page, form.getByTestId('source-field'), 'KBSN', 'KASBE-SUKENE - KBSN');
   await form.getByTestId('show-trains-button').click();

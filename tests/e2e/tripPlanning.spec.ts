@@ -3,7 +3,7 @@
 // checks and the refusals of the directions service.
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { MAPS_FAULTS } from '../../standin/routes/maps.ts';
-import { ownStandinSession, skipLanguageQuestion } from './seed.ts';
+import { closeHeldAd, ownStandinSession, skipLanguageQuestion } from './seed.ts';
 
 // About 550 m north of New Delhi station.
 const NEAR_NEW_DELHI = { latitude: 28.6472, longitude: 77.22 };
@@ -180,6 +180,7 @@ test('the quota and zero-results answers show their texts; a failed request clos
     await expect(page.getByTestId('no-data').getByRole('status')).toHaveText(text, { timeout: 10000 });
     await page.goBack();
     await expect(page.getByTestId('route-options')).toHaveCount(0);
+    await closeHeldAd(page);
   }
   await setFaults(page, { [MAPS_FAULTS.directionsFail]: 1 });
   await page.getByTestId('get-route').click();

@@ -1,6 +1,7 @@
 // What the home opens, by name through the screen table, so the first page carries none of the screens.
 import { showErrorBar, showInfoBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
+import { translate } from '../../kit/text/i18n.ts';
 import { shareAppText } from '../../kit/text/links.ts';
 import { platform } from '../../platform/registry.ts';
 import { type HomeTarget, menuActionFor } from './homeMenu.ts';
@@ -14,9 +15,9 @@ export function pushHomeTarget(target: HomeTarget, partnerKind?: string): void {
 export function shareApp(): void {
   platform.share.shareText(shareAppText(platform.os)).then(
     (how) => {
-      if (how === 'copied') showInfoBar('The invitation was copied. Paste it where you like.');
+      if (how === 'copied') showInfoBar(translate('own_share_copied'));
     },
-    () => showErrorBar('Could not share the app.'),
+    () => showErrorBar(translate('own_share_failed')),
   );
 }
 

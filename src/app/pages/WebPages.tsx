@@ -4,7 +4,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useRef, useState } from 'react';
 import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
-import { popPage, useBackVeto } from '../../kit/navigation/navigator.tsx';
+import { closeTopRoute, useBackVeto } from '../../kit/navigation/navigator.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import {
   HEADER_HEIGHT,
@@ -16,6 +16,7 @@ import {
 import { WebView, type WebViewController } from '../../kit/pieces/WebView.tsx';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { launchExternalUrl, launchFailureText } from '../../kit/text/links.ts';
+import { displayIsStandalone, platformHasBackGesture } from '../../platform/device.ts';
 import { platform } from '../../platform/registry.ts';
 import {
   choosePartnerUrl,
@@ -35,15 +36,21 @@ function safeUrl(make: () => string): string | null {
 }
 
 function Unavailable() {
+  const t = useTranslate();
   return (
     <div role="alert" style={{ padding: 24, textAlign: 'center', fontSize: 16 }}>
-      This page is not available.
+      {t('own_page_unavailable')}
     </div>
   );
 }
 
 function openInBrowser(url: string): void {
   void launchExternalUrl(platform.urlLauncher, url, (e) => showErrorBar(launchFailureText(e.url)));
+}
+
+/** A back button of a web page: back inside the view while it has an earlier page, else the top route closes. */
+async function leaveWebPage(view: WebViewController | null): Promise<void> {
+  if (await onWebPageBack(view)) closeTopRoute();
 }
 
 /** The web view's controller once it exists, and the system back that uses it. */
@@ -69,10 +76,11 @@ function OpenInBrowserGlyph() {
 }
 
 function OpenInBrowserButton({ url, floating }: { url: string; floating?: boolean }) {
+  const t = useTranslate();
   return (
     <ButtonBase
-      aria-label={translate('a11y_open_in_browser')}
-      title="Open in browser"
+      aria-label={t('a11y_open_in_browser')}
+      title={t('a11y_open_in_browser')}
       data-testid="open-in-browser"
       onClick={() => openInBrowser(url)}
       sx={{
@@ -125,7 +133,7 @@ const pageStyle = { height: '100%', display: 'flex', flexDirection: 'column', ba
 function UnavailablePage({ title }: { title: string }) {
   return (
     <div data-testid="web-unavailable" style={pageStyle}>
-      <WebHeader title={title} url={null} onBack={popPage} />
+      <WebHeader title={title} url={null} onBack={closeTopRoute} />
       <Unavailable />
     </div>
   );
@@ -147,17 +155,10 @@ function PartnerPage({ partnerKind, url: partnerUrl }: { partnerKind: string; ur
   const t = useTranslate();
   const controller = useWebBack();
   const titleKey = partnerTitleKey(partnerKind);
-  const leavePartnerPage = async () => {
-    if (!(await onWebPageBack(controller.current))) return;
-    popPage();
-  };
+  const leavePartnerPage = () => void leaveWebPage(controller.current);
   return (
     <div data-testid="partner-web-screen" data-kind={partnerKind} style={pageStyle}>
-      <WebHeader
-        title={titleKey ? t(titleKey) : ''}
-        url={partnerUrl}
-        onBack={() => void leavePartnerPage()}
-      />
+      <WebHeader title={titleKey ? t(titleKey) : ''} url={partnerUrl} onBack={leavePartnerPage} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <WebView
           initialUrl={partnerUrl}
@@ -175,7 +176,7 @@ function CleanCoachPage({ url }: { url: string }) {
   return (
     <div data-testid="clean-coach-web-screen" style={pageStyle}>
       {/* The header's back closes the screen at once; only the system back goes back inside the page. */}
-      <WebHeader title={t('clean_coach')} url={url} onBack={popPage} />
+      <WebHeader title={t('clean_coach')} url={url} onBack={closeTopRoute} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <WebView initialUrl={url} title={t('clean_coach')} onCreated={(c) => (controller.current = c)} />
       </div>
@@ -223,6 +224,14 @@ function PrivacyPolicyPage({ url }: { url: string }) {
           </div>
         ) : null}
         <OpenInBrowserButton url={url} floating />
+        {/* An installed iOS app has no back gesture: without a header, this is the way out. */}
+        {platformHasBackGesture(platform.os, displayIsStandalone()) ? null : (
+          <RoundBackButton
+            onClick={() => void leaveWebPage(controller.current)}
+            padding={4}
+            sx={{ position: 'absolute', left: 8, bottom: 8 }}
+          />
+        )}
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sandboxIsUnsafe, WEB_VIEW_SETTINGS } from '../../platform/webView.ts';
+import { sandboxFor, sandboxIsUnsafe, WEB_VIEW_SETTINGS } from '../../platform/webView.ts';
 import {
   choosePartnerUrl,
   cleanCoachUrl,
@@ -32,9 +32,20 @@ describe('web page addresses', () => {
     expect(() => secureOrigin('javascript:alert(1)', APP)).toThrow();
   });
 
-  it('the frame never gets scripts together with same-origin access, nor autoplay', () => {
+  it("the frame never gets scripts together with the app's own origin, nor autoplay", () => {
     expect(sandboxIsUnsafe(WEB_VIEW_SETTINGS.sandbox)).toBe(false);
     expect(sandboxIsUnsafe('allow-same-origin  allow-scripts')).toBe(true);
     expect(WEB_VIEW_SETTINGS.allow).toContain("autoplay 'none'");
+  });
+
+  it.each([
+    ['a partner on its own origin keeps its cookies and storage', 'https://partner.example/bookings', true],
+    ["a page of the app's origin", `${APP}/privacy.html`, false],
+    ['a relative address', '/PNRFORM/', false],
+    ["the app's origin on another port", `${APP}:8443/x`, true],
+  ])('%s: same-origin %s', (_, url, own) => {
+    const sandbox = sandboxFor(url, APP);
+    expect(sandbox.split(' ').includes('allow-same-origin')).toBe(own);
+    expect(sandbox).toContain('allow-scripts');
   });
 });

@@ -1,26 +1,6 @@
 // The train options hub: the overview of a picked train and six options that open its pages.
 import CircularProgress from '@mui/material/CircularProgress';
-import {
-  amber,
-  blue,
-  blueGrey,
-  brown,
-  cyan,
-  deepOrange,
-  deepPurple,
-  green,
-  grey,
-  indigo,
-  lightBlue,
-  lightGreen,
-  lime,
-  orange,
-  pink,
-  purple,
-  red,
-  teal,
-  yellow,
-} from '@mui/material/colors';
+import { blue, green, grey } from '@mui/material/colors';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ApiClient } from '../../data/api/ApiClient.ts';
 import { findTrainRow } from '../../data/databases/TimetableDatabase.ts';
@@ -29,6 +9,7 @@ import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { useCloseWithBar } from '../../kit/state/useLoad.ts';
+import { randomPrimary800 } from '../../kit/style/primaries.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import {
@@ -60,31 +41,6 @@ function openTarget(target: TrainOptionTarget): void {
 }
 
 // ---- Drawing ----
-
-const SWATCHES = [
-  red,
-  pink,
-  purple,
-  deepPurple,
-  indigo,
-  blue,
-  lightBlue,
-  cyan,
-  teal,
-  green,
-  lightGreen,
-  lime,
-  yellow,
-  amber,
-  orange,
-  deepOrange,
-  brown,
-  blueGrey,
-];
-
-function randomShade800(): string {
-  return (SWATCHES[Math.floor(Math.random() * SWATCHES.length)] ?? blue)[800];
-}
 
 const ICON_PATHS: Record<TrainOptionKey, string> = {
   // A clock.
@@ -137,7 +93,7 @@ function OptionTile({ option, label, onTap }: { option: TrainOptionKey; label: s
         width={30}
         height={30}
         viewBox="0 0 24 24"
-        fill={randomShade800()}
+        fill={randomPrimary800()}
         aria-hidden="true"
         focusable="false"
       >

@@ -73,7 +73,8 @@ describe('train-data requests', () => {
     fake.on('GET', url, { json: { ok: 1 } });
     await expect(ApiClient.fetchRunningStatusByDate(train, '05-03-2024')).resolves.toEqual({ ok: 1 });
     expect(sent()).toEqual([{ method: 'GET', url, headers: undefined }]);
-    expect(clients.map((c) => c.config)).toEqual(['plain']);
+    // A service that never answers must not hold the running-status page: the short client has a time limit.
+    expect(clients.map((c) => c.config)).toEqual(['short']);
   });
 
   it('lets a by-date running-status failure reach the caller', async () => {
@@ -95,6 +96,7 @@ describe('train-data requests', () => {
         headers: { Authorization: TOKEN, 'Content-Type': JSON_UTF8 },
       },
     ]);
+    expect(clients.map((c) => c.config)).toEqual(['short']);
   });
 
   it.each<[string, FakeAnswer]>([...FAILURES, ['a text answer', { text: 'maintenance' }]])(

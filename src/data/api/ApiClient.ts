@@ -169,14 +169,17 @@ async function orNull<T>(work: () => Promise<T>, signal?: AbortSignal): Promise<
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the services are called as ApiClient.operation
 export class ApiClient {
-  /** The running status of a train on a date ("dd-MM-yyyy"); failures reach the caller. */
+  /**
+   * The running status of a train on a date ("dd-MM-yyyy"); failures reach the caller. The running-status
+   * page waits for it, so it has the short client's time limit.
+   */
   static async fetchRunningStatusByDate(train: string, date: string): Promise<RunningStatusAnswer> {
     const base = await decipherStoredText(ENCIPHERED_TEXTS.runningStatusByDate);
     const url = resolveServiceUrl(`${base}${enc(cutTrainText(train))}&doj=${enc(date)}`);
-    return get(platform.http('plain'), url.href);
+    return get(platform.http('short'), url.href);
   }
 
-  /** Where and how to ask for the live status; an empty map on any failure. */
+  /** Where and how to ask for the live status; an empty map on any failure (a time-out too). */
   static async fetchLiveStatusRequest(
     train: string,
     date: string,
@@ -185,7 +188,7 @@ export class ApiClient {
     try {
       const url = await serviceUrl(ENCIPHERED_TEXTS.liveStatusRequest);
       const body = JSON.stringify({ TrainNumber: cutTrainText(train), journeyStn: journeyStation, date });
-      const answer = await post(platform.http('plain'), url.href, body, {
+      const answer = await post(platform.http('short'), url.href, body, {
         Authorization: await tokenHeader(),
         'Content-Type': JSON_UTF8,
       });

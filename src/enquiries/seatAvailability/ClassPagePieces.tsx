@@ -6,14 +6,15 @@ import { blue, green, lightBlue, lightGreen, orange, teal } from '@mui/material/
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import type { ReactNode } from 'react';
-import { DialogFrame } from '../../kit/feedback/overlayPieces.tsx';
+import { FadingOverlay } from '../../kit/feedback/overlayPieces.tsx';
 import { type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
 import { TrainGlyph } from '../../kit/pieces/DateField.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
+import { randomPrimary800 } from '../../kit/style/primaries.ts';
 import { translate } from '../../kit/text/i18n.ts';
 import { type ClassFare, dayColours, WEEK_KEYS } from '../shared/trainRow.ts';
-import { RunDays, randomPrimary } from '../trainsBetween/TrainCard.tsx';
+import { RunDays } from '../trainsBetween/TrainCard.tsx';
 import { availabilityIsShort } from '../trainsBetween/trainActions.ts';
 import { TrainsGlyph } from '../trainsBetween/trainGlyphs.tsx';
 import type { ClassPageSnapshot, ClassPageState } from './ClassPageState.ts';
@@ -71,7 +72,7 @@ export function JourneyTrainCard({ detail }: { detail: TrainDetail }) {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <TrainGlyph colour={randomPrimary()} />
+        <TrainGlyph colour={randomPrimary800()} />
         <span data-testid="train-title" style={{ fontSize: 16, fontWeight: 600, color: '#000' }}>
           {title}
         </span>
@@ -212,47 +213,52 @@ function QuotaDialog({
   onChoose: (label: QuotaLabel) => void;
 }) {
   return (
-    <DialogFrame
-      control={control}
-      labelledBy="quota-dialog-title"
-      data-testid="quota-dialog"
-      style={{
-        minWidth: 260,
-        background: '#37474f',
-        color: '#fff',
-        borderRadius: 8,
-        padding: '18px 20px 10px',
-      }}
-    >
-      <h2 id="quota-dialog-title" style={{ margin: '0 0 10px', fontSize: 20, fontWeight: 600 }}>
-        Quota
-      </h2>
-      <p style={{ margin: '0 0 8px' }}>Select Quota:</p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-        {QUOTAS.map((q) => (
-          <button
-            key={q.code}
-            type="button"
-            data-testid={`quota-${q.code}`}
-            onClick={() => {
-              control.close();
-              onChoose(q.label);
-            }}
-            style={{
-              border: 0,
-              background: 'transparent',
-              color: '#fff',
-              font: 'inherit',
-              fontWeight: 600,
-              padding: '10px 12px',
-              cursor: 'pointer',
-            }}
-          >
-            {q.label}
-          </button>
-        ))}
+    <FadingOverlay control={control} fadeMs={150} scrim={{ background: 'rgba(0,0,0,0.4)' }}>
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="quota-dialog-title"
+        data-testid="quota-dialog"
+        style={{
+          position: 'relative',
+          minWidth: 260,
+          background: '#37474f',
+          color: '#fff',
+          borderRadius: 8,
+          padding: '18px 20px 10px',
+          boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
+        }}
+      >
+        <h2 id="quota-dialog-title" style={{ margin: '0 0 10px', fontSize: 20, fontWeight: 600 }}>
+          Quota
+        </h2>
+        <p style={{ margin: '0 0 8px' }}>Select Quota:</p>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+          {QUOTAS.map((q) => (
+            <button
+              key={q.code}
+              type="button"
+              data-testid={`quota-${q.code}`}
+              onClick={() => {
+                control.close();
+                onChoose(q.label);
+              }}
+              style={{
+                border: 0,
+                background: 'transparent',
+                color: '#fff',
+                font: 'inherit',
+                fontWeight: 600,
+                padding: '10px 12px',
+                cursor: 'pointer',
+              }}
+            >
+              {q.label}
+            </button>
+          ))}
+        </div>
       </div>
-    </DialogFrame>
+    </FadingOverlay>
   );
 }
 

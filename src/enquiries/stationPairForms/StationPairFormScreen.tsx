@@ -5,8 +5,8 @@ import type { AdScreenName } from '../../kit/ads/adTable.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showErrorBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
-import { DateField, FormFieldRow, TrainGlyph } from '../../kit/pieces/DateField.tsx';
-import { FormButton, FormPage, SwapGlyph } from '../../kit/pieces/FormPage.tsx';
+import { DateField } from '../../kit/pieces/DateField.tsx';
+import { FormButton, FormPage, StationRows, SwapButton } from '../../kit/pieces/FormPage.tsx';
 import { useAlive, useOnePickerAtATime } from '../../kit/state/useAlive.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { openStationPicker } from '../../pickers/pickers.ts';
@@ -36,39 +36,6 @@ const FORMS: Record<StationPairFormKind, { titleKey: string; ads: AdScreenName; 
   },
   fare: { titleKey: 'fare_class_name', ads: 'FareEnquiryFormScreen', testId: 'fare-enquiry-form' },
 };
-
-function SwapButton({ turns, onSwap }: { turns: number; onSwap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label="Swap stations"
-      data-testid="swap-button"
-      onClick={onSwap}
-      style={{
-        position: 'absolute',
-        // Over the two station rows, near their right end.
-        top: 'calc(5vh - 8px)',
-        right: 'calc(100vw / 7 - 8px)',
-        width: 50,
-        height: 50,
-        borderRadius: '50%',
-        border: 0,
-        background: '#fff',
-        boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        padding: 0,
-        zIndex: 1,
-      }}
-    >
-      <span style={{ display: 'flex', transform: `rotate(${turns}turn)`, transition: 'transform 300ms' }}>
-        <SwapGlyph />
-      </span>
-    </button>
-  );
-}
 
 function StationPairForm({ kind, now = Date.now }: { kind: StationPairFormKind; now?: () => number }) {
   const form = FORMS[kind];
@@ -104,23 +71,18 @@ function StationPairForm({ kind, now = Date.now }: { kind: StationPairFormKind; 
   return (
     <FormPage title={t(form.titleKey)} interstitial={ads.interstitialAd} data-testid={form.testId}>
       <div style={{ position: 'relative' }}>
-        <FormFieldRow
-          data-testid="source-field"
-          icon={<TrainGlyph />}
-          text={state.source.label}
-          placeholder={t('enter_source')}
-          onTap={() => onePicker(() => pickStation('source'))}
-          onClear={() => setState((s) => ({ ...s, source: NO_PICK }))}
+        <StationRows
+          source={state.source.label}
+          destination={state.destination.label}
+          onPick={(side) => onePicker(() => pickStation(side))}
+          onClear={(side) => setState((s) => ({ ...s, [side]: NO_PICK }))}
         />
-        <FormFieldRow
-          data-testid="destination-field"
-          icon={<TrainGlyph />}
-          text={state.destination.label}
-          placeholder={t('enter_destination')}
-          onTap={() => onePicker(() => pickStation('destination'))}
-          onClear={() => setState((s) => ({ ...s, destination: NO_PICK }))}
+        <SwapButton
+          turns={state.swapTurns}
+          onSwap={() => setState(swapPair)}
+          // Floating over the two station rows, near their right end.
+          style={{ position: 'absolute', top: 'calc(5vh - 8px)', right: 'calc(100vw / 7 - 8px)', zIndex: 1 }}
         />
-        <SwapButton turns={state.swapTurns} onSwap={() => setState(swapPair)} />
       </div>
       <DateField
         data-testid="date-field"

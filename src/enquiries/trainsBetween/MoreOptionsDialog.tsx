@@ -1,11 +1,12 @@
 // The More Options dialog of a listed train, and the step that opens an action's page.
 import { lightBlue } from '@mui/material/colors';
-import { OverlayScrim, useOverlayShown } from '../../kit/feedback/overlayPieces.tsx';
+import { FadingOverlay } from '../../kit/feedback/overlayPieces.tsx';
 import { closeOverlay, type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
+import { randomPrimary800 } from '../../kit/style/primaries.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import type { TrainRow } from '../shared/trainRow.ts';
-import { ACTION_GLYPHS, randomPrimary } from './TrainCard.tsx';
+import { ACTION_GLYPHS } from './TrainCard.tsx';
 import { MORE_OPTIONS, type TrainActionKind, trainActionTarget } from './trainActions.ts';
 import { TrainsGlyph } from './trainGlyphs.tsx';
 
@@ -31,21 +32,8 @@ function MoreOptionsDialog({
   onAction: (kind: TrainActionKind) => void;
 }) {
   const t = useTranslate();
-  const visible = useOverlayShown(control);
   return (
-    <div
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1300,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        opacity: visible ? 1 : 0,
-        transition: `opacity ${FADE_MS}ms linear`,
-      }}
-    >
-      <OverlayScrim label="Close" onClose={control.close} style={{ background: 'rgba(0,0,0,0.4)' }} />
+    <FadingOverlay control={control} fadeMs={FADE_MS} scrim={{ background: 'rgba(0,0,0,0.4)' }}>
       <div
         role="dialog"
         aria-modal="true"
@@ -105,7 +93,7 @@ function MoreOptionsDialog({
                     justifyContent: 'center',
                   }}
                 >
-                  <TrainsGlyph name={ACTION_GLYPHS[a.kind]} colour={randomPrimary()} size={30} />
+                  <TrainsGlyph name={ACTION_GLYPHS[a.kind]} colour={randomPrimary800()} size={30} />
                 </span>
                 <span style={{ fontSize: 14, textAlign: 'center', lineHeight: 1.2 }}>{t(a.textKey)}</span>
               </button>
@@ -113,7 +101,7 @@ function MoreOptionsDialog({
           </div>
         ))}
       </div>
-    </div>
+    </FadingOverlay>
   );
 }
 

@@ -1,28 +1,24 @@
 // The Sort By button of the result page and its menu, an overlay so the system back closes it first.
 import ButtonBase from '@mui/material/ButtonBase';
-import { OverlayScrim, useOverlayShown } from '../../kit/feedback/overlayPieces.tsx';
+import { FadingOverlay } from '../../kit/feedback/overlayPieces.tsx';
 import { type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
+import { translate } from '../../kit/text/i18n.ts';
 import { TrainsGlyph } from './trainGlyphs.tsx';
 import { SORT_BY, SORT_ENTRIES } from './trainsBetweenList.ts';
 
 const FADE_MS = 120;
 
 function SortMenu({ control, onChoose }: { control: OverlayControl; onChoose: (value: string) => void }) {
-  const visible = useOverlayShown(control);
   return (
-    <div
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1300,
-        opacity: visible ? 1 : 0,
-        transition: `opacity ${FADE_MS}ms`,
-      }}
+    <FadingOverlay
+      control={control}
+      fadeMs={FADE_MS}
+      scrim={{ background: 'transparent' }}
+      style={{ display: 'block' }}
     >
-      <OverlayScrim label="Close" onClose={control.close} style={{ background: 'transparent' }} />
       <div
         role="menu"
-        aria-label="Sort By"
+        aria-label={translate('a11y_sort_by')}
         data-testid="sort-menu"
         style={{
           position: 'absolute',
@@ -61,14 +57,14 @@ function SortMenu({ control, onChoose }: { control: OverlayControl; onChoose: (v
           </button>
         ))}
       </div>
-    </div>
+    </FadingOverlay>
   );
 }
 
 export function SortMenuButton({ onChoose }: { onChoose: (value: string) => void }) {
   return (
     <ButtonBase
-      aria-label="Sort By"
+      aria-label={translate('a11y_sort_by')}
       data-testid="sort-button"
       onClick={() =>
         showOverlay((control) => <SortMenu control={control} onChoose={onChoose} />, {

@@ -1,58 +1,15 @@
 // One listed train: name and number, times and codes, distance and travel time, run days, class chips
 // and three action buttons. A tap anywhere else on the card opens More Options.
-import {
-  amber,
-  blue,
-  blueGrey,
-  brown,
-  cyan,
-  deepOrange,
-  deepPurple,
-  green,
-  indigo,
-  lightBlue,
-  lightGreen,
-  lime,
-  orange,
-  pink,
-  purple,
-  red,
-  teal,
-  yellow,
-} from '@mui/material/colors';
-import type { KeyboardEvent, ReactNode } from 'react';
+import { blue, green, lightBlue, orange } from '@mui/material/colors';
+import type { ReactNode } from 'react';
 import { TrainGlyph } from '../../kit/pieces/DateField.tsx';
 import { Lottie } from '../../kit/pieces/Lottie.tsx';
-import { useTranslate } from '../../kit/text/i18n.ts';
+import { randomPrimary800 } from '../../kit/style/primaries.ts';
+import { translate, useTranslate } from '../../kit/text/i18n.ts';
+import { fillSlots } from '../../kit/text/ownTexts.ts';
 import { type TrainRow, WEEK_KEYS, type WeekKey } from '../shared/trainRow.ts';
 import { availabilityIsShort, CARD_ACTIONS, type TrainActionKind } from './trainActions.ts';
 import { type GlyphName, TrainsGlyph } from './trainGlyphs.tsx';
-
-const PRIMARIES = [
-  red,
-  pink,
-  purple,
-  deepPurple,
-  indigo,
-  blue,
-  lightBlue,
-  cyan,
-  teal,
-  green,
-  lightGreen,
-  lime,
-  yellow,
-  amber,
-  orange,
-  deepOrange,
-  brown,
-  blueGrey,
-];
-
-/** A primary colour, shade 800, drawn anew on every drawing. */
-export function randomPrimary(): string {
-  return (PRIMARIES[Math.floor(Math.random() * PRIMARIES.length)] ?? blue)[800];
-}
 
 export const ACTION_GLYPHS: Record<TrainActionKind, GlyphName> = {
   train_schedule: 'schedule',
@@ -115,14 +72,25 @@ export function RunDays({ row }: { row: Pick<TrainRow, WeekKey> }) {
 export function ClassChips({ row }: { row: TrainRow }) {
   if (row.fare_list.length === 0) return null;
   return (
-    <div
+    <ul
       data-testid="class-chips"
-      style={{ display: 'flex', gap: 8, overflowX: 'auto', minHeight: 50, padding: '4px 0' }}
+      aria-label={translate('a11y_classes')}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: it scrolls sideways, so the keyboard must reach it
+      tabIndex={0}
+      style={{
+        display: 'flex',
+        gap: 8,
+        overflowX: 'auto',
+        minHeight: 50,
+        padding: '4px 0',
+        margin: 0,
+        listStyle: 'none',
+      }}
     >
       {row.fare_list.map((f, k) => {
         const seats = row.seat_list[k];
         return (
-          <div
+          <li
             key={f.classCode}
             data-testid="class-chip"
             data-class={f.classCode}
@@ -159,10 +127,10 @@ export function ClassChips({ row }: { row: TrainRow }) {
                 {seats}
               </span>
             ) : null}
-          </div>
+          </li>
         );
       })}
-    </div>
+    </ul>
   );
 }
 
@@ -193,7 +161,7 @@ export function TrainActionButtons({ onAction }: { onAction: (kind: TrainActionK
               padding: '2px 4px',
             }}
           >
-            <TrainsGlyph name={ACTION_GLYPHS[a.kind]} colour={randomPrimary()} size={20} />
+            <TrainsGlyph name={ACTION_GLYPHS[a.kind]} colour={randomPrimary800()} size={20} />
             <span style={{ fontSize: 12, fontWeight: 600, textAlign: 'center', lineHeight: 1.2 }}>
               {t(a.textKey)}
             </span>
@@ -211,23 +179,15 @@ export interface TrainCardProps {
 }
 
 export function TrainCard({ row, onAction, onMoreOptions }: TrainCardProps) {
-  const openOnKey = (e: KeyboardEvent) => {
-    if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-      e.preventDefault();
-      onMoreOptions();
-    }
-  };
   return (
-    // The whole card opens More Options; its own buttons stop the tap from reaching it.
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own, so it cannot be one
+    // A tap anywhere on the card opens More Options (its own buttons stop the tap); from the keyboard and
+    // for a screen reader, the info button at its top does.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the info button is the card's keyboard way in
+    // biome-ignore lint/a11y/noStaticElementInteractions: as above
     <div
-      role="button"
-      tabIndex={0}
-      aria-label={`${row.stationname} - ${row.traincode}: more options`}
       data-testid="train-card"
       data-train={row.traincode}
       onClick={onMoreOptions}
-      onKeyDown={openOnKey}
       style={{
         background: '#fff',
         borderRadius: 12,
@@ -235,14 +195,33 @@ export function TrainCard({ row, onAction, onMoreOptions }: TrainCardProps) {
         margin: '8px 10px',
         boxShadow: '0 1px 4px rgba(0,0,0,0.18)',
         cursor: 'pointer',
+        // Cards below the screen are laid out only when scrolled near.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 260px',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <TrainGlyph colour={randomPrimary()} />
-        <span data-testid="train-title" style={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 600 }}>
+        <TrainGlyph colour={randomPrimary800()} />
+        <h2
+          data-testid="train-title"
+          style={{ flex: 1, minWidth: 0, margin: 0, fontSize: 16, fontWeight: 600 }}
+        >
           {row.stationname} - {row.traincode}
-        </span>
-        <Lottie name="info.json" style={{ height: 30, width: 30, flexShrink: 0 }} />
+        </h2>
+        <button
+          type="button"
+          aria-label={fillSlots(translate('a11y_more_options'), {
+            train: `${row.stationname} - ${row.traincode}`,
+          })}
+          data-testid="more-options-button"
+          onClick={(e) => {
+            e.stopPropagation();
+            onMoreOptions();
+          }}
+          style={{ border: 0, background: 'transparent', padding: 0, cursor: 'pointer', flexShrink: 0 }}
+        >
+          <Lottie name="info.json" style={{ height: 30, width: 30 }} />
+        </button>
       </div>
       <Divider />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6 }}>

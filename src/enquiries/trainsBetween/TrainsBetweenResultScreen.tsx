@@ -1,6 +1,6 @@
 // The trains between two stations on a date: a card per train, a filter by name or number, Sort By,
 // and each card's way on to the train's other pages.
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showSnackMessage } from '../../kit/feedback/messageBars.tsx';
 import { popPage, useBackVeto } from '../../kit/navigation/navigator.tsx';
@@ -17,7 +17,7 @@ import {
 import { useLoad } from '../../kit/state/useLoad.ts';
 import { cubicCurve } from '../../kit/style/animation.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
-import { useTranslate } from '../../kit/text/i18n.ts';
+import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import type { TrainRow } from '../shared/trainRow.ts';
 import {
   APP_TRAINS_BETWEEN_SOURCES,
@@ -36,6 +36,19 @@ const NIGHT_PAGE = '#132242';
 const SCROLL_DELAY_MS = 500;
 const SCROLL_MS = 500;
 const easeOut = cubicCurve(0, 0, 0.58, 1);
+/** Cards drawn in the first frame of a list, a screenful and more (a card is about 270 high); the rest follow. */
+const FIRST_CARDS = 4;
+
+/** How many cards of the list to draw: a screenful at once, all of them in the next, interruptible, pass. */
+function useCardsDrawn(list: readonly unknown[] | null): number {
+  const [drawn, setDrawn] = useState(FIRST_CARDS);
+  useEffect(() => {
+    if (list === null || list.length <= FIRST_CARDS) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setDrawn(Number.POSITIVE_INFINITY)));
+    return () => cancelAnimationFrame(frame);
+  }, [list]);
+  return drawn;
+}
 
 /** Half a second after each drawing of the list, it glides back to its top. */
 function useScrollToTopAfterDraw(scroller: React.RefObject<HTMLDivElement | null>, version: unknown): void {
@@ -80,7 +93,7 @@ function FilterField({ value, onChange }: { value: string; onChange: (text: stri
       <input
         type="search"
         data-testid="train-filter"
-        aria-label="Search trains by name or number"
+        aria-label={translate('a11y_search_trains')}
         placeholder="Search.."
         value={value}
         onChange={(e) => onChange(e.target.value)}
@@ -96,7 +109,7 @@ function FilterField({ value, onChange }: { value: string; onChange: (text: stri
       />
       <button
         type="button"
-        aria-label="Clear search"
+        aria-label={translate('a11y_clear')}
         data-testid="clear-filter"
         onClick={() => onChange('')}
         style={{ border: 0, background: 'transparent', padding: 8, cursor: 'pointer', display: 'flex' }}
@@ -167,6 +180,7 @@ export function TrainsBetweenResultScreen({
   const width = useMeasuredWidth(header);
   const scroller = useRef<HTMLDivElement>(null);
   useScrollToTopAfterDraw(scroller, all === null ? null : shown);
+  const drawn = useCardsDrawn(all);
 
   let body: React.ReactNode;
   if (all === null) body = <LoadingPlaceholderList />;
@@ -182,9 +196,10 @@ export function TrainsBetweenResultScreen({
       <div
         ref={scroller}
         data-testid="train-list"
+        data-count={shown.length}
         style={{ height: '100%', overflowY: 'auto', paddingBottom: 8 }}
       >
-        {shown.map((row) => (
+        {shown.slice(0, drawn).map((row) => (
           <TrainCard
             key={row.traincode}
             row={row}

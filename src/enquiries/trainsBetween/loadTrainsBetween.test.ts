@@ -186,7 +186,7 @@ describe('loadTrainsBetween', () => {
       { fromStation: 'DEHRI-ON-SONE - DOS', toStation: B, journeyDate: WEDNESDAY },
       src,
     );
-    expect(src.asked).toEqual(['db DOS CSMT', `web DOS CSMT ${WEDNESDAY}`]);
+    expect(src.asked.sort()).toEqual(['db DOS CSMT', `web DOS CSMT ${WEDNESDAY}`]);
     if (out.kind !== 'list') throw new Error(out.kind);
     expect(out.trains.map((t) => [t.traincode, t.stationname])).toEqual([
       ['12127', 'ONLINE 12127'],

@@ -195,13 +195,13 @@ export async function loadTrainsBetween(
   const source = stationCodeOf(args.fromStation);
   const destination = stationCodeOf(args.toStation);
   let message = NO_TRAIN_FOUND;
+  // Both passes always run and the service's answer is merged over the offline list, so the request
+  // need not wait for the database.
+  const asked = sources.fetchTrainsBetween(source, destination, args.journeyDate, signal).catch(() => null);
   const rows = await sources.findTrainsBetween(source, destination).catch(() => null);
   const offline = offlineTrains(rows, source, destination, args.journeyDate);
   if (offline.message !== null) message = offline.message;
-  signal?.throwIfAborted();
-  const data = await sources
-    .fetchTrainsBetween(source, destination, args.journeyDate, signal)
-    .catch(() => null);
+  const data = await asked;
   signal?.throwIfAborted();
   const answer = readTrainsBetweenAnswer(data);
   if (answer?.errorMessage) message = answer.errorMessage;

@@ -1,4 +1,5 @@
 // Small drawings of the result page: our own simple shapes, one 24 x 24 path each.
+import { Glyph } from '../../kit/pieces/DateField.tsx';
 
 const PATHS = {
   sort: 'M3 6h18v2H3V6zm3 5h12v2H6v-2zm4 5h4v2h-4v-2z',
@@ -23,16 +24,8 @@ export type GlyphName = keyof typeof PATHS;
 
 export function TrainsGlyph({ name, colour, size = 24 }: { name: GlyphName; colour: string; size?: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill={colour}
-      aria-hidden="true"
-      focusable="false"
-      style={{ flexShrink: 0, display: 'block' }}
-    >
+    <Glyph colour={colour} size={size}>
       <path d={PATHS[name]} />
-    </svg>
+    </Glyph>
   );
 }

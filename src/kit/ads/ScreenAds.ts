@@ -18,6 +18,16 @@ export interface ScreenAdsDeps {
   os: DeviceOs;
 }
 
+// Interstitials already shown, by any path (system back, header, submit): one is never shown twice.
+const shownInterstitials = new WeakSet<InterstitialAd>();
+
+/** Shows an interstitial unless it has been shown before; never waits for it. */
+export function showInterstitialOnce(ad: InterstitialAd | null): void {
+  if (ad === null || shownInterstitials.has(ad)) return;
+  shownInterstitials.add(ad);
+  void ad.show().catch(() => {});
+}
+
 /**
  * The advertisements of one screen: its banner and, by the screen's rule, one interstitial. The screen
  * never waits for them; every answer that arrives after `dispose` is dropped.
@@ -31,7 +41,6 @@ export class ScreenAds {
   get disposed(): boolean {
     return this.closed;
   }
-  private readonly shown = new WeakSet<InterstitialAd>();
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -118,11 +127,7 @@ export class ScreenAds {
   }
 
   private showOnce(): void {
-    const ad = this.interstitialAd;
-    // An advertisement the user has already seen is not shown again.
-    if (ad === null || this.shown.has(ad)) return;
-    this.shown.add(ad);
-    void ad.show().catch(() => {});
+    showInterstitialOnce(this.interstitialAd);
   }
 
   /** A form's submit, after its checks passed: shows the held interstitial (iOS) without waiting. */

@@ -2,9 +2,6 @@
 // scrim over the page behind that closes it without a change.
 import { type CSSProperties, type ReactNode, useLayoutEffect, useState } from 'react';
 import type { OverlayControl } from '../navigation/navigator.tsx';
-import { translate } from '../text/i18n.ts';
-
-const DIALOG_FADE_MS = 150;
 
 /** True from the frame after the overlay was mounted until it starts closing. */
 export function useOverlayShown(control: OverlayControl): boolean {
@@ -38,23 +35,22 @@ export function OverlayScrim({
 }
 
 /**
- * A centred dialog over the whole screen: it fades in and out, and a tap beside it (on the scrim)
- * closes it without a change.
+ * The frame of a simple dialog or menu: the whole screen over the pages, fading in and out with the
+ * overlay, the scrim that closes it, and its content (centred unless `style` places it otherwise).
  */
-export function DialogFrame({
+export function FadingOverlay({
   control,
-  labelledBy,
-  scrimStyle = { background: 'rgba(0,0,0,0.4)' },
+  fadeMs,
+  scrim,
   style,
   children,
-  'data-testid': testId,
 }: {
   control: OverlayControl;
-  labelledBy: string;
-  scrimStyle?: CSSProperties;
-  style: CSSProperties;
+  fadeMs: number;
+  /** How the scrim looks: a shade, a blur, or nothing. */
+  scrim: CSSProperties;
+  style?: CSSProperties;
   children: ReactNode;
-  'data-testid'?: string;
 }) {
   const visible = useOverlayShown(control);
   return (
@@ -67,19 +63,12 @@ export function DialogFrame({
         alignItems: 'center',
         justifyContent: 'center',
         opacity: visible ? 1 : 0,
-        transition: `opacity ${DIALOG_FADE_MS}ms linear`,
+        transition: `opacity ${fadeMs}ms linear`,
+        ...style,
       }}
     >
-      <OverlayScrim label={translate('a11y_close')} onClose={control.close} style={scrimStyle} />
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={labelledBy}
-        data-testid={testId}
-        style={{ position: 'relative', boxShadow: '0 11px 15px rgba(0,0,0,0.2)', ...style }}
-      >
-        {children}
-      </div>
+      <OverlayScrim label="Close" onClose={control.close} style={scrim} />
+      {children}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 // Pages whose code is fetched on first use, so the page that opens them stays small.
 import CircularProgress from '@mui/material/CircularProgress';
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { NoticePage } from '../feedback/NoticePage.tsx';
 import { translate } from '../text/i18n.ts';
 import { backStep } from './navigator.tsx';
@@ -13,15 +13,25 @@ export class PageLoadError extends Error {
   }
 }
 
-/** Fetches a page's code once for every push. A failed fetch is not kept here, but the browser keeps it. */
-export type PageLoader<P> = () => Promise<{ default: ComponentType<P> }>;
+/**
+ * Fetches a page's code once for every push, and keeps it once it has arrived so later pushes draw at
+ * once. A failed fetch is not kept here, but the browser keeps it.
+ */
+export interface PageLoader<P> {
+  (): Promise<ComponentType<P>>;
+  loaded(): ComponentType<P> | null;
+}
 
 export function pageLoader<P>(load: () => Promise<ComponentType<P>>): PageLoader<P> {
-  let fetching: Promise<{ default: ComponentType<P> }> | null = null;
-  return () => {
+  let fetching: Promise<ComponentType<P>> | null = null;
+  let page: ComponentType<P> | null = null;
+  const loader = () => {
     if (!fetching) {
       const started = load().then(
-        (page) => ({ default: page }),
+        (arrived) => {
+          page = arrived;
+          return arrived;
+        },
         (cause: unknown) => {
           throw new PageLoadError(cause);
         },
@@ -33,6 +43,7 @@ export function pageLoader<P>(load: () => Promise<ComponentType<P>>): PageLoader
     }
     return fetching;
   };
+  return Object.assign(loader, { loaded: () => page });
 }
 
 function PageSpinner() {
@@ -52,40 +63,48 @@ function PageSpinner() {
 }
 
 /** When the page's code cannot be fetched (offline), a kind notice with a way back. */
-class LoadBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
-  override state: { error: unknown } = { error: null };
-  static getDerivedStateFromError(error: unknown): { error: unknown } {
-    return { error };
-  }
-  override render(): ReactNode {
-    const { error } = this.state;
-    if (error === null) return this.props.children;
-    // Anything but a failed fetch is a fault of the page itself: the navigator's own notice takes it.
-    if (!(error instanceof PageLoadError)) throw error;
-    return (
-      <NoticePage
-        title="Unable to connect to the internet."
-        actions={[
-          { label: 'Back', onClick: backStep },
-          // The browser remembers a module that failed to arrive, so only a fresh start fetches it again.
-          { label: 'Try again', onClick: () => window.location.reload() },
-        ]}
-      >
-        This page could not be fetched. Once you are online, try again.
-      </NoticePage>
-    );
-  }
+function OfflineNotice() {
+  return (
+    <NoticePage
+      title={translate('own_page_offline_title')}
+      actions={[
+        { label: translate('a11y_back'), onClick: backStep },
+        // The browser remembers a module that failed to arrive, so only a fresh start fetches it again.
+        { label: translate('own_page_try_again'), onClick: () => window.location.reload() },
+      ]}
+    >
+      {translate('own_page_not_fetched')}
+    </NoticePage>
+  );
 }
 
+// No Suspense here: a suspended page would be revealed only after React's fallback throttle, so a page
+// whose code has arrived would still wait. The frame draws the page as soon as its code is there.
 function LazyPageFrame<P extends object>({ loader, pageProps }: { loader: PageLoader<P>; pageProps: P }) {
-  const [Inner] = useState(() => lazy(loader));
-  return (
-    <LoadBoundary>
-      <Suspense fallback={<PageSpinner />}>
-        <Inner {...pageProps} />
-      </Suspense>
-    </LoadBoundary>
-  );
+  const [state, setState] = useState<{ page: ComponentType<P> | null; failed: boolean }>(() => ({
+    page: loader.loaded(),
+    failed: false,
+  }));
+  const ready = state.page !== null;
+  useEffect(() => {
+    if (ready) return;
+    let open = true;
+    loader().then(
+      (page) => {
+        if (open) setState({ page, failed: false });
+      },
+      () => {
+        if (open) setState({ page: null, failed: true });
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, [loader, ready]);
+  if (state.failed) return <OfflineNotice />;
+  if (state.page === null) return <PageSpinner />;
+  const Page = state.page;
+  return <Page {...pageProps} />;
 }
 
 /** A page that can be pushed at once: it shows a spinner until its code has arrived. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, resetPlatform } from '../../platform/registry.ts';
 import type { DeviceOs, InterstitialAd } from '../../platform/types.ts';
+import { showInterstitialOnce } from '../ads/ScreenAds.ts';
 import { leaveScreenWithAd } from './leaveScreen.ts';
 import { mainNavigator } from './navigator.tsx';
 
@@ -45,6 +46,23 @@ describe('leaveScreenWithAd', () => {
     expect(ad.show).toHaveBeenCalledTimes(1);
     expect(mainNavigator.snapshot().overlays.some((o) => o.id === bar)).toBe(false);
     expect(mainNavigator.topPageId()).toBe(pageIds[1]);
+  });
+
+  it('closes a page that keeps itself on the system back, without asking it, and shows the ad once', () => {
+    installPlatform({ os: 'android' });
+    const ad = interstitial();
+    const handler = vi.fn(() => {
+      // What a result page does on the system back: show the held ad.
+      showInterstitialOnce(ad);
+      return 'stay' as const;
+    });
+    mainNavigator.addBackHandler(pageIds[1]!, handler);
+    leaveScreenWithAd({ showAdOnBack: true, interstitial: ad });
+    expect(handler).not.toHaveBeenCalled();
+    expect(mainNavigator.topPageId()).toBe(pageIds[0]);
+    // The same advertisement reached by the system path later is not shown again.
+    showInterstitialOnce(ad);
+    expect(ad.show).toHaveBeenCalledTimes(1);
   });
 
   it('an ad that fails to show still leaves the page', async () => {

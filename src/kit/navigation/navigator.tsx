@@ -15,7 +15,7 @@ import {
 } from 'react';
 import { NoticePage } from '../feedback/NoticePage.tsx';
 import { useScheme } from '../style/scheme.ts';
-import { useLocale } from '../text/i18n.ts';
+import { translate, useLocale } from '../text/i18n.ts';
 import { focusNewPage, focusOverlay, focusWithin, refocusPage, returnFocus } from './focus.ts';
 import {
   type BackHandler,
@@ -63,6 +63,11 @@ export function popPage(): void {
 /** The system back: a showing message bar or dialog first, else the top page (which may keep itself). */
 export function backStep(): void {
   mainNavigator.backStep();
+}
+
+/** A header's back button: closes a showing bar or dialog, else the top page, without its back handler. */
+export function closeTopRoute(): void {
+  mainNavigator.closeTopRoute();
 }
 
 /** Shows an overlay (a dialog, a bar) above every page; returns its id for `closeOverlay`. */
@@ -124,11 +129,11 @@ class PageErrorBoundary extends Component<{ isRoot: boolean; children: ReactNode
     const { isRoot } = this.props;
     return (
       <NoticePage
-        title="This page could not be shown."
+        title={translate('own_page_not_shown')}
         actions={[
           isRoot
-            ? { label: 'Reload', onClick: () => window.location.reload() }
-            : { label: 'Go back', onClick: () => popPage() },
+            ? { label: translate('own_page_reload'), onClick: () => window.location.reload() }
+            : { label: translate('own_page_go_back'), onClick: () => popPage() },
         ]}
       />
     );

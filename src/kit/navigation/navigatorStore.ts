@@ -155,12 +155,7 @@ export class NavigatorStore<C, O> extends Subscribable {
    */
   backStep(): void {
     if (this.deciding) return;
-    for (let i = this.overlays.length - 1; i >= 0; i--) {
-      const overlay = this.overlays[i]!;
-      if (overlay.closing || overlay.back === 'pass') continue;
-      if (overlay.back === 'close') this.closeOverlay(overlay.id);
-      return;
-    }
+    if (this.closeTopOverlay()) return;
     const top = this.topPage();
     if (!top) return;
     const handlers = this.backHandlers.get(top.id);
@@ -187,6 +182,26 @@ export class NavigatorStore<C, O> extends Subscribable {
         this.deciding = false;
         if (d === 'close' && this.topPage()?.id === top.id) this.closeForBack(top.id);
       });
+  }
+
+  /**
+   * A header's back button: the top route closes, a showing bar or dialog first, else the top page. The
+   * page's back handler is not asked (it stands for the system back); the root page stays.
+   */
+  closeTopRoute(): void {
+    if (this.deciding || this.closeTopOverlay()) return;
+    this.pop();
+  }
+
+  /** Closes the top overlay that takes the back step; true when one took it (closed or held it). */
+  private closeTopOverlay(): boolean {
+    for (let i = this.overlays.length - 1; i >= 0; i--) {
+      const overlay = this.overlays[i]!;
+      if (overlay.closing || overlay.back === 'pass') continue;
+      if (overlay.back === 'close') this.closeOverlay(overlay.id);
+      return true;
+    }
+    return false;
   }
 
   /** Registers a back handler for a page; the latest one of a page is asked. Returns the unregistration. */

@@ -47,7 +47,7 @@ export async function openScreenForResult<N extends keyof ScreenResults>(
 ): Promise<ScreenResults[N] | null> {
   let screen: ComponentType<ScreenProps<N>>;
   try {
-    screen = (await loaderOf(name)()).default;
+    screen = await loaderOf(name)();
   } catch {
     return null;
   }

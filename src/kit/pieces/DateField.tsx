@@ -35,7 +35,16 @@ export function datePickerBounds(nowMs: number): { firstMs: number; lastMs: numb
 
 // ---- Icons (our own simple shapes) ----
 
-function Glyph({ children, colour, size = 24 }: { children: ReactNode; colour: string; size?: number }) {
+/** A 24 x 24 drawing of ours in one colour. */
+export function Glyph({
+  children,
+  colour,
+  size = 24,
+}: {
+  children: ReactNode;
+  colour: string;
+  size?: number;
+}) {
   return (
     <svg
       width={size}

@@ -5,6 +5,7 @@ import type { AdScreenName } from '../ads/adTable.ts';
 import { BannerBox, useScreenAds } from '../ads/useScreenAds.tsx';
 import { useBackVeto } from '../navigation/navigator.tsx';
 import { useScheme } from '../style/scheme.ts';
+import { useTranslate } from '../text/i18n.ts';
 import { ScreenHeader } from './ScreenHeader.tsx';
 
 export interface PlaceholderPageProps {
@@ -17,10 +18,11 @@ export interface PlaceholderPageProps {
 }
 
 function PlaceholderBody({ name, args }: Pick<PlaceholderPageProps, 'name' | 'args'>) {
+  const t = useTranslate();
   const night = useScheme() === 'night';
   return (
     <div style={{ flex: 1, overflowY: 'auto', padding: 16, color: night ? '#fff' : '#000' }}>
-      <p style={{ margin: '0 0 12px', fontSize: 16 }}>This page is coming soon.</p>
+      <p style={{ margin: '0 0 12px', fontSize: 16 }}>{t('own_page_coming_soon')}</p>
       {args && args.length > 0 ? (
         <dl data-testid="placeholder-args" style={{ margin: 0, fontSize: 15 }}>
           {args.map(([key, value]) => (

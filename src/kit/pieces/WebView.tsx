@@ -1,6 +1,6 @@
 // The embedded web view: an iframe with our web view settings, whose earlier pages the back steps use.
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { browserHistoryPort, IframeHistory, WEB_VIEW_SETTINGS } from '../../platform/webView.ts';
+import { browserHistoryPort, IframeHistory, sandboxFor, WEB_VIEW_SETTINGS } from '../../platform/webView.ts';
 import { mainNavigator } from '../navigation/navigator.tsx';
 
 /** What the screens hold once the view exists. */
@@ -45,7 +45,7 @@ export function WebView({ initialUrl, title, onCreated, onPageFinished, style }:
       ref={ref}
       title={title}
       src={initialUrl}
-      sandbox={WEB_VIEW_SETTINGS.sandbox}
+      sandbox={sandboxFor(initialUrl, window.location.origin)}
       allow={WEB_VIEW_SETTINGS.allow}
       referrerPolicy={WEB_VIEW_SETTINGS.referrerPolicy}
       data-testid="web-view"

@@ -571,7 +571,9 @@ function StartDateDialog({ state, close }: { state: RunningStatusState; close: (
                 type="radio"
                 name="start-date"
                 checked={e.selected}
-                onChange={() => {
+                readOnly
+                // A click, not a change: choosing the date that is already selected loads it again.
+                onClick={() => {
                   if (e.label === 'calendar') {
                     close();
                     openCalendar(state);
@@ -676,8 +678,10 @@ export function RunningStatusPage({
     return 'close';
   });
 
-  // After each drawing of new rows, half a second later, the current station scrolls into view.
-  const rowsVersion = `${s.loadCount}:${s.currentRowIndex}:${s.currentSubIndex}:${s.stationRows.map((r) => r.expanTile).join('')}`;
+  // Half a second after the first drawing, and after the current station moves or its list opens or
+  // closes, the current station scrolls into view; a refresh that moves nothing leaves the list where
+  // the traveller put it.
+  const rowsVersion = `${s.currentRowIndex}:${s.currentSubIndex}:${s.stationRows.map((r) => r.expanTile).join('')}`;
   useLayoutEffect(() => {
     if (s.isLoading) return;
     void rowsVersion;

@@ -168,6 +168,42 @@ describe('overlapping loads', () => {
   });
 });
 
+describe('what the page shows while a load runs', () => {
+  it('draws the rows as soon as they are built, before the live answer is in', async () => {
+    const { deps, state } = setUp();
+    const slow = deferred<unknown>();
+    deps.api.live = () => slow.promise;
+    state.initRunningStatus();
+    await settle();
+    const s = state.getSnapshot();
+    expect([s.isLoading, s.isRefreshing, s.stationRows.length]).toEqual([false, true, 5]);
+    slow.resolve(liveAnswer('H1'));
+    await settle();
+    expect(marked(state)).toEqual([1]);
+    expect(state.getSnapshot().isRefreshing).toBe(false);
+    state.disposeRunningStatus();
+  });
+
+  it('a new start date whose load fails shows no former run: no mark, no times, no header, a message', async () => {
+    const { deps, state } = setUp();
+    deps.api.live = liveAnswer('H2', { delay: 12 });
+    await state.loadRunningStatus(false);
+    expect(state.getSnapshot().statusHeader.late).toBe('Delayed by 12 Minute at Halt 2');
+    deps.api.live = new Error('down');
+    state.chooseStartDate(localMidnight(NOW, -1));
+    await settle();
+    const s = state.getSnapshot();
+    expect(marked(state)).toEqual([]);
+    expect(s.stationRows.map((r) => r.actArr)).toEqual(['-', '-', '-', '-', '-']);
+    expect(s.statusHeader).toEqual({});
+    expect(deps.bars).toEqual(['error: Unable to connect to the internet.']);
+    // Once that run answers, it shows as usual.
+    deps.api.live = liveAnswer('H3');
+    await state.loadRunningStatus(true);
+    expect(marked(state)).toEqual([3]);
+  });
+});
+
 describe('failures', () => {
   it('an offline record that fails half-way leaves no rows of it behind', async () => {
     const { deps, state } = setUp();
@@ -214,6 +250,20 @@ describe('failures', () => {
     expect(state.getSnapshot().startDateMs).toBe(started);
     expect(deps.api.calls).not.toContain(`route ${TRAIN} true`);
     expect(deps.api.calls).toContain(`request ${TRAIN} 2025-01-07T22:00:00 H0`);
+  });
+
+  it('a stored trip without a schedule (saved from the offline timetable) still asks the schedule service', async () => {
+    const { deps, state } = setUp();
+    deps.history.rows.set(TRAIN, {
+      trainNumber: TRAIN,
+      runningDate: String(NOW),
+      endDate: '',
+      trainData: '',
+      insideTrain: '0',
+    });
+    await state.loadRunningStatus(false);
+    expect(deps.api.calls).toContain(`route ${TRAIN} true`);
+    expect(state.getSnapshot().nonStopStations[2]).toHaveLength(3);
   });
 
   it('a failed refresh keeps the last answer with its true age, never "a few seconds ago"', async () => {

@@ -4,6 +4,7 @@
 
 import { speedTextOf } from './insideTrain.ts';
 import { DAY_MS, localMidnight } from './liveDates.ts';
+import { clearRunData } from './liveMerge.ts';
 import {
   type LoadHost,
   loadRunningStatus,
@@ -35,7 +36,10 @@ export interface RunningStatusArgs {
   variant?: RunningStatusVariant;
 }
 
-function draftOf(s: RunningStatusSnapshot): RunningStatusDraft {
+/** A deep copy of a snapshot or of a working copy. */
+function draftOf(
+  s: Readonly<{ [K in keyof RunningStatusDraft]: RunningStatusSnapshot[K] }>,
+): RunningStatusDraft {
   return {
     isLoading: s.isLoading,
     needsTimetable: s.needsTimetable,
@@ -73,6 +77,9 @@ class LoadWork implements Work {
   check(): void {
     if (this.stale || this.owner.isClosed) throw SUPERSEDED;
   }
+  publish(): void {
+    if (!this.stale) this.owner.show(draftOf(this.draft));
+  }
 }
 
 type WorkKind = 'user' | 'refresh' | 'pass';
@@ -92,6 +99,8 @@ export class RunningStatusState implements LoadHost {
   historyDatabase: TripHistory | null = null;
   lastPosition: Position | null = null;
   lastUpdateMs: number | null = null;
+  storedInsideTrain: string | null = null;
+  freshStartDate = false;
 
   private snapshot: RunningStatusSnapshot;
   private readonly listeners = new Set<() => void>();
@@ -170,6 +179,11 @@ export class RunningStatusState implements LoadHost {
       loadCount: this.snapshot.loadCount + (loaded ? 1 : 0),
     });
     for (const l of [...this.listeners]) l();
+  }
+
+  /** Shows a load's rows before its answers are in (the working copy goes on; this is a copy of it). */
+  show(d: RunningStatusDraft): void {
+    this.commit(d, false);
   }
 
   /** A change the user or the stream makes at once: to the snapshot and to the load in flight. */
@@ -316,8 +330,12 @@ export class RunningStatusState implements LoadHost {
     if (this.variant.newDateEndsSubscription) this.cancelSubscription();
     this.patch((d) => {
       d.startDateMs = Math.trunc(ms);
+      // The former run's position, times and delays are not this run's.
+      clearRunData(d);
     });
     this.liveStatusRequest = {};
+    this.lastUpdateMs = null;
+    this.freshStartDate = true;
     this.startUserLoad();
   }
 

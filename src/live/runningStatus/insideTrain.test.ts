@@ -103,6 +103,8 @@ describe('inside-train mode on the live page', () => {
       'false',
       'false',
     ]);
+    // The trip history already says "inside": later fixes do not write it again.
+    expect(deps.history.writes.filter((w) => w.startsWith('inside'))).toEqual(['inside 12345 1']);
 
     state.setInsideTrainMode(false);
     await settle();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mergeByDateAnswer, mergeLiveAnswer } from './liveMerge.ts';
+import { mergeByDateAnswer, mergeLiveAnswer, tripEndMs } from './liveMerge.ts';
 import { fixtureDraft as draft } from './testing.ts';
 
 process.env.TZ = 'Asia/Kolkata';
@@ -189,5 +189,78 @@ describe('by-date merge', () => {
     mergeByDateAnswer(d, { curStn: 'H2', curStnName: 'Halt 2', stations: [{ stnCode: 'H2' }] }, true);
     expect(d.stationRows.filter((r) => r.isCurStn === 'true')).toHaveLength(1);
     expect(d.scrollOffset).toBe(offset);
+  });
+});
+
+describe('runs that are not moving', () => {
+  it('a run that has not begun marks nothing, clears the former mark and says when it leaves', () => {
+    const d = draft();
+    mergeLiveAnswer(d, { curStn: 'H2', days_schedule: entries(['H0', 'H1', 'H2']) }, opts());
+    d.statusHeader = {};
+    mergeLiveAnswer(
+      d,
+      { curStn: '', start_time: '2025-01-08T14:45:00+05:30', days_schedule: entries(['H0', 'H1', 'H2']) },
+      opts(),
+    );
+    expect(d.stationRows.some((r) => r.isCurStn === 'true')).toBe(false);
+    expect([d.currentRowIndex, d.scrollOffset]).toEqual([-1, 0]);
+    expect(d.statusHeader).toEqual({
+      departMessage: 'Not started yet: leaves Halt 0 at 14:45',
+      lastupdated: '-',
+    });
+  });
+
+  it('an answer for a date without a run says so', () => {
+    const d = draft();
+    mergeLiveAnswer(d, { curStn: '', days_schedule: [] }, opts());
+    expect(d.statusHeader.departMessage).toBe('The train does not run on this date');
+  });
+
+  it('a run that has reached its destination has no next stop and no age', () => {
+    const d = draft();
+    mergeLiveAnswer(
+      d,
+      {
+        curStn: 'H4',
+        running: 'end',
+        lastUpdated: true,
+        ntes_lastUpdateIsoDate: new Date(NOW - 2205 * 60_000).toISOString(),
+        days_schedule: entries(['H0', 'H1', 'H2', 'H3', 'H4']),
+      },
+      opts(),
+    );
+    expect(d.statusHeader).toMatchObject({ departMessage: 'Reached at Halt 4', lastupdated: '-' });
+    expect(d.statusHeader.nextStationIndex).toBeUndefined();
+    const byDate = draft();
+    mergeByDateAnswer(
+      byDate,
+      { curStn: 'H4', curStnName: 'Halt 4', terminated: 'true', stations: [{ stnCode: 'H4' }] },
+      false,
+    );
+    expect(byDate.statusHeader.nextStationIndex).toBeUndefined();
+  });
+
+  it('an update time ahead of the device clock reads as just now, never below zero', () => {
+    const d = draft();
+    mergeLiveAnswer(
+      d,
+      {
+        curStn: 'H1',
+        lastUpdated: true,
+        ntes_lastUpdateIsoDate: new Date(NOW + 3 * 60_000).toISOString(),
+        days_schedule: entries(['H1']),
+      },
+      opts(),
+    );
+    expect(d.statusHeader.lastupdated).toBe('0');
+  });
+
+  it('the trip ends at its start, in the zone its text names, plus its length', () => {
+    expect(tripEndMs({ start_time: '2025-01-08T09:00:00+00:00', runtime_in_mins: 60 })).toBe(
+      Date.UTC(2025, 0, 8, 10, 0),
+    );
+    expect(tripEndMs({ start_time: '2025-01-08T09:00:00+05:30', runtime_in_mins: 0 })).toBe(
+      Date.UTC(2025, 0, 8, 3, 30),
+    );
   });
 });

@@ -1,11 +1,13 @@
 // The live position merged into the station rows: actual times, delays, platforms, the current
 // station with its sentence, and the page-level texts of the status header.
-import { parseDateTime } from './liveDates.ts';
+import { formatClock, parseDateTime } from './liveDates.ts';
 import type { JsonMap, RunningStatusDraft, StationRow, StatusHeader } from './runningStatusTypes.ts';
 
 export const ROW_HEIGHT = 80;
 export const ROW_WITH_LIST_HEIGHT = 140;
 export const NON_STOP_HEIGHT = 80;
+export const NO_RUN_MESSAGE = 'The train does not run on this date';
+export const NOT_STARTED_PREFIX = 'Not started yet: leaves ';
 
 const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 const missing = (v: unknown) => v === undefined || v === null;
@@ -43,6 +45,24 @@ export function clearCurrentMark(draft: RunningStatusDraft): void {
   draft.expandedRowIndex = -1;
   draft.currentSubIndex = -1;
   draft.currentRowIndex = -1;
+}
+
+/** Empties what a run's answers wrote: the mark, actual times, delays and the header. */
+export function clearRunData(draft: RunningStatusDraft): void {
+  clearCurrentMark(draft);
+  for (const row of draft.stationRows) {
+    if ('actArr' in row) row.actArr = '-';
+    if ('actDep' in row) row.actDep = '-';
+    if ('delayArr' in row) row.delayArr = '0';
+    if ('delayDep' in row) row.delayDep = '0';
+  }
+  for (const list of draft.nonStopStations) {
+    for (const stop of list) {
+      if ('actArr' in stop) stop.actArr = '-';
+      if ('actDep' in stop) stop.actDep = '-';
+    }
+  }
+  draft.statusHeader = {};
 }
 
 /** Kilometres from the answer's position to a station, rounded, with one decimal ("12.0"). */
@@ -141,8 +161,11 @@ export function mergeLiveAnswer(
   const placing = cur !== '';
   if (placing) clearCurrentMark(draft);
   const last = draft.stationRows.length - 1;
+  // A run that has reached its destination has no next stop.
+  const ended = text(answer.running ?? '') === 'end';
   let scroll = 0;
   let found = false;
+  let arrived = false;
   let currentName = '';
 
   entries.forEach((e, index) => {
@@ -171,7 +194,8 @@ export function mergeLiveAnswer(
         row.isCurStn = 'true';
         row.msg = m;
         setOnce(header, 'departMessage', m);
-        setOnce(header, 'nextStationIndex', nextStationIndex(draft, j));
+        arrived = ended && j === last;
+        if (!arrived) setOnce(header, 'nextStationIndex', nextStationIndex(draft, j));
         setOnce(header, 'distCov', row.distance ?? '-');
         draft.currentRowIndex = j;
         currentName = row.StationName ?? '';
@@ -206,9 +230,12 @@ export function mergeLiveAnswer(
   });
   // The scroll target only moves with the mark; an answer without a current station leaves both.
   if (found) draft.scrollOffset = scroll;
+  if (!placing) sayNotRunning(draft, answer, entries.length, options.nowMs);
 
   let lastUpdateMs: number | null = null;
-  if (!('lastUpdated' in answer)) setOnce(header, 'lastupdated', '-');
+  // The age of the last report means nothing once the train has arrived.
+  if (arrived) setOnce(header, 'lastupdated', '-');
+  else if (!('lastUpdated' in answer)) setOnce(header, 'lastupdated', '-');
   else {
     try {
       lastUpdateMs = parseDateTime(String(answer.ntes_lastUpdateIsoDate));
@@ -228,9 +255,30 @@ export function mergeLiveAnswer(
   return { lastUpdateMs };
 }
 
-/** Whole minutes, toward zero, as text. */
+/**
+ * An answer without a current station for a run that has not begun, or for a date without a run: the
+ * page must not show the former run's position as this one's, and says why there is none.
+ */
+function sayNotRunning(draft: RunningStatusDraft, answer: JsonMap, entries: number, nowMs: number): void {
+  let sentence: string | null = null;
+  if (entries === 0) sentence = NO_RUN_MESSAGE;
+  else {
+    try {
+      const start = runStartMs(answer);
+      if (start > nowMs)
+        sentence = `${NOT_STARTED_PREFIX}${draft.stationRows[0]?.StationName ?? ''} at ${formatClock(start)}`;
+    } catch {
+      // No readable start: nothing to say.
+    }
+  }
+  if (sentence === null) return;
+  clearCurrentMark(draft);
+  setOnce(draft.statusHeader, 'departMessage', sentence);
+}
+
+/** Whole minutes, toward zero, as text; never below zero (a device clock behind the railway's). */
 export function minutesSince(thenMs: number, nowMs: number): string {
-  return String(Math.trunc((nowMs - thenMs) / 60_000));
+  return String(Math.max(0, Math.trunc((nowMs - thenMs) / 60_000)));
 }
 
 /** Merges a by-date running-status answer. Throws, before touching anything, when it has no station list. */
@@ -280,7 +328,7 @@ export function mergeByDateAnswer(draft: RunningStatusDraft, answer: unknown, re
         row.isCurStn = 'true';
         row.msg = m;
         setOnce(header, 'departMessage', m);
-        setOnce(header, 'nextStationIndex', nextStationIndex(draft, j));
+        if (!(terminated && j === last)) setOnce(header, 'nextStationIndex', nextStationIndex(draft, j));
         setOnce(header, 'distCov', row.distance ?? '-');
         draft.currentRowIndex = j;
         found = true;
@@ -315,11 +363,16 @@ export function byDateError(answer: unknown): string | null {
   return isMap(answer) && !missing(answer.Error) ? String(answer.Error) : null;
 }
 
+/** When the run starts, in the zone its text names (the railway's, not the device's). Throws when unreadable. */
+export function runStartMs(answer: unknown): number {
+  if (!isMap(answer) || missing(answer.start_time)) throw new Error('No start time');
+  return parseDateTime(text(answer.start_time));
+}
+
 /** The stored end of the trip: the run's start plus its length. Throws when either is unreadable. */
 export function tripEndMs(answer: unknown): number {
-  if (!isMap(answer)) throw new Error('No live answer');
-  const start = String(answer.start_time).split('+')[0] as string;
-  const minutes = Number(answer.runtime_in_mins);
+  const start = runStartMs(answer);
+  const minutes = Number((answer as JsonMap).runtime_in_mins);
   if (!Number.isInteger(minutes)) throw new Error('No run length');
-  return parseDateTime(start) + minutes * 60_000;
+  return start + minutes * 60_000;
 }

@@ -43,6 +43,7 @@ import {
   assembleOffline,
   chooseStartDates,
   fallbackStartDates,
+  runWindowOf,
   uniqueDates,
 } from './timetableAssembly.ts';
 
@@ -62,6 +63,8 @@ export interface Work {
   check(): void;
   /** Runs after the commit, when the work reached it (for the reload that leaving the mode starts). */
   afterCommit: (() => void) | null;
+  /** Shows the working copy as it stands (the rows are whole), while the load goes on. */
+  publish(): void;
 }
 
 /** What the loader needs of the state beyond the working copy. */
@@ -74,6 +77,10 @@ export interface LoadHost {
   lastPosition: Position | null;
   /** When the railway last updated the position shown, for the age of stale data. */
   lastUpdateMs: number | null;
+  /** The trip history's inside-train value as last read or written, so a fix writes only a change. */
+  storedInsideTrain: string | null;
+  /** True from a new start date until a load has answered for it: the former run is not shown as its. */
+  freshStartDate: boolean;
   hasSubscription(): boolean;
   subscribePositions(): void;
   cancelSubscription(): void;
@@ -101,17 +108,19 @@ function applyTimetable(host: LoadHost, d: RunningStatusDraft, t: AssembledTimet
 }
 
 function applyStartDates(d: RunningStatusDraft, nowMs: number): void {
-  const s = chooseStartDates(nowMs, d.runDays, d.startDateMs);
+  const s = chooseStartDates(nowMs, d.runDays, d.startDateMs, runWindowOf(d.stationRows));
   d.startDateChoices = uniqueDates([...d.startDateChoices, ...s.choices]);
   d.startDateMs = s.startDateMs;
 }
 
 /** A stored trip whose end lies ahead brings back its start date and mode. */
 function restoreTrip(
+  host: LoadHost,
   d: RunningStatusDraft,
   rec: { runningDate: string; endDate: string; insideTrain: string } | null,
   nowMs: number,
 ): void {
+  if (rec) host.storedInsideTrain = rec.insideTrain;
   if (!rec || rec.endDate === '') return;
   if (!(nowMs < parseDateTime(rec.endDate))) return;
   const start = Number.parseInt(rec.runningDate, 10);
@@ -149,6 +158,7 @@ async function saveTrip(host: LoadHost, w: Work, trainData: string, nowMs: numbe
         ),
       ),
     );
+    host.storedInsideTrain = d.insideTrain ? '1' : '0';
   } catch (e) {
     rethrowSuperseded(e);
   }
@@ -161,7 +171,7 @@ async function assembleA(host: LoadHost, w: Work, nowMs: number): Promise<boolea
   try {
     if (host.variant.restoreInOffline && host.historyDatabase) {
       try {
-        restoreTrip(d, await waited(w, host.historyDatabase.getTrainHistory(trainNumber)), nowMs);
+        restoreTrip(host, d, await waited(w, host.historyDatabase.getTrainHistory(trainNumber)), nowMs);
       } catch (e) {
         rethrowSuperseded(e);
       }
@@ -174,6 +184,7 @@ async function assembleA(host: LoadHost, w: Work, nowMs: number): Promise<boolea
     if (host.variant.saveAfterOffline) await saveTrip(host, w, '', nowMs);
     d.isLoading = false;
     d.needsTimetable = false;
+    w.publish();
     return true;
   } catch (e) {
     rethrowSuperseded(e);
@@ -191,11 +202,14 @@ async function assembleB(host: LoadHost, w: Work, nowMs: number): Promise<boolea
   try {
     if (!host.historyDatabase) throw new Error('No trip history');
     const rec = await waited(w, host.historyDatabase.getTrainHistory(trainNumber));
-    if (rec) {
+    // A trip stored from the offline timetable keeps no schedule: the service still has to be asked.
+    if (rec && rec.trainData !== '') {
       stored = true;
       answerText = rec.trainData;
+    }
+    if (rec) {
       try {
-        restoreTrip(d, rec, nowMs);
+        restoreTrip(host, d, rec, nowMs);
       } catch {
         // An unreadable end date restores nothing.
       }
@@ -222,6 +236,7 @@ async function assembleB(host: LoadHost, w: Work, nowMs: number): Promise<boolea
   applyStartDates(d, nowMs);
   await saveTrip(host, w, answerText ?? '', nowMs);
   d.isLoading = false;
+  w.publish();
   return true;
 }
 
@@ -266,6 +281,7 @@ async function assembleC(host: LoadHost, w: Work, nowMs: number): Promise<boolea
     }
     d.needsTimetable = false;
     d.isLoading = false;
+    w.publish();
     return true;
   } catch (e) {
     rethrowSuperseded(e);
@@ -276,6 +292,7 @@ async function assembleC(host: LoadHost, w: Work, nowMs: number): Promise<boolea
     }
     deps.ui.showErrorBar(NO_INTERNET_MESSAGE);
     d.isLoading = false;
+    w.publish();
     return true;
   }
 }
@@ -322,8 +339,11 @@ export async function locateTrainByGps(host: LoadHost, w: Work, refresh: boolean
     } else {
       const outcome = placeTrain(d, nearby, pos.latitude, pos.longitude);
       setOnce(d.statusHeader, 'lastupdated', '0');
-      if (!refresh && host.historyDatabase)
-        await waited(w, host.historyDatabase.setInsideTrain(host.trainNumber, d.insideTrain ? '1' : '0'));
+      const inside = d.insideTrain ? '1' : '0';
+      if (!refresh && host.historyDatabase && host.storedInsideTrain !== inside) {
+        await waited(w, host.historyDatabase.setInsideTrain(host.trainNumber, inside));
+        host.storedInsideTrain = inside;
+      }
       if (outcome === 'noMatch') {
         deps.ui.showWarningBar(NOT_IN_TRAIN_WARNING);
         leaveInsideTrainMode(host, w);
@@ -427,7 +447,7 @@ async function mergeStep(
       if (!refresh) {
         try {
           const end = formatStoredDateTime(tripEndMs(answer));
-          if (host.historyDatabase)
+          if (host.historyDatabase) {
             await waited(
               w,
               host.historyDatabase.updateTrainRunDates(
@@ -437,6 +457,8 @@ async function mergeStep(
                 true,
               ),
             );
+            host.storedInsideTrain = d.insideTrain ? '1' : '0';
+          }
         } catch (e) {
           rethrowSuperseded(e);
         }
@@ -454,11 +476,17 @@ async function mergeStep(
     }
     d.isRefreshing = false;
     d.isLoading = false;
+    host.freshStartDate = false;
   } catch (e) {
     rethrowSuperseded(e);
     d.isRefreshing = false;
     d.isPanelOpen = false;
     d.isLoading = false;
+    if (host.freshStartDate) {
+      // Nothing is known of the chosen run: its page stays clear and says why.
+      if (!refresh) deps.ui.showErrorBar(NO_INTERNET_MESSAGE);
+      return;
+    }
     // The rows keep what the last good answer said; so does the header, with its true age.
     if (!variant.clearMarkBeforeRequest) d.statusHeader = staleHeader(host, previousHeader, nowMs);
   }
