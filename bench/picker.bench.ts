@@ -49,6 +49,8 @@ const latencies: number[] = [];
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.addInitScript(PROBE);
+  // The first-run language question would hold the pages behind it.
+  await page.addInitScript(() => localStorage.setItem('tramelvia.showLang', 'b:0'));
   await page.goto(`${server.url}/?e2e=1`);
   await page.waitForFunction(() => (window as { __tramelviaTest?: unknown }).__tramelviaTest !== undefined);
   await page.evaluate(() => {

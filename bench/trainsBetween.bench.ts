@@ -85,6 +85,9 @@ async function listFigures(): Promise<Figure[]> {
       drawn = { first: run.cards, total: run.total };
       await page.goBack();
       await page.getByTestId('trains-between-result').waitFor({ state: 'detached' });
+      // Leaving a result page shows its advertisement (Android), which stays until closed.
+      const ad = page.getByRole('dialog', { name: 'Advertisement' });
+      if ((await ad.count()) > 0) await ad.getByRole('button', { name: 'Close advertisement' }).click();
     }
     const p95 = percentile(times, 95);
     return [

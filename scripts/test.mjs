@@ -1,4 +1,4 @@
-// npm test: lint, type check, unit tests, build, browser tests; ends with one line "N passed, N failed".
+// npm test: lint, type check, import rules, unit tests, build, browser tests; ends with one line "N passed, N failed".
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildApp, buildData, ensureChromium, ensureDependencies, freePort, npx, root } from './lib.mjs';
@@ -44,6 +44,7 @@ mkdirSync(reports, { recursive: true });
 
 step('lint', npx('biome', ['ci', '--colors=off', '.']));
 step('type check', npx('tsc', ['--noEmit', '-p', '.']));
+step('import rules', npx('tsx', ['tools/importRules.ts']));
 const dataOk = step('data build', buildData());
 step(
   'unit tests',

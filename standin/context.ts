@@ -73,3 +73,23 @@ export function matchRoute(routes: readonly Route[], method: string, path: strin
       (r.path.endsWith('/*') ? path.startsWith(r.path.slice(0, -1)) : r.path === path),
   );
 }
+
+/** How long a "time-out" fault holds its answer: longer than the app's short client waits for one. */
+export const TIMEOUT_HOLD_MS = 6000;
+
+/** The answer of a gateway that gave up waiting, after holding the request for a while. */
+export function timeoutAnswer(holdMs = TIMEOUT_HOLD_MS): Promise<StandinResponse> {
+  return new Promise((ok) => setTimeout(() => ok(text('Gateway Time-out', 504)), holdMs));
+}
+
+/** Text for an HTML page: no service value can become markup. */
+export function escapeHtml(value: string): string {
+  return value.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
+}
+
+export function htmlPage(body: string, status = 200): StandinResponse {
+  return text(body, status, 'text/html; charset=utf-8');
+}

@@ -39,13 +39,8 @@ export function timeValue(seconds: number) {
   return { text: clockText(seconds), time_zone: TIME_ZONE, value: seconds };
 }
 
-/** Names in step texts are data: written so that no markup can come of them. */
-export function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
-}
+// Names in step texts are data: written so that no markup can come of them.
+export { escapeHtml } from './context.ts';
 
 const COMPASS = ['north', 'northeast', 'east', 'southeast', 'south', 'southwest', 'west', 'northwest'];
 

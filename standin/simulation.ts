@@ -208,3 +208,16 @@ export function currentRunDate(train: TimetableTrain, nowMs: number): RunDate | 
 export function answerKey(number: string, date: RunDate): string {
   return hashText(`answer:${number}:${runDateKey(date)}`).toString(16);
 }
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The day of an instant in network time as "Wed, 08 Jan 2025" ("long") or "08-Jan-2025" ("short"). */
+export function networkDayText(ms: number, style: 'long' | 'short'): string {
+  const d = new Date(ms + NETWORK_OFFSET_MIN * MIN);
+  const day = pad2(d.getUTCDate());
+  const month = MONTHS[d.getUTCMonth()];
+  return style === 'long'
+    ? `${WEEKDAYS[d.getUTCDay()]}, ${day} ${month} ${d.getUTCFullYear()}`
+    : `${day}-${month}-${d.getUTCFullYear()}`;
+}

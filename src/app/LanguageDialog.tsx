@@ -1,8 +1,8 @@
+import { SETTINGS, writeSetting } from '../data/settingsKeys.ts';
 import { showSuccessBar } from '../kit/feedback/messageBars.tsx';
 import { FadingOverlay } from '../kit/feedback/overlayPieces.tsx';
 import { type OverlayControl, showOverlay } from '../kit/navigation/navigator.tsx';
 import { setLocale } from '../kit/text/i18n.ts';
-import { platform } from '../platform/registry.ts';
 
 const FADE_MS = 150;
 
@@ -10,14 +10,14 @@ export function chooseEnglish(close: () => void): void {
   close();
   setLocale('en_US');
   showSuccessBar('Language Successfully Changed to English');
-  platform.settings.setString('locale', 'en');
+  writeSetting(SETTINGS.locale, 'en');
 }
 
 export function chooseHindi(close: () => void): void {
   close();
   setLocale('hi_IN');
   showSuccessBar('भाषा सफलतापूर्वक हिंदी में बदल दी गई');
-  platform.settings.setString('locale', 'hi');
+  writeSetting(SETTINGS.locale, 'hi');
 }
 
 const option = {

@@ -2,9 +2,9 @@
 // feature opens another's screens by name (kit/navigation/openScreen.ts) without importing them.
 import type { ScreenTable } from '../kit/navigation/routes.ts';
 
-const enquiries = () => import('../enquiries/placeholders.tsx');
 const stationPairForms = () => import('../enquiries/stationPairForms/StationPairFormScreen.tsx');
 const stations = () => import('../stations/placeholders.tsx');
+const exceptionLists = () => import('../enquiries/exceptionLists/ExceptionListScreen.tsx');
 const webPages = () => import('./pages/WebPages.tsx');
 
 export const SCREENS = {
@@ -40,11 +40,15 @@ export const SCREENS = {
     ),
   FareEnquiryFormScreen: () => stationPairForms().then((m) => m.FareEnquiryFormScreen),
   FareResultScreen: () => import('../enquiries/fare/FareResultScreen.tsx').then((m) => m.FareResultScreen),
-  SeatCodeInfoScreen: () => enquiries().then((m) => m.SeatCodeInfoScreen),
-  PnrStatusFormScreen: () => enquiries().then((m) => m.PnrStatusFormScreen),
-  CancelledTrainsEntry: () => enquiries().then((m) => m.CancelledTrainsEntry),
-  DivertedTrainsEntry: () => enquiries().then((m) => m.DivertedTrainsEntry),
-  RescheduledTrainsEntry: () => enquiries().then((m) => m.RescheduledTrainsEntry),
+  SeatCodeInfoScreen: () =>
+    import('../enquiries/seatAvailability/SeatCodeInfoScreen.tsx').then((m) => m.SeatCodeInfoScreen),
+  PnrStatusFormScreen: () =>
+    import('../enquiries/pnr/PnrStatusFormScreen.tsx').then((m) => m.PnrStatusFormScreen),
+  PnrResultScreen: () => import('../enquiries/pnr/PnrResultScreen.tsx').then((m) => m.PnrResultScreen),
+  CancelledTrainsEntry: () =>
+    import('../enquiries/exceptionLists/CancelledTrainsScreen.tsx').then((m) => m.CancelledTrainsEntry),
+  DivertedTrainsEntry: () => exceptionLists().then((m) => m.DivertedTrainsEntry),
+  RescheduledTrainsEntry: () => exceptionLists().then((m) => m.RescheduledTrainsEntry),
   SeatMapScreen: () => import('../enquiries/seatMap/SeatMapScreen.tsx').then((m) => m.SeatMapScreen),
   CoachLayoutScreen: () =>
     import('../enquiries/seatMap/CoachLayoutScreen.tsx').then((m) => m.CoachLayoutScreen),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePushMessaging, createFakeRemoteConfig } from '../platform/remoteConfig.ts';
 import { createMemorySettingsStore } from '../platform/settings.ts';
+import { createFakePushMessaging, createFakeRemoteConfig } from '../platform/testing/fakeRemoteConfig.ts';
 import type { SettingsStore } from '../platform/types.ts';
 import { HomeStartup, isNewerVersion, parseVersion, readWholeNumber } from './startupChecks.ts';
 

@@ -1,6 +1,7 @@
 // What the home starts when it opens: the stored language and colour scheme, the push topic, the update
 // checks behind the two banners, the first-run language question and the data-patch check.
 
+import { readSetting, SETTINGS, writeSetting } from '../data/settingsKeys.ts';
 import { Subscribable } from '../platform/subscribable.ts';
 import type { PushMessaging, RemoteConfig, SettingsStore } from '../platform/types.ts';
 
@@ -8,7 +9,6 @@ export const PUSH_TOPIC = 'railway';
 export const REMOTE_FETCH_TIMEOUT_MS = 10_000;
 export const APP_VERSION_KEY = 'force_update_current_version';
 export const DATA_VERSION_KEY = 'db_ver';
-export const DEFAULT_DATA_VERSION = '452';
 
 /** A dotted version as its numeric parts ("5.3.7" -> [5, 3, 7]); null when it is not one. */
 export function parseVersion(text: string): number[] | null {
@@ -89,7 +89,7 @@ export class HomeStartup extends Subscribable {
   /** Starts everything without waiting: locale, then the scheme (which starts the checks), then the patch. */
   initHome(): void {
     try {
-      this.deps.applyStoredLocale(this.deps.settings.getString('locale'));
+      this.deps.applyStoredLocale(readSetting(SETTINGS.locale, this.deps.settings));
     } catch {
       // The app stays in en_US.
     }
@@ -131,7 +131,7 @@ export class HomeStartup extends Subscribable {
   private async remoteStep(): Promise<void> {
     const { remoteConfig, settings } = this.deps;
     const appVersion = await this.deps.appVersion();
-    const storedData = readWholeNumber(settings.getString('dbVer') ?? DEFAULT_DATA_VERSION);
+    const storedData = readWholeNumber(readSetting(SETTINGS.dataVersion, settings));
     remoteConfig.setSettings({ fetchTimeoutMs: REMOTE_FETCH_TIMEOUT_MS, minimumFetchIntervalMs: 0 });
     await remoteConfig.fetchAndActivate();
     // Each key on its own: a missing or unreadable one only hides its own banner.
@@ -147,8 +147,8 @@ export class HomeStartup extends Subscribable {
 
   private askLanguageOnFirstRun(): void {
     const { settings } = this.deps;
-    if (settings.getBool('showLang') === false) return;
-    settings.setBool('showLang', false);
+    if (!readSetting(SETTINGS.askLanguage, settings)) return;
+    writeSetting(SETTINGS.askLanguage, false, settings);
     this.deps.openLanguageDialog();
   }
 }

@@ -6,9 +6,11 @@
 //   VITE_MAPS_ORIGIN               origin of the directions and geocoding services ("" = service origin)
 //   VITE_PLACES_ORIGIN             origin of the place suggestions ("" = service origin)
 //   VITE_PARTNER_AVAILABILITY_ORIGIN  origin of the partner seat availability ("" = service origin)
+//   VITE_ENQUIRY_ORIGIN            origin of the railway's public enquiry pages ("" = service origin)
 //   VITE_EXTRA_SERVICE_HOSTS       comma-separated hosts that service answers may send us on to
 //   VITE_ROUTE_KEY, VITE_MAPS_KEY, VITE_SIGNATURE_SALT
-//   VITE_PARTNER_CLIENT_ID, VITE_PARTNER_API_KEY, VITE_PARTNER_UUID, VITE_PARTNER_AFFILIATE_CODE
+//   VITE_PARTNER_CLIENT_ID, VITE_PARTNER_API_KEY, VITE_PARTNER_UUID, VITE_PARTNER_AFFILIATE_CODE,
+//   VITE_PARTNER_PNR_HASHID (the partner's fixed hashid of its PNR result page, in UUID form)
 //   VITE_TRAIN_DATA_PARTNER_HOST   host whose train-data answers list a fare for every class of the mask
 //                                  ("" = none: every answer lists the offered classes' fares only)
 // The addresses, the token and the credentials are not here: tools/encipherConfig.ts enciphers them
@@ -21,6 +23,7 @@ export interface ServiceSettings {
   mapsOrigin: string;
   placesOrigin: string;
   partnerAvailabilityOrigin: string;
+  enquiryOrigin: string;
   extraServiceHosts: string;
   routeKey: string;
   mapsKey: string;
@@ -29,6 +32,7 @@ export interface ServiceSettings {
   partnerApiKey: string;
   partnerUuid: string;
   partnerAffiliateCode: string;
+  partnerPnrHashid: string;
   trainDataPartnerHost: string;
 }
 
@@ -71,7 +75,9 @@ export function resolveServiceUrl(address: string, base: string = serviceOrigin(
 }
 
 /** The origin of a partner or maps service: its setting, else the service origin. */
-export function originOf(setting: 'mapsOrigin' | 'placesOrigin' | 'partnerAvailabilityOrigin'): string {
+export function originOf(
+  setting: 'mapsOrigin' | 'placesOrigin' | 'partnerAvailabilityOrigin' | 'enquiryOrigin',
+): string {
   const value = SERVICE_SETTINGS[setting];
   return value ? new URL(value).origin : serviceOrigin();
 }
@@ -83,6 +89,7 @@ export function configuredHosts(): Set<string> {
     new URL(originOf('mapsOrigin')).host,
     new URL(originOf('placesOrigin')).host,
     new URL(originOf('partnerAvailabilityOrigin')).host,
+    new URL(originOf('enquiryOrigin')).host,
   ]);
   for (const host of SERVICE_SETTINGS.extraServiceHosts.split(',')) {
     if (host.trim()) hosts.add(host.trim().toLowerCase());

@@ -24,3 +24,23 @@ export const APP_PACKAGE_ID = 'com.Quennardi.Tramelvia';
 export const IOS_APP_STORE_ID = setting('VITE_IOS_APP_STORE_ID', '');
 
 export const SUPPORT_EMAIL = setting('VITE_SUPPORT_EMAIL', 'support@tramelvia.example');
+
+function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/**
+ * The origin a page is loaded from. Pages always go over TLS; only a loopback stand-in may stay plain.
+ * An empty setting means the app's own origin.
+ */
+export function secureOrigin(setting: string, appOrigin: string): string {
+  const url = new URL(setting === '' ? appOrigin : setting);
+  if (url.protocol === 'http:' && !isLoopbackHost(url.hostname)) url.protocol = 'https:';
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`Not a web origin: ${setting}`);
+  return url.origin;
+}
+
+/** The app's own origin (a loopback one in Node tests, which have no location). */
+export function appOrigin(): string {
+  return typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin;
+}

@@ -5,7 +5,7 @@ import { setServiceOrigin } from '../config/services.ts';
 import { createMemoryFileStore } from '../platform/files/memoryFiles.ts';
 import { nodeAssetLoader } from '../platform/files/nodeAssets.ts';
 import { resetPlatform } from '../platform/registry.ts';
-import { installTestPlatform, type TestPlatform } from '../platform/testing.ts';
+import { installTestPlatform, type TestPlatform } from '../platform/testing/index.ts';
 import type { FileStore } from '../platform/types.ts';
 import { findTrainRow, resetTimetableDatabaseHandle } from './databases/TimetableDatabase.ts';
 import { createTrainDatabase, resetTrainDatabaseHandle } from './databases/TrainDatabase.ts';

@@ -4,23 +4,16 @@ import { ENCIPHERED_TEXTS } from '../config/enciphered.ts';
 import { resolveServiceUrl } from '../config/services.ts';
 import { platform } from '../platform/registry.ts';
 import { extractZipEntries } from '../platform/zip.ts';
-import { ApiClient, type PatchManifest } from './api/ApiClient.ts';
+import { fetchPatchManifest, type PatchManifest } from './api/dataPatch.ts';
 import { decipherStoredText } from './cipher.ts';
 import {
   TIMETABLE_ARCHIVE_FILE,
   TimetableArchiveError,
   unpackTimetableArchive,
 } from './databases/TimetableDatabase.ts';
-import {
-  createTrainDatabase,
-  DB_TIME_KEY,
-  DEFAULT_DB_TIME,
-  PATCH_FOLDER,
-  PATCH_SQL_FILE,
-} from './databases/TrainDatabase.ts';
+import { createTrainDatabase, PATCH_FOLDER, PATCH_SQL_FILE } from './databases/TrainDatabase.ts';
+import { readSetting, SETTINGS, writeSetting } from './settingsKeys.ts';
 
-export const DB_VER_KEY = 'dbVer';
-export const DEFAULT_DB_VER = '452';
 /** The bundled archive is under a megabyte; a download far beyond that is not a timetable. */
 export const MAX_ARCHIVE_DOWNLOAD_BYTES = 64 * 1024 * 1024;
 /** A patch is a few statements; its archives stay well under this, packed and unpacked. */
@@ -202,7 +195,7 @@ export function progressText(s: DataDownloadSnapshot): string {
 
 /** Records the completed download: the remote data version becomes the installed one. */
 export function recordCompletedDownload(remoteVersion: string): void {
-  platform.settings.setString(DB_VER_KEY, String(remoteVersion));
+  writeSetting(SETTINGS.dataVersion, String(remoteVersion));
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -214,9 +207,9 @@ let patchRun: Promise<void> | null = null;
 export function checkDataPatch(): Promise<void> {
   if (!patchRun) {
     const run = (async () => {
-      const stored = platform.settings.getInt(DB_TIME_KEY) ?? DEFAULT_DB_TIME;
+      const stored = readSetting(SETTINGS.dbTime);
       try {
-        await onPatchManifest(await ApiClient.fetchPatchManifest(), stored);
+        await onPatchManifest(await fetchPatchManifest(), stored);
       } catch {
         // Silent by design: "db_time" is unchanged, so the next start tries again.
       }

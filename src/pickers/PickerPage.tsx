@@ -2,8 +2,10 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { popPage, useIsTopPage } from '../kit/navigation/navigator.tsx';
+import { CloseIcon, HistoryIcon } from '../kit/pieces/icons.tsx';
 import { LiveRegion } from '../kit/pieces/LiveRegion.tsx';
 import { ScreenHeader } from '../kit/pieces/ScreenHeader.tsx';
+import { PALETTE } from '../kit/style/palette.ts';
 import { useScheme } from '../kit/style/scheme.ts';
 import { translate } from '../kit/text/i18n.ts';
 import { fillSlots } from '../kit/text/ownTexts.ts';
@@ -24,7 +26,6 @@ export interface PickerPageProps extends PickerCallbacks {
   testId: string;
 }
 
-const NIGHT_PAGE = '#132242';
 const CHIP_BLUE = '#448aff';
 
 const Row = memo(function Row({
@@ -81,14 +82,6 @@ const Row = memo(function Row({
     </li>
   );
 });
-
-function HistoryIcon() {
-  return (
-    <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true" fill="#9e9e9e">
-      <path d="M13 3a9 9 0 0 0-9 9H1l3.89 3.89.07.14L9 12H6c0-3.87 3.13-7 7-7s7 3.13 7 7-3.13 7-7 7c-1.93 0-3.68-.79-4.94-2.06l-1.42 1.42A8.95 8.95 0 0 0 13 21a9 9 0 0 0 0-18zm-1 5v5l4.28 2.54.72-1.21-3.5-2.08V8H12z" />
-    </svg>
-  );
-}
 
 /** A key per row: the label, with a count for a label that shows twice. */
 function rowKeys(labels: readonly string[]): string[] {
@@ -174,13 +167,12 @@ export function PickerPage({
     );
   }
 
-  const night = scheme !== 'day';
   return (
     <div
       data-testid={testId}
       style={{
         minHeight: '100%',
-        background: night ? NIGHT_PAGE : '#fff',
+        background: PALETTE[scheme].page,
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -242,9 +234,7 @@ export function PickerPage({
               justifyContent: 'center',
             }}
           >
-            <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" fill="#616161">
-              <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
-            </svg>
+            <CloseIcon htmlColor="#616161" style={{ fontSize: 22 }} />
           </button>
         </label>
       </div>
@@ -255,11 +245,11 @@ export function PickerPage({
             alignItems: 'center',
             gap: 8,
             padding: '4px 16px',
-            color: night ? '#fff' : '#000',
+            color: PALETTE[scheme].text,
             fontSize: 16,
           }}
         >
-          <HistoryIcon />
+          <HistoryIcon htmlColor="#9e9e9e" style={{ fontSize: 30 }} />
           <span>Previous Search</span>
         </div>
       ) : null}

@@ -5,7 +5,7 @@ import { resetTrainDatabaseHandle } from '../data/databases/TrainDatabase.ts';
 import { createMemoryFileStore } from '../platform/files/memoryFiles.ts';
 import { nodeAssetLoader } from '../platform/files/nodeAssets.ts';
 import { resetPlatform } from '../platform/registry.ts';
-import { installTestPlatform } from '../platform/testing.ts';
+import { installTestPlatform } from '../platform/testing/index.ts';
 import {
   createStationSearchState,
   createTrainSearchState,

@@ -2,6 +2,7 @@ import { createPlaceholderAds } from './ads.ts';
 import { createBrowserCloser } from './closer.ts';
 import { detectDeviceOs } from './device.ts';
 import { createOpfsFileStore } from './files/opfsFiles.ts';
+import { createDomHtmlParser } from './html.ts';
 import { createFetchHttpClient } from './http.ts';
 import { createBrowserLocation } from './location.ts';
 import { packageInfo } from './packageInfo.ts';
@@ -38,6 +39,7 @@ export function createBrowserServices(options: BrowserServicesOptions = {}): Bro
     files: createOpfsFileStore(),
     sqlite: createBrowserSqlEngine(),
     http: (config) => createFetchHttpClient(config),
+    html: createDomHtmlParser(),
     ads: createPlaceholderAds(),
     remoteConfig: createRemoteConfig(options.remoteConfigUrl),
     push: createPushMessaging(),

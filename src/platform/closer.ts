@@ -34,17 +34,3 @@ export function createBrowserCloser(win: CloserWindow = browserWindow(), settleM
     },
   };
 }
-
-export interface FakeAppCloser extends AppCloser {
-  closes: number;
-}
-
-export function createFakeAppCloser(): FakeAppCloser {
-  const fake: FakeAppCloser = {
-    closes: 0,
-    close() {
-      fake.closes++;
-    },
-  };
-  return fake;
-}

@@ -133,6 +133,27 @@ describe('http client', () => {
     await expect(got).rejects.toThrow('cancelled');
   });
 
+  it('send stops on the caller signal with the abort at every stage, and an aborted one sends nothing', async () => {
+    const fake = createFakeHttp()
+      .on('GET', URL_A, { hang: true })
+      .on('GET', `${URL_A}/body`, { hangBody: true, text: 'part' })
+      .on('GET', `${URL_A}/ok`, { json: {} });
+    const client = fake.http('short');
+    const before = new AbortController();
+    before.abort(new Error('closed before'));
+    await expect(client.send({ url: `${URL_A}/ok` }, before.signal)).rejects.toThrow('closed before');
+    expect(fake.requests).toEqual([]);
+    for (const url of [URL_A, `${URL_A}/body`]) {
+      const ctrl = new AbortController();
+      const got = client.send({ url }, ctrl.signal);
+      await new Promise((r) => setTimeout(r, 5));
+      ctrl.abort(new Error('closed'));
+      await expect(got).rejects.toThrow('closed');
+    }
+    // A signal that never fires changes nothing.
+    expect((await client.send({ url: `${URL_A}/ok` }, new AbortController().signal)).data).toEqual({});
+  });
+
   it('uses global fetch by default', async () => {
     const fake = createFakeHttp().on('GET', URL_A, { text: 'ok' });
     vi.stubGlobal('fetch', fake.fetch);

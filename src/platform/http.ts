@@ -160,7 +160,7 @@ export function createFetchHttpClient(
 
   return {
     async send(request: HttpRequest, signal?: AbortSignal): Promise<HttpResponse> {
-      const exchange = new Exchange(signal);
+      const exchange = new Exchange(signal ?? request.signal);
       try {
         exchange.throwIfAborted();
         const response = await open(

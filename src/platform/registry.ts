@@ -1,3 +1,4 @@
+import type { HtmlParser } from './html.ts';
 import type {
   AppCloser,
   DeviceOs,
@@ -29,6 +30,8 @@ export interface Platform {
   sqlite: SqlEngine;
   /** Every call makes a fresh client, as each service operation does. */
   http: (config: HttpClientConfig) => HttpClient;
+  /** Reads service pages as inert documents. */
+  html: HtmlParser;
   ads: MobileAds;
   remoteConfig: RemoteConfig;
   push: PushMessaging;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { androidStoreListingUrl, createBrowserStoreReview } from './storeReview.ts';
-import { createFakeUrlLauncher } from './urlLauncher.ts';
+import { createFakeUrlLauncher } from './testing/fakeUrlLauncher.ts';
 
 const urls = {
   android: androidStoreListingUrl('com.Quennardi.Tramelvia'),

@@ -1,5 +1,5 @@
 // Contracts of every platform service the app uses. Each service has a browser implementation and a
-// test double next to it; the rest of the app only sees these shapes, through `platform` in registry.ts.
+// test double in testing/; the rest of the app only sees these shapes, through `platform` in registry.ts.
 
 /** Persistent key-value settings. Opened once, then read and written synchronously. */
 export interface SettingsStore {
@@ -88,6 +88,8 @@ export interface HttpRequest {
   url: string;
   headers?: Record<string, string>;
   body?: string;
+  /** Aborting it ends the request (a closed page's requests end with it). */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {

@@ -15,13 +15,16 @@ import { createMemoryFileStore } from '../../src/platform/files/memoryFiles.ts';
 import { nodeAssetLoader } from '../../src/platform/files/nodeAssets.ts';
 import { createFetchHttpClient } from '../../src/platform/http.ts';
 import { resetPlatform } from '../../src/platform/registry.ts';
-import { installTestPlatform, type TestPlatform } from '../../src/platform/testing.ts';
+import { installTestPlatform, type TestPlatform } from '../../src/platform/testing/index.ts';
 import type { FileStore } from '../../src/platform/types.ts';
 import { createStandinServer } from '../server.ts';
 import { DEFAULT_PATCH_VERSION } from './dataUpdate.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const { server } = createStandinServer({ distDir: resolve(root, 'dist'), testControl: true });
+// The control's connection waits idle through a whole archive download (seconds on a busy machine); past
+// the server's keep-alive time the server drops it just as the next control reuses it.
+server.keepAliveTimeout = 60_000;
 let origin = '';
 let test: TestPlatform;
 let files: FileStore;

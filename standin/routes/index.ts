@@ -2,9 +2,11 @@ import type { Route } from '../context.ts';
 import { baseRoutes } from './base.ts';
 import { classRelayRoutes } from './classRelay.ts';
 import { dataUpdateRoutes } from './dataUpdate.ts';
+import { exceptionListRoutes } from './exceptionLists.ts';
 import { mapsRoutes } from './maps.ts';
 import { mapTileRoutes } from './mapTiles.ts';
 import { partnerAvailabilityRoutes } from './partnerAvailability.ts';
+import { pnrRoutes } from './pnr.ts';
 import { signedTrainDataRoutes } from './signedTrainData.ts';
 import { trainDataRoutes } from './trainData.ts';
 import { trainsBetweenRoutes } from './trainsBetween.ts';
@@ -22,4 +24,6 @@ export const serviceRoutes: Route[] = [
   ...mapsRoutes,
   ...mapTileRoutes,
   ...webPageRoutes,
+  ...pnrRoutes,
+  ...exceptionListRoutes,
 ];

@@ -110,10 +110,16 @@ test.describe('home dashboard', () => {
   });
 
   const TILES: [string, string][] = [
-    ['pnr_status', 'PnrStatusFormScreen'],
     ['station_info', 'LiveStationScreen'],
     ['nearest_station', 'NearestStationScreen'],
-    ['Cancelled_train', 'CancelledTrainsEntry'],
+  ];
+  // Tiles whose screens are built: each opens its page.
+  const BUILT_TILES: [string, string][] = [
+    ['pnr_status', 'pnr-form'],
+    ['Cancelled_train', 'cancelled-trains'],
+    ['searchtrain', 'trains-between-form'],
+    ['seat_availability', 'seat-availability-form'],
+    ['fare', 'fare-enquiry-form'],
   ];
 
   test('each tile opens its screen, and back returns to the home', async ({ page }) => {
@@ -123,7 +129,7 @@ test.describe('home dashboard', () => {
     await openHome(page);
     // A double tap on a tile opens its page once: the second tap lands while the page slides in.
     await page.getByTestId('tile-pnr_status').dblclick();
-    await expect(page.locator('[data-screen="PnrStatusFormScreen"]')).toBeVisible();
+    await expect(page.getByTestId('pnr-form')).toBeVisible();
     await page.waitForTimeout(300);
     await expect(page.locator('[data-page-id]')).toHaveCount(2);
     await backToHome(page);
@@ -134,16 +140,14 @@ test.describe('home dashboard', () => {
       await expect(placeholder.getByTestId('screen-header')).toContainText(screen);
       await backToHome(page);
     }
-    for (const [key, form, title] of <[string, string, string][]>[
-      ['livestatus', 'live-status-form', 'Train Live Status'],
-      ['searchtrain', 'trains-between-form', 'Train Between Station'],
-      ['seat_availability', 'seat-availability-form', 'Seat Availability'],
-      ['fare', 'fare-enquiry-form', 'Fare Enquiry'],
-    ]) {
+    for (const [key, testId] of BUILT_TILES) {
       await page.getByTestId(`tile-${key}`).click();
-      await expect(page.getByTestId(form).getByTestId('screen-header')).toContainText(title);
+      await expect(page.getByTestId(testId)).toBeVisible();
       await backToHome(page);
     }
+    await page.getByTestId('tile-livestatus').click();
+    await expect(page.getByTestId('live-status-form')).toBeVisible();
+    await backToHome(page);
     await page.getByTestId('tile-food_train').click();
     await expect(page.getByTestId('partner-web-screen')).toHaveAttribute('data-kind', 'food');
     await expect(page.getByTestId('screen-header')).toContainText('Order Food');

@@ -146,8 +146,8 @@ test("in Hindi, the app's own notices and pages speak Hindi too", async ({ page 
   await page.goto('/?e2e=1');
   await hooks(page);
   await expect(page.getByTestId('first-page')).toBeVisible();
-  await page.getByTestId('tile-pnr_status').click();
-  await expect(page.locator('[data-screen="PnrStatusFormScreen"]')).toContainText('यह पेज जल्द ही आएगा।');
+  await page.getByTestId('tile-nearest_station').click();
+  await expect(page.locator('[data-screen="NearestStationScreen"]')).toContainText('यह पेज जल्द ही आएगा।');
   await call(page, 'pushFailingPage');
   await expect(page.getByText('यह पेज दिखाया नहीं जा सका।')).toBeVisible();
   await page.getByRole('button', { name: 'वापस जाएँ' }).click();

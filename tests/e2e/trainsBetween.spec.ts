@@ -94,7 +94,13 @@ test('the list of a pair: each train once, by departure, with run days and class
   await expect(page.getByText('Sort By Travel Time')).toBeVisible();
   expect(await trainOrder(page)).toEqual(['22119', '12051', '12133', '20111', '10103']);
 
+  // Half a second after each redraw the list glides back to its top, also when it was scrolled down.
+  const scroller = list(page).getByTestId('train-list');
+  await scroller.evaluate((el) => el.scrollTo(0, 400));
   const filter = list(page).getByTestId('train-filter');
+  await filter.fill('exp');
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+  expect(await trainOrder(page)).toEqual(['20111', '12133', '10103', '22119']);
   await filter.fill('mandovi');
   expect(await trainOrder(page)).toEqual(['10103']);
   await filter.fill('121');

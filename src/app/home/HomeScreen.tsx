@@ -4,6 +4,7 @@ import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
 import { showOverlay, useBackVeto } from '../../kit/navigation/navigator.tsx';
+import { schemeColours } from '../../kit/style/palette.ts';
 import { loadStoredScheme, useScheme } from '../../kit/style/scheme.ts';
 import { applyStoredLocale, useTranslate } from '../../kit/text/i18n.ts';
 import { platform } from '../../platform/registry.ts';
@@ -11,15 +12,7 @@ import { openLanguageDialog } from '../LanguageDialog.tsx';
 import { HomeStartup } from '../startupChecks.ts';
 import { HomeDrawer } from './HomeDrawer.tsx';
 import { HomeHeader, SearchBox, UpdateBanner } from './HomeHeader.tsx';
-import {
-  DAY_PAGE,
-  DRAWER_MS,
-  NIGHT_PAGE,
-  onHomeBackPressed,
-  openStorePage,
-  PAGE_EASING,
-  setStatusBar,
-} from './homeActions.ts';
+import { DRAWER_MS, onHomeBackPressed, openStorePage, PAGE_EASING, setStatusBar } from './homeActions.ts';
 import { oneAtATime } from './homeMenu.ts';
 import { MenuGrid, Spinner } from './MenuGrid.tsx';
 
@@ -108,7 +101,7 @@ export function HomeScreen() {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: night ? NIGHT_PAGE : DAY_PAGE,
+        background: schemeColours(night).page,
         transition: `background-color 800ms ${PAGE_EASING}`,
       }}
     >

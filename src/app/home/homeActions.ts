@@ -1,13 +1,13 @@
+import { readSetting, SETTINGS, writeSetting } from '../../data/settingsKeys.ts';
 import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
+import { schemeColours } from '../../kit/style/palette.ts';
 import { setScheme } from '../../kit/style/scheme.ts';
 import { launchExternalUrl, launchFailureText, storePage } from '../../kit/text/links.ts';
 import { openTrainPicker } from '../../pickers/pickers.ts';
 import { platform } from '../../platform/registry.ts';
 import { oneAtATime, pickedTrain } from './homeMenu.ts';
 
-export const DAY_PAGE = '#ffffff';
-export const NIGHT_PAGE = '#132242';
 export const PAGE_EASING = 'cubic-bezier(0.445, 0.05, 0.55, 0.95)';
 export const DRAWER_MS = 250;
 export const TILE_GAP = 12;
@@ -38,7 +38,7 @@ export function openStorePage(): void {
 /** The page colour follows the scheme; the system bar of the browser follows the page. */
 export function setStatusBar(dark: boolean): void {
   const meta = document.querySelector('meta[name="theme-color"]');
-  meta?.setAttribute('content', dark ? NIGHT_PAGE : DAY_PAGE);
+  meta?.setAttribute('content', schemeColours(dark).page);
 }
 
 export function onThemeSwitched(night: boolean): void {
@@ -48,7 +48,7 @@ export function onThemeSwitched(night: boolean): void {
 
 /** Back on the home: leaves the app once the user has rated, else asks for a rating first. */
 export function onHomeBackPressed(): 'close' | 'stay' {
-  if (platform.settings.getBool('rate') === true) return 'close';
+  if (readSetting(SETTINGS.rated)) return 'close';
   showRatingDialog(true);
   return 'stay';
 }
@@ -64,7 +64,7 @@ export const searchTrain = oneAtATime(async (): Promise<void> => {
   if (answer === null) return;
   const train = pickedTrain(answer.title);
   if (train === null) return;
-  platform.settings.setString('trainNo', train.value);
+  writeSetting(SETTINGS.trainNumber, train.value);
   openScreen('TrainOptionsScreen', { trainNumber: train.number, trainName: train.name });
 });
 

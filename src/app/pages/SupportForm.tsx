@@ -6,6 +6,7 @@ import TextField from '@mui/material/TextField';
 import { type ReactNode, useState } from 'react';
 import { showErrorBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { backStep } from '../../kit/navigation/navigator.tsx';
+import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { launchExternalUrl, launchFailureText } from '../../kit/text/links.ts';
@@ -13,24 +14,6 @@ import { platform } from '../../platform/registry.ts';
 import { type SupportFields, submitSupportForm } from './supportForm.ts';
 
 const FIELD_TEXT = '#000029';
-
-function Glyph({ d }: { d: string }) {
-  return (
-    <svg
-      width={22}
-      height={22}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke="#1565c0"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      <path d={d} />
-    </svg>
-  );
-}
 
 const ICONS = {
   name: 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21a8 8 0 0 1 16 0',
@@ -110,16 +93,7 @@ export function SupportFormScreen({ title }: { title: string }) {
         }}
       >
         <IconButton aria-label={translate('a11y_back')} onClick={backStep} sx={{ color: '#fff' }}>
-          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M20 12H5M11 5l-7 7 7 7"
-              fill="none"
-              stroke="#fff"
-              strokeWidth={2.2}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <Glyph d="M20 12H5M11 5l-7 7 7 7" colour="#fff" stroke={2.2} />
         </IconButton>
         <h1 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>{title}</h1>
       </header>
@@ -127,21 +101,21 @@ export function SupportFormScreen({ title }: { title: string }) {
         <Paper elevation={5} sx={{ p: 2, borderRadius: '10px' }}>
           <Field
             label={t('name')}
-            icon={<Glyph d={ICONS.name} />}
+            icon={<Glyph d={ICONS.name} size={22} colour="#1565c0" stroke={2} />}
             value={fields.name}
             onChange={set('name')}
             testId="support-name"
           />
           <Field
             label={t('email_mobile')}
-            icon={<Glyph d={ICONS.contact} />}
+            icon={<Glyph d={ICONS.contact} size={22} colour="#1565c0" stroke={2} />}
             value={fields.contact}
             onChange={set('contact')}
             testId="support-contact"
           />
           <Field
             label={t('issue')}
-            icon={<Glyph d={ICONS.issue} />}
+            icon={<Glyph d={ICONS.issue} size={22} colour="#1565c0" stroke={2} />}
             value={fields.issue}
             onChange={set('issue')}
             multiline

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemorySettingsStore } from '../../platform/settings.ts';
-import { createFakeStoreReview } from '../../platform/storeReview.ts';
+import { createFakeStoreReview } from '../../platform/testing/fakeStoreReview.ts';
 import type { DeviceOs } from '../../platform/types.ts';
 import {
   dismissRatingDialog,

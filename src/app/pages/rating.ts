@@ -1,10 +1,10 @@
 // What the rating dialog and the five-star prompt do, apart from their drawing.
 
+import { SETTINGS, writeSetting } from '../../data/settingsKeys.ts';
 import { feedbackMailLink, iosStorePage } from '../../kit/text/links.ts';
 import { Subscribable } from '../../platform/subscribable.ts';
 import type { DeviceOs, SettingsStore, StoreReview } from '../../platform/types.ts';
 
-export const RATED_KEY = 'rate';
 export const FIVE_STAR_THANKS = 'Please Rate us 5 Star';
 export const FOUR_STAR_THANKS = 'Thanks for feedback';
 
@@ -26,7 +26,7 @@ function openReviewForm(storeReview: StoreReview): void {
 
 /** A star press: marks the app as rated, then sends the user on by the number of stars and platform. */
 export function submitRating(stars: number, a: RatingActions): void {
-  a.settings.setBool(RATED_KEY, true);
+  writeSetting(SETTINGS.rated, true, a.settings);
   if (a.os !== 'android') {
     a.openLink(iosStorePage());
     a.closeDialog();

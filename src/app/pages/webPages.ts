@@ -1,28 +1,11 @@
 // Addresses and back rules of the three in-app web pages, apart from the view so Node tests drive them.
-import { WEB_HOSTS } from '../../config/webHosts.ts';
+import { appOrigin, secureOrigin, WEB_HOSTS } from '../../config/webHosts.ts';
+
+export { secureOrigin };
 
 const PARTNER_QUERY =
   'utm_source=kestrelonapp&utm_medium=apptracking&utm_campaign=pnrpartner&utm_term=homepage';
 const BOOKINGS_QUERY = 'utm_source=kestrelonapp&utm_medium=apptracking&utm_campaign=pnrpartner';
-
-function isLoopbackHost(host: string): boolean {
-  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
-}
-
-/**
- * The origin a page is loaded from. Pages always go over TLS; only a loopback stand-in may stay plain.
- * An empty setting means the app's own origin.
- */
-export function secureOrigin(setting: string, appOrigin: string): string {
-  const url = new URL(setting === '' ? appOrigin : setting);
-  if (url.protocol === 'http:' && !isLoopbackHost(url.hostname)) url.protocol = 'https:';
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`Not a web origin: ${setting}`);
-  return url.origin;
-}
-
-function appOrigin(): string {
-  return typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin;
-}
 
 export type PartnerPage = 'ticket' | 'food' | 'bookings';
 

@@ -7,8 +7,10 @@ import { findTrainRow } from '../../data/databases/TimetableDatabase.ts';
 import { createTrainDatabase } from '../../data/databases/TrainDatabase.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
+import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { useCloseWithBar } from '../../kit/state/useLoad.ts';
+import { PALETTE } from '../../kit/style/palette.ts';
 import { randomPrimary800 } from '../../kit/style/primaries.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
@@ -89,16 +91,7 @@ function OptionTile({ option, label, onTap }: { option: TrainOptionKey; label: s
         font: 'inherit',
       }}
     >
-      <svg
-        width={30}
-        height={30}
-        viewBox="0 0 24 24"
-        fill={randomPrimary800()}
-        aria-hidden="true"
-        focusable="false"
-      >
-        <path d={ICON_PATHS[option]} />
-      </svg>
+      <Glyph d={ICON_PATHS[option]} size={30} colour={randomPrimary800()} />
       <span style={{ color: '#000', fontSize: 14, textAlign: 'center', whiteSpace: 'pre-line' }}>
         {label}
       </span>
@@ -133,16 +126,7 @@ function TrainCard({ state }: { state: TrainOptionsState }) {
           margin: '4px 0',
         }}
       >
-        <svg
-          width={20}
-          height={20}
-          viewBox="0 0 24 24"
-          fill="currentColor"
-          aria-hidden="true"
-          focusable="false"
-        >
-          <path d="M11 3h2v4h-2V3zm0 7h2v4h-2v-4zm0 7h2v4h-2v-4z" />
-        </svg>
+        <Glyph d="M11 3h2v4h-2V3zm0 7h2v4h-2v-4zm0 7h2v4h-2v-4z" size={20} />
         <span data-testid="distance">{state.distanceText}</span>
       </div>
       <div style={strong}>
@@ -220,7 +204,7 @@ export function TrainOptionsScreen({ trainNumber, trainName }: TrainOptionsScree
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: scheme === 'day' ? '#fff' : '#132242',
+        background: PALETTE[scheme].page,
       }}
     >
       <ScreenHeader

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, resetPlatform } from '../../platform/registry.ts';
-import { installTestPlatform } from '../../platform/testing.ts';
+import { installTestPlatform } from '../../platform/testing/index.ts';
 import type { SqlDatabase, SqlEngine } from '../../platform/types.ts';
 import {
   createLocationEntry,

@@ -6,7 +6,7 @@ import { createMemoryFileStore } from '../../platform/files/memoryFiles.ts';
 import { nodeAssetLoader } from '../../platform/files/nodeAssets.ts';
 import { resetPlatform } from '../../platform/registry.ts';
 import { createMemorySqlEngine } from '../../platform/sqlite/memorySqlite.ts';
-import { installTestPlatform } from '../../platform/testing.ts';
+import { installTestPlatform } from '../../platform/testing/index.ts';
 import type { FileStore, SqlEngine } from '../../platform/types.ts';
 import {
   findTrainRow,

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryFileStore } from '../../platform/files/memoryFiles.ts';
 import { nodeAssetLoader } from '../../platform/files/nodeAssets.ts';
 import { resetPlatform } from '../../platform/registry.ts';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing.ts';
+import { installTestPlatform, type TestPlatform } from '../../platform/testing/index.ts';
 import type { FileStore } from '../../platform/types.ts';
 import {
   createTrainDatabase,

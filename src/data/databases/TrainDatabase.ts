@@ -2,6 +2,7 @@
 // pickers, and changed only by the offline data patch.
 import { platform } from '../../platform/registry.ts';
 import type { SqlDatabase, SqlRow, SqlValue } from '../../platform/types.ts';
+import { SETTINGS, writeSetting } from '../settingsKeys.ts';
 
 export const TRAIN_DATABASE_NAME = 'train.db';
 export const TRAIN_DATABASE_ASSET = 'db/train.db';
@@ -11,8 +12,6 @@ export const SEARCH_LIMIT = 100;
 /** Where the data patch unpacks, under the documents folder. */
 export const PATCH_FOLDER = 'patch';
 export const PATCH_SQL_FILE = `${PATCH_FOLDER}/patch_db.sql`;
-export const DB_TIME_KEY = 'db_time';
-export const DEFAULT_DB_TIME = 1677816063101;
 
 /** Station name, " - ", station code. */
 export type StationLabel = string;
@@ -209,7 +208,7 @@ export class TrainDatabase {
     const statements = parsePatchLines(await files.readLines('documents', PATCH_SQL_FILE));
     await db.batch(statements.map((sql) => ({ sql })));
     // Recorded at once: a clean-up that fails below must not make the next start apply it again.
-    platform.settings.setInt(DB_TIME_KEY, version);
+    writeSetting(SETTINGS.dbTime, version);
     await files.delete('documents', PATCH_FOLDER).catch(() => {});
   }
 }

@@ -8,7 +8,7 @@ import Tabs from '@mui/material/Tabs';
 import type { ReactNode } from 'react';
 import { FadingOverlay } from '../../kit/feedback/overlayPieces.tsx';
 import { type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
-import { TrainGlyph } from '../../kit/pieces/DateField.tsx';
+import { ArrowDropDownIcon, RefreshIcon } from '../../kit/pieces/icons.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
 import { randomPrimary800 } from '../../kit/style/primaries.ts';
@@ -20,28 +20,6 @@ import { TrainsGlyph } from '../trainsBetween/trainGlyphs.tsx';
 import type { ClassPageSnapshot, ClassPageState } from './ClassPageState.ts';
 import { QUOTAS, type QuotaLabel } from './classAnswers.ts';
 import type { TrainDetail } from './loadTrainClasses.ts';
-
-const PATHS = {
-  info: 'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm-1 8v7h2v-7h-2zm0-3v2h2V7h-2z',
-  refresh: 'M17.7 6.3A8 8 0 1 0 19.7 14h-2.1a6 6 0 1 1-1.3-6.3L13 11h7V4l-2.3 2.3z',
-  dropDown: 'M7 10l5 5 5-5H7z',
-} as const;
-
-export function PageGlyph({
-  name,
-  colour,
-  size = 24,
-}: {
-  name: keyof typeof PATHS;
-  colour: string;
-  size?: number;
-}) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill={colour} aria-hidden="true" focusable="false">
-      <path d={PATHS[name]} />
-    </svg>
-  );
-}
 
 const GREY_PANEL = 'rgba(163, 163, 163, 0.2)';
 
@@ -72,7 +50,7 @@ export function JourneyTrainCard({ detail }: { detail: TrainDetail }) {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <TrainGlyph colour={randomPrimary800()} />
+        <TrainsGlyph name="train" colour={randomPrimary800()} />
         <span data-testid="train-title" style={{ fontSize: 16, fontWeight: 600, color: '#000' }}>
           {title}
         </span>
@@ -298,7 +276,7 @@ export function QuotaRow({
         }}
       >
         {label}
-        <PageGlyph name="dropDown" colour="#000" size={20} />
+        <ArrowDropDownIcon htmlColor="#000" sx={{ fontSize: 20 }} aria-hidden />
       </button>
     </div>
   );
@@ -393,7 +371,7 @@ export function GreyPanel({ onRefresh, children }: { onRefresh: () => void; chil
         onClick={onRefresh}
         style={{ border: 0, background: 'transparent', cursor: 'pointer', padding: 4, display: 'flex' }}
       >
-        <PageGlyph name="refresh" colour={blue[700]} size={36} />
+        <RefreshIcon htmlColor={blue[700]} sx={{ fontSize: 36 }} aria-hidden />
       </button>
       {children}
     </div>

@@ -5,6 +5,7 @@ import { BannerBox } from '../../kit/ads/useScreenAds.tsx';
 import { popPage } from '../../kit/navigation/navigator.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import type { ScreenProps } from '../../kit/navigation/routes.ts';
+import { InfoIcon } from '../../kit/pieces/icons.tsx';
 import { LiveRegion } from '../../kit/pieces/LiveRegion.tsx';
 import { HeaderTitle, RoundBackButton } from '../../kit/pieces/ScreenHeader.tsx';
 import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
@@ -12,14 +13,7 @@ import { blackButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButto
 import { useScheme } from '../../kit/style/scheme.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { fillSlots } from '../../kit/text/ownTexts.ts';
-import {
-  ClassPageBody,
-  FareChips,
-  GreyPanel,
-  JourneyTrainCard,
-  PageGlyph,
-  QuotaRow,
-} from './ClassPagePieces.tsx';
+import { ClassPageBody, FareChips, GreyPanel, JourneyTrainCard, QuotaRow } from './ClassPagePieces.tsx';
 import type { AvailabilityView } from './classAnswers.ts';
 import { SeatAvailabilityState } from './seatAvailabilityState.ts';
 import { useClassPage } from './useClassPage.ts';
@@ -154,7 +148,7 @@ export function SeatAvailabilityResultScreen(props: ScreenProps<'SeatAvailabilit
             boxShadow: '1px 1px 3px #999',
           }}
         >
-          <PageGlyph name="info" colour="#1565c0" size={30} />
+          <InfoIcon htmlColor="#1565c0" sx={{ fontSize: 30 }} aria-hidden />
         </ButtonBase>
       </header>
       <ClassPageBody

@@ -1,6 +1,8 @@
 // What the seat and fare pages ask for one class: the class relay first, the partner's availability
 // service when the relay has nothing usable, and the answers read into what the pages draw.
-import { ApiClient } from '../../data/api/ApiClient.ts';
+import { fetchClassRelay } from '../../data/api/classRelay.ts';
+import { fetchPartnerAvailability } from '../../data/api/partner.ts';
+import type { RequestOptions } from '../../data/api/requestCore.ts';
 import type { ClassFare } from '../shared/trainRow.ts';
 import { textForm } from './loadTrainClasses.ts';
 
@@ -25,10 +27,29 @@ export interface ClassQuery {
   quotaCode: QuotaCode;
 }
 
-/** The two class services, as the web-service client offers them. */
-export type ClassServices = Pick<typeof ApiClient, 'fetchClassRelay' | 'fetchPartnerAvailability'>;
+/** The two class services, as the web-service client offers them (the relay answers null on failure). */
+export interface ClassServices {
+  fetchClassRelay(
+    trainNumber: string,
+    sourceCode: string,
+    destinationCode: string,
+    quotaCode: string,
+    classCode: string,
+    date: string,
+    options?: RequestOptions,
+  ): Promise<unknown>;
+  fetchPartnerAvailability(
+    journeyDate: string,
+    trainNumber: string,
+    sourceCode: string,
+    destinationCode: string,
+    classCode: string,
+    quotaCode: string,
+    options?: RequestOptions,
+  ): Promise<unknown>;
+}
 
-export const APP_CLASS_SERVICES: ClassServices = ApiClient;
+export const APP_CLASS_SERVICES: ClassServices = { fetchClassRelay, fetchPartnerAvailability };
 
 type Json = Record<string, unknown>;
 

@@ -4,7 +4,7 @@
 // page keeps of a fallback answer.
 import { ENCIPHERED_TEXTS } from '../../config/enciphered.ts';
 import { SERVICE_SETTINGS } from '../../config/services.ts';
-import { ApiClient } from '../../data/api/ApiClient.ts';
+import { signedGet } from '../../data/api/signed.ts';
 import { decipherStoredText } from '../../data/cipher.ts';
 import type { TrainJourneyParams } from '../../kit/navigation/routes.ts';
 import { type ClassFare, WEEK_KEYS } from '../shared/trainRow.ts';
@@ -318,7 +318,7 @@ export const APP_TRAIN_CLASS_SOURCES: TrainClassSources = {
   async fetchTrainData(source, destination, signal) {
     const base = await decipherStoredText(ENCIPHERED_TEXTS.signedTrainData);
     const address = `${base}?fromStation=${enc(source)}&toStation=${enc(destination)}`;
-    const answer = await ApiClient.signedGet(address, { signal });
+    const answer = await signedGet(address, { signal });
     return { answer, positional: positionalFareAddress(address, SERVICE_SETTINGS.trainDataPartnerHost) };
   },
 };

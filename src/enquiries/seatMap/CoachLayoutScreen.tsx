@@ -8,6 +8,7 @@ import type { ScreenParams } from '../../kit/navigation/routes.ts';
 import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { prefersReducedMotion } from '../../kit/style/animation.ts';
+import { schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { chooseCoachLayoutImages, nightPicture } from './seatMapCoachTypes.ts';
 import { SEAT_MAP_COLOURS as C } from './seatMapColours.ts';
@@ -144,7 +145,7 @@ export function CoachLayoutScreen({ title, imageIndex }: ScreenParams['CoachLayo
   const ads = useScreenAds('CoachLayoutScreen');
   const [{ first, second }] = useState(() => chooseCoachLayoutImages(imageIndex));
   let body: React.ReactNode;
-  if (first === '') body = <NoDataView message={NO_LAYOUT_TEXT} colour={night ? '#ffffff' : '#000000'} />;
+  if (first === '') body = <NoDataView message={NO_LAYOUT_TEXT} colour={schemeColours(night).text} />;
   else if (second === '') {
     body = (
       <PictureScroll>

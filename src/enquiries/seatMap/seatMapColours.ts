@@ -1,9 +1,11 @@
 // The seat map's colours in one place: its pages in the two schemes, the list's badge and names, the
 // layout page's tabs and the light blue ground of a tab's picture.
+import { PALETTE } from '../../kit/style/palette.ts';
+
 export const SEAT_MAP_COLOURS = {
-  dayPage: '#ffffff',
+  dayPage: PALETTE.day.page,
   listPage: '#efefef',
-  nightPage: '#132242',
+  nightPage: PALETTE.night.page,
   badge: '#2196f3',
   name: '#000029',
   tabDay: '#009688',

@@ -1,14 +1,11 @@
 // The three station-pair forms without their drawing: the stations restored from the settings, picks,
 // swap, date and the checks of each form's submit. They differ only in title, ads and checks.
+import { readSetting, SETTINGS, writeSetting } from '../../data/settingsKeys.ts';
 import { dateFieldValue } from '../../kit/pieces/DateField.tsx';
 import { sameStation, stationRowLabel } from '../../kit/text/stationLabel.ts';
 import type { SettingsStore } from '../../platform/types.ts';
 
 export type StationPairFormKind = 'trainsBetween' | 'seatAvailability' | 'fare';
-
-/** The last searched pair: every form that takes two stations reads and writes them. */
-export const FROM_KEY = 'from';
-export const TO_KEY = 'to';
 
 export interface StationPick {
   /** The picker's label exactly as it came: name " - " code. */
@@ -36,8 +33,8 @@ export interface StationPairFormState {
 
 /** Both stations when both are stored, else none; the date is today. */
 export function initStationPairForm(settings: SettingsStore, nowMs: number): StationPairFormState {
-  const from = settings.getString(FROM_KEY);
-  const to = settings.getString(TO_KEY);
+  const from = readSetting(SETTINGS.fromStation, settings);
+  const to = readSetting(SETTINGS.toStation, settings);
   const both = from !== null && to !== null;
   return {
     source: both ? stationPick(from) : NO_PICK,
@@ -93,11 +90,11 @@ export function checkPairSubmit(kind: StationPairFormKind, state: StationPairFor
   };
 }
 
-/** A submit that passed: the pair is kept for the next form, not awaited. */
+/** A submit that passed: the pair is kept for the next form that takes two stations, not awaited. */
 export function rememberPair(
   settings: SettingsStore,
   submit: { fromStation: string; toStation: string },
 ): void {
-  settings.setString(FROM_KEY, submit.fromStation);
-  settings.setString(TO_KEY, submit.toStation);
+  writeSetting(SETTINGS.fromStation, submit.fromStation, settings);
+  writeSetting(SETTINGS.toStation, submit.toStation, settings);
 }

@@ -2,7 +2,7 @@
 // and three action buttons. A tap anywhere else on the card opens More Options.
 import { blue, green, lightBlue, orange } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { TrainGlyph } from '../../kit/pieces/DateField.tsx';
+
 import { Lottie } from '../../kit/pieces/Lottie.tsx';
 import { randomPrimary800 } from '../../kit/style/primaries.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
@@ -201,7 +201,7 @@ export function TrainCard({ row, onAction, onMoreOptions }: TrainCardProps) {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <TrainGlyph colour={randomPrimary800()} />
+        <TrainsGlyph name="train" colour={randomPrimary800()} />
         <h2
           data-testid="train-title"
           style={{ flex: 1, minWidth: 0, margin: 0, fontSize: 16, fontWeight: 600 }}

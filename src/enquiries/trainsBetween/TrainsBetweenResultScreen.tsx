@@ -16,6 +16,7 @@ import {
 } from '../../kit/pieces/ScreenHeader.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
 import { cubicCurve } from '../../kit/style/animation.ts';
+import { schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import type { TrainRow } from '../shared/trainRow.ts';
@@ -31,8 +32,6 @@ import { TrainCard } from './TrainCard.tsx';
 import { TrainsGlyph } from './trainGlyphs.tsx';
 import { filterTrains, sortTrains } from './trainsBetweenList.ts';
 
-const DAY_PAGE = '#efefef';
-const NIGHT_PAGE = '#132242';
 const SCROLL_DELAY_MS = 500;
 const SCROLL_MS = 500;
 const easeOut = cubicCurve(0, 0, 0.58, 1);
@@ -188,7 +187,7 @@ export function TrainsBetweenResultScreen({
     body = (
       <NoDataView
         message={loaded.status === 'done' ? loaded.data.noTrainMessage : ''}
-        colour={night ? '#fff' : '#000'}
+        colour={schemeColours(night).text}
       />
     );
   else
@@ -218,7 +217,7 @@ export function TrainsBetweenResultScreen({
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: night ? NIGHT_PAGE : DAY_PAGE,
+        background: schemeColours(night).listPage,
       }}
     >
       <header

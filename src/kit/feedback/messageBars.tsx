@@ -1,7 +1,9 @@
 import {
-  type ReactNode,
+  type ComponentType,
+  lazy,
   type PointerEvent as ReactPointerEvent,
   type RefObject,
+  Suspense,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -53,60 +55,12 @@ function reducedMotion(): boolean {
   );
 }
 
-function BarIcon({ kind }: { kind: MessageBarKind }) {
-  const stroke = {
-    fill: 'none',
-    stroke: '#fff',
-    strokeWidth: 2,
-    strokeLinecap: 'round',
-    strokeLinejoin: 'round',
-  } as const;
-  let body: ReactNode;
-  if (kind === 'warning') {
-    body = (
-      <>
-        <path d="M12 3.5 L21.5 20 H2.5 Z" {...stroke} />
-        <path d="M12 10 V14.5" {...stroke} />
-        <circle cx="12" cy="17.3" r="1.2" fill="#fff" />
-      </>
-    );
-  } else if (kind === 'error') {
-    body = (
-      <>
-        <circle cx="12" cy="12" r="9" {...stroke} />
-        <path d="M12 7.5 V13" {...stroke} />
-        <circle cx="12" cy="16.3" r="1.2" fill="#fff" />
-      </>
-    );
-  } else if (kind === 'info') {
-    body = (
-      <>
-        <circle cx="12" cy="12" r="9" {...stroke} />
-        <path d="M12 11 V16.5" {...stroke} />
-        <circle cx="12" cy="7.7" r="1.2" fill="#fff" />
-      </>
-    );
-  } else {
-    body = (
-      <>
-        <circle cx="12" cy="12" r="10" fill="#fff" />
-        <path
-          d="M7.5 12.5 L10.5 15.5 L16.5 9"
-          fill="none"
-          stroke="#4CAF50"
-          strokeWidth={2.4}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </>
-    );
-  }
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" style={{ flexShrink: 0 }}>
-      {body}
-    </svg>
-  );
-}
+// The icons come with the first bar, so they never weigh on the first page; a bar whose icon code
+// cannot be fetched (offline before it was ever cached) shows without it.
+const BarIcon = lazy<ComponentType<{ kind: MessageBarKind }>>(() =>
+  import('./BarIcon.tsx').catch(() => ({ default: () => null })),
+);
+const ICON_SPACE = <span style={{ width: 24, height: 24, flexShrink: 0 }} />;
 
 /** Message bars go with a swipe up or down; the snack message only with a swipe down. */
 export type SwipeDirection = 'vertical' | 'down';
@@ -211,7 +165,9 @@ function MessageBar({
         userSelect: 'none',
       }}
     >
-      <BarIcon kind={kind} />
+      <Suspense fallback={ICON_SPACE}>
+        <BarIcon kind={kind} />
+      </Suspense>
       <div style={{ minWidth: 0, flex: 1 }}>
         <div style={{ fontSize: 16, fontWeight: 600, lineHeight: 1.3 }}>{style.title}</div>
         <div style={{ fontSize: 14, lineHeight: 1.35, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>

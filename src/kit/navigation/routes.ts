@@ -48,6 +48,8 @@ export interface ScreenParams {
   FareResultScreen: TrainJourneyParams;
   SeatCodeInfoScreen: NoParams;
   PnrStatusFormScreen: NoParams;
+  /** The PNR as typed on the form (blanks around it included). */
+  PnrResultScreen: { pnr: string };
   CancelledTrainsEntry: NoParams;
   DivertedTrainsEntry: NoParams;
   RescheduledTrainsEntry: NoParams;

@@ -1,10 +1,10 @@
 // The forms' field rows (train, station, date) and the date field with its picker. The picker library
 // is large, so it is fetched only when a date field is first tapped.
-import { blue, red } from '@mui/material/colors';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { closeOverlay, showOverlay } from '../navigation/navigator.tsx';
 import { formatDayMonthYear } from '../text/dates.ts';
 import { getLocale, type LocaleName, translate, useLocale } from '../text/i18n.ts';
+import { FormClearIcon, FormDateIcon } from './icons.tsx';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 export const PICKER_DAYS_BACK = 7;
@@ -31,57 +31,6 @@ export function dateFieldLabel(ms: number, locale: LocaleName | null = getLocale
 /** The days the picker offers: from 7 days before now to 365 days after, counted in whole 24 hours. */
 export function datePickerBounds(nowMs: number): { firstMs: number; lastMs: number } {
   return { firstMs: nowMs - PICKER_DAYS_BACK * DAY_MS, lastMs: nowMs + PICKER_DAYS_AHEAD * DAY_MS };
-}
-
-// ---- Icons (our own simple shapes) ----
-
-/** A 24 x 24 drawing of ours in one colour. */
-export function Glyph({
-  children,
-  colour,
-  size = 24,
-}: {
-  children: ReactNode;
-  colour: string;
-  size?: number;
-}) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill={colour}
-      aria-hidden="true"
-      focusable="false"
-      style={{ flexShrink: 0 }}
-    >
-      {children}
-    </svg>
-  );
-}
-
-export function TrainGlyph({ colour = blue[800] }: { colour?: string }) {
-  return (
-    <Glyph colour={colour}>
-      <path d="M6 3h12a2 2 0 0 1 2 2v10a3 3 0 0 1-3 3l1.5 2.5h-2L15 18H9l-1.5 2.5h-2L7 18a3 3 0 0 1-3-3V5a2 2 0 0 1 2-2zm0 2v5h5V5H6zm7 0v5h5V5h-5zM7.5 13a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3zm9 0a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3z" />
-    </Glyph>
-  );
-}
-
-export function ClearGlyph({ colour = red[800] }: { colour?: string }) {
-  return (
-    <Glyph colour={colour}>
-      <path d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm-3.3 5.3L7.3 8.7 10.6 12l-3.3 3.3 1.4 1.4 3.3-3.3 3.3 3.3 1.4-1.4-3.3-3.3 3.3-3.3-1.4-1.4-3.3 3.3-3.3-3.3z" />
-    </Glyph>
-  );
-}
-
-export function CalendarGlyph({ colour = blue[800] }: { colour?: string }) {
-  return (
-    <Glyph colour={colour}>
-      <path d="M7 2h2v2h6V2h2v2h2a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2h2V2zM5 9v11h14V9H5zm2 2h4v4H7v-4z" />
-    </Glyph>
-  );
 }
 
 // ---- Field row ----
@@ -169,7 +118,7 @@ export function FormFieldRow({
             display: 'flex',
           }}
         >
-          <ClearGlyph />
+          <FormClearIcon />
         </button>
       ) : null}
     </div>
@@ -335,7 +284,7 @@ export function DateField({
   return (
     <FormFieldRow
       data-testid={testId}
-      icon={<CalendarGlyph />}
+      icon={<FormDateIcon />}
       text={dateMs === null ? '' : dateFieldLabel(dateMs, locale)}
       placeholder={placeholder}
       onTap={open}

@@ -13,6 +13,7 @@ import {
 import { prefersReducedMotion } from '../style/animation.ts';
 import { ExpandableTileState, MapTileStorage, type TileStorage } from './expandableTileState.ts';
 import { useFrameRedraw } from './frames.ts';
+import { ExpandMoreIcon } from './icons.tsx';
 
 /** What a page reaches through a tile's ref. */
 export interface ExpandableTileHandle {
@@ -166,15 +167,7 @@ export function ExpandableTile({
           >
             {title}
           </div>
-          <svg
-            width={24}
-            height={24}
-            viewBox="0 0 24 24"
-            aria-hidden="true"
-            style={{ flexShrink: 0, transform: `rotate(${inn * 180}deg)` }}
-          >
-            <path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" fill={arrowColour} />
-          </svg>
+          <ExpandMoreIcon htmlColor={arrowColour} style={{ transform: `rotate(${inn * 180}deg)` }} />
         </div>
       </ButtonBase>
       <div style={{ display: 'grid', gridTemplateRows: `${inn}fr` }}>

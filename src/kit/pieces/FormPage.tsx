@@ -2,14 +2,14 @@
 // the scrolling form, its main button and the "OR" divider.
 import type { CSSProperties, ReactNode } from 'react';
 import type { InterstitialAd } from '../../platform/types.ts';
+import { PALETTE } from '../style/palette.ts';
 import { useScheme } from '../style/scheme.ts';
 import { translate, useTranslate } from '../text/i18n.ts';
-import { FormFieldRow, TrainGlyph } from './DateField.tsx';
+import { FormFieldRow } from './DateField.tsx';
+import { FormTrainIcon, SwapVertIcon } from './icons.tsx';
 import { Lottie } from './Lottie.tsx';
 import { ScreenHeader } from './ScreenHeader.tsx';
 import { blackButtonStyle, TiltedShineButton } from './ShineButton.tsx';
-
-export const NIGHT_PAGE = '#132242';
 
 export interface FormPageProps {
   title: string;
@@ -32,7 +32,7 @@ export function FormPage({ title, interstitial, children, footer, 'data-testid':
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: scheme === 'day' ? '#fff' : NIGHT_PAGE,
+        background: PALETTE[scheme].page,
       }}
     >
       <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
@@ -97,21 +97,6 @@ export function OrDivider({ text }: { text: string }) {
   );
 }
 
-export function SwapGlyph() {
-  return (
-    <svg
-      width={35}
-      height={35}
-      viewBox="0 0 24 24"
-      fill="rgba(0,0,0,0.7)"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d="M7 3l4 4H8v7H6V7H3l4-4zm10 18l-4-4h3v-7h2v7h3l-4 4z" />
-    </svg>
-  );
-}
-
 /** The round button that swaps a form's two stations; its glyph turns by `turns` (0 or 0.5) in 300 ms. */
 export function SwapButton({
   turns,
@@ -146,7 +131,7 @@ export function SwapButton({
       }}
     >
       <span style={{ display: 'flex', transform: `rotate(${turns}turn)`, transition: 'transform 300ms' }}>
-        <SwapGlyph />
+        <SwapVertIcon htmlColor="rgba(0,0,0,0.7)" style={{ fontSize: 35 }} />
       </span>
     </button>
   );
@@ -172,7 +157,7 @@ export function StationRows({
     <>
       <FormFieldRow
         data-testid="source-field"
-        icon={<TrainGlyph />}
+        icon={<FormTrainIcon />}
         text={source}
         placeholder={t('enter_source')}
         onTap={() => onPick('source')}
@@ -180,7 +165,7 @@ export function StationRows({
       />
       <FormFieldRow
         data-testid="destination-field"
-        icon={<TrainGlyph />}
+        icon={<FormTrainIcon />}
         text={destination}
         placeholder={t('enter_destination')}
         onTap={() => onPick('destination')}

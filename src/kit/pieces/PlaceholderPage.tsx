@@ -4,6 +4,7 @@
 import type { AdScreenName } from '../ads/adTable.ts';
 import { BannerBox, useScreenAds } from '../ads/useScreenAds.tsx';
 import { useBackVeto } from '../navigation/navigator.tsx';
+import { schemeColours } from '../style/palette.ts';
 import { useScheme } from '../style/scheme.ts';
 import { useTranslate } from '../text/i18n.ts';
 import { ScreenHeader } from './ScreenHeader.tsx';
@@ -21,7 +22,7 @@ function PlaceholderBody({ name, args }: Pick<PlaceholderPageProps, 'name' | 'ar
   const t = useTranslate();
   const night = useScheme() === 'night';
   return (
-    <div style={{ flex: 1, overflowY: 'auto', padding: 16, color: night ? '#fff' : '#000' }}>
+    <div style={{ flex: 1, overflowY: 'auto', padding: 16, color: schemeColours(night).text }}>
       <p style={{ margin: '0 0 12px', fontSize: 16 }}>{t('own_page_coming_soon')}</p>
       {args && args.length > 0 ? (
         <dl data-testid="placeholder-args" style={{ margin: 0, fontSize: 15 }}>
@@ -49,7 +50,7 @@ function Frame({ children }: { children: React.ReactNode }) {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: night ? '#132242' : '#fff',
+        background: schemeColours(night).page,
       }}
     >
       {children}

@@ -6,6 +6,7 @@ import { css, headerWaveBlue, headerWaveGreen, withLightness } from '../style/pi
 import { headerWavePaths } from '../style/pieceGeometry.ts';
 import type { Scheme } from '../style/scheme.ts';
 import { translate } from '../text/i18n.ts';
+import { Glyph } from './Glyph.tsx';
 
 export { leaveScreenWithAd } from '../navigation/leaveScreen.ts';
 
@@ -47,19 +48,8 @@ export function HeaderWaves({ width, height }: { width: number; height: number }
 }
 
 function LeftChevron() {
-  // The left-chevron glyph, drawn as a path (24 × 24 like the icon it stands for).
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-      <path
-        d="M15.6 3.2 7 11.8l8.6 8.6"
-        fill="none"
-        stroke="#fff"
-        strokeWidth={3.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+  // Our drawing of the left chevron, 24 × 24 like the glyph it stands for.
+  return <Glyph d="M15.6 3.2 7 11.8l8.6 8.6" colour="#fff" stroke={3.4} />;
 }
 
 /** The width of an element, kept up to date as it resizes (the waves are painted to it). */

@@ -1,11 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { platform } from '../../platform/registry.ts';
+import { readSetting, SETTINGS, writeSetting } from '../../data/settingsKeys.ts';
 import { ChangeSignal } from '../../platform/subscribable.ts';
 
 /** The app's two colour schemes; each screen picks its own colours from it. */
 export type Scheme = 'day' | 'night';
-
-const SETTING = 'theme';
 
 let current: Scheme | null = null;
 const changes = new ChangeSignal();
@@ -15,7 +13,7 @@ const subscribe = changes.subscribe;
 function readStored(): Scheme {
   try {
     // Only "day" or nothing stored is the day scheme; any other value draws the night one.
-    const stored = platform.settings.getString(SETTING);
+    const stored = readSetting(SETTINGS.theme);
     return stored === null || stored === 'day' ? 'day' : 'night';
   } catch {
     // No settings store yet (a unit test, or a start-up that failed before it): the default scheme.
@@ -41,7 +39,7 @@ export function loadStoredScheme(): Scheme {
 
 /** Switches the scheme, stores it as "theme" and redraws every `useScheme` user. */
 export function setScheme(scheme: Scheme): void {
-  platform.settings.setString(SETTING, scheme);
+  writeSetting(SETTINGS.theme, scheme);
   if (scheme === current) return;
   current = scheme;
   notify();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeUrlLauncher } from '../../platform/urlLauncher.ts';
+import { createFakeUrlLauncher } from '../../platform/testing/fakeUrlLauncher.ts';
 import {
   feedbackMailLink,
   type LaunchError,

@@ -3,8 +3,9 @@ import { type ReactNode, useState } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showErrorBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
-import { DateField, FormFieldRow, TrainGlyph } from '../../kit/pieces/DateField.tsx';
+import { DateField, FormFieldRow } from '../../kit/pieces/DateField.tsx';
 import { FormButton, FormPage, OrDivider, StationRows, SwapButton } from '../../kit/pieces/FormPage.tsx';
+import { FormTrainIcon } from '../../kit/pieces/icons.tsx';
 import { useAlive, useOnePickerAtATime } from '../../kit/state/useAlive.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { openStationPicker, openTrainPicker } from '../../pickers/pickers.ts';
@@ -76,7 +77,7 @@ export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } 
     >
       <FormFieldRow
         data-testid="train-field"
-        icon={<TrainGlyph />}
+        icon={<FormTrainIcon />}
         text={state.train.label}
         placeholder={t('train_number_name')}
         onTap={() => onePicker(pickTrain)}

@@ -7,8 +7,8 @@ import { trainDatabaseHandle } from '../../data/databases/TrainDatabase.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
-import { ClearGlyph, TrainGlyph } from '../../kit/pieces/DateField.tsx';
 import { FormButton, FormPage } from '../../kit/pieces/FormPage.tsx';
+import { FormClearIcon, FormTrainIcon } from '../../kit/pieces/icons.tsx';
 import { useAlive } from '../../kit/state/useAlive.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import {
@@ -127,7 +127,7 @@ export function RouteScheduleFormScreen() {
                 input: {
                   ...params.slotProps.input,
                   style: { color: '#000', fontWeight: 500 },
-                  startAdornment: <TrainGlyph />,
+                  startAdornment: <FormTrainIcon />,
                   endAdornment: (
                     <button
                       type="button"
@@ -141,7 +141,7 @@ export function RouteScheduleFormScreen() {
                         display: 'flex',
                       }}
                     >
-                      <ClearGlyph />
+                      <FormClearIcon />
                     </button>
                   ),
                 },

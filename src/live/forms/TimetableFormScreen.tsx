@@ -3,8 +3,9 @@ import { type ReactNode, useState } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
-import { FormFieldRow, TrainGlyph } from '../../kit/pieces/DateField.tsx';
+import { FormFieldRow } from '../../kit/pieces/DateField.tsx';
 import { FormButton, FormPage } from '../../kit/pieces/FormPage.tsx';
+import { FormTrainIcon } from '../../kit/pieces/icons.tsx';
 import { useAlive, useOnePickerAtATime } from '../../kit/state/useAlive.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { openTrainPicker } from '../../pickers/pickers.ts';
@@ -44,7 +45,7 @@ export function TimetableFormScreen() {
     >
       <FormFieldRow
         data-testid="train-field"
-        icon={<TrainGlyph />}
+        icon={<FormTrainIcon />}
         text={train.label}
         placeholder={t('train_number_name')}
         onTap={() => onePicker(pickTimetableTrain)}

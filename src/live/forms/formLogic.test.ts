@@ -5,7 +5,7 @@ import { createMemoryFileStore } from '../../platform/files/memoryFiles.ts';
 import { nodeAssetLoader } from '../../platform/files/nodeAssets.ts';
 import { resetPlatform } from '../../platform/registry.ts';
 import { createMemorySettingsStore } from '../../platform/settings.ts';
-import { installTestPlatform } from '../../platform/testing.ts';
+import { installTestPlatform } from '../../platform/testing/index.ts';
 import {
   applyPickedTrain,
   applySuggestedTrain,

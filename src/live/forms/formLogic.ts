@@ -1,15 +1,12 @@
 // Texts, checks and stored settings of the live-status, timetable and route-schedule forms. No React
 // here: the screens only draw these states and wire their events.
 import { trainDatabaseHandle } from '../../data/databases/TrainDatabase.ts';
+import { readSetting, SETTINGS, writeSetting } from '../../data/settingsKeys.ts';
 import { formatDayMonthYear } from '../../kit/text/dates.ts';
 import { capitalise, sameStation, stationRowLabel } from '../../kit/text/stationLabel.ts';
 import type { SettingsStore } from '../../platform/types.ts';
 
 export { capitalise };
-
-export const TRAIN_NO_KEY = 'trainNo';
-export const FROM_KEY = 'from';
-export const TO_KEY = 'to';
 
 export const NO_TRAIN_WARNING = 'Please enter a train.';
 export const MISSING_DETAILS_WARNING = 'Please fill all the details.';
@@ -110,9 +107,9 @@ export function formatDateValue(ms: number): string {
 }
 
 export function initLiveStatusForm(settings: SettingsStore, nowMs: number): LiveStatusFormState {
-  const stored = settings.getString(TRAIN_NO_KEY);
-  const from = settings.getString(FROM_KEY);
-  const to = settings.getString(TO_KEY);
+  const stored = readSetting(SETTINGS.trainNumber, settings);
+  const from = readSetting(SETTINGS.fromStation, settings);
+  const to = readSetting(SETTINGS.toStation, settings);
   const both = from !== null && to !== null;
   return {
     train: stored !== null ? trainFromValue(stored) : NO_TRAIN,
@@ -127,7 +124,7 @@ export function initLiveStatusForm(settings: SettingsStore, nowMs: number): Live
 /** A pick from the train picker: shown at once and stored under "trainNo" before any submit. */
 export function applyPickedTrain(settings: SettingsStore, title: string): TrainChoice {
   const train = trainFromPick(title);
-  settings.setString(TRAIN_NO_KEY, train.value);
+  writeSetting(SETTINGS.trainNumber, train.value, settings);
   return train;
 }
 

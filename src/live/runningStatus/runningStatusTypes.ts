@@ -1,14 +1,14 @@
 // Shapes shared by the running-status state, its loader halves and the inside-train mode. Rows and the
 // header are maps of text to text, as the screen and the route map read them.
+import type { JsonMap } from '../../data/api/requestCore.ts';
+import type { LiveStatusRequest } from '../../data/api/trainData.ts';
 import type { LocationService, Position } from '../../platform/types.ts';
+
+export type { JsonMap, LiveStatusRequest };
 
 /** One halt, or one non-stop station inside `nonStopStations`. */
 export type StationRow = Record<string, string>;
 export type StatusHeader = Record<string, string>;
-export type JsonMap = Record<string, unknown>;
-
-/** The live-status request map: where the answer is and the headers to ask it with. */
-export type LiveStatusRequest = JsonMap & { url?: unknown; headers?: Record<string, string> | null };
 
 export interface RunningStatusApi {
   fetchRunningStatusByDate(train: string, date: string): Promise<unknown>;

@@ -1,6 +1,6 @@
 // Doubles for the running-status state in Node tests: a manual clock and timers, message bars that
 // record, a station table, a trip history in memory and a scripted web-service client.
-import { createFakeLocation, type FakeLocation } from '../../platform/location.ts';
+import { createFakeLocation, type FakeLocation } from '../../platform/testing/fakeLocation.ts';
 import type {
   LiveStatusRequest,
   RunningStatusApi,

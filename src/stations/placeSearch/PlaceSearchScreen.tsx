@@ -7,18 +7,17 @@ import { initHistoryDatabaseInstance } from '../../data/databases/HistoryDatabas
 import { showErrorBar, showInfoBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { popPage, useIsTopPage } from '../../kit/navigation/navigator.tsx';
 import type { PlaceResult, ResultProps } from '../../kit/navigation/routes.ts';
+import { Glyph } from '../../kit/pieces/Glyph.tsx';
+import { HistoryIcon } from '../../kit/pieces/icons.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { blackButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
 import { usePageState } from '../../kit/state/usePageState.ts';
+import { PALETTE } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { platform } from '../../platform/registry.ts';
-import { Glyph, PLACE_PATH } from '../tripPlanning/tripPieces.tsx';
+import { PLACE_PATH, TRIP_GLYPH } from '../tripPlanning/tripPieces.tsx';
 import { type PlaceSearchSnapshot, PlaceSearchState } from './placeSearchState.ts';
 
-const NIGHT_PAGE = '#132242';
-
-const HISTORY =
-  'M13 3a9 9 0 0 0-9 9H1l3.89 3.89.07.14L9 12H6c0-3.87 3.13-7 7-7s7 3.13 7 7-3.13 7-7 7c-1.93 0-3.68-.79-4.94-2.06l-1.42 1.42A8.95 8.95 0 0 0 13 21a9 9 0 0 0 0-18zm-1 5v5l4.28 2.54.72-1.21-3.5-2.08V8H12z';
 const MY_LOCATION =
   'M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A9 9 0 0 0 13 3.06V1h-2v2.06A9 9 0 0 0 3.06 11H1v2h2.06A9 9 0 0 0 11 20.94V23h2v-2.06A9 9 0 0 0 20.94 13H23v-2zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z';
 const card = {
@@ -79,7 +78,6 @@ export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: PlaceS
     [],
   );
 
-  const night = scheme !== 'day';
   return (
     <div
       data-testid="place-search"
@@ -87,7 +85,7 @@ export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: PlaceS
         minHeight: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: night ? NIGHT_PAGE : '#fff',
+        background: PALETTE[scheme].page,
       }}
     >
       <ScreenHeader title="Search Place" scheme={scheme} showAdOnBack={false} interstitial={null} />
@@ -142,10 +140,10 @@ export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: PlaceS
             alignItems: 'center',
             gap: 8,
             padding: '4px 16px',
-            color: night ? '#fff' : '#000',
+            color: PALETTE[scheme].text,
           }}
         >
-          <Glyph d={HISTORY} colour="#9e9e9e" size={26} />
+          <HistoryIcon htmlColor="#9e9e9e" style={{ fontSize: 26 }} />
           <span>Previous Search</span>
         </div>
       ) : null}
@@ -180,7 +178,7 @@ export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: PlaceS
               .map(({ p, i, key }) => (
                 <li key={key}>
                   <button type="button" style={card} onClick={() => void state.choosePlace(i)}>
-                    <Glyph d={PLACE_PATH} size={26} />
+                    <Glyph d={PLACE_PATH} colour={TRIP_GLYPH} size={26} />
                     <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
                       <span style={{ fontWeight: 600 }}>{p.title}</span>
                       <span style={{ fontSize: 13, color: '#616161' }}>{p.subtitle}</span>

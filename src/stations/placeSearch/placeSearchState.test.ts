@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PlaceResult } from '../../kit/navigation/routes.ts';
-import { createFakeLocation } from '../../platform/location.ts';
+import { createFakeLocation } from '../../platform/testing/fakeLocation.ts';
 import {
   type PlaceSearchDeps,
   PlaceSearchState,

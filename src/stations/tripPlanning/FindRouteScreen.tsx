@@ -8,6 +8,7 @@ import { readCredential } from '../../data/cipher.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showErrorBar, showInfoBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen, openScreenForResult } from '../../kit/navigation/openScreen.ts';
+import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { Lottie } from '../../kit/pieces/Lottie.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
@@ -28,7 +29,7 @@ import {
   withTransitOption,
 } from './findRouteState.ts';
 import { showChoiceDialog, showDateTimePicker } from './formDialogs.tsx';
-import { Glyph, PLACE_PATH } from './tripPieces.tsx';
+import { PLACE_PATH } from './tripPieces.tsx';
 
 const NIGHT_PAGE = '#000029';
 /** The eighteen primary swatches the trailing icons take their colour from. */

@@ -1,6 +1,7 @@
 // The load step of the route options: asks the directions service for the trip chosen on the form and
 // decides what the page shows, the routes or the message of its no-data view.
-import type { JsonMap } from '../../data/api/ApiClient.ts';
+import type { fetchDirections } from '../../data/api/maps.ts';
+import type { JsonMap } from '../../data/api/requestCore.ts';
 import { readRouteOptions, type ShownRoute } from './routeModel.ts';
 
 export type TravelMode = 'driving' | 'walking' | 'bicycling' | 'transit';
@@ -24,15 +25,8 @@ export interface TripRequest {
   preference: TravelPreference;
 }
 
-export type DirectionsService = (
-  origin: string,
-  destination: string,
-  departure: Date,
-  mode: string,
-  transitModes: string,
-  routingPreference: string,
-  signal?: AbortSignal,
-) => Promise<JsonMap | null>;
+/** The directions operation of the maps services, or a stand-in for it in tests. */
+export type DirectionsService = typeof fetchDirections;
 
 export type RouteOptionsResult =
   { kind: 'routes'; routes: readonly ShownRoute[] } | { kind: 'noData'; message: string };
@@ -106,7 +100,7 @@ export async function fetchRouteOptions(
     trip.mode,
     trip.transitModes,
     trip.preference,
-    signal,
+    { signal },
   );
   return readDirectionsAnswer(answer, trip.mode);
 }

@@ -43,7 +43,7 @@ describe('the ends of the request', () => {
       'walking',
       'bus|train|rail',
       'less_walking',
-      undefined,
+      { signal: undefined },
     );
   });
 });

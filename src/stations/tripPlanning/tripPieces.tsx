@@ -38,6 +38,9 @@ export function RideChip({
   );
 }
 
+/** The trip pages' grey for their drawn glyphs. */
+export const TRIP_GLYPH = '#607d8b';
+
 const PATHS = {
   walk: 'M13.5 5.5a2 2 0 1 0 0-4 2 2 0 0 0 0 4zM9.8 8.9 7 23h2.1l1.8-8 2.1 2v6h2v-7.5l-2.1-2 .6-3A7.3 7.3 0 0 0 19 13v-2a5 5 0 0 1-4.3-2.4l-1-1.6a2 2 0 0 0-1.7-1c-.3 0-.5.1-.8.1L6 8.3V13h2V9.6z',
   drive:
@@ -51,7 +54,7 @@ export type StepGlyphName = keyof typeof PATHS;
 export function StepGlyph({
   name,
   size = 24,
-  colour = '#607d8b',
+  colour = TRIP_GLYPH,
 }: {
   name: StepGlyphName;
   size?: number;
@@ -74,19 +77,3 @@ export function StepGlyph({
 
 export const PLACE_PATH =
   'M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z';
-
-/** A plain icon of one path, beside a text. */
-export function Glyph({ d, colour = '#607d8b', size = 24 }: { d: string; colour?: string; size?: number }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill={colour}
-      aria-hidden="true"
-      style={{ flexShrink: 0 }}
-    >
-      <path d={d} />
-    </svg>
-  );
-}

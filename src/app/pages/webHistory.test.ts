@@ -2,14 +2,14 @@
 // an iframe's navigations add entries, stepping over them moves only the frame (a load, no popstate),
 // and entries of a removed frame stay but do nothing.
 import { describe, expect, it } from 'vitest';
-import { onWebPageBack } from '../../app/pages/webPages.ts';
-import { IframeHistory } from '../../platform/webView.ts';
 import {
   type BackDecision,
   type HistoryPort,
   type NavHistoryState,
   NavigatorStore,
-} from './navigatorStore.ts';
+} from '../../kit/navigation/navigatorStore.ts';
+import { IframeHistory } from '../../platform/webView.ts';
+import { onWebPageBack } from './webPages.ts';
 
 interface Entry {
   top: NavHistoryState | null;

@@ -1,22 +1,24 @@
-import { createFakeAds, type FakeAds } from './ads.ts';
-import { createFakeAppCloser, type FakeAppCloser } from './closer.ts';
-import { createMemoryFileStore } from './files/memoryFiles.ts';
-import { createFakeLocation, type FakeLocation } from './location.ts';
-import { packageInfo } from './packageInfo.ts';
-import { installPlatform, type Platform } from './registry.ts';
+import { createMemoryFileStore } from '../files/memoryFiles.ts';
+import type { HtmlParser } from '../html.ts';
+import { packageInfo } from '../packageInfo.ts';
+import { installPlatform, type Platform } from '../registry.ts';
+import { createMemorySettingsStore } from '../settings.ts';
+import { createMemorySqlEngine } from '../sqlite/memorySqlite.ts';
+import type { DeviceOs, FileStore, PackageInfo, SettingsStore, SqlEngine } from '../types.ts';
+import { createFakeAds, type FakeAds } from './fakeAds.ts';
+import { createFakeAppCloser, type FakeAppCloser } from './fakeCloser.ts';
+import { createFakeHttp, type FakeHttp } from './fakeHttp.ts';
+import { createFakeLocation, type FakeLocation } from './fakeLocation.ts';
 import {
   createFakePushMessaging,
   createFakeRemoteConfig,
   type FakePushMessaging,
   type FakeRemoteConfig,
-} from './remoteConfig.ts';
-import { createMemorySettingsStore } from './settings.ts';
-import { createFakeShareSheet, type FakeShareSheet } from './share.ts';
-import { createMemorySqlEngine } from './sqlite/memorySqlite.ts';
-import { createFakeStoreReview, type FakeStoreReview } from './storeReview.ts';
-import { createFakeHttp, type FakeHttp } from './testing/fakeHttp.ts';
-import type { DeviceOs, FileStore, PackageInfo, SettingsStore, SqlEngine } from './types.ts';
-import { createFakeUrlLauncher, type FakeUrlLauncher } from './urlLauncher.ts';
+} from './fakeRemoteConfig.ts';
+import { createFakeShareSheet, type FakeShareSheet } from './fakeShare.ts';
+import { createFakeStoreReview, type FakeStoreReview } from './fakeStoreReview.ts';
+import { createFakeUrlLauncher, type FakeUrlLauncher } from './fakeUrlLauncher.ts';
+import { createNodeHtmlParser } from './nodeHtml.ts';
 
 /** The doubles installed by `installTestPlatform`, for a test to drive and inspect. */
 export interface TestPlatform {
@@ -27,6 +29,7 @@ export interface TestPlatform {
   sqlite: SqlEngine;
   /** The fake network behind `platform.http`: route answers with `on`, read `requests`. */
   http: FakeHttp;
+  html: HtmlParser;
   ads: FakeAds;
   remoteConfig: FakeRemoteConfig;
   push: FakePushMessaging;
@@ -49,6 +52,7 @@ export async function installTestPlatform(overrides: Partial<Platform> = {}): Pr
     files: createMemoryFileStore(),
     sqlite: overrides.sqlite ?? (await createMemorySqlEngine()),
     http: createFakeHttp(),
+    html: createNodeHtmlParser(),
     ads: createFakeAds(),
     remoteConfig: createFakeRemoteConfig(),
     push: createFakePushMessaging(),

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { platform, resetPlatform } from './registry.ts';
-import { installTestPlatform } from './testing.ts';
+import { platform, resetPlatform } from '../registry.ts';
+import { installTestPlatform } from './index.ts';
 
 describe('installTestPlatform', () => {
   afterEach(resetPlatform);

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { fetchClassRelay } from './classRelay.ts';
+import { installRecordingNetwork, JSON_UTF8, ORIGIN, TOKEN } from './testing.ts';
+
+const net = installRecordingNetwork();
+
+describe('fetchClassRelay', () => {
+  const first = `${ORIGIN}/svc/class-relay`;
+  const args = ['12951', 'NDLS', 'BCT', 'GN', '3A', '2024-03-05T00:00:00'] as const;
+
+  it('posts the relay query, then exactly what the relay describes, with the short client', async () => {
+    net.fake
+      .on('POST', first, {
+        json: { url: `${ORIGIN}/svc/fare?x=1`, parameters: { a: [1] }, headers: { 'x-relay': 'r', n: 2 } },
+      })
+      .on('POST', `${ORIGIN}/svc/fare?x=1`, { json: { fare: 100 } });
+    await expect(fetchClassRelay(...args)).resolves.toEqual({ fare: 100 });
+    expect(net.sent()).toEqual([
+      {
+        method: 'POST',
+        url: first,
+        body: '{"TrainNumber":"12951","date":"2024-03-05T00:00:00","SourceStationCode":"NDLS","DestinationStationCode":"BCT","TrainClass":"3A","QuotaCode":"GN","fare_turn":"fare_turn","ApiVersion":"2"}',
+        headers: { Authorization: TOKEN, 'Content-Type': JSON_UTF8 },
+      },
+      {
+        method: 'POST',
+        url: `${ORIGIN}/svc/fare?x=1`,
+        body: '{"a":[1]}',
+        headers: { 'x-relay': 'r', n: '2' },
+      },
+    ]);
+    expect(net.clients.map((c) => c.config)).toEqual(['short']);
+  });
+
+  it.each<[string, unknown]>([
+    ['no "url"', { parameters: {} }],
+    ['a null "url"', { url: null }],
+    ['a foreign host', { url: 'https://elsewhere.test/fare', parameters: {}, headers: {} }],
+    ['a non-http scheme', { url: 'javascript:alert(1)' }],
+    ['a list', [1, 2]],
+  ])('gives null without a second request for a relay answer with %s', async (_name, answer) => {
+    net.fake.on('POST', first, { json: answer });
+    await expect(fetchClassRelay(...args)).resolves.toBeNull();
+    expect(net.fake.requests).toHaveLength(1);
+  });
+
+  it('gives null when either request fails', async () => {
+    net.fake.on('POST', first, { networkError: true });
+    await expect(fetchClassRelay(...args)).resolves.toBeNull();
+    net.fake.on('POST', first, { json: { url: '/svc/fare', parameters: null } });
+    net.fake.on('POST', `${ORIGIN}/svc/fare`, { text: '', status: 500 });
+    await expect(fetchClassRelay(...args)).resolves.toBeNull();
+  });
+});

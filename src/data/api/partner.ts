@@ -1,0 +1,72 @@
+// The partner services: seat availability and the PNR service.
+import { ENCIPHERED_TEXTS } from '../../config/enciphered.ts';
+import { originOf, SERVICE_SETTINGS } from '../../config/services.ts';
+import { platform } from '../../platform/registry.ts';
+import { JSON_UTF8, type JsonValue, post, type RequestOptions, serviceUrl } from './requestCore.ts';
+
+export type AvailabilityAnswer = JsonValue;
+export type PnrAnswer = JsonValue;
+
+/** "dd-MM-yyyy" rewritten as "yyyy-MM-dd"; any other text (or an impossible date) comes back unchanged. */
+export function toIsoDate(date: string): string {
+  const m = /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(date);
+  if (!m) return date;
+  const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const check = new Date(Date.UTC(year, month - 1, day));
+  if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) {
+    return date;
+  }
+  return `${m[3]}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+/** Seat availability from the partner; failures reach the caller. */
+export async function fetchPartnerAvailability(
+  journeyDate: string,
+  trainCode: string,
+  sourceCode: string,
+  destinationCode: string,
+  classCode: string,
+  quotaCode: string,
+  { signal }: RequestOptions = {},
+): Promise<AvailabilityAnswer> {
+  const s = SERVICE_SETTINGS;
+  const url = new URL('/trains/v1/booking/availability', originOf('partnerAvailabilityOrigin'));
+  const body = JSON.stringify({
+    travelDate: toIsoDate(journeyDate),
+    trainCode,
+    srcCode: sourceCode,
+    destCode: destinationCode,
+    reservationClass: classCode,
+    quota: quotaCode,
+    isAlternateRouteTrain: false,
+    moreThanOneDay: true,
+  });
+  const headers = {
+    Host: url.host,
+    ixisrc: s.partnerClientId,
+    clientid: s.partnerClientId,
+    apikey: s.partnerApiKey,
+    'accept-language': 'en',
+    uuid: s.partnerUuid,
+    'content-type': JSON_UTF8,
+  };
+  return post(platform.http('plain'), url.href, body, headers, signal);
+}
+
+/** A booking from the partner PNR service; failures reach the caller. */
+export async function fetchPnrFromPartner(pnr: string, { signal }: RequestOptions = {}): Promise<PnrAnswer> {
+  const url = await serviceUrl(ENCIPHERED_TEXTS.partnerPnr);
+  const body = JSON.stringify({
+    pnrID: pnr,
+    trackingParams: { channelCode: 'PWA', affiliateCode: SERVICE_SETTINGS.partnerAffiliateCode },
+  });
+  const headers = {
+    'Content-Type': 'application/json',
+    'Accept-Encoding': 'gzip, deflate, br',
+    'Content-Length': String(new TextEncoder().encode(body).length),
+    Accept: '*/*',
+    Connection: 'keep-alive',
+    Host: url.host,
+  };
+  return post(platform.http('plain'), url.href, body, headers, signal);
+}

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { sha256Hex } from '../../platform/cipher.ts';
+import { buildRequestSignature, makeDeviceId, setApiClientEnvironment, signedGet } from './signed.ts';
+import { installRecordingNetwork, ORIGIN } from './testing.ts';
+
+const net = installRecordingNetwork();
+
+describe('signed requests', () => {
+  it('signs the query part with the pinned clock and random source', async () => {
+    setApiClientEnvironment({ now: () => 1709600000123, random: () => 0.5 });
+    const address = '/svc/train-data?fromStation=NDLS&toStation=BCT';
+    net.fake.on('GET', `${ORIGIN}${address}`, { json: { trainData: [] } });
+    await expect(signedGet(address)).resolves.toEqual({ trainData: [] });
+    expect(net.sent()[0]?.headers).toEqual({
+      Authorization: await buildRequestSignature('fromStation=NDLS&toStation=BCT', '1709600000123'),
+      'Content-Type': 'application/json',
+      'device-id': '355555555555555::1709600000123',
+      Version: '5.3.7::47::android',
+    });
+  });
+
+  it('signs only up to a second "?"', async () => {
+    setApiClientEnvironment({ now: () => 1 });
+    net.fake.on('GET', /train-data/, { json: {} });
+    await signedGet('/svc/train-data?a=1?b=2');
+    expect(net.sent()[0]?.headers?.Authorization).toBe(await buildRequestSignature('a=1', '1'));
+  });
+
+  it('gives null and sends nothing for an address without "?", and null on failure', async () => {
+    await expect(signedGet('/svc/train-data')).resolves.toBeNull();
+    expect(net.fake.requests).toHaveLength(0);
+    net.fake.on('GET', /train-data/, { networkError: true });
+    await expect(signedGet('/svc/train-data?a=1')).resolves.toBeNull();
+  });
+
+  it('builds a signature that ignores character order and case', async () => {
+    const sig = await buildRequestSignature('fromStation=NDLS&toStation=BCT', '1700', 'salt-0123456789a');
+    expect(sig).toMatch(/^[0-9a-f]{64}$/);
+    expect(await buildRequestSignature('TOSTATION=BCT&FROMSTATION=NDLS', '1700', 'salt-0123456789a')).toBe(
+      sig,
+    );
+    expect(
+      await buildRequestSignature('fromStation=NDLS&toStation=BCT', '1700', 'salt-0123456789b'),
+    ).not.toBe(sig);
+    // The whole text is lower-cased and trimmed (an inner blank stays), then its characters sorted.
+    expect(await buildRequestSignature(' a=B ', '9', 'S')).toBe(await sha256Hex(' ..345779::::=aabddinors'));
+  });
+
+  it('makes device ids of thirteen digits 1 to 9', () => {
+    const edges = [0, 0.999999999, 1, 0.11, 0.5];
+    let i = 0;
+    const id = makeDeviceId('1700', () => edges[i++ % edges.length]!);
+    expect(id).toBe('351991519915199::1700');
+    for (let n = 0; n < 50; n++) {
+      const random = makeDeviceId('42');
+      expect(random).toMatch(/^35[1-9]{13}::42$/);
+    }
+  });
+});

@@ -1,0 +1,59 @@
+// The network the service tests run over: a fake answering by route, and a record of what each
+// operation handed to every client it made (all headers, before the browser rules drop some).
+import { afterEach, beforeEach } from 'vitest';
+import inputs from '../../config/enciphered.dev.json' with { type: 'json' };
+import { setServiceOrigin } from '../../config/services.ts';
+import { installPlatform, resetPlatform } from '../../platform/registry.ts';
+import { createFakeHttp, type FakeAnswer, type FakeHttp } from '../../platform/testing/fakeHttp.ts';
+import type { HttpClientConfig, HttpRequest } from '../../platform/types.ts';
+import { resetApiClientEnvironment } from './signed.ts';
+
+export const ORIGIN = 'http://app.test';
+export const TOKEN = `token ${inputs.enciphered.serviceToken}`;
+export const JSON_UTF8 = 'application/json; charset=utf-8';
+
+export const FAILURES: [string, FakeAnswer][] = [
+  ['an error status', { text: 'busy', status: 503 }],
+  ['no connection', { networkError: true }],
+  ['undecodable JSON', { text: '{oops', contentType: 'application/json' }],
+];
+
+export interface RecordingNetwork {
+  fake: FakeHttp;
+  clients: { config: HttpClientConfig; sent: HttpRequest[] }[];
+  sent(): HttpRequest[];
+}
+
+/** Installs a fresh recording network before each test of the file, and removes it after. */
+export function installRecordingNetwork(): RecordingNetwork {
+  const net: RecordingNetwork = {
+    fake: createFakeHttp(),
+    clients: [],
+    sent: () => net.clients.flatMap((c) => c.sent),
+  };
+  beforeEach(() => {
+    setServiceOrigin(ORIGIN);
+    net.fake = createFakeHttp();
+    net.clients = [];
+    installPlatform({
+      http: (config) => {
+        const inner = net.fake.http(config);
+        const record = { config, sent: [] as HttpRequest[] };
+        net.clients.push(record);
+        return {
+          send: (request, signal) => {
+            record.sent.push(request);
+            return inner.send(request, signal);
+          },
+          download: inner.download,
+        };
+      },
+    });
+  });
+  afterEach(() => {
+    resetPlatform();
+    setServiceOrigin(null);
+    resetApiClientEnvironment();
+  });
+  return net;
+}

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import type { FakeAnswer } from '../../platform/testing/fakeHttp.ts';
+import { HttpError } from '../../platform/types.ts';
+import { FAILURES, installRecordingNetwork, JSON_UTF8, ORIGIN, TOKEN } from './testing.ts';
+import {
+  fetchLiveStatusRequest,
+  fetchRunningStatusByDate,
+  LIVE_STATUS_USER_AGENT,
+  type LiveStatusRequest,
+  runLiveStatusRequest,
+} from './trainData.ts';
+
+const net = installRecordingNetwork();
+
+describe('train-data requests', () => {
+  it.each([
+    ['12951/Mumbai Rajdhani', '12951'],
+    ['12951', '12951'],
+    ['12 9&51/x/y', '12%209%2651'],
+  ])('sends only the number of train text %s, encoded', async (train, sentTrain) => {
+    const url = `${ORIGIN}/svc/running-status?train=${sentTrain}&doj=05-03-2024`;
+    net.fake.on('GET', url, { json: { ok: 1 } });
+    await expect(fetchRunningStatusByDate(train, '05-03-2024')).resolves.toEqual({ ok: 1 });
+    expect(net.sent()).toEqual([{ method: 'GET', url, headers: undefined }]);
+    // A service that never answers must not hold the running-status page: the short client has a time limit.
+    expect(net.clients.map((c) => c.config)).toEqual(['short']);
+  });
+
+  it('lets a by-date running-status failure reach the caller', async () => {
+    net.fake.on('GET', /running-status/, { text: 'busy', status: 500 });
+    await expect(fetchRunningStatusByDate('1', '05-03-2024')).rejects.toBeInstanceOf(HttpError);
+  });
+
+  it('asks for the live-status request with the token, body keys in order', async () => {
+    const answer = { url: '/svc/live-status/answer?t=1', headers: { a: 'b' } };
+    net.fake.on('POST', `${ORIGIN}/svc/live-status/request`, { json: answer });
+    await expect(fetchLiveStatusRequest('12951/X', '2024-03-05T00:00:00', 'NDLS')).resolves.toEqual(answer);
+    expect(net.sent()).toEqual([
+      {
+        method: 'POST',
+        url: `${ORIGIN}/svc/live-status/request`,
+        body: '{"TrainNumber":"12951","journeyStn":"NDLS","date":"2024-03-05T00:00:00"}',
+        headers: { Authorization: TOKEN, 'Content-Type': JSON_UTF8 },
+      },
+    ]);
+    expect(net.clients.map((c) => c.config)).toEqual(['short']);
+  });
+
+  it.each<[string, FakeAnswer]>([...FAILURES, ['a text answer', { text: 'maintenance' }]])(
+    'answers an empty map for the live-status request on %s',
+    async (_name, answer) => {
+      net.fake.on('POST', /live-status/, answer);
+      await expect(fetchLiveStatusRequest('1', 'd', '')).resolves.toEqual({});
+    },
+  );
+});
+
+describe('runLiveStatusRequest', () => {
+  const answerUrl = `${ORIGIN}/svc/live-status/answer?train=1`;
+
+  it('stores the browser identity in a map without headers and sends it with the short client', async () => {
+    net.fake.on('GET', answerUrl, { json: { days_schedule: [] } });
+    const request: LiveStatusRequest = { url: '/svc/live-status/answer?train=1' };
+    await expect(runLiveStatusRequest(request)).resolves.toEqual({ days_schedule: [] });
+    expect(request.headers).toEqual({ 'User-Agent': LIVE_STATUS_USER_AGENT });
+    expect(net.clients.map((c) => c.config)).toEqual(['short']);
+    expect(net.sent()[0]).toMatchObject({ method: 'GET', url: answerUrl, headers: request.headers });
+  });
+
+  it('sends the headers it was given and succeeds on the third attempt with one client', async () => {
+    net.fake.on('GET', answerUrl, { networkError: true }, { text: '', status: 502 }, { json: { ok: true } });
+    const request = { url: answerUrl, headers: { 'x-k': 'v' } };
+    await expect(runLiveStatusRequest(request)).resolves.toEqual({ ok: true });
+    expect(net.fake.requests.map((r) => r.headers)).toEqual([{ 'x-k': 'v' }, { 'x-k': 'v' }, { 'x-k': 'v' }]);
+    expect(net.clients).toHaveLength(1);
+  });
+
+  it('lets the third failure reach the caller, after exactly three attempts', async () => {
+    net.fake.on('GET', answerUrl, { text: 'busy', status: 503 });
+    await expect(runLiveStatusRequest({ url: answerUrl })).rejects.toMatchObject({ status: 503 });
+    expect(net.fake.requests).toHaveLength(3);
+  });
+
+  it.each([
+    ['another host', 'http://elsewhere.test/steal'],
+    ['another scheme', 'file:///etc/passwd'],
+    ['no url', undefined],
+  ])('refuses an address on %s without sending anything', async (_name, url) => {
+    await expect(runLiveStatusRequest({ url })).rejects.toThrow('no allowed address');
+    expect(net.fake.requests).toHaveLength(0);
+  });
+});

@@ -1,0 +1,93 @@
+// Train data: the running status by date, and the two-step live status (where to ask, then the answer).
+import { ENCIPHERED_TEXTS } from '../../config/enciphered.ts';
+import { checkedAnswerUrl, resolveServiceUrl } from '../../config/services.ts';
+import { platform } from '../../platform/registry.ts';
+import { decipherStoredText } from '../cipher.ts';
+import {
+  cutTrainText,
+  enc,
+  get,
+  isMap,
+  type JsonMap,
+  type JsonValue,
+  orFailure,
+  postWithToken,
+  type RequestOptions,
+  serviceUrl,
+  textHeaders,
+} from './requestCore.ts';
+
+/** Where the live answer is, and the headers to ask it with. */
+export type LiveStatusRequest = JsonMap & { url?: unknown; headers?: Record<string, string> | null };
+/** Read leniently by the running-status pages. */
+export type RunningStatusAnswer = JsonValue;
+export type LiveStatusAnswer = JsonValue;
+
+export const LIVE_STATUS_USER_AGENT =
+  'Mozilla/5.0 (Linux; U; Android 7.0; en-US; SM-G935F Build/NRD90M) AppleWebKit/534.30 (KHTML, like Gecko) Version/4.0 UCBrowser/11.3.8.976 U3/0.8.0 Mobile Safari/534.30';
+const LIVE_STATUS_ATTEMPTS = 3;
+
+/**
+ * The running status of a train on a date ("dd-MM-yyyy"); failures reach the caller. The running-status
+ * page waits for it, so it has the short client's time limit.
+ */
+export async function fetchRunningStatusByDate(
+  train: string,
+  date: string,
+  { signal }: RequestOptions = {},
+): Promise<RunningStatusAnswer> {
+  const base = await decipherStoredText(ENCIPHERED_TEXTS.runningStatusByDate);
+  const url = resolveServiceUrl(`${base}${enc(cutTrainText(train))}&doj=${enc(date)}`);
+  return get(platform.http('short'), url.href, undefined, signal);
+}
+
+/** Where and how to ask for the live status; an empty map on any failure (a time-out too). */
+export async function fetchLiveStatusRequest(
+  train: string,
+  date: string,
+  journeyStation: string,
+  { signal }: RequestOptions = {},
+): Promise<LiveStatusRequest> {
+  return orFailure({}, signal, async () => {
+    const url = await serviceUrl(ENCIPHERED_TEXTS.liveStatusRequest);
+    const body = JSON.stringify({ TrainNumber: cutTrainText(train), journeyStn: journeyStation, date });
+    const answer = await postWithToken(platform.http('short'), url.href, body, signal);
+    return isMap(answer) ? (answer as LiveStatusRequest) : {};
+  });
+}
+
+/** The host of the live-status request service: its answers may send us on to it. */
+async function liveStatusHost(): Promise<string> {
+  try {
+    return (await serviceUrl(ENCIPHERED_TEXTS.liveStatusRequest)).host;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Performs a live-status request, up to three attempts; the third failure reaches the caller. A map
+ * without headers gets the browser identity stored in it, for the caller's next use. A cancelled one
+ * stops at once and leaves the map as it was.
+ */
+export async function runLiveStatusRequest(
+  request: LiveStatusRequest,
+  { signal }: RequestOptions = {},
+): Promise<LiveStatusAnswer> {
+  signal?.throwIfAborted();
+  if (request.headers === null || request.headers === undefined) {
+    request.headers = { 'User-Agent': LIVE_STATUS_USER_AGENT };
+  }
+  const headers = textHeaders(request.headers);
+  const url =
+    typeof request.url === 'string' ? checkedAnswerUrl(request.url, [await liveStatusHost()]) : null;
+  if (!url) throw new Error('The live-status request names no allowed address');
+  const client = platform.http('short');
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await get(client, url.href, headers, signal);
+    } catch (err) {
+      if (attempt >= LIVE_STATUS_ATTEMPTS || signal?.aborted) throw err;
+    }
+  }
+}

@@ -1,0 +1,172 @@
+// Today's cancelled trains: "Fully" or "Partial", filtered by train name as the traveller types.
+import { type ReactNode, useEffect } from 'react';
+import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
+import { useBackVeto } from '../../kit/navigation/navigator.tsx';
+import { Glyph } from '../../kit/pieces/Glyph.tsx';
+import { FormClearIcon as ClearGlyph, FormTrainIcon as TrainGlyph } from '../../kit/pieces/icons.tsx';
+import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
+import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
+import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
+import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
+import { SegmentedControl } from '../../kit/pieces/SegmentedControl.tsx';
+import { usePageState } from '../../kit/state/usePageState.ts';
+import { PALETTE } from '../../kit/style/palette.ts';
+import { useScheme } from '../../kit/style/scheme.ts';
+import { useTranslate } from '../../kit/text/i18n.ts';
+import type { CancelKind, CancelledTrainRow } from './cancelledTrains.ts';
+import { type CancelledTrainsSnapshot, CancelledTrainsState } from './cancelledTrainsState.ts';
+import { CardLine, ListCard, VALUE_BLUE } from './ListCard.tsx';
+
+const segment = (label: string) => <span style={{ padding: '0 22px', fontWeight: 500 }}>{label}</span>;
+const KINDS: ReadonlyMap<CancelKind, ReactNode> = new Map([
+  [0, segment('Fully')],
+  [1, segment('Partial')],
+]);
+// Both segments are always enabled: the list of disabled keys names none of them.
+const NONE_DISABLED: readonly CancelKind[] = [];
+
+function SearchGlyph() {
+  return (
+    <Glyph
+      d="M10 3a7 7 0 0 1 5.6 11.2l5 5-1.4 1.4-5-5A7 7 0 1 1 10 3zm0 2a5 5 0 1 0 0 10 5 5 0 0 0 0-10z"
+      colour="rgba(0,0,0,0.6)"
+    />
+  );
+}
+
+function CancelledCard({ row, showStretch }: { row: CancelledTrainRow; showStretch: boolean }) {
+  return (
+    <ListCard
+      radius={20}
+      icon={<TrainGlyph />}
+      heading={row.name}
+      headingStyle={{ color: '#000', fontWeight: 500 }}
+    >
+      <CardLine label="Start Time" value={row.startTime} colour={VALUE_BLUE} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
+        <span
+          style={{ flex: 1, fontSize: 14, fontWeight: 500, color: '#000' }}
+          data-testid="cancelled-stretch"
+        >
+          {showStretch && row.stretch !== undefined ? row.stretch : ''}
+        </span>
+        <span
+          data-testid="train-type"
+          style={{
+            background: '#000',
+            color: '#fff',
+            fontSize: 14,
+            padding: '4px 12px',
+            borderRadius: '20px 0 20px 0',
+            whiteSpace: 'pre',
+          }}
+        >
+          {row.type}
+        </span>
+      </div>
+    </ListCard>
+  );
+}
+
+export function CancelledTrainsScreen() {
+  const t = useTranslate();
+  const ads = useScreenAds('CancelledTrainsScreen');
+  const day = useScheme() === 'day';
+  const [state, s] = usePageState<CancelledTrainsSnapshot, CancelledTrainsState>(
+    () => new CancelledTrainsState(),
+  );
+  useEffect(() => {
+    void state.loadCancelledTrains();
+  }, [state]);
+  useBackVeto(() => {
+    ads.showOnLeave();
+    return 'close';
+  });
+
+  let list: ReactNode;
+  if (s.loading) list = <LoadingPlaceholderList />;
+  else if (s.error !== null) list = <NoDataView message={s.error} colour={day ? '#000' : '#fff'} />;
+  else
+    list = s.rows.map((row, i) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the list's; names may repeat
+      <CancelledCard key={i} row={row} showStretch={s.kind === 1} />
+    ));
+
+  return (
+    <div
+      data-testid="cancelled-trains"
+      data-loading={s.loading ? '' : undefined}
+      data-kind={s.kind}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: day ? '#efefef' : PALETTE.night.page,
+      }}
+    >
+      <ScreenHeader
+        title={t('Cancelled_train')}
+        scheme="day"
+        showAdOnBack={ads.headerShowsAd}
+        interstitial={ads.interstitialAd}
+      />
+      <div style={{ padding: '6px 10px', fontWeight: 500 }}>
+        <SegmentedControl
+          selectedValue={s.kind}
+          onSegmentChosen={(kind) => state.onCancelTypeChanged(kind)}
+          disabledValues={NONE_DISABLED}
+          aria-label="Cancelled"
+        >
+          {KINDS}
+        </SegmentedControl>
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          margin: '0 10px 10px',
+          padding: '0 4px 0 12px',
+          background: '#fff',
+          borderRadius: 20,
+          boxShadow: '0 1px 3px rgba(0,0,0,0.25)',
+        }}
+      >
+        <SearchGlyph />
+        <input
+          data-testid="cancelled-search"
+          value={s.filter}
+          placeholder="Search Train"
+          onChange={(e) => state.filterCancelledTrains(e.target.value)}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 0,
+            outline: 0,
+            font: 'inherit',
+            fontSize: 16,
+            padding: '12px 0',
+          }}
+        />
+        <button
+          type="button"
+          aria-label="Clear"
+          data-testid="cancelled-search-clear"
+          onClick={() => state.filterCancelledTrains('')}
+          style={{ border: 0, background: 'transparent', padding: 8, cursor: 'pointer', display: 'flex' }}
+        >
+          <ClearGlyph />
+        </button>
+      </div>
+      <ScrollRegion label={t('Cancelled_train')} data-testid="cancelled-list">
+        {list}
+      </ScrollRegion>
+      <BannerBox ad={ads.bannerAd} />
+    </div>
+  );
+}
+
+/** The home's entry to the list: its only content is a new list page. */
+export function CancelledTrainsEntry() {
+  return <CancelledTrainsScreen />;
+}

@@ -1,0 +1,71 @@
+// Today's diverted or rescheduled trains, one card per train of the railway's exceptions page. The two
+// pages are twins; the list table says how each reads and labels its rows. They carry no ads.
+import AppBar from '@mui/material/AppBar';
+import { blue } from '@mui/material/colors';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import type { ReactNode } from 'react';
+import { backStep } from '../../kit/navigation/navigator.tsx';
+import { Glyph } from '../../kit/pieces/Glyph.tsx';
+import { FormTrainIcon as TrainGlyph } from '../../kit/pieces/icons.tsx';
+import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
+import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
+import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
+import { useLoad } from '../../kit/state/useLoad.ts';
+import { loadFailureMessage } from '../shared/serviceText.ts';
+import { EXCEPTION_LISTS, type ExceptionKind, loadExceptionList } from './exceptionListService.ts';
+import { CardLine, ListCard, VALUE_BLUE } from './ListCard.tsx';
+
+function BackArrow() {
+  return <Glyph d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20v-2z" colour="#fff" />;
+}
+
+export function ExceptionListScreen({ kind }: { kind: ExceptionKind }) {
+  const list = EXCEPTION_LISTS[kind];
+  const loaded = useLoad((signal) => loadExceptionList(kind, signal), [kind]);
+  let body: ReactNode;
+  if (loaded.status === 'loading') body = <LoadingPlaceholderList />;
+  else if (loaded.status === 'failed')
+    body = <NoDataView message={loadFailureMessage(loaded.error)} colour="#000" />;
+  else
+    body = loaded.data.map((row, i) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the table's order is the list's
+      <ListCard key={i} icon={<TrainGlyph />} heading={list.heading(row)} headingStyle={{ color: '#2196f3' }}>
+        {list.lines.map((line) => (
+          <CardLine
+            key={line.label}
+            label={line.label}
+            value={row[line.text] ?? ''}
+            colour={line.black ? '#000' : VALUE_BLUE}
+          />
+        ))}
+      </ListCard>
+    ));
+  return (
+    <div
+      data-testid={`${kind}-trains`}
+      data-loading={loaded.status === 'loading' ? '' : undefined}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <AppBar position="static" elevation={4}>
+        <Toolbar>
+          <IconButton edge="start" aria-label="Back" onClick={backStep} data-testid="back-button">
+            <BackArrow />
+          </IconButton>
+          <span style={{ fontSize: 20, fontWeight: 500, marginLeft: 16 }}>{list.title}</span>
+        </Toolbar>
+      </AppBar>
+      <ScrollRegion label={list.title} style={{ background: `${blue[100]}80` }}>
+        {body}
+      </ScrollRegion>
+    </div>
+  );
+}
+
+export function DivertedTrainsEntry() {
+  return <ExceptionListScreen kind="diverted" />;
+}
+
+export function RescheduledTrainsEntry() {
+  return <ExceptionListScreen kind="rescheduled" />;
+}

@@ -1,0 +1,56 @@
+// The card of one train in the exception lists: an icon and heading, a thin divider, then label-value lines.
+import type { CSSProperties, ReactNode } from 'react';
+
+/** The dark blue the lists draw most values in. */
+export const VALUE_BLUE = '#000029';
+
+export function ListCard({
+  icon,
+  heading,
+  headingStyle,
+  radius = 4,
+  children,
+}: {
+  icon: ReactNode;
+  heading: string;
+  headingStyle: CSSProperties;
+  radius?: number;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid="train-card"
+      style={{
+        margin: '6px 10px',
+        padding: '10px 12px',
+        background: '#fff',
+        borderRadius: radius,
+        boxShadow: '0 1px 3px rgba(0,0,0,0.22)',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        {icon}
+        <span data-testid="card-heading" style={{ fontSize: 16, ...headingStyle }}>
+          {heading}
+        </span>
+      </div>
+      <hr style={{ border: 0, borderTop: '1px solid #e0e0e0', margin: '8px 0' }} />
+      {children}
+    </div>
+  );
+}
+
+/** A label and its value, sharing the width 4 to 10. */
+export function CardLine({ label, value, colour }: { label: string; value: string; colour: string }) {
+  return (
+    <div data-testid="card-line" style={{ display: 'flex', gap: 8, padding: '2px 0', fontSize: 14 }}>
+      <span style={{ flex: 4, color: 'rgba(0,0,0,0.38)' }}>{label}</span>
+      <span
+        data-testid="card-value"
+        style={{ flex: 10, color: colour, fontWeight: 500, overflowWrap: 'anywhere' }}
+      >
+        {value}
+      </span>
+    </div>
+  );
+}

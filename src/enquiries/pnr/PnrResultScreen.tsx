@@ -1,0 +1,246 @@
+// The status of one booking: the train, date, stations, class and chart, then each passenger's booking
+// and current status. From here the traveller follows the train's live status, shares the summary or
+// reads what the status codes mean. When neither partner source answers, the page closes with a bar.
+import { blue, green, grey, orange } from '@mui/material/colors';
+import type { CSSProperties, ReactNode } from 'react';
+import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
+import { showErrorBar, showInfoBar } from '../../kit/feedback/messageBars.tsx';
+import { useBackVeto } from '../../kit/navigation/navigator.tsx';
+import { openScreen } from '../../kit/navigation/openScreen.ts';
+import { Glyph } from '../../kit/pieces/Glyph.tsx';
+import { FormTrainIcon as TrainGlyph } from '../../kit/pieces/icons.tsx';
+import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
+import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
+import { useLoad } from '../../kit/state/useLoad.ts';
+import { PALETTE } from '../../kit/style/palette.ts';
+import { useScheme } from '../../kit/style/scheme.ts';
+import { useTranslate } from '../../kit/text/i18n.ts';
+import { platform } from '../../platform/registry.ts';
+import { loadFailureMessage } from '../shared/serviceText.ts';
+import { loadPnrStatus, type PassengerRow, type PnrStatus } from './pnrService.ts';
+import { pnrResultTitle, pnrShareText } from './pnrText.ts';
+
+export const PNR_COPIED = 'The PNR details were copied. Paste them where you like.';
+export const PNR_NOT_SHARED = 'Could not share the PNR details.';
+
+/** The summary to the share sheet; where there is none it goes to the clipboard, and the traveller is told. */
+async function shareStatus(status: PnrStatus): Promise<void> {
+  try {
+    if ((await platform.share.shareText(pnrShareText(status))) === 'copied') showInfoBar(PNR_COPIED);
+  } catch {
+    showErrorBar(PNR_NOT_SHARED);
+  }
+}
+
+export function handlePnrAction(action: string, status: PnrStatus): void {
+  if (action === 'live_status')
+    openScreen('LiveStatusScreen', { trainNumber: status.trainNumber, trainName: status.trainName });
+  else if (action === 'share_status') void shareStatus(status);
+}
+
+function ShareGlyph() {
+  return (
+    <Glyph
+      d="M18 2.5a3 3 0 1 1-2.9 3.8L8.7 9.6a3 3 0 0 1 0 1.8l6.4 3.3a3 3 0 1 1-.9 1.7l-6.4-3.3a3 3 0 1 1 0-4.2l6.4-3.3A3 3 0 0 1 18 2.5z"
+      colour="#fff"
+      size={30}
+    />
+  );
+}
+
+const strong: CSSProperties = { color: '#000', fontSize: 16, fontWeight: 600 };
+const label: CSSProperties = { color: grey[600], fontSize: 16 };
+
+function ActionHalf({
+  onTap,
+  icon,
+  text,
+  testId,
+}: {
+  onTap: () => void;
+  icon: ReactNode;
+  text: string;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        border: 0,
+        background: 'transparent',
+        color: '#fff',
+        fontWeight: 600,
+        fontSize: 16,
+        cursor: 'pointer',
+        font: 'inherit',
+      }}
+    >
+      {icon}
+      <span style={{ fontWeight: 600 }}>{text}</span>
+    </button>
+  );
+}
+
+function Band({ background, children }: { background: string; children: ReactNode }) {
+  return <div style={{ background, borderRadius: 8, padding: '8px 10px', margin: '6px 0' }}>{children}</div>;
+}
+
+function LabelValue({ name, value }: { name: string; value: string }) {
+  return (
+    <div style={{ display: 'flex', gap: 8, padding: '4px 0' }}>
+      <span style={{ ...label, flex: 1 }}>{name}</span>
+      <span style={{ ...strong, textAlign: 'right', overflowWrap: 'anywhere' }}>{value}</span>
+    </div>
+  );
+}
+
+export function buildPassengerRow(row: PassengerRow, last: boolean) {
+  const [passenger, booking, current, berth] = row;
+  return (
+    <div data-testid="passenger-row">
+      <div style={{ color: green[800], fontSize: 16, fontWeight: 700, padding: '4px 0' }}>{passenger}</div>
+      <div style={{ display: 'flex', gap: 8, padding: '2px 0' }}>
+        <span style={{ ...label, flex: 1 }}>Booking</span>
+        <span style={strong} data-testid="booking-status">
+          {booking}
+        </span>
+      </div>
+      <div style={{ display: 'flex', gap: 8, padding: '2px 0' }}>
+        <span style={{ flex: 2 }}>
+          <span style={label}>Current : </span>
+          <span style={strong} data-testid="current-status">
+            {current}
+          </span>
+        </span>
+        <span style={{ flex: 1, whiteSpace: 'pre-wrap' }}>
+          <span style={label}>Berth - </span>
+          <span style={strong} data-testid="berth">
+            {berth}
+          </span>
+        </span>
+      </div>
+      {last ? null : <hr style={{ border: 0, borderTop: `2px solid ${grey[300]}`, margin: '4px 0' }} />}
+    </div>
+  );
+}
+
+function PnrCard({ status }: { status: PnrStatus }) {
+  const t = useTranslate();
+  const centred = (colour: string, size: number): CSSProperties => ({
+    color: colour,
+    fontSize: size,
+    fontWeight: 600,
+    textAlign: 'center',
+  });
+  return (
+    <div
+      style={{ background: '#fff', borderRadius: 12, padding: 10, boxShadow: '0 1px 4px rgba(0,0,0,0.2)' }}
+    >
+      <div
+        style={{ display: 'flex', alignItems: 'center', background: '#2196f3', borderRadius: 10, height: 65 }}
+      >
+        <ActionHalf
+          testId="pnr-live-status"
+          onTap={() => handlePnrAction('live_status', status)}
+          icon={<TrainGlyph colour="#fff" size={30} />}
+          text="Live Status"
+        />
+        <div style={{ width: 1, height: 65, background: '#fff' }} />
+        <ActionHalf
+          testId="pnr-share"
+          onTap={() => handlePnrAction('share_status', status)}
+          icon={<ShareGlyph />}
+          text="Share Status"
+        />
+      </div>
+      <Band background={blue[100]}>
+        <div style={centred(blue[800], 18)} data-testid="pnr-train">
+          {status.trainTitle}
+        </div>
+      </Band>
+      <hr style={{ border: 0, borderTop: `1px solid ${grey[300]}`, margin: '4px 0' }} />
+      <div style={centred('#000', 16)} data-testid="pnr-date">
+        {status.journeyDate}
+      </div>
+      {status.chartText === '' ? null : (
+        <Band background={orange[100]}>
+          <div style={strong} data-testid="pnr-chart">
+            {status.chartText}
+          </div>
+        </Band>
+      )}
+      <LabelValue name="From" value={status.boarding} />
+      <LabelValue name="To" value={status.destination} />
+      <LabelValue name="Class" value={status.classText} />
+      <Band background={green[100]}>
+        <div style={centred(blue[800], 18)}>Seat Status</div>
+      </Band>
+      <hr style={{ border: 0, borderTop: `1px solid ${grey[400]}`, margin: '4px 0' }} />
+      {status.passengers.map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the passengers in booking order
+        <div key={i}>{buildPassengerRow(row, i === status.passengers.length - 1)}</div>
+      ))}
+      <button
+        type="button"
+        data-testid="seat-code-button"
+        onClick={() => openScreen('SeatCodeInfoScreen', {})}
+        style={{
+          display: 'block',
+          margin: '12px auto 4px',
+          padding: '10px 18px',
+          border: 0,
+          borderRadius: 8,
+          background: '#2196f3',
+          color: '#fff',
+          fontSize: 15,
+          fontWeight: 600,
+          cursor: 'pointer',
+        }}
+      >
+        {t('seatInfo_class_name')}
+      </button>
+    </div>
+  );
+}
+
+export function PnrResultScreen({ pnr }: { pnr: string }) {
+  const ads = useScreenAds('PnrResultScreen');
+  const day = useScheme() === 'day';
+  const loaded = useLoad((signal) => loadPnrStatus(pnr, signal), [pnr], {
+    closeOnFailure: loadFailureMessage,
+  });
+  useBackVeto(() => {
+    ads.showOnLeave();
+    return 'close';
+  });
+  return (
+    <div
+      data-testid="pnr-result"
+      data-loading={loaded.status === 'done' ? undefined : ''}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: day ? '#fff' : PALETTE.night.page,
+      }}
+    >
+      <ScreenHeader
+        title={pnrResultTitle(pnr)}
+        scheme="day"
+        showAdOnBack={ads.headerShowsAd}
+        interstitial={ads.interstitialAd}
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 10 }}>
+        {loaded.status === 'done' ? <PnrCard status={loaded.data} /> : <LoadingPlaceholderList />}
+      </div>
+      <BannerBox ad={ads.bannerAd} />
+    </div>
+  );
+}

@@ -1,0 +1,10 @@
+// The message bar's icon, in white. Loaded with the first bar, so the icons stay off the first page.
+import { CheckCircleIcon, ErrorIcon, InfoIcon, WarningIcon } from '../pieces/icons.tsx';
+import type { MessageBarKind } from './messageBars.tsx';
+
+const BAR_ICONS = { warning: WarningIcon, error: ErrorIcon, info: InfoIcon, success: CheckCircleIcon };
+
+export default function BarIcon({ kind }: { kind: MessageBarKind }) {
+  const Icon = BAR_ICONS[kind];
+  return <Icon htmlColor="#fff" />;
+}

@@ -1,0 +1,123 @@
+// Today's cancelled, diverted and rescheduled trains, as the stand-in's seeded day has them, and what the
+// pages say when the services fail.
+import { expect, type Page, test } from '@playwright/test';
+import { EXCEPTION_FAULTS } from '../../standin/routes/exceptionLists.ts';
+import { networkDate } from '../../standin/simulation.ts';
+import { exceptionsOn } from '../../standin/trainExceptions.ts';
+import { findings } from './axe.ts';
+import { ownStandinSession, skipLanguageQuestion } from './seed.ts';
+
+const NOW = Date.parse('2026-03-04T10:00:00+05:30');
+const DAY = exceptionsOn(networkDate(NOW));
+const BUSY = 'Railway server busy. please try again later';
+
+test.beforeEach(async ({ context, baseURL, page }, testInfo) => {
+  await ownStandinSession(context, testInfo, baseURL!);
+  expect((await page.request.post('/__standin/control', { data: { reset: true, now: NOW } })).ok()).toBe(
+    true,
+  );
+  await skipLanguageQuestion(page);
+  await page.clock.install({ time: NOW });
+  await page.clock.resume();
+});
+
+async function faults(page: Page, set: Record<string, number>): Promise<void> {
+  expect((await page.request.post('/__standin/control', { data: { faults: set } })).ok()).toBe(true);
+}
+
+const cards = (page: Page) => page.getByTestId('train-card');
+const headings = (page: Page) => page.getByTestId('card-heading');
+
+async function openCancelled(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('tile-Cancelled_train').click();
+  await expect(page.locator('[data-testid="cancelled-trains"]:not([data-loading])')).toBeVisible();
+}
+
+async function openList(page: Page, key: 'train_diverted' | 'train_rescheduled'): Promise<void> {
+  await page.goto('/?e2e=1');
+  await expect(page.getByTestId('first-page')).toBeVisible();
+  await page.evaluate((k) => window.__tramelviaTest!.openMenuRoute(k), key);
+}
+
+test('cancelled trains: fully and partly cancelled ones of today, filtered by name as typed', async ({
+  page,
+}) => {
+  const names = (list: { train: { name: string; number: string } }[]) =>
+    list.map(({ train }) => `${train.name} (${train.number})`);
+  await openCancelled(page);
+  await expect(headings(page)).toHaveText(names(DAY.cancelled));
+  await expect(page.getByTestId('cancelled-stretch').first()).toHaveText('');
+
+  await page.getByRole('radio', { name: 'Partial' }).click();
+  await expect(
+    page.locator('[data-testid="cancelled-trains"][data-kind="1"]:not([data-loading])'),
+  ).toBeVisible();
+  await expect(headings(page)).toHaveText(names(DAY.partlyCancelled));
+  const first = DAY.partlyCancelled[0]!;
+  await expect(page.getByTestId('cancelled-stretch').first()).toHaveText(
+    `${first.from.name} (${first.from.code}) - ${first.to.name} (${first.to.code})`,
+  );
+
+  // The typed text is matched as it is, blanks too, in any case.
+  const search = page.getByTestId('cancelled-search');
+  const matching = (typed: string) =>
+    names(DAY.partlyCancelled).filter((n) => n.toLowerCase().includes(typed.toLowerCase()));
+  for (const typed of ['EXP', ' exp', 'exp (']) {
+    await search.fill(typed);
+    await expect(headings(page)).toHaveText(matching(typed));
+  }
+  await page.getByTestId('cancelled-search-clear').click();
+  await expect(search).toHaveValue('');
+  await expect(cards(page)).toHaveCount(DAY.partlyCancelled.length);
+});
+
+test('cancelled trains: a failed load says so in place of the list', async ({ page }) => {
+  await faults(page, { [EXCEPTION_FAULTS.cancelledError]: 1 });
+  await openCancelled(page);
+  await expect(page.getByTestId('no-data')).toContainText(BUSY);
+  await page.getByRole('radio', { name: 'Partial' }).click();
+  await expect(cards(page)).toHaveCount(DAY.partlyCancelled.length);
+});
+
+test('diverted and rescheduled trains: one card a train, the unreadable row skipped', async ({ page }) => {
+  await openList(page, 'train_diverted');
+  await expect(page.locator('[data-testid="diverted-trains"]:not([data-loading])')).toBeVisible();
+  await expect(page.getByText('Train Diverted')).toBeVisible();
+  const d = DAY.diverted[0]!;
+  await expect(headings(page)).toHaveText(
+    DAY.diverted.slice(0, -1).map((x) => `${x.train.number} ${x.train.name}`),
+  );
+  await expect(cards(page).first().getByTestId('card-value')).toHaveText([
+    d.train.source.code,
+    d.train.destination.code,
+    /^\d\d-\w{3}-\d{4} \d\d:\d\d$/,
+    `${d.from.name} [${d.from.code}]`,
+    `${d.to.name} [${d.to.code}]`,
+  ]);
+  await page.getByTestId('back-button').click();
+  await expect(page.getByTestId('first-page')).toBeVisible();
+
+  await page.evaluate(() => window.__tramelviaTest!.openMenuRoute('train_rescheduled'));
+  await expect(page.locator('[data-testid="rescheduled-trains"]:not([data-loading])')).toBeVisible();
+  await expect(headings(page)).toHaveText(
+    DAY.rescheduled.slice(0, -1).map((x) => `${x.train.number} (${x.train.name})`),
+  );
+  await expect(page.getByTestId('rescheduled-trains').getByTestId('banner-ad')).toHaveCount(0);
+});
+
+test('a page with fewer than six tables ends the loading with the error text', async ({ page }) => {
+  await faults(page, { [EXCEPTION_FAULTS.enquiryFewTables]: 1 });
+  await openList(page, 'train_rescheduled');
+  await expect(page.getByTestId('no-data')).toContainText(BUSY);
+  await expect(page.locator('[data-testid="rescheduled-trains"][data-loading]')).toHaveCount(0);
+});
+
+// The cards keep the colours they are given (grey labels among them): contrast is not checked on them.
+test('the lists pass the accessibility checks', async ({ page }) => {
+  await openCancelled(page);
+  expect(await findings(page, ['[data-testid="cancelled-search"]'])).toEqual([]);
+  await openList(page, 'train_diverted');
+  await expect(page.locator('[data-testid="diverted-trains"]:not([data-loading])')).toBeVisible();
+  expect(await findings(page)).toEqual([]);
+});
