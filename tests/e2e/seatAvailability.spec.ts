@@ -88,9 +88,11 @@ test('seat availability: six dates per class, paging, Tatkal, the seat codes', a
   await expect(seats.getByTestId('quota-chip')).toHaveText('TATKAL');
   await expect(rowDates(page)).toHaveText(DAYS);
 
-  await seats.getByTestId('seat-code-info').click();
-  await expect(page.locator('[data-screen="SeatCodeInfoScreen"]')).toBeVisible();
+  // The info button opens the fourteen seat codes.
+  await seats.getByTestId('seat-code-info-button').click();
+  await expect(page.getByTestId('seat-code-info').getByTestId('seat-code')).toHaveCount(14);
   await page.goBack();
+  await expect(page.getByTestId('seat-code-info')).toHaveCount(0);
   await expect(seats.getByTestId('quota-chip')).toHaveText('TATKAL');
 });
 

@@ -137,7 +137,7 @@ export function SeatAvailabilityResultScreen(props: ScreenProps<'SeatAvailabilit
         </div>
         <ButtonBase
           aria-label={t('seatInfo_class_name')}
-          data-testid="seat-code-info"
+          data-testid="seat-code-info-button"
           onClick={() => openScreen('SeatCodeInfoScreen', {})}
           sx={{
             m: 1,
