@@ -1,9 +1,5 @@
 // The seat and fare pages' services through the app's own requests: one world, so a class tells the
 // same status and fare on the trains-between card, the seat page and the fare page.
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setServiceOrigin } from '../../src/config/services.ts';
 import {
@@ -21,8 +17,8 @@ import {
 import { createFetchHttpClient } from '../../src/platform/http.ts';
 import { installPlatform, resetPlatform } from '../../src/platform/registry.ts';
 import { seatAvailability } from '../availability.ts';
-import { createStandinServer } from '../server.ts';
-import { type TimetableTrain, useTimetableFile } from '../timetable.ts';
+import { type FixtureStandin, startFixtureStandin } from '../testing.ts';
+import type { TimetableTrain } from '../timetable.ts';
 import { RELAY_FAULTS } from './classRelay.ts';
 import { PARTNER_FAULTS } from './partnerAvailability.ts';
 import { TRAIN_DATA_FAULTS } from './signedTrainData.ts';
@@ -60,36 +56,28 @@ const TRAIN: TimetableTrain = {
 const WEDNESDAY = '08-01-2025';
 const JOURNEY = { sourceCode: 'AAA', destinationCode: 'CCC', trainNumber: '12001', journeyDate: WEDNESDAY };
 
-let standin: ReturnType<typeof createStandinServer>;
+let fixture: FixtureStandin;
 let origin: string;
 
 beforeAll(async () => {
-  const dir = mkdtempSync(join(tmpdir(), 'class-services-'));
-  writeFileSync(join(dir, 'timetable.json'), JSON.stringify({ trains: [TRAIN] }));
-  useTimetableFile(join(dir, 'timetable.json'));
-  standin = createStandinServer({ distDir: dir, testControl: true });
-  await new Promise<void>((ok) => standin.server.listen(0, '127.0.0.1', ok));
-  origin = `http://127.0.0.1:${(standin.server.address() as AddressInfo).port}`;
+  fixture = await startFixtureStandin([TRAIN]);
+  origin = fixture.origin;
   setServiceOrigin(origin);
 });
 
 afterAll(async () => {
-  await new Promise<void>((ok) => {
-    standin.server.close(() => ok());
-    standin.server.closeAllConnections();
-  });
+  await fixture.close();
   resetPlatform();
   setServiceOrigin(null);
-  useTimetableFile();
 });
 
 beforeEach(() => {
   installPlatform({ http: (config) => createFetchHttpClient(config) });
-  standin.state.faults.clear();
+  fixture.standin.state.faults.clear();
 });
 
 const faults = (...names: string[]) => {
-  for (const n of names) standin.state.faults.set(n, 1);
+  for (const n of names) fixture.standin.state.faults.set(n, 1);
 };
 
 async function classes(): Promise<TrainClasses> {
