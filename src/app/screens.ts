@@ -58,9 +58,11 @@ export const SCREENS = {
   CoachPositionScreen: () => stations().then((m) => m.CoachPositionScreen),
   PlatformLocatorScreen: () => stations().then((m) => m.PlatformLocatorScreen),
   PlatformLocatorResultScreen: () => stations().then((m) => m.PlatformLocatorResultScreen),
-  DestinationAlarmScreen: () => stations().then((m) => m.DestinationAlarmScreen),
+  DestinationAlarmScreen: () =>
+    import('../stations/alarm/DestinationAlarmScreen.tsx').then((m) => m.DestinationAlarmScreen),
   NearestStationScreen: () => stations().then((m) => m.NearestStationScreen),
-  RailwayHelplineScreen: () => stations().then((m) => m.RailwayHelplineScreen),
+  RailwayHelplineScreen: () =>
+    import('../stations/helplines/RailwayHelplineScreen.tsx').then((m) => m.RailwayHelplineScreen),
   FindRouteScreen: () =>
     import('../stations/tripPlanning/FindRouteScreen.tsx').then((m) => m.FindRouteScreen),
   PlaceSearchScreen: () =>

@@ -88,6 +88,36 @@ test.describe('with the language question answered', () => {
   });
 });
 
+test.describe('the helplines and the destination alarm', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 28.6, longitude: 77.22 } });
+  test.beforeEach(async ({ page }) => skipLanguageQuestion(page));
+
+  test('the list of numbers, the alarm form and its ringing banner', async ({ page }) => {
+    // On iOS leaving the helplines shows no advertisement.
+    await page.goto('/?e2e=1&os=ios');
+    await page.waitForFunction(() => (window as { __tramelviaTest?: unknown }).__tramelviaTest !== undefined);
+    const open = (key: string) =>
+      page.evaluate(
+        (k) =>
+          (
+            window as unknown as { __tramelviaTest: { openMenuRoute(k: string): Promise<void> } }
+          ).__tramelviaTest.openMenuRoute(k),
+        key,
+      );
+    await open('railway_helpline');
+    await expect(page.getByTestId('helpline-row')).toHaveCount(12);
+    expect(await findings(page, ['[data-screen="RailwayHelplineScreen"] ul'])).toEqual([]);
+    await page.goBack();
+    await open('destination_alarm');
+    await page.getByTestId('station-typeahead').fill('NDLS');
+    await page.getByRole('option', { name: 'NEW DELHI - NDLS', exact: true }).click();
+    expect(await findings(page, ['[data-testid="alarm-form"]'])).toEqual([]);
+    await page.getByTestId('set-alarm-button').click();
+    await expect(page.getByRole('alert', { name: 'Destination alarm' })).toBeVisible();
+    expect(await findings(page, ['[data-testid="alarm-banner"]'])).toEqual([]);
+  });
+});
+
 test('the first-run language question', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('dialog')).toBeVisible();
