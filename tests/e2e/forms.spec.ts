@@ -253,13 +253,17 @@ test('the options hub opens every page of the picked train', async ({ page }) =>
     const p = (n: number) => String(n).padStart(2, '0');
     return `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()}`;
   });
-  const journey = { sourceCode: 'CSMT', destinationCode: 'MAO', trainNumber: '10103', journeyDate: date };
-  await open('seat_availability');
-  await expectArgs(page, 'SeatAvailabilityResultScreen', journey);
-  await backToHub(page);
-  await open('fare_enquiry');
-  await expectArgs(page, 'FareResultScreen', journey);
-  await backToHub(page);
+  // The seat and fare pages find the train between its two ends on today's date.
+  for (const [key, screen] of [
+    ['seat_availability', 'seat-availability-result'],
+    ['fare_enquiry', 'fare-result'],
+  ] as const) {
+    await open(key);
+    const shown = page.locator(`[data-testid="${screen}"]:not([data-loading])`);
+    await expect(shown).toHaveAttribute('data-journey-date', date);
+    await expect(shown.getByTestId('train-title')).toHaveText('MANDOVI EXPRESS - 10103');
+    await backToHub(page);
+  }
   await open('coach_locator');
   await expectArgs(page, 'CoachPositionScreen', { train: '10103 - MANDOVI EXPRESS' });
   await backToHub(page);
