@@ -12,7 +12,11 @@ export default defineConfig({
   retries: 0,
   timeout: 30000,
   reporter: [['list'], ['json']],
+  globalSetup: './tests/buildForTests.mjs',
   use: {
+    // Each test starts from the network, as its routes and faults expect; the one test of the offline
+    // start allows the service worker for itself.
+    serviceWorkers: 'block',
     baseURL,
     timezoneId: 'Asia/Kolkata',
     locale: 'en-US',

@@ -1,8 +1,34 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
+// `vite build` is the production build; `vite build --mode e2e` the browser-test build, the only one
+// that carries the test hooks (src/app/e2eHooks.tsx).
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // A service worker that keeps the whole built app, so a start with no network still works: the
+    // scripts, styles, fonts, animations, the SQLite engine and the bundled databases. A new build
+    // replaces it at the next start.
+    VitePWA({
+      // The same worker whatever NODE_ENV says (the tests run builds too).
+      mode: 'production',
+      injectRegister: false,
+      manifest: false,
+      registerType: 'autoUpdate',
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,wasm,woff2,svg,png,json,webmanifest,db,bin}'],
+        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        // The app has one address; every other navigation (the stand-in's pages in the web view, the
+        // services, the test control) goes to the network as it is.
+        navigateFallback: '/index.html',
+        navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+      },
+    }),
+  ],
   worker: { format: 'es' },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
   // The wasm engine loads its own .wasm file; pre-bundling would move it away from its loader.

@@ -1,9 +1,10 @@
 // npm run bench: builds what is stale, then runs every benchmark in bench/ and prints its figures.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildApp, buildData, ensureChromium, ensureDependencies, npx, root } from './lib.mjs';
+import { buildData, ensureChromium, ensureDependencies, ensureTestBuild, npx, root } from './lib.mjs';
 
-if (!ensureDependencies() || !buildData() || !buildApp()) process.exit(1);
+// The picker figures drive the app through the test hooks, so they measure the test build.
+if (!ensureDependencies() || !buildData() || !ensureTestBuild()) process.exit(1);
 const chromium = ensureChromium();
 if (!chromium) process.exit(1);
 const only = process.argv[2];

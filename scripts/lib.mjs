@@ -112,10 +112,26 @@ export function appIsStale() {
   );
 }
 
-export function buildApp(force = false) {
-  if (!force && !appIsStale()) return true;
-  console.log('Building the app…');
-  return npx('vite', ['build', '--logLevel', 'warn']);
+/** Whether dist/ holds the browser-test build: the only one with the test hooks' chunk. */
+export function isTestBuild() {
+  const assets = join(root, 'dist', 'assets');
+  return existsSync(assets) && readdirSync(assets).some((f) => /^e2eHooks-.*\.js$/.test(f));
+}
+
+/**
+ * Builds the app into dist/: the production build (no test hooks), only when dist/ is stale or holds
+ * the test build; or, with `test`, the browser-test build, always.
+ */
+export function buildApp(test = false) {
+  if (!test && !appIsStale() && !isTestBuild()) return true;
+  console.log(test ? 'Building the app for the browser tests…' : 'Building the app…');
+  return npx('vite', ['build', '--logLevel', 'warn', ...(test ? ['--mode', 'e2e'] : [])]);
+}
+
+/** The browser-test build, built only when dist/ holds another or is stale. */
+export function ensureTestBuild() {
+  if (isTestBuild() && !appIsStale()) return true;
+  return buildApp(true);
 }
 
 export function freePort() {

@@ -6,6 +6,7 @@ import { SCREENS } from './app/screens.ts';
 import { startUp } from './app/startup.ts';
 import { installScreens } from './kit/navigation/openScreen.ts';
 import { createBrowserServices } from './platform/browser.ts';
+import { registerOfflineStart } from './platform/offlineStart.ts';
 import { createMemorySettingsStore, openSettingsStore } from './platform/settings.ts';
 import { databaseOwnerStatus } from './platform/sqlite/browserSqlite.ts';
 
@@ -56,7 +57,10 @@ async function main(): Promise<void> {
   installScreens(SCREENS);
   root.render(<RootApp />);
   checkDatabaseOwner(root);
-  if (new URLSearchParams(window.location.search).get('e2e') === '1') void import('./app/e2eHooks.tsx');
+  registerOfflineStart();
+  // Only the browser-test build has the hooks; in any other the whole branch is left out of the bundle.
+  if (import.meta.env.MODE === 'e2e' && new URLSearchParams(window.location.search).get('e2e') === '1')
+    void import('./app/e2eHooks.tsx');
 }
 
 void main();

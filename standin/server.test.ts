@@ -1,7 +1,21 @@
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { type AddressInfo, connect, createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { closeServer } from '../bench/harness.ts';
+import { SERVICE_SETTINGS } from '../src/config/services.ts';
+import { contentSecurityPolicy } from './securityHeaders.ts';
 import { createStandinServer, SESSION_HEADER } from './server.ts';
+
+// A file that is listed and then gone when it is opened, as while dist/ is rebuilt under the server.
+vi.mock('node:fs/promises', async (importOriginal) => {
+  const real = await importOriginal<typeof import('node:fs/promises')>();
+  const stat = (path: Parameters<typeof real.stat>[0]) =>
+    real.stat(String(path).endsWith('vanished.js') ? import.meta.filename : path);
+  return { ...real, stat };
+});
 
 describe('stand-in test sessions', () => {
   const { server } = createStandinServer({ distDir: '/nonexistent', testControl: true });
@@ -34,5 +48,135 @@ describe('stand-in test sessions', () => {
     const res = await fetch(`${base}/no/such/path`);
     expect(res.status).toBe(404);
     expect(await res.json()).toMatchObject({ error: 'not found' });
+  });
+});
+
+describe('the stand-in server under bad requests', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'standin-dist-'));
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>t</title>');
+  writeFileSync(join(dist, 'big.js'), 'x'.repeat(4 << 20));
+  const { server } = createStandinServer({
+    distDir: dist,
+    testControl: false,
+    limits: { headersTimeoutMs: 300, requestTimeoutMs: 600, maxConnections: 8 },
+  });
+  let port = 0;
+  beforeAll(async () => {
+    await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+    port = (server.address() as AddressInfo).port;
+  });
+  afterAll(async () => {
+    await closeServer(server);
+    rmSync(dist, { recursive: true, force: true });
+  });
+  const get = (path: string) => fetch(`http://127.0.0.1:${port}${path}`);
+
+  it.each(['/svc/route/%E0%A4', '/svc/route/%'])(
+    'answers 400 to %s, without internal error text',
+    async (path) => {
+      const res = await get(`${path}?key=${SERVICE_SETTINGS.routeKey}`);
+      expect(res.status).toBe(400);
+      expect(await res.text()).not.toMatch(/URIError|malformed|at \w/i);
+    },
+  );
+
+  it('allows in its policy the hosts the build settings name, and nothing malformed', () => {
+    const policy = contentSecurityPolicy({
+      VITE_SERVICE_ORIGIN: 'https://api.example/base',
+      VITE_ENQUIRY_ORIGIN: 'not an address',
+      VITE_EXTRA_SERVICE_HOSTS: 'relay.example:8443, bad host;',
+      VITE_PARTNER_WEB_ORIGIN: 'https://partner.example',
+      VITE_MAP_TILE_URL: 'https://{s}.tiles.example/{z}/{x}/{y}.png',
+    });
+    expect(policy).toContain("connect-src 'self' https://api.example relay.example:8443;");
+    expect(policy).toContain("frame-src 'self' https://partner.example;");
+    expect(policy).toContain("img-src 'self' data: blob: https://*.tiles.example;");
+    expect(contentSecurityPolicy({})).toContain("connect-src 'self';");
+  });
+
+  it('sends nosniff and a content-security policy with every answer', async () => {
+    for (const path of ['/', '/health', '/no/such/path']) {
+      const res = await get(path);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('content-security-policy')).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    }
+  });
+
+  it('serves index.html for / as HTML', async () => {
+    const res = await get('/');
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await res.text()).toContain('<title>t</title>');
+  });
+
+  it('keeps serving while dist/ is rebuilt under it', async () => {
+    // Gone between being found and being opened.
+    expect((await get('/vanished.js')).status).toBe(404);
+    // Removed while it is sent: the answer is the whole file that was opened.
+    let res = await get('/big.js');
+    rmSync(join(dist, 'big.js'));
+    expect((await res.text()).length).toBe(4 << 20);
+    expect((await get('/big.js')).status).toBe(404);
+    // Cut short while it is sent: the answer fails rather than leave the client waiting.
+    writeFileSync(join(dist, 'big.js'), 'x'.repeat(4 << 20));
+    res = await get('/big.js');
+    writeFileSync(join(dist, 'big.js'), 'short');
+    await expect(res.text()).rejects.toThrow();
+    expect((await get('/health')).status).toBe(200);
+  });
+
+  it('closes a connection whose request head never ends', async () => {
+    const socket = connect(port, '127.0.0.1');
+    socket.write('GET / HTTP/1.1\r\nHost: x\r\n');
+    const answer = await new Promise<string>((ok) => {
+      let data = '';
+      socket.on('data', (c) => {
+        data += c;
+      });
+      socket.on('close', () => ok(data));
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 408/);
+  });
+
+  it('takes no more connections than its limit', async () => {
+    const sockets = Array.from({ length: 8 }, () => connect(port, '127.0.0.1'));
+    await Promise.all(sockets.map((s) => new Promise((ok) => s.on('connect', ok))));
+    const extra = connect(port, '127.0.0.1');
+    await new Promise((ok) => extra.on('close', ok));
+    for (const s of sockets) s.destroy();
+  });
+});
+
+describe('starting the stand-in server', () => {
+  const start = (port: number) =>
+    spawn(process.execPath, ['--import', 'tsx', join(import.meta.dirname, 'server.ts')], {
+      env: { ...process.env, PORT: String(port), STANDIN_DIST: '/nonexistent' },
+      stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
+    });
+
+  it('stops when the npm start process that runs it goes away', async () => {
+    const free = createServer();
+    await new Promise<void>((ok) => free.listen(0, '127.0.0.1', ok));
+    const port = (free.address() as AddressInfo).port;
+    await new Promise((ok) => free.close(ok));
+    const child = start(port);
+    await new Promise((ok) => child.stdout?.once('data', ok));
+    const exited = new Promise((ok) => child.on('exit', ok));
+    child.disconnect();
+    expect(await exited).toBe(0);
+  });
+
+  it('names the port and PORT in one line when the port is taken', async () => {
+    const holder = createServer();
+    await new Promise<void>((ok) => holder.listen(0, '127.0.0.1', ok));
+    const port = (holder.address() as AddressInfo).port;
+    const child = start(port);
+    let stderr = '';
+    child.stderr?.on('data', (c) => {
+      stderr += c;
+    });
+    const code = await new Promise((ok) => child.on('exit', ok));
+    holder.close();
+    expect(code).toBe(1);
+    expect(stderr.trim().split('\n')).toEqual([expect.stringMatching(new RegExp(`port ${port}.*PORT`))]);
   });
 });

@@ -1,11 +1,12 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { type FileHandle, open } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { pipeline, Transform } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { json, matchRoute, type Route, type StandinState } from './context.ts';
 import { controlRoutes } from './routes/control.ts';
 import { serviceRoutes } from './routes/index.ts';
+import { securityHeaders } from './securityHeaders.ts';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -28,11 +29,30 @@ const MIME: Record<string, string> = {
 
 const MAX_BODY = 1 << 20;
 
+/** How long a client may take to send its request, and how many may be connected at once. */
+export interface ServerLimits {
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  maxConnections: number;
+}
+
+// Generous for a phone on a slow network; a client that sends nothing for this long is gone. Idle
+// connections are left for the client to close: a server that closes one first races a client reusing
+// it, and that request fails with a reset (seen under load in the unit tests).
+const DEFAULT_LIMITS: ServerLimits = {
+  headersTimeoutMs: 20_000,
+  requestTimeoutMs: 60_000,
+  keepAliveTimeoutMs: 65_000,
+  maxConnections: 1024,
+};
+
 export interface StandinOptions {
   distDir: string;
   testControl: boolean;
   /** Fixed start time of the simulated clock (ms since the epoch); it then runs with real time. */
   startTime?: number;
+  limits?: Partial<ServerLimits>;
 }
 
 export function createState(options: { testControl: boolean; startTime?: number }): StandinState {
@@ -71,31 +91,69 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-async function serveStatic(distDir: string, path: string, res: ServerResponse): Promise<boolean> {
+async function openStatic(
+  distDir: string,
+  path: string,
+): Promise<{ handle: FileHandle; name: string } | null> {
   const root = resolve(distDir);
   let decoded: string;
   try {
     decoded = decodeURIComponent(path);
   } catch {
-    return false;
+    return null;
   }
   const file = resolve(join(root, decoded === '/' ? 'index.html' : decoded));
-  if (file !== root && !file.startsWith(root + sep)) return false;
+  if (file !== root && !file.startsWith(root + sep)) return null;
   try {
-    const info = await stat(file);
-    if (!info.isFile()) return false;
-    const type = MIME[extname(file)] ?? 'application/octet-stream';
-    const hashed = file.includes(`${sep}assets${sep}`) && /-[A-Za-z0-9_-]{8,}\.\w+$/.test(file);
-    res.writeHead(200, {
-      'content-type': type,
-      'content-length': String(info.size),
-      'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
-    createReadStream(file).pipe(res);
-    return true;
+    return { handle: await open(file, 'r'), name: file.slice(root.length) };
   } catch {
+    return null;
+  }
+}
+
+/**
+ * Serves a file of dist/. It is opened before anything is answered, so a rebuild that removes it
+ * afterwards cannot break the answer; one that cuts it short in place fails the answer (its length
+ * no longer holds) instead of leaving the client waiting.
+ */
+async function serveStatic(distDir: string, path: string, res: ServerResponse): Promise<boolean> {
+  const opened = await openStatic(distDir, path);
+  if (!opened) return false;
+  const { handle, name } = opened;
+  let size: number;
+  try {
+    const info = await handle.stat();
+    if (!info.isFile()) throw new Error('not a file');
+    size = info.size;
+  } catch {
+    await handle.close().catch(() => {});
     return false;
   }
+  const type = MIME[extname(name)] ?? 'application/octet-stream';
+  const hashed = name.startsWith('/assets/') && /-[A-Za-z0-9_-]{8,}\.\w+$/.test(name);
+  res.writeHead(200, {
+    'content-type': type,
+    'content-length': String(size),
+    'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+  });
+  pipeline(handle.createReadStream(), exactly(size), res, (err) => {
+    if (err) res.destroy();
+  });
+  return true;
+}
+
+/** Passes the bytes on, and fails at the end when they were not the announced length. */
+function exactly(size: number): Transform {
+  let seen = 0;
+  return new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      seen += chunk.length;
+      done(seen > size ? new Error('The file grew while it was sent') : null, chunk);
+    },
+    flush(done) {
+      done(seen === size ? null : new Error('The file shrank while it was sent'));
+    },
+  });
 }
 
 /** The header (or cookie) that names a test session: each session has its own clock, faults and config. */
@@ -125,16 +183,31 @@ export function createStandinServer(options: StandinOptions): { server: Server; 
     return own;
   };
   const routes: Route[] = options.testControl ? [...controlRoutes, ...serviceRoutes] : serviceRoutes;
-  const server = createServer(async (req, res) => {
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const headers = securityHeaders();
+  const server = createServer(
+    {
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+      keepAliveTimeout: limits.keepAliveTimeoutMs,
+      // The time-outs above are checked this often.
+      connectionsCheckingInterval: Math.min(1000, Math.max(50, limits.headersTimeoutMs / 4)),
+    },
+    (req, res) => void answer(req, res),
+  );
+  server.maxConnections = limits.maxConnections;
+
+  async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     try {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       const method = req.method ?? 'GET';
       const route = matchRoute(routes, method, url.pathname);
       if (route) {
-        const headers: Record<string, string> = {};
-        for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
+        const sent: Record<string, string> = {};
+        for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') sent[k] = v;
         const body = method === 'POST' ? await readBody(req) : '';
-        const answer = await route.handler({ method, url, headers, body, state: stateFor(req) });
+        const answer = await route.handler({ method, url, headers: sent, body, state: stateFor(req) });
         if (answer.drop) {
           res.destroy();
           return;
@@ -154,17 +227,20 @@ export function createStandinServer(options: StandinOptions): { server: Server; 
       res.writeHead(404, { 'content-type': 'application/json; charset=utf-8' });
       res.end(body);
     } catch (err) {
-      if (!res.headersSent) {
-        const answer = json({ error: 'stand-in failure', detail: String(err) }, 500);
-        res.writeHead(answer.status, answer.headers);
-        res.end(answer.body);
-      } else res.destroy();
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      // A malformed escape in the path is the client's fault; the details of a failure stay here.
+      const malformed = err instanceof URIError;
+      if (!malformed) console.error(`Stand-in failure at ${req.method} ${req.url}:`, err);
+      const answer = malformed
+        ? json({ error: 'bad request' }, 400)
+        : json({ error: 'stand-in failure' }, 500);
+      res.writeHead(answer.status, answer.headers);
+      res.end(answer.body);
     }
-  });
-  // Idle connections are left for the client to close: a server that closes one first can race a
-  // client reusing it, and that request fails with a reset (seen under load in the unit tests).
-  server.keepAliveTimeout = 65_000;
-  server.headersTimeout = 66_000;
+  }
   return { server, state };
 }
 
@@ -179,6 +255,16 @@ if (isMain()) {
   const testControl = process.env.STANDIN_TEST_CONTROL === '1';
   const startTime = process.env.STANDIN_START_TIME ? Number(process.env.STANDIN_START_TIME) : undefined;
   const { server } = createStandinServer({ distDir, testControl, startTime });
+  server.on('error', (err: NodeJS.ErrnoException) => {
+    const why =
+      err.code === 'EADDRINUSE'
+        ? `port ${port} is already in use: stop what holds it, or set PORT to another port`
+        : err.code === 'EACCES'
+          ? `port ${port} needs other rights: set PORT to a port above 1023`
+          : err.message;
+    console.error(`The stand-in server could not start: ${why}.`);
+    process.exit(1);
+  });
   server.listen(port, host, () => {
     console.log(`Tramelvia is running at http://${host}:${port}/  (Ctrl-C stops it)`);
   });
@@ -188,4 +274,6 @@ if (isMain()) {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // Started by npm start: stop when it goes, even when nobody passes a signal on.
+  if (process.connected) process.on('disconnect', stop);
 }

@@ -1,5 +1,6 @@
-// Test-only: loaded by main only when the address carries ?e2e=1, so browser tests can raise bars and push
-// pages without debug buttons on any screen. It exposes nothing the app's own screens cannot already do.
+// Test-only: built into the browser-test build alone (vite build --mode e2e) and loaded there when the
+// address carries ?e2e=1, so browser tests can raise bars and push pages without debug buttons on any
+// screen. It exposes nothing the app's own screens cannot already do.
 import { showErrorBar, showInfoBar, showSuccessBar, showWarningBar } from '../kit/feedback/messageBars.tsx';
 import { backStep, popPage, pushPage } from '../kit/navigation/navigator.tsx';
 import { openScreen } from '../kit/navigation/openScreen.ts';

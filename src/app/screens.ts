@@ -2,7 +2,6 @@
 // feature opens another's screens by name (kit/navigation/openScreen.ts) without importing them.
 import type { ScreenTable } from '../kit/navigation/routes.ts';
 
-const enquiries = () => import('../enquiries/placeholders.tsx');
 const stationPairForms = () => import('../enquiries/stationPairForms/StationPairFormScreen.tsx');
 const exceptionLists = () => import('../enquiries/exceptionLists/ExceptionListScreen.tsx');
 const webPages = () => import('./pages/WebPages.tsx');
@@ -34,9 +33,12 @@ export const SCREENS = {
       (m) => m.TrainsBetweenResultScreen,
     ),
   SeatAvailabilityFormScreen: () => stationPairForms().then((m) => m.SeatAvailabilityFormScreen),
-  SeatAvailabilityResultScreen: () => enquiries().then((m) => m.SeatAvailabilityResultScreen),
+  SeatAvailabilityResultScreen: () =>
+    import('../enquiries/seatAvailability/SeatAvailabilityResultScreen.tsx').then(
+      (m) => m.SeatAvailabilityResultScreen,
+    ),
   FareEnquiryFormScreen: () => stationPairForms().then((m) => m.FareEnquiryFormScreen),
-  FareResultScreen: () => enquiries().then((m) => m.FareResultScreen),
+  FareResultScreen: () => import('../enquiries/fare/FareResultScreen.tsx').then((m) => m.FareResultScreen),
   SeatCodeInfoScreen: () =>
     import('../enquiries/seatAvailability/SeatCodeInfoScreen.tsx').then((m) => m.SeatCodeInfoScreen),
   PnrStatusFormScreen: () =>

@@ -5,14 +5,17 @@ import { setServiceOrigin } from '../config/services.ts';
 import { createMemoryFileStore } from '../platform/files/memoryFiles.ts';
 import { nodeAssetLoader } from '../platform/files/nodeAssets.ts';
 import { resetPlatform } from '../platform/registry.ts';
+import type { FakeAnswer } from '../platform/testing/fakeHttp.ts';
 import { installTestPlatform, type TestPlatform } from '../platform/testing/index.ts';
 import type { FileStore } from '../platform/types.ts';
 import { findTrainRow, resetTimetableDatabaseHandle } from './databases/TimetableDatabase.ts';
 import { createTrainDatabase, resetTrainDatabaseHandle } from './databases/TrainDatabase.ts';
+import { damagedTimetables } from './databases/testing.ts';
 import {
   checkDataPatch,
   createDataDownloadController,
   type DataDownloadController,
+  type DownloadProblem,
   downloadDialogStep,
   downloadProblemText,
   MAX_ARCHIVE_DOWNLOAD_BYTES,
@@ -103,6 +106,32 @@ describe('checkDataPatch', () => {
     expect(await files.exists('documents', 'patch.zip')).toBe(false);
   });
 
+  it('applies a patch once, also when the settings lost db_time (storage refused it, or the tab died)', async () => {
+    serve({ version: 7, patch_zip_url: '/svc/data-patch/p7.zip' }, patchArchive(GOOD_PATCH));
+    await checkDataPatch();
+    test.settings.remove('db_time');
+    resetTrainDatabaseHandle();
+    await checkDataPatch();
+    expect(await createTrainDatabase().searchTrains('99001')).toHaveLength(1);
+    expect(test.http.requests.map((r) => r.url)).toEqual([MANIFEST, PATCH, MANIFEST]);
+  });
+
+  it('downloads a refused patch once, until the manifest names another version', async () => {
+    serve({ version: 7, patch_zip_url: '/svc/data-patch/p7.zip' }, patchArchive(['DROP TABLE train_info']));
+    await checkDataPatch();
+    await checkDataPatch();
+    expect(test.http.requests.map((r) => r.url)).toEqual([MANIFEST, PATCH, MANIFEST]);
+    serve({ version: 8, patch_zip_url: '/svc/data-patch/p7.zip' }, patchArchive(GOOD_PATCH));
+    await checkDataPatch();
+    expect(test.settings.getInt('db_time')).toBe(8);
+    // A network failure is not a refusal: the same version is tried again at the next start.
+    serve({ version: 9, patch_zip_url: '/svc/data-patch/p7.zip' });
+    test.http.on('GET', PATCH, { networkError: true });
+    await checkDataPatch();
+    await checkDataPatch();
+    expect(test.http.requests.filter((r) => r.url === PATCH)).toHaveLength(4);
+  });
+
   it('never runs statements an earlier failed run left behind', async () => {
     await files.writeText(
       'documents',
@@ -129,6 +158,8 @@ describe('checkDataPatch', () => {
     expect(test.http.requests.filter((r) => r.url === MANIFEST)).toHaveLength(1);
   });
 });
+
+const damaged = await damagedTimetables();
 
 describe('the timetable download', () => {
   async function bundledArchive(): Promise<Uint8Array> {
@@ -166,8 +197,8 @@ describe('the timetable download', () => {
     expect(await files.exists('databases', 'app.zip')).toBe(false);
   });
 
-  it.each([
-    ['a lost connection', { networkError: true as const }, 'network'],
+  it.each<[string, FakeAnswer, DownloadProblem]>([
+    ['a lost connection', { networkError: true }, 'network'],
     ['an error status', { text: 'gone', status: 500 }, 'network'],
     ['a damaged archive', { bytes: new Uint8Array(4000).fill(7) }, 'damaged'],
     [
@@ -175,6 +206,11 @@ describe('the timetable download', () => {
       { bytes: zipSync({ 'minfile.db': strToU8('SQLite format 3 is not enough'.repeat(40)) }) },
       'damaged',
     ],
+    ...damaged.map(([name, db]): [string, FakeAnswer, DownloadProblem] => [
+      name,
+      { bytes: zipSync({ 'minfile.db': db }) },
+      'damaged',
+    ]),
     [
       'an oversized download',
       { bytes: new Uint8Array(16), headers: { 'content-length': String(MAX_ARCHIVE_DOWNLOAD_BYTES + 1) } },

@@ -3,16 +3,24 @@
 import { ENCIPHERED_TEXTS } from '../config/enciphered.ts';
 import { resolveServiceUrl } from '../config/services.ts';
 import { platform } from '../platform/registry.ts';
+import { Subscribable } from '../platform/subscribable.ts';
 import { extractZipEntries } from '../platform/zip.ts';
 import { fetchPatchManifest, type PatchManifest } from './api/dataPatch.ts';
 import { decipherStoredText } from './cipher.ts';
 import {
+  checkTimetableCandidate,
   TIMETABLE_ARCHIVE_FILE,
   TimetableArchiveError,
+  TimetableStorageError,
   unpackTimetableArchive,
 } from './databases/TimetableDatabase.ts';
-import { createTrainDatabase, PATCH_FOLDER, PATCH_SQL_FILE } from './databases/TrainDatabase.ts';
-import { readSetting, SETTINGS, writeSetting } from './settingsKeys.ts';
+import {
+  createTrainDatabase,
+  DataPatchError,
+  PATCH_FOLDER,
+  PATCH_SQL_FILE,
+} from './databases/TrainDatabase.ts';
+import { readSetting, removeSetting, SETTINGS, writeSetting } from './settingsKeys.ts';
 
 /** The bundled archive is under a megabyte; a download far beyond that is not a timetable. */
 export const MAX_ARCHIVE_DOWNLOAD_BYTES = 64 * 1024 * 1024;
@@ -50,7 +58,7 @@ export interface DataDownloadSnapshot {
 }
 
 /** The state of one archive download, for the progress dialog. Listeners hear of every change. */
-export class DataDownloadController {
+export class DataDownloadController extends Subscribable {
   private state: DataDownloadSnapshot = {
     progressPercent: 0,
     receivedBytes: 0,
@@ -60,22 +68,18 @@ export class DataDownloadController {
     done: false,
     disposed: false,
   };
-  private readonly listeners = new Set<() => void>();
   private started = false;
 
-  constructor(readonly remoteVersion: string) {}
+  constructor(readonly remoteVersion: string) {
+    super();
+  }
 
   readonly snapshot = (): DataDownloadSnapshot => this.state;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   private update(change: Partial<DataDownloadSnapshot>): void {
     if (this.state.disposed) return;
     this.state = { ...this.state, ...change };
-    for (const l of [...this.listeners]) l();
+    this.notify();
   }
 
   /** Puts the fields to their start values and starts the download without waiting for it. */
@@ -95,10 +99,11 @@ export class DataDownloadController {
       );
       // Checked before it is stored: a bad archive must never replace the timetable at the next start.
       try {
-        unpackTimetableArchive(bytes);
+        await checkTimetableCandidate(unpackTimetableArchive(bytes));
       } catch (err) {
         const tooLarge = err instanceof TimetableArchiveError && err.tooLarge;
-        throw new DownloadFailure(tooLarge ? 'too-large' : 'damaged', (err as Error).message);
+        const problem = err instanceof TimetableStorageError ? 'storage' : tooLarge ? 'too-large' : 'damaged';
+        throw new DownloadFailure(problem, (err as Error).message);
       }
       try {
         await platform.files.writeBytes('databases', TIMETABLE_ARCHIVE_FILE, bytes);
@@ -131,7 +136,7 @@ export class DataDownloadController {
 
   disposeDataDownloadController(): void {
     this.update({ disposed: true });
-    this.listeners.clear();
+    this.clearListeners();
   }
 }
 
@@ -207,8 +212,8 @@ let patchRun: Promise<void> | null = null;
 export function checkDataPatch(): Promise<void> {
   if (!patchRun) {
     const run = (async () => {
-      const stored = readSetting(SETTINGS.dbTime);
       try {
+        const stored = await createTrainDatabase().appliedPatchVersion();
         await onPatchManifest(await fetchPatchManifest(), stored);
       } catch {
         // Silent by design: "db_time" is unchanged, so the next start tries again.
@@ -228,8 +233,16 @@ export async function onPatchManifest(manifest: PatchManifest, stored: number): 
   if (typeof version !== 'number' || !Number.isSafeInteger(version)) return;
   // Any other version is applied, a lower one too: the service may roll a patch back.
   if (version === stored) return;
+  if (readSetting(SETTINGS.refusedPatch) === version) return;
+  removeSetting(SETTINGS.refusedPatch);
   if (typeof address !== 'string' || address === '') return;
-  await downloadDataPatch(address, version);
+  try {
+    await downloadDataPatch(address, version);
+  } catch (err) {
+    // Its content will not change: a download or storage failure, though, is tried again next start.
+    if (err instanceof DataPatchError) writeSetting(SETTINGS.refusedPatch, version);
+    throw err;
+  }
 }
 
 /** The patch archive's address, resolved; refused unless it lies under the configured patch base. */

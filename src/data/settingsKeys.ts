@@ -37,6 +37,8 @@ export const SETTINGS = {
   dbTime: setting('db_time', 'int', DEFAULT_DB_TIME),
   /** The timetable data version downloaded last. */
   dataVersion: setting('dbVer', 'string', '452'),
+  /** The version of a patch whose content was refused: not downloaded again until another is named. */
+  refusedPatch: setting('refused_patch', 'int', null),
 } as const;
 
 type AnySetting = (typeof SETTINGS)[keyof typeof SETTINGS];
@@ -64,4 +66,8 @@ export function writeSetting<S extends AnySetting>(
   if (s.kind === 'string') store.setString(s.key, value as string);
   else if (s.kind === 'int') store.setInt(s.key, value as number);
   else store.setBool(s.key, value as boolean);
+}
+
+export function removeSetting(s: AnySetting, store: SettingsStore = platform.settings): void {
+  store.remove(s.key);
 }

@@ -51,6 +51,21 @@ export interface SqlDatabase {
   run(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
   /** Runs the statements in one transaction; the first failure rolls everything back and rejects. */
   batch(statements: readonly SqlStatement[]): Promise<void>;
+  /**
+   * Runs statements from outside the app, then `afterwards`, in one transaction. Each outside statement must be
+   * exactly one INSERT, UPDATE, DELETE or REPLACE of `writableTables`, using only plain value functions,
+   * and all of them together may take at most `stepBudget` steps; otherwise, or when one fails, nothing
+   * takes effect and it rejects with `SqlRefusedError`.
+   */
+  guardedBatch(batch: GuardedBatch): Promise<void>;
+}
+
+export interface GuardedBatch {
+  statements: readonly string[];
+  writableTables: readonly string[];
+  stepBudget: number;
+  /** The app's own statements, run after the outside ones in the same transaction. */
+  afterwards?: readonly SqlStatement[];
 }
 
 export interface SqlOpenOptions {

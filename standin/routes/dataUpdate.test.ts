@@ -76,7 +76,17 @@ describe('the data patch', () => {
     expect(test.settings.getInt('db_time')).toBe(1800000000000);
   });
 
-  it.each(['dataPatch.failingLine', 'dataPatch.corrupt', 'dataPatch.empty', 'dataPatch.noPatch'])(
+  it('with the fault dataPatch.failingLine refuses that version until the manifest names another', async () => {
+    await control({ faults: { 'dataPatch.failingLine': 1 } });
+    await checkDataPatch();
+    await checkDataPatch();
+    expect(test.settings.getInt('db_time')).toBeNull();
+    await control({ faults: { 'dataPatch.version': 1800000000000 } });
+    await checkDataPatch();
+    expect(test.settings.getInt('db_time')).toBe(1800000000000);
+  });
+
+  it.each(['dataPatch.corrupt', 'dataPatch.empty', 'dataPatch.noPatch'])(
     'with the fault %s changes nothing, and the next start applies it',
     async (fault) => {
       await control({ faults: { [fault]: 1 } });

@@ -1,10 +1,13 @@
 import type { Route } from '../context.ts';
 import { baseRoutes } from './base.ts';
+import { classRelayRoutes } from './classRelay.ts';
 import { dataUpdateRoutes } from './dataUpdate.ts';
 import { exceptionListRoutes } from './exceptionLists.ts';
 import { mapsRoutes } from './maps.ts';
 import { mapTileRoutes } from './mapTiles.ts';
+import { partnerAvailabilityRoutes } from './partnerAvailability.ts';
 import { pnrRoutes } from './pnr.ts';
+import { signedTrainDataRoutes } from './signedTrainData.ts';
 import { stationBoardRoutes } from './stationBoard.ts';
 import { trainDataRoutes } from './trainData.ts';
 import { trainRouteRoutes } from './trainRoute.ts';
@@ -19,6 +22,9 @@ export const serviceRoutes: Route[] = [
   ...trainRouteRoutes,
   ...stationBoardRoutes,
   ...trainsBetweenRoutes,
+  ...signedTrainDataRoutes,
+  ...classRelayRoutes,
+  ...partnerAvailabilityRoutes,
   ...mapsRoutes,
   ...mapTileRoutes,
   ...webPageRoutes,

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { findings } from './axe.ts';
-import { closeHeldAd, leavePage, ownStandinSession, skipLanguageQuestion } from './seed.ts';
+import { closeHeldAd, leavePage, listCsmtToMao, ownStandinSession, skipLanguageQuestion } from './seed.ts';
 
 /** The running-status texts whose colours are ours: the card's distance line and the panel's column titles. */
 const RUNNING_STATUS_OWN_COLOURS = ['[data-testid="station-facts"]', '[data-testid="panel-stops"]'];
@@ -171,6 +171,35 @@ test('the first-run language question', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('dialog')).toBeVisible();
   expect(await findings(page)).toEqual([]);
+});
+
+test('the seat and fare pages, with the quota dialog and the Tatkal notice', async ({ page }) => {
+  await skipLanguageQuestion(page);
+  await page.clock.setFixedTime(new Date('2027-01-06T10:00:00+05:30'));
+  await openHome(page);
+  await listCsmtToMao(page, 'fare', 'fare-enquiry-form');
+  const card = page.locator('[data-testid="trains-between-result"]:not([data-loading]) [data-train="10103"]');
+  await card.getByTestId('action-fare_enquiry').click();
+  const fares = page.locator('[data-testid="fare-result"]:not([data-loading])');
+  await expect(fares.getByTestId('fare-total')).toBeVisible();
+  expect(await findings(page, ['[data-testid="fare-table"]'])).toEqual([]);
+  await page.goBack();
+  await expect(fares).toHaveCount(0);
+  await closeHeldAd(page);
+
+  await page.request.post('/__standin/control', {
+    data: { faults: { 'relay-no-days': 1, 'partner-availability-empty': 1 } },
+  });
+  await card.getByTestId('action-seat_availability').click();
+  const seats = page.locator('[data-testid="seat-availability-result"]:not([data-loading])');
+  await expect(seats.getByTestId('tatkal-notice')).toBeVisible();
+  expect(await findings(page, ['[data-testid="grey-panel"]'])).toEqual([]);
+  await seats.getByTestId('change-to-general').click();
+  await expect(seats.getByTestId('availability-row')).toHaveCount(6);
+  expect(await findings(page, ['[data-testid="availability-rows"]'])).toEqual([]);
+  await seats.getByTestId('quota-chip').click();
+  await expect(page.getByTestId('quota-dialog')).toBeVisible();
+  expect(await findings(page, ['[data-testid="quota-dialog"]'])).toEqual([]);
 });
 
 test.describe('trains between two stations', () => {

@@ -79,9 +79,14 @@ test('the start-up patch changes the train database once and records its version
   await control({ faults: { 'dataPatch.version': 1800000000000, 'dataPatch.failingLine': 1 } });
   await call((p) => p.checkDataPatch());
   expect(await call((p) => p.setting('db_time'))).toBeNull();
+  // The refused version is not tried again; the next one the manifest names is.
   call = await open(page);
   await call((p) => p.checkDataPatch());
-  expect(await call((p) => p.setting('db_time'))).toBe(1800000000000);
+  expect(await call((p) => p.setting('db_time'))).toBeNull();
+  await control({ faults: { 'dataPatch.version': 1800000000001 } });
+  call = await open(page);
+  await call((p) => p.checkDataPatch());
+  expect(await call((p) => p.setting('db_time'))).toBe(1800000000001);
   expect(await call((p) => p.stationTitle('NDLS'))).not.toBe('');
 });
 

@@ -36,17 +36,6 @@ async function backToHub(page: Page): Promise<void> {
   await expect(page.getByTestId('train-options')).toBeVisible();
 }
 
-function placeholder(page: Page, screen: string): Locator {
-  return page.locator(`[data-testid="placeholder-page"][data-screen="${screen}"]`);
-}
-
-async function expectArgs(page: Page, screen: string, args: Record<string, string>): Promise<void> {
-  const shown = placeholder(page, screen);
-  await expect(shown).toBeVisible();
-  for (const [key, value] of Object.entries(args))
-    await expect(shown.locator(`[data-arg="${key}"]`)).toHaveText(value);
-}
-
 // Settings as the app stores them: "tramelvia." + key, values tagged by kind. No first-run language question.
 const SEED: Record<string, string> = { 'tramelvia.showLang': 'b:0' };
 
@@ -127,10 +116,8 @@ test('live status: empty and same-station submits warn and open nothing; two sta
   await closeWarning(page, 'Please fill all the details.');
   await expect(page.locator('[data-page-id]')).toHaveCount(2);
 
-  await form.getByTestId('source-field').getByRole('button').first().click();
-  await pickStation(page, 'MAO', 'MADGAON - MAO');
-  await form.getByTestId('destination-field').getByRole('button').first().click();
-  await pickStation(page, 'MAO', 'MADGAON - MAO');
+  await pickStation(page, form.getByTestId('source-field'), 'MAO', 'MADGAON - MAO');
+  await pickStation(page, form.getByTestId('destination-field'), 'MAO', 'MADGAON - MAO');
   await expect(form.getByTestId('source-field')).toContainText('Madgaon');
   await form.getByTestId('show-trains-button').click();
   await closeWarning(page, "Source & Destination can't be same.");
@@ -139,8 +126,7 @@ test('live status: empty and same-station submits warn and open nothing; two sta
   await expect(form).toBeVisible();
 
   // A destination whose name holds a "-" keeps its whole name; then swap: the stations change sides.
-  await form.getByTestId('destination-field').getByRole('button').first().click();
-  await pickStation(page, 'KBSN', 'KASBE-SUKENE - KBSN');
+  await pickStation(page, form.getByTestId('destination-field'), 'KBSN', 'KASBE-SUKENE - KBSN');
   await expect(form.getByTestId('destination-field')).toContainText('Kasbe-sukene');
   await form.getByTestId('swap-button').click();
   await expect(form.getByTestId('source-field')).toContainText('Kasbe-sukene');
@@ -238,13 +224,17 @@ test('the options hub opens every page of the picked train', async ({ page }) =>
     const p = (n: number) => String(n).padStart(2, '0');
     return `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()}`;
   });
-  const journey = { sourceCode: 'CSMT', destinationCode: 'MAO', trainNumber: '10103', journeyDate: date };
-  await open('seat_availability');
-  await expectArgs(page, 'SeatAvailabilityResultScreen', journey);
-  await backToHub(page);
-  await open('fare_enquiry');
-  await expectArgs(page, 'FareResultScreen', journey);
-  await backToHub(page);
+  // The seat and fare pages find the train between its two ends on today's date.
+  for (const [key, screen] of [
+    ['seat_availability', 'seat-availability-result'],
+    ['fare_enquiry', 'fare-result'],
+  ] as const) {
+    await open(key);
+    const shown = page.locator(`[data-testid="${screen}"]:not([data-loading])`);
+    await expect(shown).toHaveAttribute('data-journey-date', date);
+    await expect(shown.getByTestId('train-title')).toHaveText('MANDOVI EXPRESS - 10103');
+    await backToHub(page);
+  }
   await open('coach_locator');
   // The menu text keeps its blanks in the title: "10103 " and " MANDOVI EXPRESS".
   await expect(page.getByTestId('coach-position').getByTestId('screen-header')).toContainText(

@@ -141,20 +141,11 @@ test('a page that fails to draw shows a notice with a way back, the rest of the 
   await expect(page.getByTestId('first-page')).toBeVisible();
 });
 
-test("in Hindi, the app's own notices and pages speak Hindi too", async ({ page }) => {
+test("in Hindi, the app's own notice of a page that failed speaks Hindi too", async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('tramelvia.locale', 's:hi'));
   await page.goto('/?e2e=1');
   await hooks(page);
   await expect(page.getByTestId('first-page')).toBeVisible();
-  // Every tile's page is built; the seat result the hub opens is still a placeholder.
-  await page.getByTestId('train-search-box').click();
-  const picker = page.getByTestId('train-picker');
-  await picker.locator('input').fill('mandovi');
-  await picker.locator('button[data-label="10103/MANDOVI EXPRESS"]').click();
-  await page.getByTestId('train-options').getByTestId('option-seat_availability').click();
-  await expect(page.locator('[data-screen="SeatAvailabilityResultScreen"]')).toContainText(
-    'यह पेज जल्द ही आएगा।',
-  );
   await call(page, 'pushFailingPage');
   await expect(page.getByText('यह पेज दिखाया नहीं जा सका।')).toBeVisible();
   await page.getByRole('button', { name: 'वापस जाएँ' }).click();

@@ -175,8 +175,7 @@ test.describe('live station board', () => {
     const form = page.getByTestId('live-station-form');
     await form.getByTestId('show-trains-button').click();
     await expectBar(page, 'Please enter a station.');
-    await form.getByTestId('station-field').getByRole('button').first().click();
-    await pickStation(page, 'surat', 'SURAT - ST');
+    await pickStation(page, form.getByTestId('station-field'), 'surat', 'SURAT - ST');
     await expect(form.getByTestId('station-field')).toContainText('Surat');
     await form.getByTestId('show-trains-button').click();
   }
@@ -234,8 +233,7 @@ test.describe('live station board', () => {
     await openHome(page);
     await page.getByTestId('tile-station_info').click();
     const form = page.getByTestId('live-station-form');
-    await form.getByTestId('station-field').getByRole('button').first().click();
-    await pickStation(page, 'surat', 'SURAT - ST');
+    await pickStation(page, form.getByTestId('station-field'), 'surat', 'SURAT - ST');
     await form.getByTestId('show-trains-button').click();
     const board = page.getByTestId('live-station-result');
     await expect(board.getByTestId('no-data')).toContainText('No Train Found in next 4 hours');

@@ -137,14 +137,9 @@ test("a card's pages: schedule and live status from More Options, seats and coac
   await leave(page, page.getByTestId('live-status-screen'));
 
   await mandovi.getByTestId('action-seat_availability').click();
-  const seats = page.locator('[data-testid="placeholder-page"][data-screen="SeatAvailabilityResultScreen"]');
-  for (const [key, value] of Object.entries({
-    sourceCode: 'CSMT',
-    destinationCode: 'MAO',
-    trainNumber: '10103',
-    journeyDate: JOURNEY,
-  }))
-    await expect(seats.locator(`[data-arg="${key}"]`)).toHaveText(value);
+  const seats = page.locator('[data-testid="seat-availability-result"]:not([data-loading])');
+  await expect(seats).toHaveAttribute('data-journey-date', JOURNEY);
+  await expect(seats.getByTestId('train-title')).toHaveText('MANDOVI EXPRESS - 10103');
   await leave(page, seats);
 
   await mandovi.getByTestId('train-title').click();

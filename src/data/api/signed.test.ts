@@ -33,6 +33,15 @@ describe('signed requests', () => {
     await expect(signedGet('/svc/train-data?a=1')).resolves.toBeNull();
   });
 
+  it.each([
+    ['another host', 'http://elsewhere.test/svc/train-data?a=1'],
+    ['a host hidden in credentials', 'http://app.test@elsewhere.test/svc/train-data?a=1'],
+    ['another scheme', 'ftp://app.test/svc/train-data?a=1'],
+  ])('gives null and sends no signature to %s', async (_name, address) => {
+    await expect(signedGet(address)).resolves.toBeNull();
+    expect(net.fake.requests).toHaveLength(0);
+  });
+
   it('builds a signature that ignores character order and case', async () => {
     const sig = await buildRequestSignature('fromStation=NDLS&toStation=BCT', '1700', 'salt-0123456789a');
     expect(sig).toMatch(/^[0-9a-f]{64}$/);

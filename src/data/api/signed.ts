@@ -1,5 +1,5 @@
 // Signed train data: a GET whose headers carry a signature of its query, a device id and the app version.
-import { resolveServiceUrl, SERVICE_SETTINGS } from '../../config/services.ts';
+import { checkedAnswerUrl, SERVICE_SETTINGS } from '../../config/services.ts';
 import { sha256Hex } from '../../platform/cipher.ts';
 import { platform } from '../../platform/registry.ts';
 import { APP_VERSION_TEXT, get, type JsonValue, orFailure, type RequestOptions } from './requestCore.ts';
@@ -51,13 +51,19 @@ function queryPart(address: string): string | null {
   return address.slice(start + 1, end < 0 ? undefined : end);
 }
 
-/** A GET with the request-signature headers; null on any failure, also for an address without "?". */
+/**
+ * A GET with the request-signature headers; null on any failure, also for an address without "?" or
+ * one off the configured hosts.
+ */
 export async function signedGet(address: string, { signal }: RequestOptions = {}): Promise<JsonValue> {
   return orFailure(null, signal, async () => {
     const timestamp = String(environment.now());
     const deviceId = makeDeviceId(timestamp);
     const query = queryPart(address);
     if (query === null) throw new Error('A signed request needs a query');
+    // The signature goes only to the services we are configured for.
+    const url = checkedAnswerUrl(address);
+    if (!url) throw new Error('The signed request names no allowed address');
     const signature = await buildRequestSignature(query, timestamp);
     const headers = {
       Authorization: signature,
@@ -65,6 +71,6 @@ export async function signedGet(address: string, { signal }: RequestOptions = {}
       'device-id': deviceId,
       Version: APP_VERSION_TEXT,
     };
-    return get(platform.http('plain'), resolveServiceUrl(address).href, headers, signal);
+    return get(platform.http('plain'), url.href, headers, signal);
   });
 }

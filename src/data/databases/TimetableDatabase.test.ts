@@ -5,9 +5,8 @@ import { oversizedArchive } from '../../../standin/routes/dataUpdate.ts';
 import { createMemoryFileStore } from '../../platform/files/memoryFiles.ts';
 import { nodeAssetLoader } from '../../platform/files/nodeAssets.ts';
 import { resetPlatform } from '../../platform/registry.ts';
-import { createMemorySqlEngine } from '../../platform/sqlite/memorySqlite.ts';
 import { installTestPlatform } from '../../platform/testing/index.ts';
-import type { FileStore, SqlEngine } from '../../platform/types.ts';
+import type { FileStore, SettingsStore, SqlEngine } from '../../platform/types.ts';
 import {
   findTrainRow,
   findTrainsBetween,
@@ -16,44 +15,23 @@ import {
   TimetableArchiveError,
   unpackTimetableArchive,
 } from './TimetableDatabase.ts';
+import { damagedTimetables, timetableFile } from './testing.ts';
 
 const root = resolve(import.meta.dirname, '../../..');
 let files: FileStore;
 let engine: SqlEngine;
+let settings: SettingsStore;
 
 beforeEach(async () => {
   resetTimetableDatabaseHandle();
   files = createMemoryFileStore(nodeAssetLoader(root));
-  engine = (await installTestPlatform({ files })).sqlite;
+  ({ sqlite: engine, settings } = await installTestPlatform({ files }));
 });
 
 afterEach(() => {
   resetTimetableDatabaseHandle();
   resetPlatform();
 });
-
-/** A small minfile.db with the given trains (number, station list). */
-async function timetableFile(trains: [string, string][]): Promise<Uint8Array> {
-  const maker = await createMemorySqlEngine();
-  const db = await maker.open('databases', 'minfile.db', {
-    version: 1,
-    onCreate: async (d) => {
-      await d.run('CREATE TABLE trains (trno TEXT, trname TEXT, stnlist TEXT, dist TEXT, runson TEXT)');
-      await d.run('CREATE TABLE routes (trno TEXT, stcode TEXT, dist TEXT)');
-    },
-  });
-  for (const [trno, stnlist] of trains) {
-    await db.run('INSERT INTO trains VALUES (?, ?, ?, ?, ?)', [
-      trno,
-      `T ${trno}`,
-      stnlist,
-      '[0,9]',
-      '1111111',
-    ]);
-    await db.run('INSERT INTO routes VALUES (?, ?, ?)', [trno, stnlist, '[0,10]']);
-  }
-  return maker.exportDatabase('databases', 'minfile.db');
-}
 
 const archive = (entries: Record<string, Uint8Array>) => zipSync(entries);
 
@@ -103,6 +81,28 @@ describe('opening', () => {
     await newStart();
     expect((await findTrainRow('10103'))?.trname).toBe('MANDOVI EXPRESS');
     expect(await files.exists('databases', 'app.zip')).toBe(false);
+  });
+
+  it('checks a downloaded timetable before it replaces the current one, and drops it when unusable', async () => {
+    expect(await findTrainRow('10103')).not.toBeNull();
+    for (const [name, db] of await damagedTimetables()) {
+      await files.writeBytes('databases', 'app.zip', archive({ 'minfile.db': db }));
+      await newStart();
+      expect((await findTrainRow('10103'))?.trname, name).toBe('MANDOVI EXPRESS');
+      expect(await files.exists('databases', 'app.zip')).toBe(false);
+      expect(await engine.databaseExists('databases', 'minfile.next.db')).toBe(false);
+    }
+  });
+
+  it('falls back to the bundled timetable when the stored one cannot be opened', async () => {
+    for (const [name, db] of (await damagedTimetables()).slice(0, 2)) {
+      await engine.importDatabase('databases', 'minfile.db', db);
+      settings.setString('dbVer', '460');
+      await newStart();
+      expect((await findTrainRow('10103'))?.trname, name).toBe('MANDOVI EXPRESS');
+      // The downloaded version is gone, so the home offers the download again.
+      expect(settings.getString('dbVer')).toBeNull();
+    }
   });
 
   it('falls back to the bundled timetable when a bad app.zip meets a first start', async () => {

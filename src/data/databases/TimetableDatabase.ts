@@ -1,14 +1,20 @@
 // The offline timetable: minfile.db, unpacked from the bundled archive on first start, or from a
 // downloaded app.zip at the first opening after the download.
 import { platform } from '../../platform/registry.ts';
+import { SqlOwnerError } from '../../platform/sqlite/errors.ts';
 import type { SqlDatabase, SqlRow } from '../../platform/types.ts';
 import { extractZipEntries, listZipEntries } from '../../platform/zip.ts';
+import { removeSetting, SETTINGS } from '../settingsKeys.ts';
 
 export const TIMETABLE_DATABASE_NAME = 'minfile.db';
 export const TIMETABLE_DATABASE_VERSION = 1;
 export const TIMETABLE_ASSET = 'db/app.bin';
 /** A downloaded archive waits here, in the databases folder, until the next start unpacks it. */
 export const TIMETABLE_ARCHIVE_FILE = 'app.zip';
+/** Where a new timetable is opened and checked before it replaces the current one. */
+export const TIMETABLE_CANDIDATE_NAME = 'minfile.next.db';
+/** The columns of `trains` that the app reads. */
+export const TRAIN_COLUMNS = ['trno', 'trname', 'stnlist', 'arr', 'dep', 'dist', 'runson'];
 /** The bundled timetable unpacks to a few megabytes; anything far larger is not ours. */
 export const MAX_TIMETABLE_BYTES = 128 * 1024 * 1024;
 
@@ -58,6 +64,68 @@ export function unpackTimetableArchive(bytes: Uint8Array): Uint8Array {
   return db;
 }
 
+/**
+ * Refuses a timetable that would not serve: no `trains` with the columns read from it, no train at all,
+ * or (with `deep`, for a new file) damaged pages anywhere.
+ */
+async function checkTimetable(db: SqlDatabase, deep: boolean): Promise<void> {
+  const columns = new Set(
+    (await db.query("SELECT name FROM pragma_table_info('trains')")).map((r) => r.name),
+  );
+  const missing = TRAIN_COLUMNS.filter((c) => !columns.has(c));
+  if (missing.length > 0)
+    throw new TimetableArchiveError(`The timetable's trains lack ${missing.join(', ')}`);
+  const routes = await db.query("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'routes'");
+  if (routes.length === 0) throw new TimetableArchiveError('The timetable has no routes');
+  if ((await db.query('SELECT 1 FROM trains LIMIT 1')).length === 0)
+    throw new TimetableArchiveError('The timetable holds no train');
+  if (deep) {
+    const result = await db.query('PRAGMA quick_check');
+    if (result.length !== 1 || result[0]?.quick_check !== 'ok')
+      throw new TimetableArchiveError('The timetable is damaged');
+  }
+}
+
+/** The timetable's storage refused a new file; the file itself may be fine. */
+export class TimetableStorageError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TimetableStorageError';
+  }
+}
+
+let candidates: Promise<unknown> = Promise.resolve();
+
+/**
+ * Opens a new timetable under a name of its own and checks it, so that nothing replaces the current
+ * timetable unless it opens and serves. Rejects with `TimetableArchiveError` when it does not.
+ */
+export function checkTimetableCandidate(bytes: Uint8Array): Promise<void> {
+  const check = async () => {
+    const sqlite = platform.sqlite;
+    try {
+      try {
+        await sqlite.importDatabase('databases', TIMETABLE_CANDIDATE_NAME, bytes);
+      } catch (err) {
+        throw new TimetableStorageError((err as Error).message);
+      }
+      const db = await sqlite.open('databases', TIMETABLE_CANDIDATE_NAME, {
+        version: TIMETABLE_DATABASE_VERSION,
+      });
+      await checkTimetable(db, true);
+    } catch (err) {
+      if (err instanceof TimetableArchiveError || err instanceof TimetableStorageError) throw err;
+      throw new TimetableArchiveError(`The timetable does not open: ${(err as Error).message}`);
+    } finally {
+      await sqlite.deleteDatabase('databases', TIMETABLE_CANDIDATE_NAME).catch(() => {});
+    }
+  };
+  // One candidate at a time: they share the name.
+  const run = candidates.then(check, check);
+  candidates = run.catch(() => {});
+  return run;
+}
+
 let timetableDatabaseSlot: Promise<SqlDatabase> | null = null;
 
 /** The one connection of the process; the promise is kept so two first queries unpack and open once. */
@@ -83,17 +151,39 @@ export async function openTimetableDatabase(): Promise<SqlDatabase> {
     let unpacked: Uint8Array | null = null;
     try {
       unpacked = unpackTimetableArchive(await files.readBytes('databases', TIMETABLE_ARCHIVE_FILE));
+      await checkTimetableCandidate(unpacked);
     } catch {
       // A bad download must not cost the timetable the app already has: it is dropped, the old one stays.
+      unpacked = null;
     }
     if (unpacked) await sqlite.importDatabase('databases', TIMETABLE_DATABASE_NAME, unpacked);
     await files.delete('databases', TIMETABLE_ARCHIVE_FILE);
   }
-  if (!(await sqlite.databaseExists('databases', TIMETABLE_DATABASE_NAME))) {
-    const bundled = unpackTimetableArchive(await files.readAsset(TIMETABLE_ASSET));
-    await sqlite.importDatabase('databases', TIMETABLE_DATABASE_NAME, bundled);
+  if (!(await sqlite.databaseExists('databases', TIMETABLE_DATABASE_NAME))) await installBundledTimetable();
+  try {
+    return await openStoredTimetable();
+  } catch (err) {
+    if (err instanceof SqlOwnerError) throw err;
+    // Damaged in storage, or by a download of an older version that was not checked: the bundled
+    // timetable takes its place rather than every offline lookup failing from now on, and the home
+    // offers the download again.
+    await installBundledTimetable();
+    removeSetting(SETTINGS.dataVersion);
+    return openStoredTimetable();
   }
-  return sqlite.open('databases', TIMETABLE_DATABASE_NAME, { version: TIMETABLE_DATABASE_VERSION });
+}
+
+async function installBundledTimetable(): Promise<void> {
+  const bundled = unpackTimetableArchive(await platform.files.readAsset(TIMETABLE_ASSET));
+  await platform.sqlite.importDatabase('databases', TIMETABLE_DATABASE_NAME, bundled);
+}
+
+async function openStoredTimetable(): Promise<SqlDatabase> {
+  const db = await platform.sqlite.open('databases', TIMETABLE_DATABASE_NAME, {
+    version: TIMETABLE_DATABASE_VERSION,
+  });
+  await checkTimetable(db, false);
+  return db;
 }
 
 // "[A,", ",A]" and ",A," match a list whose first, last or a middle entry is exactly A.

@@ -8,7 +8,6 @@ import type { FileStore } from '../../platform/types.ts';
 import {
   createTrainDatabase,
   DataPatchError,
-  parsePatchLines,
   resetTrainDatabaseHandle,
   trainDatabaseHandle,
 } from './TrainDatabase.ts';
@@ -130,10 +129,20 @@ describe('applyDataPatch', () => {
     expect(await files.exists('documents', 'patch')).toBe(false);
   });
 
+  const hidden = (p: string) =>
+    `UPDATE station_info SET title=${p}(') WHERE 0; DROP TABLE train_info; CREATE TABLE train_info(train_no, train_name); CREATE TRIGGER t AFTER INSERT ON station_info BEGIN DELETE FROM station_info; END; --'`;
+
   it.each([
     ['a failing third line', 'INSERT INTO no_such_table VALUES (1)'],
     ['a statement on another table', "INSERT INTO sqlite_sequence VALUES ('x', 1)"],
     ['a schema change', 'DROP TABLE train_info'],
+    ['statements hidden behind a $ parameter', hidden('$a')],
+    ['statements hidden behind a : parameter', hidden(':a')],
+    ['statements hidden behind an @ parameter', hidden('@a')],
+    [
+      'a runaway insert',
+      "INSERT INTO train_info SELECT x, 'X' FROM (WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c LIMIT 1000000) SELECT x FROM c)",
+    ],
   ])('with %s changes nothing, keeps the folder and db_time', async (_name, third) => {
     test.settings.setInt('db_time', 42);
     await writePatch([
@@ -142,12 +151,42 @@ describe('applyDataPatch', () => {
       third,
     ]);
     const db = createTrainDatabase();
-    await expect(db.applyDataPatch(43)).rejects.toThrow();
+    await expect(db.applyDataPatch(43)).rejects.toThrow(/Patch line 3/);
     expect(await db.getStationTitle('BDHL')).toBe('Badhal');
     expect(await db.searchTrains('99001')).toEqual([]);
     expect(await db.searchTrains('mandovi')).toHaveLength(2);
+    const schema = await (await trainDatabaseHandle()).query('SELECT type, name FROM sqlite_master');
+    expect(schema.filter((r) => r.type !== 'index')).toEqual([
+      { type: 'table', name: 'station_info' },
+      { type: 'table', name: 'train_info' },
+    ]);
     expect(test.settings.getInt('db_time')).toBe(42);
+    expect(await db.appliedPatchVersion()).toBe(42);
     expect(await files.exists('documents', 'patch/patch_db.sql')).toBe(true);
+  });
+
+  it('refuses a patch that is not UTF-8 text instead of writing replacement characters', async () => {
+    const line = new TextEncoder().encode(
+      "UPDATE station_info SET title = 'Badhal X' WHERE station_code = 'BDHL'",
+    );
+    line[line.indexOf(0x58)] = 0xff;
+    await files.writeBytes('documents', 'patch/patch_db.sql', line);
+    const db = createTrainDatabase();
+    await expect(db.applyDataPatch(7)).rejects.toThrow(DataPatchError);
+    expect(await db.getStationTitle('BDHL')).toBe('Badhal');
+  });
+
+  it('records the version in the database with the data, so lost settings do not apply it twice', async () => {
+    await writePatch(["INSERT INTO train_info (train_no, train_name) VALUES ('99001', 'PATCH EXPRESS')"]);
+    const db = createTrainDatabase();
+    expect(await db.appliedPatchVersion()).toBe(1677816063101);
+    await db.applyDataPatch(7);
+    test.settings.remove('db_time');
+    resetTrainDatabaseHandle();
+    expect(await createTrainDatabase().appliedPatchVersion()).toBe(7);
+    // Without a record in the database the setting still counts (a patch applied by an older version).
+    test.settings.setInt('db_time', 5);
+    expect(await createTrainDatabase().appliedPatchVersion()).toBe(7);
   });
 
   it('keeps db_time once the batch has committed, even when the clean-up fails', async () => {
@@ -155,43 +194,5 @@ describe('applyDataPatch', () => {
     vi.spyOn(files, 'delete').mockRejectedValue(new Error('disk gone'));
     await createTrainDatabase().applyDataPatch(7);
     expect(test.settings.getInt('db_time')).toBe(7);
-  });
-});
-
-describe('parsePatchLines', () => {
-  it.each([
-    "INSERT INTO station_info (station_code, title) VALUES ('A', 'B')",
-    "insert or replace into train_info VALUES ('1', 'X');",
-    "REPLACE INTO \"train_info\" VALUES ('1', 'X')",
-    "UPDATE [station_info] SET title = 'a;b' WHERE station_code = 'X'",
-    "UPDATE OR IGNORE station_info SET title = 'it''s; fine'",
-    "DELETE FROM `train_info` WHERE train_no = '1'; -- trailing note",
-    "UPDATE train_info SET train_name='X'WHERE train_no='1'",
-  ])('accepts %s', (line) => {
-    expect(parsePatchLines([line])).toHaveLength(1);
-  });
-
-  it.each([
-    'DROP TABLE station_info',
-    'CREATE TABLE x (a)',
-    "ATTACH DATABASE 'x.db' AS x",
-    'PRAGMA writable_schema = 1',
-    'SELECT * FROM station_info',
-    "INSERT INTO station_infox VALUES ('a')",
-    "INSERT INTO main.sqlite_master VALUES ('a')",
-    "UPDATE station_info SET title = 'a'; DROP TABLE train_info",
-    "UPDATE station_info SET title = 'a' /* ' */ ; DROP TABLE train_info; /* ' */",
-    "UPDATE station_info SET title = 'unclosed",
-    'WITH x AS (SELECT 1) DELETE FROM train_info',
-    '-- UPDATE train_info SET x = 1',
-  ])('refuses %s', (line) => {
-    expect(() => parsePatchLines([line])).toThrow(DataPatchError);
-  });
-
-  it('skips blank lines and names the refused line', () => {
-    expect(parsePatchLines(['', '   ', "DELETE FROM train_info WHERE train_no = '1'"])).toHaveLength(1);
-    expect(() => parsePatchLines(["DELETE FROM train_info WHERE train_no = '1'", '', 'VACUUM'])).toThrow(
-      'Patch line 3',
-    );
   });
 });

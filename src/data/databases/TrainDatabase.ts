@@ -1,8 +1,10 @@
 // The bundled list of stations and trains: copied from the app's assets on first use, searched by the
 // pickers, and changed only by the offline data patch.
+import { FileStoreError } from '../../platform/files/paths.ts';
 import { platform } from '../../platform/registry.ts';
-import type { SqlDatabase, SqlRow, SqlValue } from '../../platform/types.ts';
-import { SETTINGS, writeSetting } from '../settingsKeys.ts';
+import { SqlRefusedError } from '../../platform/sqlite/errors.ts';
+import type { SqlDatabase, SqlRow, SqlStatement, SqlValue } from '../../platform/types.ts';
+import { readSetting, SETTINGS, writeSetting } from '../settingsKeys.ts';
 
 export const TRAIN_DATABASE_NAME = 'train.db';
 export const TRAIN_DATABASE_ASSET = 'db/train.db';
@@ -12,6 +14,16 @@ export const SEARCH_LIMIT = 100;
 /** Where the data patch unpacks, under the documents folder. */
 export const PATCH_FOLDER = 'patch';
 export const PATCH_SQL_FILE = `${PATCH_FOLDER}/patch_db.sql`;
+/** The only tables a patch may change. */
+export const PATCH_TABLES = ['station_info', 'train_info'];
+/**
+ * Steps of SQLite's virtual machine that a whole patch may take: a few hundred changes of a station or
+ * train need well under a tenth of it, and it stops a runaway statement after about a second.
+ */
+export const PATCH_STEP_BUDGET = 20_000_000;
+// The applied patch's version lives in train.db itself, written in the patch's own transaction, so a
+// lost setting or a tab that dies in between can never have the same patch applied twice.
+const APPLIED_PATCH_TABLE = 'applied_patch';
 
 /** Station name, " - ", station code. */
 export type StationLabel = string;
@@ -77,72 +89,6 @@ function pattern(search: string): string {
   return `%${search}%`;
 }
 
-// A patch line must be exactly one data change of the two tables the patch may touch.
-const PATCH_HEAD =
-  /^(?:INSERT(?:\s+OR\s+(?:REPLACE|IGNORE|ABORT|FAIL|ROLLBACK))?\s+INTO|REPLACE\s+INTO|UPDATE(?:\s+OR\s+(?:REPLACE|IGNORE|ABORT|FAIL|ROLLBACK))?|DELETE\s+FROM)\s+(?:"(station_info|train_info)"|`(station_info|train_info)`|\[(station_info|train_info)\]|(station_info|train_info))(?=[\s(]|$)/i;
-
-/**
- * Scans a statement for a second statement after a ";", skipping quoted texts, quoted names and comments
- * the way SQLite reads them. Answers the statement without its one allowed trailing ";", or null when
- * the line holds more than one statement or an unclosed quote or comment.
- */
-function singleStatement(line: string): string | null {
-  let end = -1;
-  let i = 0;
-  const n = line.length;
-  while (i < n) {
-    const c = line[i]!;
-    if (end >= 0 && !/\s/.test(c) && !line.startsWith('--', i) && !line.startsWith('/*', i)) return null;
-    if (c === "'" || c === '"' || c === '`') {
-      const close = c;
-      i++;
-      for (;;) {
-        if (i >= n) return null;
-        if (line[i] === close) {
-          if (line[i + 1] === close) i += 2;
-          else break;
-        } else i++;
-      }
-      i++;
-    } else if (c === '[') {
-      const close = line.indexOf(']', i + 1);
-      if (close < 0) return null;
-      i = close + 1;
-    } else if (line.startsWith('--', i)) {
-      break;
-    } else if (line.startsWith('/*', i)) {
-      const close = line.indexOf('*/', i + 2);
-      if (close < 0) return null;
-      i = close + 2;
-    } else if (c === ';') {
-      if (end >= 0) return null;
-      end = i;
-      i++;
-    } else i++;
-  }
-  return end >= 0 ? line.slice(0, end) : line;
-}
-
-/**
- * The statements of a patch file: blank lines skipped, every other line one INSERT, UPDATE, DELETE or
- * REPLACE on station_info or train_info. Any other line refuses the whole patch.
- */
-export function parsePatchLines(lines: readonly string[]): string[] {
-  const statements: string[] = [];
-  lines.forEach((raw, index) => {
-    const line = raw.trim();
-    if (line === '') return;
-    const statement = singleStatement(line);
-    if (statement === null || !PATCH_HEAD.test(statement.trim())) {
-      throw new DataPatchError(
-        `Patch line ${index + 1} is not a single change of station_info or train_info`,
-      );
-    }
-    statements.push(statement.trim());
-  });
-  return statements;
-}
-
 /** Stateless: every object shares the one connection of `trainDatabaseHandle`. */
 export class TrainDatabase {
   async loadAllStations(): Promise<StationEntry[]> {
@@ -198,19 +144,63 @@ export class TrainDatabase {
   }
 
   /**
-   * Runs documents/patch/patch_db.sql as one transaction and records its version. Without the file
-   * nothing happens. A refused or failing patch rejects, changes nothing and keeps "db_time".
+   * Runs documents/patch/patch_db.sql as one transaction and records its version in it. Without the
+   * file nothing happens. A patch whose content is refused rejects with `DataPatchError`; any failure
+   * changes nothing and keeps the recorded version.
    */
   async applyDataPatch(version: number): Promise<void> {
     const db = await trainDatabaseHandle();
     const files = platform.files;
     if (!(await files.exists('documents', PATCH_SQL_FILE))) return;
-    const statements = parsePatchLines(await files.readLines('documents', PATCH_SQL_FILE));
-    await db.batch(statements.map((sql) => ({ sql })));
-    // Recorded at once: a clean-up that fails below must not make the next start apply it again.
+    const lines = await readPatchLines();
+    const numbered = lines.map((sql, i) => ({ sql: sql.trim(), line: i + 1 })).filter((l) => l.sql !== '');
+    try {
+      await db.guardedBatch({
+        statements: numbered.map((l) => l.sql),
+        writableTables: PATCH_TABLES,
+        stepBudget: PATCH_STEP_BUDGET,
+        afterwards: recordPatchVersion(version),
+      });
+    } catch (err) {
+      if (!(err instanceof SqlRefusedError)) throw err;
+      throw new DataPatchError(`Patch line ${numbered[err.statementIndex]?.line}: ${err.message}`);
+    }
+    // The setting mirrors the record for the code that reads it.
     writeSetting(SETTINGS.dbTime, version);
     await files.delete('documents', PATCH_FOLDER).catch(() => {});
   }
+
+  /** The version of the last applied patch: the database's record, else the "db_time" setting. */
+  async appliedPatchVersion(): Promise<number> {
+    const db = await trainDatabaseHandle();
+    const table = await db.query("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [
+      APPLIED_PATCH_TABLE,
+    ]);
+    if (table.length > 0) {
+      const rows = await db.query(`SELECT version FROM ${APPLIED_PATCH_TABLE}`);
+      const version = rows[0]?.version;
+      if (typeof version === 'number' && Number.isSafeInteger(version)) return version;
+    }
+    return readSetting(SETTINGS.dbTime);
+  }
+}
+
+async function readPatchLines(): Promise<string[]> {
+  try {
+    return await platform.files.readLines('documents', PATCH_SQL_FILE);
+  } catch (err) {
+    if (err instanceof FileStoreError && err.code === 'not-text')
+      throw new DataPatchError('The patch is not UTF-8 text');
+    throw err;
+  }
+}
+
+function recordPatchVersion(version: number): SqlStatement[] {
+  return [
+    { sql: `CREATE TABLE IF NOT EXISTS ${APPLIED_PATCH_TABLE} (version INTEGER NOT NULL)` },
+    { sql: `DELETE FROM ${APPLIED_PATCH_TABLE}` },
+    { sql: `INSERT INTO ${APPLIED_PATCH_TABLE} (version) VALUES (?)`, params: [version] },
+  ];
 }
 
 export function createTrainDatabase(): TrainDatabase {

@@ -7,7 +7,7 @@ import { Lottie } from '../../kit/pieces/Lottie.tsx';
 import { randomPrimary800 } from '../../kit/style/primaries.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { fillSlots } from '../../kit/text/ownTexts.ts';
-import { type TrainRow, WEEK_KEYS } from '../shared/trainRow.ts';
+import { type TrainRow, WEEK_KEYS, type WeekKey } from '../shared/trainRow.ts';
 import { availabilityIsShort, CARD_ACTIONS, type TrainActionKind } from './trainActions.ts';
 import { type GlyphName, TrainsGlyph } from './trainGlyphs.tsx';
 
@@ -49,7 +49,7 @@ function Fact({ glyph, children }: { glyph: GlyphName; children: ReactNode }) {
   );
 }
 
-export function RunDays({ row }: { row: TrainRow }) {
+export function RunDays({ row }: { row: Pick<TrainRow, WeekKey> }) {
   return (
     <div
       data-testid="run-days"

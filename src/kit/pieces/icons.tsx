@@ -2,6 +2,7 @@
 // Our own drawings use Glyph.tsx. Nothing on the first page imports this module statically, so its
 // icons never weigh on the start.
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import ArrowRightAltIcon from '@mui/icons-material/ArrowRightAlt';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle'; // 0xE159
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
@@ -29,6 +30,7 @@ import { blue, red } from '@mui/material/colors';
 
 export {
   AccessTimeIcon,
+  ArrowDropDownIcon,
   ArrowRightAltIcon,
   CheckCircleIcon,
   ChevronRightIcon,

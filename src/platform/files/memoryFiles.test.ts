@@ -25,6 +25,14 @@ describe('memory file store', () => {
       await files.writeText('documents', 'note.txt', text);
       expect(await files.readLines('documents', 'note.txt'), JSON.stringify(text)).toEqual(lines);
     }
+    // Malformed UTF-8 (a lone continuation byte, a cut-off sequence) is refused, not patched over.
+    for (const bad of [
+      [0x41, 0x80],
+      [0xe0, 0xa4],
+    ]) {
+      await files.writeBytes('documents', 'note.txt', new Uint8Array(bad));
+      await expect(files.readLines('documents', 'note.txt')).rejects.toMatchObject({ code: 'not-text' });
+    }
   });
 
   it('deletes a folder with everything in it; missing paths are fine', async () => {

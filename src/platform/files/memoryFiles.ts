@@ -61,7 +61,7 @@ export function createMemoryFileStore(assets: (path: string) => Promise<Uint8Arr
     exists: async (root, path) => lookup(root, path) !== undefined,
     readBytes: async (root, path) => readFile(root, path),
     writeBytes: async (root, path, bytes) => writeFile(root, path, bytes),
-    readLines: async (root, path) => splitLines(readFile(root, path)),
+    readLines: async (root, path) => splitLines(readFile(root, path), where(root, path)),
     writeText: async (root, path, text) => writeFile(root, path, new TextEncoder().encode(text)),
     delete: async (root, path) => {
       const { dir, name } = parentOf(root, path, false);

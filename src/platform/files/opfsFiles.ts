@@ -133,7 +133,7 @@ export function createOpfsFileStore(assetBase = '/assets/'): FileStore {
     },
     readBytes: readFile,
     writeBytes: writeFile,
-    readLines: async (root, path) => splitLines(await readFile(root, path)),
+    readLines: async (root, path) => splitLines(await readFile(root, path), where(root, path)),
     writeText: (root, path, text) => writeFile(root, path, new TextEncoder().encode(text)),
     async delete(root, path) {
       const { dir, name } = await parentOf(root, path, false);

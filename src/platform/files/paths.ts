@@ -1,6 +1,6 @@
 import type { FileRoot } from '../types.ts';
 
-export type FileStoreErrorCode = 'invalid-path' | 'not-found' | 'not-a-file' | 'not-a-folder';
+export type FileStoreErrorCode = 'invalid-path' | 'not-found' | 'not-a-file' | 'not-a-folder' | 'not-text';
 
 /** Every failure of a file store, with a code callers can branch on. */
 export class FileStoreError extends Error {
@@ -42,8 +42,14 @@ export function where(root: FileRoot, path: string): string {
 }
 
 /** UTF-8 text as lines: "\n" or "\r\n" ends a line, and a final line break adds no empty line. */
-export function splitLines(bytes: Uint8Array): string[] {
-  const text = new TextDecoder('utf-8').decode(bytes);
+export function splitLines(bytes: Uint8Array, path: string): string[] {
+  let text: string;
+  try {
+    // Malformed bytes are refused, not turned into replacement characters that then pass for text.
+    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new FileStoreError('not-text', `${path} is not UTF-8 text`);
+  }
   if (text === '') return [];
   const lines = text.split(/\r?\n/);
   if (lines[lines.length - 1] === '') lines.pop();

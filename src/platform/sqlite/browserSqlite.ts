@@ -1,7 +1,7 @@
 // The page's side of the SQLite worker: one worker per tab, started on the first database call.
 import type { HostRequest } from './core.ts';
 import { createSqlEngine, type ExportingSqlEngine } from './engine.ts';
-import { type DatabaseOwnerStatus, SqlOwnerError } from './errors.ts';
+import { type DatabaseOwnerStatus, SqlOwnerError, SqlRefusedError } from './errors.ts';
 import type { WorkerReply, WorkerRequest } from './protocol.ts';
 
 export { type DatabaseOwnerStatus, SqlOwnerError } from './errors.ts';
@@ -26,7 +26,9 @@ class WorkerClient {
       if (!waiting) return;
       this.pending.delete(reply.id);
       if (reply.ok) waiting.resolve(reply.result);
-      else waiting.reject(reply.notOwner ? new SqlOwnerError() : new Error(reply.error));
+      else if (reply.notOwner) waiting.reject(new SqlOwnerError());
+      else if (reply.refused !== undefined) waiting.reject(new SqlRefusedError(reply.error, reply.refused));
+      else waiting.reject(new Error(reply.error));
     };
     // The worker failed to load or died: every waiting and later call fails instead of hanging.
     this.worker.onerror = (event) => {

@@ -1,13 +1,15 @@
 // The one place that drives an sqlite3 connection: rows, runs, batches and the version transaction.
 // The browser worker and the in-memory engine both host their connections through `SqliteHost`.
 import type { Database, Sqlite3Static, SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
-import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from '../types.ts';
+import type { GuardedBatch, SqlRow, SqlRunResult, SqlStatement, SqlValue } from '../types.ts';
+import { runGuardedStatements } from './guard.ts';
 
 /** One operation on an open connection. */
 export type ConnectionRequest =
   | { op: 'query'; sql: string; params: readonly SqlValue[] }
   | { op: 'run'; sql: string; params: readonly SqlValue[] }
   | { op: 'batch'; statements: readonly SqlStatement[] }
+  | { op: 'guardedBatch'; batch: GuardedBatch }
   | { op: 'userVersion' }
   | { op: 'beginVersioning' }
   | { op: 'commitVersioning'; version: number }
@@ -17,6 +19,7 @@ export interface ConnectionResults {
   query: SqlRow[];
   run: SqlRunResult;
   batch: null;
+  guardedBatch: null;
   userVersion: number;
   beginVersioning: null;
   commitVersioning: null;
@@ -90,6 +93,9 @@ export class SqliteConnection {
       case 'batch':
         this.batch(request.statements);
         return null;
+      case 'guardedBatch':
+        this.guardedBatch(request.batch);
+        return null;
       case 'userVersion':
         return this.userVersion();
       case 'beginVersioning':
@@ -128,9 +134,22 @@ export class SqliteConnection {
 
   /** A savepoint rather than BEGIN, so a batch also works inside the create or upgrade transaction. */
   batch(statements: readonly SqlStatement[]): void {
+    this.inSavepoint(() => {
+      for (const s of statements) this.run(s.sql, s.params ?? []);
+    });
+  }
+
+  guardedBatch(batch: GuardedBatch): void {
+    this.inSavepoint(() => {
+      runGuardedStatements(this.sqlite3, this.db, batch);
+      for (const s of batch.afterwards ?? []) this.run(s.sql, s.params ?? []);
+    });
+  }
+
+  private inSavepoint(work: () => void): void {
     this.db.exec(`SAVEPOINT ${BATCH_SAVEPOINT}`);
     try {
-      for (const s of statements) this.run(s.sql, s.params ?? []);
+      work();
     } catch (err) {
       this.rollbackTo(BATCH_SAVEPOINT);
       throw err;

@@ -2,6 +2,7 @@
 // transaction around onCreate/onUpgrade, and name checks. Both engines are built from this.
 import type {
   FileRoot,
+  GuardedBatch,
   SqlDatabase,
   SqlEngine,
   SqlOpenOptions,
@@ -27,6 +28,10 @@ export function databaseFile(root: FileRoot, name: string): string {
     throw new Error(`Invalid database name "${name}"`);
   return `/${root}/${name}`;
 }
+
+// The caller may change its arrays while the request waits in the queue.
+const copyStatements = (statements: readonly SqlStatement[]): SqlStatement[] =>
+  statements.map((s) => ({ sql: s.sql, params: s.params ? [...s.params] : [] }));
 
 /** Runs tasks one after the other; a failed task does not stop the ones behind it. */
 class Queue {
@@ -62,8 +67,17 @@ export function createSqlEngine(send: HostSend): ExportingSqlEngine {
       query: (sql, params = []): Promise<SqlRow[]> => exec({ op: 'query', sql, params: [...params] }),
       run: (sql, params = []): Promise<SqlRunResult> => exec({ op: 'run', sql, params: [...params] }),
       batch: async (statements: readonly SqlStatement[]) => {
-        const copy = statements.map((s) => ({ sql: s.sql, params: s.params ? [...s.params] : [] }));
-        await exec({ op: 'batch', statements: copy });
+        await exec({ op: 'batch', statements: copyStatements(statements) });
+      },
+      guardedBatch: async (batch: GuardedBatch) => {
+        const afterwards = batch.afterwards && copyStatements(batch.afterwards);
+        const copy: GuardedBatch = {
+          statements: [...batch.statements],
+          writableTables: [...batch.writableTables],
+          stepBudget: batch.stepBudget,
+          ...(afterwards ? { afterwards } : {}),
+        };
+        await exec({ op: 'guardedBatch', batch: copy });
       },
     };
   }

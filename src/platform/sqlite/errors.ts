@@ -11,3 +11,18 @@ export class SqlOwnerError extends Error {
 }
 
 export type DatabaseOwnerStatus = 'owner' | 'other-tab';
+
+/**
+ * A statement from outside the app (the data patch) that the engine would not run: not exactly one
+ * statement, not a change of the tables it may write, over its step budget, or failing on its own terms.
+ */
+export class SqlRefusedError extends Error {
+  constructor(
+    message: string,
+    /** Which statement of the batch, from 0. */
+    readonly statementIndex: number,
+  ) {
+    super(message);
+    this.name = 'SqlRefusedError';
+  }
+}

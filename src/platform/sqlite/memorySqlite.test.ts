@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SqlDatabase, SqlOpenOptions } from '../types.ts';
+import { SqlRefusedError } from './errors.ts';
 import { createMemorySqlEngine } from './memorySqlite.ts';
 
 const schema: SqlOpenOptions = {
@@ -125,5 +126,116 @@ describe('memory SQLite engine', () => {
       await expect(engine.open('databases', name, schema)).rejects.toThrow('Invalid database name');
     }
     await expect(engine.open('databases', 'f.db', { version: 0 })).rejects.toThrow('positive integer');
+  });
+});
+
+describe('guarded batches', () => {
+  async function patchable(): Promise<SqlDatabase> {
+    const engine = await createMemorySqlEngine();
+    return engine.open('databases', 'train.db', {
+      version: 1,
+      onCreate: async (db) =>
+        db.batch([
+          { sql: 'CREATE TABLE station_info (station_code TEXT, title TEXT)' },
+          { sql: 'CREATE TABLE train_info (train_no TEXT, train_name TEXT)' },
+          { sql: 'CREATE TABLE other (a)' },
+          { sql: "INSERT INTO station_info VALUES ('X', 'Old')" },
+          { sql: "INSERT INTO train_info VALUES ('1', 'One')" },
+        ]),
+    });
+  }
+  const guarded = (db: SqlDatabase, statements: string[], stepBudget = 1_000_000) =>
+    db.guardedBatch({ statements, writableTables: ['station_info', 'train_info'], stepBudget });
+  const schema = (db: SqlDatabase) => db.query('SELECT type, name FROM sqlite_master ORDER BY name');
+
+  it.each([
+    "INSERT INTO station_info (station_code, title) VALUES ('A', 'B')",
+    "insert or replace into train_info VALUES ('1', 'X');",
+    "REPLACE INTO \"train_info\" VALUES ('1', 'X')",
+    "UPDATE [station_info] SET title = 'a;b' WHERE station_code = 'X'",
+    "UPDATE OR IGNORE station_info SET title = upper('it''s; fine') WHERE title LIKE 'o%'",
+    "DELETE FROM `train_info` WHERE train_no = '1'; -- trailing note",
+    "UPDATE train_info SET train_name='X'WHERE train_no='1' ;; /* done */",
+    'INSERT INTO train_info SELECT station_code, title FROM station_info',
+  ])('runs %s', async (sql) => {
+    const db = await patchable();
+    await expect(guarded(db, [sql])).resolves.toBeUndefined();
+  });
+
+  it.each([
+    // A parameter token may swallow a quote that a scanner takes for the start of a text.
+    [
+      'statements hidden behind a parameter',
+      "UPDATE station_info SET title=$a(') WHERE 0; DROP TABLE train_info; CREATE TRIGGER t AFTER INSERT ON station_info BEGIN DELETE FROM station_info; END; --'",
+    ],
+    ['a second statement', "UPDATE station_info SET title = 'a'; DELETE FROM train_info"],
+    [
+      'a second statement after a comment',
+      "UPDATE station_info SET title = 'a' /* ' */ ; DELETE FROM train_info",
+    ],
+    ['a schema change', 'DROP TABLE station_info'],
+    ['a trigger', 'CREATE TRIGGER t AFTER INSERT ON train_info BEGIN DELETE FROM station_info; END'],
+    ['an attached file', "ATTACH DATABASE 'x.db' AS x"],
+    ['a pragma', 'PRAGMA writable_schema = 1'],
+    ['a pragma function', "INSERT INTO train_info SELECT name, type FROM pragma_table_info('other')"],
+    ['a transaction step', 'COMMIT'],
+    ['a query', 'SELECT * FROM station_info'],
+    ['an explained change', 'EXPLAIN DELETE FROM train_info'],
+    ['a vacuum', 'VACUUM'],
+    ['another table', "INSERT INTO other VALUES ('a')"],
+    ['the schema table', 'INSERT INTO train_info SELECT name, sql FROM sqlite_master'],
+    ['another schema', "INSERT INTO temp.train_info VALUES ('a', 'b')"],
+    ['a function that is no plain value', 'UPDATE station_info SET title = randomblob(8)'],
+    [
+      'an outsized value',
+      `UPDATE station_info SET title = ${'replace('.repeat(7)}'a'${", 'a', 'aaaaaaaaaa')".repeat(7)}`,
+    ],
+    ['an unclosed text', "UPDATE station_info SET title = 'unclosed"],
+    ['a comment alone', '-- UPDATE train_info SET x = 1'],
+    ['a failing statement', "INSERT INTO train_info VALUES ('a')"],
+  ])('refuses %s and changes nothing', async (_name, sql) => {
+    const db = await patchable();
+    const before = await schema(db);
+    const batch = guarded(db, ["UPDATE station_info SET title = 'New'", sql]);
+    await expect(batch).rejects.toThrow(SqlRefusedError);
+    await expect(batch).rejects.toMatchObject({ statementIndex: 1 });
+    expect(await schema(db)).toEqual(before);
+    expect(await db.query('SELECT title FROM station_info')).toEqual([{ title: 'Old' }]);
+    expect(await db.query('SELECT count(*) AS n FROM train_info')).toEqual([{ n: 1 }]);
+  });
+
+  it('stops a statement that spends the step budget, and refuses the whole batch', async () => {
+    const db = await patchable();
+    const endless =
+      'INSERT INTO train_info SELECT x, x FROM (WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c) SELECT x FROM c)';
+    await expect(guarded(db, [endless], 100_000)).rejects.toThrow('took more work than a patch may');
+    expect(await db.query('SELECT count(*) AS n FROM train_info')).toEqual([{ n: 1 }]);
+    // The guards end with the batch: the app's own statements run freely again.
+    await db.run('INSERT INTO other VALUES (randomblob(4))');
+    await db.run(
+      'INSERT INTO train_info SELECT x, x FROM (WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c LIMIT 5000) SELECT x FROM c)',
+    );
+  });
+
+  it("runs the app's own statements in the same transaction, and drops them with a refused batch", async () => {
+    const db = await patchable();
+    const afterwards = [{ sql: 'INSERT INTO other VALUES (?)', params: [7] }];
+    await db.guardedBatch({
+      statements: ["UPDATE station_info SET title = 'New'"],
+      writableTables: ['station_info'],
+      stepBudget: 1e6,
+      afterwards,
+    });
+    expect(await db.query('SELECT a FROM other')).toEqual([{ a: 7 }]);
+    await expect(
+      db.guardedBatch({
+        statements: ['DELETE FROM train_info'],
+        writableTables: ['station_info'],
+        stepBudget: 1e6,
+        afterwards,
+      }),
+    ).rejects.toThrow(SqlRefusedError);
+    expect(await db.query('SELECT a FROM other')).toEqual([{ a: 7 }]);
+    expect(await db.query('SELECT count(*) AS n FROM train_info')).toEqual([{ n: 1 }]);
   });
 });

@@ -3,7 +3,7 @@
 // to everything when another tab holds it.
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { quietStatementWarnings, SqliteHost, type SqliteStorage } from './core.ts';
-import { SQL_OWNER_MESSAGE } from './errors.ts';
+import { SQL_OWNER_MESSAGE, SqlRefusedError } from './errors.ts';
 import type { WorkerReply, WorkerRequest } from './protocol.ts';
 
 const LOCK = 'tramelvia-db-owner';
@@ -124,7 +124,8 @@ async function answer({ id, request }: WorkerRequest): Promise<void> {
     scope.postMessage({ id, ok: true, result }, transfer);
   } catch (err) {
     const message = err instanceof Error ? err.message : String(err);
-    scope.postMessage({ id, ok: false, error: message });
+    const refused = err instanceof SqlRefusedError ? { refused: err.statementIndex } : {};
+    scope.postMessage({ id, ok: false, error: message, ...refused });
   }
 }
 
