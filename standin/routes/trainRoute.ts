@@ -76,7 +76,7 @@ async function route(req: StandinRequest): Promise<StandinResponse> {
   try {
     number = decodeURIComponent(req.url.pathname.slice('/svc/route/'.length));
   } catch {
-    return text('Train not found', 404);
+    return text('Bad request', 400);
   }
   const train = trainOf(number);
   if (!train) return text('Train not found', 404);
