@@ -7,7 +7,7 @@ import { initHistoryDatabaseInstance } from '../../src/data/databases/HistoryDat
 import { findTrainRow, findTrainsBetween } from '../../src/data/databases/TimetableDatabase.ts';
 import { createTrainDatabase } from '../../src/data/databases/TrainDatabase.ts';
 import { checkDataPatch } from '../../src/data/OfflineDataUpdate.ts';
-import { NavigatorHost } from '../../src/kit/navigation/navigator.tsx';
+import { NavigatorHost } from '../../src/kit/navigation/NavigatorHost.tsx';
 import { createOpfsFileStore } from '../../src/platform/files/opfsFiles.ts';
 import { createFetchHttpClient } from '../../src/platform/http.ts';
 import { installPlatform } from '../../src/platform/registry.ts';

@@ -1,7 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import { NavigatorHost } from '../kit/navigation/navigator.tsx';
+import { NavigatorHost } from '../kit/navigation/NavigatorHost.tsx';
 import { registerTranslations, setLocale, useLocale } from '../kit/text/i18n.ts';
 import { withOwnTexts } from '../kit/text/ownTexts.ts';
 import { TranslationTable } from '../kit/text/TranslationTable.ts';

@@ -291,6 +291,8 @@ test.describe('home dashboard', () => {
     await expect(screen).toBeVisible();
     const frame = page.frameLocator('[data-testid=web-view]');
     await expect(frame.getByText('Page 0')).toBeVisible();
+    // A tap in the frame while the page still slides in would land on the navigator's guard.
+    await expect(page.getByTestId('page-transition-guard')).toHaveCount(0);
     await frame.getByText('next').click();
     await expect(frame.getByText('Page 1')).toBeVisible();
     await frame.getByText('next').click();
@@ -328,6 +330,7 @@ test.describe('home dashboard', () => {
     await page.getByTestId('drawer-button').click();
     await page.getByTestId('drawer-clean_coach').click();
     const frame = page.frameLocator('[data-testid=web-view]');
+    await expect(page.getByTestId('page-transition-guard')).toHaveCount(0);
     await frame.getByText('next').click();
     await expect(frame.getByText('Page 1')).toBeVisible();
     await page.getByTestId('clean-coach-web-screen').getByRole('button', { name: 'Back' }).click();

@@ -78,6 +78,21 @@ test('follows 10103 mid-journey, scrolls to it and moves on with the 20-second r
   await expect(panel).toContainText('Next Stop');
   await expect(panel).toContainText(/To Reach\s*MADGAON\s*765 KM - \d\d:\d\d/);
   await expect(screen.getByTestId('late')).not.toHaveText('-');
+  // What a screen reader is told of them: the run's progress in km, the named station list, the date.
+  await expect(screen.getByRole('progressbar', { name: 'Distance covered' })).toHaveAttribute(
+    'aria-valuetext',
+    /^\d+ of 765 km$/,
+  );
+  await expect(screen.getByRole('region', { name: 'Stations' })).toHaveAttribute('tabindex', '0');
+  const dateShown = (await screen.getByTestId('start-date').textContent()) ?? '';
+  await expect(screen.getByTestId('start-date')).toHaveAccessibleName(`Start date: ${dateShown}`);
+  // A tap anywhere on the panel closes it; its top line is its key, and Enter opens it again.
+  const toggle = screen.getByTestId('status-panel-toggle');
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  await panel.getByTestId('late').click();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+  await toggle.press('Enter');
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
 
   // An hour later on the network, the next tick of the page's timer shows the train further on.
   const later = MID_JOURNEY + 60 * 60_000;
@@ -86,6 +101,10 @@ test('follows 10103 mid-journey, scrolls to it and moves on with the 20-second r
   const next = expectedStation(later);
   expect(next).not.toBe(code);
   await expect(current(page).getByTestId('station-card')).toHaveAttribute('data-code', next);
+  // A screen reader hears the new position: the page's polite status says the panel's sentence.
+  const sentence = (await page.getByTestId('depart-message').textContent()) ?? '';
+  expect(sentence).not.toBe('-');
+  await expect(screen.getByRole('status')).toHaveText(sentence);
 
   // The map button opens the route map over the page, which stays below it.
   await page.getByRole('button', { name: 'Route map' }).click();

@@ -220,7 +220,7 @@ test('on a refresh, an answer without days_schedule keeps the position shown', a
   await expectSettled(page);
   const code = await current(page).getByTestId('station-card').getAttribute('data-code');
   // The first good answer opened the status panel; a load that gets no answer closes it.
-  await expect(page.getByTestId('status-panel')).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByTestId('status-panel-toggle')).toHaveAttribute('aria-expanded', 'true');
   await setFaults(page, { 'live-no-schedule': 1 });
   const answered = page.waitForResponse((r) => r.url().includes('/svc/live-status/answer'));
   await page.getByRole('button', { name: 'Refresh' }).click();
@@ -228,7 +228,7 @@ test('on a refresh, an answer without days_schedule keeps the position shown', a
   await expect(page.locator('.tramelvia-turn')).toHaveCSS('animation-name', 'none');
   await expectNoBar(page);
   await expect(current(page).getByTestId('station-card')).toHaveAttribute('data-code', code ?? '');
-  await expect(page.getByTestId('status-panel')).toHaveAttribute('aria-expanded', 'false');
+  await expect(page.getByTestId('status-panel-toggle')).toHaveAttribute('aria-expanded', 'false');
   expect(w.errors).toEqual([]);
 });
 

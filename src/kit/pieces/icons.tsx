@@ -9,6 +9,7 @@ import ErrorIcon from '@mui/icons-material/Error'; // 0xE237
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore'; // 0xE246
 import HistoryIcon from '@mui/icons-material/History';
 import InfoIcon from '@mui/icons-material/Info'; // 0xE33C
+import RefreshIcon from '@mui/icons-material/Refresh'; // 0xE514
 import SwapVertIcon from '@mui/icons-material/SwapVert'; // 0xE627
 import TrainIcon from '@mui/icons-material/Train'; // 0xE675
 import WarningIcon from '@mui/icons-material/Warning'; // 0xE6CB
@@ -23,6 +24,7 @@ export {
   ExpandMoreIcon,
   HistoryIcon,
   InfoIcon,
+  RefreshIcon,
   SwapVertIcon,
   TrainIcon,
   WarningIcon,

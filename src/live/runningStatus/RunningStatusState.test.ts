@@ -131,7 +131,10 @@ describe('overlapping loads', () => {
     state.disposeRunningStatus();
   });
 
-  it('a new start date supersedes the running load, whose late answer is dropped', async () => {
+  it.each([
+    ['answer', (d: ReturnType<typeof deferred<unknown>>) => d.resolve(liveAnswer('H4'))],
+    ['failure', (d: ReturnType<typeof deferred<unknown>>) => d.reject(new Error('aborted'))],
+  ])('a new start date supersedes the running load, whose late %s is dropped', async (_, settleOld) => {
     const { deps, state } = setUp();
     await state.loadRunningStatus(false);
     const old = deferred<unknown>();
@@ -143,16 +146,19 @@ describe('overlapping loads', () => {
     state.chooseStartDate(chosen);
     await settle();
     expect(marked(state)).toEqual([3]);
-    old.resolve(liveAnswer('H4'));
+    // The superseded load's request was aborted; the new one's runs on.
+    expect(deps.api.signals.filter((sig) => sig?.aborted)).toHaveLength(1);
+    settleOld(old);
     await refresh;
     await settle();
     expect(marked(state)).toEqual([3]);
     expect(state.getSnapshot().startDateMs).toBe(chosen);
+    expect(deps.bars).toEqual([]);
     // The new date asks for a new request.
     expect(deps.api.calls.filter((c) => c.startsWith('request'))).toHaveLength(2);
   });
 
-  it('writes nothing once the page has closed', async () => {
+  it('aborts its request and writes nothing once the page has closed', async () => {
     const { deps, state } = setUp();
     const slow = deferred<unknown>();
     deps.api.live = () => slow.promise;
@@ -160,6 +166,8 @@ describe('overlapping loads', () => {
     await settle();
     const before = state.getSnapshot();
     state.disposeRunningStatus();
+    expect(state.signal.aborted).toBe(true);
+    expect(deps.api.signals.at(-1)?.aborted).toBe(true);
     slow.resolve(liveAnswer('H2'));
     await settle();
     expect(state.getSnapshot()).toBe(before);

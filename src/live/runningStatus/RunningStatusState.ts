@@ -1,17 +1,13 @@
 // The running-status page's state: one object per page, holding the snapshot the screen draws, the
 // timers, the position stream and the loads. Loads never overlap: a timer or refresh load is skipped
-// while another runs, and a load the user starts supersedes the running one, whose answers are dropped.
+// while another runs, and a load the user starts supersedes the running one: its signal is aborted, its
+// requests end and its answers are dropped.
 
+import { PageState } from '../../kit/state/PageState.ts';
 import { speedTextOf } from './insideTrain.ts';
 import { DAY_MS, localMidnight } from './liveDates.ts';
 import { clearRunData } from './liveMerge.ts';
-import {
-  type LoadHost,
-  loadRunningStatus,
-  locateTrainByGps,
-  SUPERSEDED,
-  type Work,
-} from './loadRunningStatus.ts';
+import { type LoadHost, loadRunningStatus, locateTrainByGps, type Work } from './loadRunningStatus.ts';
 import {
   LIVE_VARIANT,
   type LiveStatusRequest,
@@ -67,19 +63,70 @@ function freezeRows<T extends object>(rows: T[]): readonly Readonly<T>[] {
   return Object.freeze(rows);
 }
 
+/** The frozen snapshot of a working copy: the screen can never change the rows it draws. */
+function snapshotOf(trainNumber: string, trainName: string, d: RunningStatusDraft): RunningStatusSnapshot {
+  return Object.freeze({
+    trainNumber,
+    trainName,
+    ...d,
+    stationRows: freezeRows(d.stationRows),
+    nonStopStations: Object.freeze(d.nonStopStations.map((l) => freezeRows(l))),
+    statusHeader: Object.freeze(d.statusHeader),
+    runDays: d.runDays ? Object.freeze(d.runDays) : null,
+    startDateChoices: Object.freeze(d.startDateChoices),
+    tileKeys: Object.freeze(d.tileKeys),
+  });
+}
+
+/** The start values of a page's fields. */
+export function initRunningStatusFields(): RunningStatusDraft {
+  return {
+    isLoading: true,
+    needsTimetable: true,
+    isRefreshing: false,
+    scrollOffset: 0,
+    startDateMs: 0,
+    isPanelOpen: false,
+    insideTrain: false,
+    openPanelOnLoad: true,
+    speedText: '0.0',
+    stationRows: [],
+    nonStopStations: [],
+    statusHeader: {},
+    expandedRowIndex: -1,
+    runDays: null,
+    startDateChoices: [],
+    currentRowIndex: -1,
+    currentSubIndex: -1,
+    tileKeys: [],
+  };
+}
+
+/**
+ * The load or position pass in flight: its working copy, and the page's signal narrowed to it, aborted
+ * when the load is superseded or the page closes.
+ */
 class LoadWork implements Work {
-  stale = false;
+  private readonly controller = new AbortController();
+  readonly signal: AbortSignal;
   afterCommit: (() => void) | null = null;
   constructor(
     private readonly owner: RunningStatusState,
     readonly draft: RunningStatusDraft,
-  ) {}
-  check(): void {
-    if (this.stale || this.owner.isClosed) throw SUPERSEDED;
+  ) {
+    this.signal = AbortSignal.any([owner.signal, this.controller.signal]);
+  }
+  stop(): void {
+    this.controller.abort();
   }
   publish(): void {
-    if (!this.stale) this.owner.show(draftOf(this.draft));
+    if (!this.signal.aborted) this.owner.show(draftOf(this.draft));
   }
+}
+
+/** Settles when the work is stopped; a stopped load never settles itself (it halts at its next wait). */
+function untilStopped(signal: AbortSignal): Promise<void> {
+  return new Promise((done) => signal.addEventListener('abort', () => done(), { once: true }));
 }
 
 type WorkKind = 'user' | 'refresh' | 'pass';
@@ -90,7 +137,7 @@ export interface StartDateEntry {
   selected: boolean;
 }
 
-export class RunningStatusState implements LoadHost {
+export class RunningStatusState extends PageState<RunningStatusSnapshot> implements LoadHost {
   readonly trainNumber: string;
   readonly trainName: string;
   readonly deps: RunningStatusDeps;
@@ -102,128 +149,68 @@ export class RunningStatusState implements LoadHost {
   storedInsideTrain: string | null = null;
   freshStartDate = false;
 
-  private snapshot: RunningStatusSnapshot;
-  private readonly listeners = new Set<() => void>();
   private active: LoadWork | null = null;
   private passPending = false;
   private stopPositions: (() => void) | null = null;
+  // The page's timers run on the injected clock (tests drive it by hand) and all end on dispose.
   private refreshTimer: unknown = null;
   private readonly oneShots = new Set<unknown>();
   private tileCounter = 0;
   private started = false;
-  private closed = false;
 
   constructor(args: RunningStatusArgs) {
+    super(snapshotOf(args.trainNumber, args.trainName, initRunningStatusFields()));
     this.trainNumber = args.trainNumber;
     this.trainName = args.trainName;
     this.deps = args.deps;
     this.variant = args.variant ?? LIVE_VARIANT;
-    this.snapshot = this.initRunningStatusFields();
   }
-
-  private initRunningStatusFields(): RunningStatusSnapshot {
-    return Object.freeze({
-      trainNumber: this.trainNumber,
-      trainName: this.trainName,
-      isLoading: true,
-      needsTimetable: true,
-      isRefreshing: false,
-      scrollOffset: 0,
-      startDateMs: 0,
-      isPanelOpen: false,
-      insideTrain: false,
-      openPanelOnLoad: true,
-      speedText: '0.0',
-      stationRows: [],
-      nonStopStations: [],
-      statusHeader: {},
-      expandedRowIndex: -1,
-      runDays: null,
-      startDateChoices: [],
-      currentRowIndex: -1,
-      currentSubIndex: -1,
-      tileKeys: [],
-      loadCount: 0,
-    });
-  }
-
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
-  /** The snapshot to draw; a new object after every change. */
-  getSnapshot = (): RunningStatusSnapshot => this.snapshot;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** True while a load or a position pass is running. */
   get isBusy(): boolean {
     return this.active !== null;
   }
 
-  private commit(d: RunningStatusDraft, loaded: boolean): void {
-    if (this.closed) return;
-    this.snapshot = Object.freeze({
-      trainNumber: this.trainNumber,
-      trainName: this.trainName,
-      ...d,
-      stationRows: freezeRows(d.stationRows),
-      nonStopStations: Object.freeze(d.nonStopStations.map((l) => freezeRows(l))),
-      statusHeader: Object.freeze(d.statusHeader),
-      runDays: d.runDays ? Object.freeze(d.runDays) : null,
-      startDateChoices: Object.freeze(d.startDateChoices),
-      tileKeys: Object.freeze(d.tileKeys),
-      loadCount: this.snapshot.loadCount + (loaded ? 1 : 0),
-    });
-    for (const l of [...this.listeners]) l();
-  }
-
-  /** Shows a load's rows before its answers are in (the working copy goes on; this is a copy of it). */
+  /** Publishes a working copy; a load shows its rows this way before its answers are in. */
   show(d: RunningStatusDraft): void {
-    this.commit(d, false);
+    this.commit(snapshotOf(this.trainNumber, this.trainName, d));
   }
 
   /** A change the user or the stream makes at once: to the snapshot and to the load in flight. */
   private patch(change: (d: RunningStatusDraft) => void): void {
-    if (this.closed) return;
-    const d = draftOf(this.snapshot);
+    if (this.disposed) return;
+    const d = draftOf(this.getSnapshot());
     change(d);
     if (this.active) change(this.active.draft);
-    this.commit(d, false);
+    this.show(d);
   }
 
   private async run(kind: WorkKind, body: (w: Work) => Promise<void>): Promise<void> {
-    if (this.closed) return;
+    if (this.disposed) return;
     if (this.active && kind === 'refresh') return;
     if (this.active && kind === 'pass') {
       this.passPending = true;
       return;
     }
-    if (this.active) this.active.stale = true;
-    const w = new LoadWork(this, draftOf(this.snapshot));
+    this.active?.stop();
+    const w = new LoadWork(this, draftOf(this.getSnapshot()));
     this.active = w;
     // The refresh icon turns for every load, from its start: the load's own draft shows only at its end.
-    if (kind !== 'pass' && !this.snapshot.isRefreshing)
-      this.commit({ ...draftOf(this.snapshot), isRefreshing: true }, false);
-    try {
-      await body(w);
-    } catch (e) {
-      if (e !== SUPERSEDED) {
-        // Every expected failure is handled inside; an unexpected one must not leave the page loading.
-        w.draft.isLoading = false;
-        w.draft.isRefreshing = false;
-      }
-    }
-    if (w.stale || this.closed) return;
+    if (kind !== 'pass' && !this.getSnapshot().isRefreshing)
+      this.show({ ...draftOf(this.getSnapshot()), isRefreshing: true });
+    const finished = body(w).catch(() => {
+      // Every expected failure is handled inside; an unexpected one must not leave the page loading.
+      w.draft.isLoading = false;
+      w.draft.isRefreshing = false;
+    });
+    await Promise.race([finished, untilStopped(w.signal)]);
+    if (w.signal.aborted) return;
     this.active = null;
-    this.commit(w.draft, true);
+    this.show(w.draft);
     w.afterCommit?.();
     if (this.passPending && !this.active) {
       this.passPending = false;
-      if (this.snapshot.insideTrain && this.lastPosition)
+      if (this.getSnapshot().insideTrain && this.lastPosition)
         void this.run('pass', (pw) => locateTrainByGps(this, pw, false));
     }
   }
@@ -242,7 +229,7 @@ export class RunningStatusState implements LoadHost {
   }
 
   subscribePositions(): void {
-    if (this.closed) return;
+    if (this.disposed) return;
     this.stopPositions = this.deps.location.watchPosition(
       (p) => this.onPositionUpdate(p),
       () => {
@@ -265,7 +252,7 @@ export class RunningStatusState implements LoadHost {
   private later(fn: () => void, ms: number): void {
     const handle = this.deps.timers.setTimeout(() => {
       this.oneShots.delete(handle);
-      if (!this.closed) fn();
+      if (!this.disposed) fn();
     }, ms);
     this.oneShots.add(handle);
   }
@@ -273,7 +260,7 @@ export class RunningStatusState implements LoadHost {
   // Lifecycle and user actions.
 
   initRunningStatus(): void {
-    if (this.started || this.closed) return;
+    if (this.started || this.disposed) return;
     this.started = true;
     this.startUserLoad();
     this.refreshTimer = this.deps.timers.setInterval(
@@ -294,7 +281,7 @@ export class RunningStatusState implements LoadHost {
   }
 
   setInsideTrainMode(on: boolean): void {
-    if (this.closed) return;
+    if (this.disposed) return;
     this.cancelSubscription();
     this.patch((d) => {
       d.insideTrain = on;
@@ -303,7 +290,7 @@ export class RunningStatusState implements LoadHost {
   }
 
   onPositionUpdate(p: Position): void {
-    if (this.closed) return;
+    if (this.disposed) return;
     this.lastPosition = p;
     this.patch((d) => {
       d.speedText = speedTextOf(p.speed);
@@ -313,7 +300,7 @@ export class RunningStatusState implements LoadHost {
 
   /** The dialog's title and entries: the calendar first, then the candidates in ascending order. */
   startDateDialog(): { title: string; entries: StartDateEntry[] } {
-    const s = this.snapshot;
+    const s = this.getSnapshot();
     const first = s.stationRows[0]?.StationName ?? '';
     const sorted = [...s.startDateChoices].sort((a, b) => a - b);
     return {
@@ -326,7 +313,7 @@ export class RunningStatusState implements LoadHost {
   }
 
   chooseStartDate(ms: number): void {
-    if (this.closed || !Number.isFinite(ms) || ms <= CALENDAR_ENTRY_VALUE) return;
+    if (this.disposed || !Number.isFinite(ms) || ms <= CALENDAR_ENTRY_VALUE) return;
     if (this.variant.newDateEndsSubscription) this.cancelSubscription();
     this.patch((d) => {
       d.startDateMs = Math.trunc(ms);
@@ -354,7 +341,7 @@ export class RunningStatusState implements LoadHost {
    * passes the tile's state after the tap when the tile was also opened by its own header.
    */
   toggleStationRow(index: number, expandedNow?: boolean): void {
-    if (!this.snapshot.stationRows[index]) return;
+    if (!this.getSnapshot().stationRows[index]) return;
     this.patch((d) => {
       const row = d.stationRows[index];
       if (!row) return;
@@ -371,22 +358,23 @@ export class RunningStatusState implements LoadHost {
 
   /** Where the list scrolls after a drawing. */
   scrollTarget(): number {
-    const s = this.snapshot;
+    const s = this.getSnapshot();
     if (s.currentSubIndex === -1) return s.scrollOffset;
     if (s.stationRows[s.currentRowIndex]?.expanTile === 'true') return s.scrollOffset + 80;
     return s.scrollOffset - s.currentSubIndex * 80;
   }
 
   disposeRunningStatus(): void {
-    if (this.closed) return;
-    this.closed = true;
+    this.dispose();
+  }
+
+  protected override onDispose(): void {
     if (this.refreshTimer !== null) this.deps.timers.clearInterval(this.refreshTimer);
     this.refreshTimer = null;
     for (const h of this.oneShots) this.deps.timers.clearTimeout(h);
     this.oneShots.clear();
     this.cancelSubscription();
-    if (this.active) this.active.stale = true;
+    // The page's signal has ended the load in flight.
     this.active = null;
-    this.listeners.clear();
   }
 }

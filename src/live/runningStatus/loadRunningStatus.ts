@@ -1,6 +1,7 @@
 // The load step of the running-status page: the timetable (once), then the live position, or the
 // inside-train mode while it is on. Each load fills a working copy that the state commits whole when
-// the load ends; a load that was superseded or whose page closed stops at its next wait.
+// the load ends; a load whose signal is aborted (superseded, or its page closed) halts at its next wait,
+// so none of its failure paths run and it writes nothing.
 
 import {
   INSIDE_TRAIN_WARNING,
@@ -53,14 +54,11 @@ export const PERMISSION_GRANTED = 'Permission Granted.';
 export const PERMISSION_DENIED = 'Permission Denied.';
 export const SINGLE_POSITION_TIMEOUT_MS = 15_000;
 
-/** Thrown at a wait when the load has been superseded or its page has closed. */
-export const SUPERSEDED = Symbol('superseded');
-
 /** One load or position pass: its working copy and whether it may still write. */
 export interface Work {
   readonly draft: RunningStatusDraft;
-  /** Throws `SUPERSEDED` when this work may no longer write. */
-  check(): void;
+  /** Aborted once this work may no longer write; its requests take it. */
+  readonly signal: AbortSignal;
   /** Runs after the commit, when the work reached it (for the reload that leaving the mode starts). */
   afterCommit: (() => void) | null;
   /** Shows the working copy as it stands (the rows are whole), while the load goes on. */
@@ -90,14 +88,22 @@ export interface LoadHost {
 
 const hasUrl = (r: LiveStatusRequest) => typeof r.url === 'string' && r.url !== '';
 
-async function waited<T>(w: Work, p: Promise<T>): Promise<T> {
-  const v = await p;
-  w.check();
-  return v;
+/** A wait that never ends: the stopped load's frames are dropped with it. */
+function halted(): Promise<never> {
+  return new Promise<never>(() => {});
 }
 
-function rethrowSuperseded(e: unknown): void {
-  if (e === SUPERSEDED) throw e;
+/** Every wait of a load: once the work is stopped, neither its answer nor its failure goes further. */
+async function waited<T>(w: Work, p: Promise<T>): Promise<T> {
+  let value: T;
+  try {
+    value = await p;
+  } catch (e) {
+    if (w.signal.aborted) return halted();
+    throw e;
+  }
+  if (w.signal.aborted) return halted();
+  return value;
 }
 
 function applyTimetable(host: LoadHost, d: RunningStatusDraft, t: AssembledTimetable): void {
@@ -159,8 +165,8 @@ async function saveTrip(host: LoadHost, w: Work, trainData: string, nowMs: numbe
       ),
     );
     host.storedInsideTrain = d.insideTrain ? '1' : '0';
-  } catch (e) {
-    rethrowSuperseded(e);
+  } catch {
+    // A trip that could not be stored is only not restored at the next opening.
   }
 }
 
@@ -172,8 +178,8 @@ async function assembleA(host: LoadHost, w: Work, nowMs: number): Promise<boolea
     if (host.variant.restoreInOffline && host.historyDatabase) {
       try {
         restoreTrip(host, d, await waited(w, host.historyDatabase.getTrainHistory(trainNumber)), nowMs);
-      } catch (e) {
-        rethrowSuperseded(e);
+      } catch {
+        // Without a readable trip the offline timetable is read as it is.
       }
     }
     const record = await waited(w, deps.findTrainTimetable(trainNumber));
@@ -186,8 +192,7 @@ async function assembleA(host: LoadHost, w: Work, nowMs: number): Promise<boolea
     d.needsTimetable = false;
     w.publish();
     return true;
-  } catch (e) {
-    rethrowSuperseded(e);
+  } catch {
     return false;
   }
 }
@@ -214,14 +219,13 @@ async function assembleB(host: LoadHost, w: Work, nowMs: number): Promise<boolea
         // An unreadable end date restores nothing.
       }
     }
-  } catch (e) {
-    rethrowSuperseded(e);
+  } catch {
+    // Without a trip history the schedule service is asked.
   }
   if (!stored) {
     try {
-      answerText = await waited(w, deps.api.fetchTrainRoute(trainNumber, true));
-    } catch (e) {
-      rethrowSuperseded(e);
+      answerText = await waited(w, deps.api.fetchTrainRoute(trainNumber, true, { signal: w.signal }));
+    } catch {
       return false;
     }
   }
@@ -246,13 +250,14 @@ async function askRequest(host: LoadHost, w: Work, journeyStation: () => string)
   const attempt = async () => {
     host.liveStatusRequest = await waited(
       w,
-      api.fetchLiveStatusRequest(host.trainNumber, formatRequestDate(d.startDateMs), journeyStation()),
+      api.fetchLiveStatusRequest(host.trainNumber, formatRequestDate(d.startDateMs), journeyStation(), {
+        signal: w.signal,
+      }),
     );
   };
   try {
     await attempt();
-  } catch (e) {
-    rethrowSuperseded(e);
+  } catch {
     if (!host.variant.retryRequestStep) return;
     await attempt();
   }
@@ -272,7 +277,10 @@ async function assembleC(host: LoadHost, w: Work, nowMs: number): Promise<boolea
       deps.ui.backStep();
       deps.ui.showErrorBar(NO_INTERNET_MESSAGE);
     } else {
-      liveAnswer = await waited(w, Promise.resolve(deps.api.runLiveStatusRequest(host.liveStatusRequest)));
+      liveAnswer = await waited(
+        w,
+        Promise.resolve(deps.api.runLiveStatusRequest(host.liveStatusRequest, { signal: w.signal })),
+      );
       applyTimetable(
         host,
         d,
@@ -283,8 +291,7 @@ async function assembleC(host: LoadHost, w: Work, nowMs: number): Promise<boolea
     d.isLoading = false;
     w.publish();
     return true;
-  } catch (e) {
-    rethrowSuperseded(e);
+  } catch {
     deps.ui.backStep();
     if (liveAnswer !== null && host.variant.noLongerRunningMessage) {
       deps.ui.showErrorBar(NO_LONGER_RUNNING_MESSAGE);
@@ -312,12 +319,10 @@ export async function locateTrainByGps(host: LoadHost, w: Work, refresh: boolean
     if (!host.variant.placesOnEveryLoad) return;
     try {
       host.lastPosition = await waited(w, deps.location.getCurrentPosition(SINGLE_POSITION_TIMEOUT_MS));
-    } catch (e) {
-      rethrowSuperseded(e);
+    } catch {
       try {
         host.lastPosition = await waited(w, deps.location.getLastKnownPosition());
-      } catch (e2) {
-        rethrowSuperseded(e2);
+      } catch {
         deps.ui.showWarningBar(NO_POSITION_WARNING);
         leaveInsideTrainMode(host, w);
         return;
@@ -349,8 +354,8 @@ export async function locateTrainByGps(host: LoadHost, w: Work, refresh: boolean
         leaveInsideTrainMode(host, w);
       }
     }
-  } catch (e) {
-    rethrowSuperseded(e);
+  } catch {
+    // A failed placing keeps the former one; the stream brings the next position.
   }
   d.isLoading = false;
   d.isRefreshing = false;
@@ -362,8 +367,8 @@ async function requestInsideTrainPermission(host: LoadHost, w: Work, refresh: bo
   let answer = 'denied';
   try {
     answer = await waited(w, deps.location.requestPermission());
-  } catch (e) {
-    rethrowSuperseded(e);
+  } catch {
+    // An unanswered permission question counts as a denial.
   }
   if (answer === 'granted') {
     deps.ui.showSnackMessage(PERMISSION_GRANTED);
@@ -396,8 +401,8 @@ async function insideTrainStep(host: LoadHost, w: Work, refresh: boolean): Promi
       } else if (!host.hasSubscription()) host.subscribePositions();
     }
     if (variant.placesOnEveryLoad) await locateTrainByGps(host, w, refresh);
-  } catch (e) {
-    rethrowSuperseded(e);
+  } catch {
+    // A failing location service leaves the mode as it is until the next load.
   }
 }
 
@@ -435,7 +440,9 @@ async function mergeStep(
       const answer = await waited(
         w,
         Promise.resolve(
-          deps.api.fetchRunningStatusByDate(host.trainNumber, formatJourneyDate(d.startDateMs)),
+          deps.api.fetchRunningStatusByDate(host.trainNumber, formatJourneyDate(d.startDateMs), {
+            signal: w.signal,
+          }),
         ),
       );
       const error = byDateError(answer);
@@ -443,7 +450,10 @@ async function mergeStep(
       mergeByDateAnswer(d, answer, refresh);
       host.lastUpdateMs = null;
     } else {
-      const answer = await waited(w, Promise.resolve(deps.api.runLiveStatusRequest(host.liveStatusRequest)));
+      const answer = await waited(
+        w,
+        Promise.resolve(deps.api.runLiveStatusRequest(host.liveStatusRequest, { signal: w.signal })),
+      );
       if (!refresh) {
         try {
           const end = formatStoredDateTime(tripEndMs(answer));
@@ -459,8 +469,8 @@ async function mergeStep(
             );
             host.storedInsideTrain = d.insideTrain ? '1' : '0';
           }
-        } catch (e) {
-          rethrowSuperseded(e);
+        } catch {
+          // The trip's end date is only a hint for the next opening.
         }
       }
       const result = mergeLiveAnswer(d, answer, {
@@ -477,8 +487,7 @@ async function mergeStep(
     d.isRefreshing = false;
     d.isLoading = false;
     host.freshStartDate = false;
-  } catch (e) {
-    rethrowSuperseded(e);
+  } catch {
     d.isRefreshing = false;
     d.isPanelOpen = false;
     d.isLoading = false;

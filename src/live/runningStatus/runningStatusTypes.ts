@@ -1,20 +1,26 @@
 // Shapes shared by the running-status state, its loader halves and the inside-train mode. Rows and the
 // header are maps of text to text, as the screen and the route map read them.
-import type { JsonMap } from '../../data/api/requestCore.ts';
+import type { JsonMap, RequestOptions } from '../../data/api/requestCore.ts';
 import type { LiveStatusRequest } from '../../data/api/trainData.ts';
 import type { LocationService, Position } from '../../platform/types.ts';
 
-export type { JsonMap, LiveStatusRequest };
+export type { JsonMap, LiveStatusRequest, RequestOptions };
 
 /** One halt, or one non-stop station inside `nonStopStations`. */
 export type StationRow = Record<string, string>;
 export type StatusHeader = Record<string, string>;
 
+/** The services the page asks; each request takes the load's signal, aborted when the load is superseded or the page closes. */
 export interface RunningStatusApi {
-  fetchRunningStatusByDate(train: string, date: string): Promise<unknown>;
-  fetchLiveStatusRequest(train: string, date: string, journeyStation: string): Promise<LiveStatusRequest>;
-  runLiveStatusRequest(request: LiveStatusRequest): Promise<unknown>;
-  fetchTrainRoute(train: string, withExtra: boolean): Promise<string | null>;
+  fetchRunningStatusByDate(train: string, date: string, options?: RequestOptions): Promise<unknown>;
+  fetchLiveStatusRequest(
+    train: string,
+    date: string,
+    journeyStation: string,
+    options?: RequestOptions,
+  ): Promise<LiveStatusRequest>;
+  runLiveStatusRequest(request: LiveStatusRequest, options?: RequestOptions): Promise<unknown>;
+  fetchTrainRoute(train: string, withExtra: boolean, options?: RequestOptions): Promise<string | null>;
 }
 
 export interface StationLookup {
@@ -150,8 +156,6 @@ export interface RunningStatusSnapshot {
   readonly currentRowIndex: number;
   readonly currentSubIndex: number;
   readonly tileKeys: readonly string[];
-  /** Counts committed loads, so the screen knows when to scroll to the current station. */
-  readonly loadCount: number;
 }
 
 /** The working copy one load or position pass fills; committed whole when it ends. */

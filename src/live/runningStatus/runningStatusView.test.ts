@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { formatStartDateLabel } from './liveDates.ts';
-import type { StationRow } from './runningStatusTypes.ts';
+import type { StationRow, StatusHeader } from './runningStatusTypes.ts';
 import {
   haltMessage,
   haltUpdateText,
   isLate,
   panelStops,
+  runDistance,
   runProgress,
   segmentUpdateText,
   speedLabel,
@@ -53,13 +54,16 @@ describe('what the running-status page reads from the rows', () => {
   });
 
   it.each([
-    ['300', 0.25],
-    ['1200', 1],
-    ['1500', 1],
-    ['-', 0],
-    [undefined, 0],
-  ])('with %s km covered of 1200 the bar stands at %s', (distCov, p) => {
-    expect(runProgress(rows, distCov === undefined ? {} : { distCov })).toBe(p);
+    ['300', 0.25, 300],
+    ['1200', 1, 1200],
+    ['1500', 1, 1200],
+    ['-40', 0, 0],
+    ['-', 0, 0],
+    [undefined, 0, 0],
+  ])('with %s km covered of 1200 the bar stands at %s, %s km done', (distCov, p, done) => {
+    const header: StatusHeader = distCov === undefined ? {} : { distCov };
+    expect(runProgress(rows, header)).toBe(p);
+    expect(runDistance(rows, header)).toEqual({ done, total: 1200 });
   });
 
   it('progress is 0 without rows or with a last distance of 0', () => {

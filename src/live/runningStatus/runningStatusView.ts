@@ -27,14 +27,24 @@ export function haltMessage(row: Readonly<StationRow>, isLast: boolean): string 
   return isLast ? 'Destination Reached' : row.msg;
 }
 
+/**
+ * Kilometres covered of the run's whole distance, the covered part kept within 0..total: both 0 without
+ * rows or a readable last distance above 0; the covered part 0 without a readable "distCov".
+ */
+export function runDistance(
+  rows: readonly Readonly<StationRow>[],
+  header: Readonly<StatusHeader>,
+): { done: number; total: number } {
+  const total = Number(rows[rows.length - 1]?.distance);
+  if (!Number.isFinite(total) || total <= 0) return { done: 0, total: 0 };
+  const covered = header.distCov === undefined ? Number.NaN : Number(header.distCov);
+  return { done: Number.isFinite(covered) ? Math.min(total, Math.max(0, covered)) : 0, total };
+}
+
 /** Share of the run covered, 0..1: 0 without rows, without a readable distance or with a last distance of 0. */
 export function runProgress(rows: readonly Readonly<StationRow>[], header: Readonly<StatusHeader>): number {
-  const last = rows[rows.length - 1];
-  if (!last || header.distCov === undefined) return 0;
-  const total = Number(last.distance);
-  const covered = Number(header.distCov);
-  if (!Number.isFinite(total) || !Number.isFinite(covered) || total <= 0) return 0;
-  return Math.min(1, Math.max(0, 1 - (total - covered) / total));
+  const { done, total } = runDistance(rows, header);
+  return total > 0 ? done / total : 0;
 }
 
 /** The device's speed as shown beside the switch. */

@@ -1,8 +1,10 @@
 // Doubles for the running-status state in Node tests: a manual clock and timers, message bars that
 // record, a station table, a trip history in memory and a scripted web-service client.
 import { createFakeLocation, type FakeLocation } from '../../platform/testing/fakeLocation.ts';
+import { initRunningStatusFields } from './RunningStatusState.ts';
 import type {
   LiveStatusRequest,
+  RequestOptions,
   RunningStatusApi,
   RunningStatusDeps,
   RunningStatusDraft,
@@ -133,27 +135,37 @@ async function answer<T>(a: Answer<T>): Promise<T> {
   return a;
 }
 
-/** A web-service client whose answers a test sets; every call is recorded. */
+/** A web-service client whose answers a test sets; every call is recorded, with the signal it was given. */
 export class ScriptedApi implements RunningStatusApi {
   byDate: Answer<unknown> = new Error('no by-date answer');
   request: Answer<LiveStatusRequest> = {};
   live: Answer<unknown> = new Error('no live answer');
   route: Answer<string | null> = null;
   readonly calls: string[] = [];
-  async fetchRunningStatusByDate(train: string, date: string) {
-    this.calls.push(`byDate ${train} ${date}`);
+  readonly signals: (AbortSignal | undefined)[] = [];
+  private record(call: string, options: RequestOptions | undefined): void {
+    this.calls.push(call);
+    this.signals.push(options?.signal);
+  }
+  async fetchRunningStatusByDate(train: string, date: string, options?: RequestOptions) {
+    this.record(`byDate ${train} ${date}`, options);
     return answer(this.byDate);
   }
-  async fetchLiveStatusRequest(train: string, date: string, journeyStation: string) {
-    this.calls.push(`request ${train} ${date} ${journeyStation}`);
+  async fetchLiveStatusRequest(
+    train: string,
+    date: string,
+    journeyStation: string,
+    options?: RequestOptions,
+  ) {
+    this.record(`request ${train} ${date} ${journeyStation}`, options);
     return answer(this.request);
   }
-  async runLiveStatusRequest(_request: LiveStatusRequest) {
-    this.calls.push('live');
+  async runLiveStatusRequest(_request: LiveStatusRequest, options?: RequestOptions) {
+    this.record('live', options);
     return answer(this.live);
   }
-  async fetchTrainRoute(train: string, withExtra: boolean) {
-    this.calls.push(`route ${train} ${withExtra}`);
+  async fetchTrainRoute(train: string, withExtra: boolean, options?: RequestOptions) {
+    this.record(`route ${train} ${withExtra}`, options);
     return answer(this.route);
   }
 }
@@ -232,23 +244,12 @@ export function fixtureScheduleText(): string {
 export function fixtureDraft(): RunningStatusDraft {
   const t = assembleFromSchedule(fixtureScheduleText());
   return {
-    isLoading: true,
+    ...initRunningStatusFields(),
     needsTimetable: false,
     isRefreshing: true,
-    scrollOffset: 0,
     startDateMs: 1,
-    isPanelOpen: false,
-    insideTrain: false,
-    openPanelOnLoad: true,
-    speedText: '0.0',
     stationRows: t.stationRows,
     nonStopStations: t.nonStopStations,
-    statusHeader: {},
-    expandedRowIndex: -1,
-    runDays: null,
-    startDateChoices: [],
-    currentRowIndex: -1,
-    currentSubIndex: -1,
     tileKeys: t.nonStopStations.map((_, i) => `k${i}`),
   };
 }

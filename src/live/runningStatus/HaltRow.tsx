@@ -1,0 +1,132 @@
+// The timeline entry of one halt, followed by the tile of the non-stop stations passed after it.
+import ButtonBase from '@mui/material/ButtonBase';
+import { blue, green, grey, indigo, red } from '@mui/material/colors';
+import { useEffect, useRef } from 'react';
+import { ExpandableTile, type ExpandableTileHandle } from '../../kit/pieces/ExpandableTile.tsx';
+import type { RunningStatusState } from './RunningStatusState.ts';
+import type { RunningStatusSnapshot, RunningStatusVariant, StationRow } from './runningStatusTypes.ts';
+import { haltMessage, haltUpdateText, segmentUpdateText } from './runningStatusView.ts';
+import { Shimmer } from './Shimmer.tsx';
+import { delayColour, LiveIndicator, StationCard, TimelineEntry } from './TimelineEntry.tsx';
+
+export function HaltRow({
+  s,
+  index,
+  state,
+  variant,
+}: {
+  s: RunningStatusSnapshot;
+  index: number;
+  state: RunningStatusState;
+  variant: RunningStatusVariant;
+}) {
+  const row = s.stationRows[index] as Readonly<StationRow>;
+  const list = s.nonStopStations[index] ?? [];
+  const last = index === s.stationRows.length - 1;
+  const marked = row.msg !== undefined && row.msg !== '-';
+  const tile = useRef<ExpandableTileHandle>(null);
+  const open = row.expanTile === 'true';
+  useEffect(() => {
+    tile.current?.setExpanded(open);
+  }, [open]);
+  const inSegment = s.currentRowIndex === index && s.currentSubIndex !== -1;
+  const updated = haltUpdateText(s.statusHeader.lastupdated);
+  const segmentUpdated = segmentUpdateText(s.statusHeader.lastupdated);
+  return (
+    <div data-testid="station-row" data-current={row.isCurStn === 'true' ? 'true' : undefined}>
+      <TimelineEntry
+        onWhite
+        first={index === 0}
+        last={last && list.length === 0}
+        current={row.isCurStn === 'true'}
+        left={
+          <>
+            <div>{row.schArrTime}</div>
+            <div style={{ color: delayColour(row.delayArr) }}>{row.actArr}</div>
+          </>
+        }
+        card={
+          <StationCard
+            row={row}
+            message={haltMessage(row, last)}
+            dayTab={row.dayDisplay === 'show'}
+            updated={marked ? updated : null}
+            grey={false}
+            plainTimes={false}
+          />
+        }
+      />
+      {list.length > 0 ? (
+        <ExpandableTile
+          ref={tile}
+          storageKey={s.tileKeys[index]}
+          initiallyExpanded={open}
+          backgroundColour={grey[300]}
+          onExpansionChanged={() => {}}
+          indicator={inSegment ? <LiveIndicator width={40} height={40} /> : null}
+          title={
+            <div style={{ padding: '4px 0' }}>
+              <span style={{ color: grey[600], fontSize: 14 }}>{list.length} intermediate station</span>
+              {inSegment ? (
+                <div>
+                  <Shimmer
+                    text={s.statusHeader.departMessage ?? '-'}
+                    base={variant.name === 'schedule' ? '#4caf50' : green[800]}
+                    highlight={blue[200]}
+                    size={16}
+                    lines={variant.name === 'schedule' ? undefined : 1}
+                  />
+                  {segmentUpdated ? (
+                    <div>
+                      <Shimmer text={segmentUpdated} base={red[500]} highlight={indigo[500]} size={13} />
+                    </div>
+                  ) : null}
+                </div>
+              ) : null}
+            </div>
+          }
+        >
+          {list.map((stop, j) => (
+            <ButtonBase
+              // biome-ignore lint/suspicious/noArrayIndexKey: a route may pass one station twice
+              key={`${stop.stnCode}-${j}`}
+              component="div"
+              data-testid="non-stop-station"
+              data-current={stop.isCurStn === 'true' ? 'true' : undefined}
+              onClick={() => {
+                const t = tile.current;
+                if (t) {
+                  t.toggleExpanded();
+                  state.toggleStationRow(index, t.isExpanded());
+                } else state.toggleStationRow(index);
+              }}
+              sx={{ display: 'block', width: '100%', textAlign: 'start' }}
+            >
+              <TimelineEntry
+                first={false}
+                last={false}
+                current={stop.isCurStn === 'true'}
+                left={
+                  <>
+                    <div>{stop.schArrTime ?? ''}</div>
+                    <div>{stop.actArr}</div>
+                  </>
+                }
+                card={
+                  <StationCard
+                    row={stop}
+                    message={stop.msg !== undefined && stop.msg !== '-' ? stop.msg : null}
+                    dayTab={false}
+                    updated={null}
+                    grey
+                    plainTimes
+                  />
+                }
+              />
+            </ButtonBase>
+          ))}
+        </ExpandableTile>
+      ) : null}
+    </div>
+  );
+}

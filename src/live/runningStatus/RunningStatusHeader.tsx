@@ -1,0 +1,172 @@
+// The page's header over the header waves: back, start date, refresh and route map, and along its
+// bottom edge the inside-train switch with the device's speed.
+import ButtonBase from '@mui/material/ButtonBase';
+import { green, indigo } from '@mui/material/colors';
+import Switch from '@mui/material/Switch';
+import type { ReactNode } from 'react';
+import type { ScreenAds } from '../../kit/ads/ScreenAds.ts';
+import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
+import { leaveScreenWithAd } from '../../kit/navigation/leaveScreen.ts';
+import { showOverlay } from '../../kit/navigation/navigator.tsx';
+import { Glyph } from '../../kit/pieces/Glyph.tsx';
+import { RefreshIcon } from '../../kit/pieces/icons.tsx';
+import { Lottie } from '../../kit/pieces/Lottie.tsx';
+import { HeaderWaves } from '../../kit/pieces/ScreenHeader.tsx';
+import { useTranslate } from '../../kit/text/i18n.ts';
+import { formatStartDateLabel } from './liveDates.ts';
+import type { RunningStatusState } from './RunningStatusState.ts';
+import { RUNNING_STATUS_GLYPHS as GLYPH } from './runningStatusGlyphs.ts';
+import type { RunningStatusSnapshot, RunningStatusVariant } from './runningStatusTypes.ts';
+import { speedLabel } from './runningStatusView.ts';
+import { StartDateDialog } from './StartDateDialog.tsx';
+
+const HEADER_HEIGHT = 110;
+
+function RoundButton({
+  onClick,
+  label,
+  background,
+  children,
+}: {
+  onClick: () => void;
+  label: string;
+  background: string;
+  children: ReactNode;
+}) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={onClick}
+      sx={{ width: 45, height: 45, borderRadius: '30px', background, flexShrink: 0 }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+export function RunningStatusHeader({
+  s,
+  state,
+  variant,
+  textColour,
+  ads,
+}: {
+  s: RunningStatusSnapshot;
+  state: RunningStatusState;
+  variant: RunningStatusVariant;
+  /** The page's text colour in its scheme: the switch's label and the speed stand on the page. */
+  textColour: string;
+  ads: ScreenAds;
+}) {
+  const t = useTranslate();
+  const startDate = formatStartDateLabel(s.startDateMs);
+  return (
+    <header style={{ position: 'relative', height: HEADER_HEIGHT, flexShrink: 0, overflow: 'hidden' }}>
+      <HeaderWaves width={typeof window === 'undefined' ? 390 : window.innerWidth} height={HEADER_HEIGHT} />
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '12px 10px 0',
+        }}
+      >
+        <RoundButton
+          label={t('a11y_back')}
+          background="linear-gradient(135deg, #43a047, #9ccc65)"
+          onClick={() => leaveScreenWithAd({ showAdOnBack: true, interstitial: ads.interstitialAd })}
+        >
+          <Glyph d={GLYPH.back} colour="#fff" />
+        </RoundButton>
+        <ButtonBase
+          // The name holds the date shown, so a spoken "Start date" finds it with its day.
+          aria-label={`${t('a11y_start_date')}: ${startDate}`}
+          data-testid="start-date"
+          onClick={() => showOverlay(({ close }) => <StartDateDialog state={state} close={close} />)}
+          sx={{
+            background: indigo[500],
+            border: `1px solid ${indigo[800]}`,
+            borderRadius: '18px',
+            color: '#fff',
+            padding: '6px 10px',
+            gap: '4px',
+          }}
+        >
+          <Glyph d={GLYPH.calendar} colour="#fff" size={18} />
+          <span style={{ fontSize: 13 }}>{startDate}</span>
+          <Glyph d={GLYPH.dropDown} colour="#fff" />
+        </ButtonBase>
+        <div style={{ flex: 1 }} />
+        <ButtonBase
+          aria-label={t('a11y_refresh')}
+          onClick={() => state.refreshRunningStatusNow()}
+          sx={{ background: green[600], borderRadius: '8px', padding: '4px' }}
+        >
+          <span
+            className="tramelvia-turn"
+            style={{
+              display: 'flex',
+              animation: s.isRefreshing ? 'tramelvia-turn 1s linear infinite' : 'none',
+            }}
+          >
+            <RefreshIcon htmlColor="#fff" sx={{ fontSize: 32 }} />
+          </span>
+        </ButtonBase>
+        <RoundButton
+          label={t('a11y_route_map')}
+          background="linear-gradient(135deg, #e0e0e0, #fff)"
+          onClick={() => openTrainRouteMap(s)}
+        >
+          {variant.name === 'schedule' ? (
+            // The schedule page's button moves: the animation asks for 70 high and is clipped to the button.
+            <span
+              data-testid="map-animation"
+              style={{ width: 45, height: 45, borderRadius: 30, overflow: 'hidden', display: 'flex' }}
+            >
+              <Lottie name="map.json" style={{ width: 70, height: 70, flexShrink: 0, margin: -12.5 }} />
+            </span>
+          ) : (
+            <Glyph d={GLYPH.map} colour="#1e88e5" size={22} />
+          )}
+        </RoundButton>
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 10,
+          right: 10,
+          bottom: 2,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+        }}
+      >
+        <span style={{ fontWeight: 700, color: textColour, fontSize: 14 }}>{t('inside_train')}</span>
+        <Switch
+          checked={s.insideTrain}
+          onChange={(_, on) => state.setInsideTrainMode(on)}
+          slotProps={{ input: { 'aria-label': t('inside_train') } }}
+          sx={{
+            '& .MuiSwitch-switchBase.Mui-checked': { color: indigo[800] },
+            '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: indigo[800] },
+          }}
+        />
+        {s.insideTrain ? (
+          <span data-testid="speed" style={{ fontWeight: 700, fontSize: 14, color: textColour }}>
+            {speedLabel(s.speedText)}
+          </span>
+        ) : (
+          <span style={{ width: 70 }} />
+        )}
+      </div>
+    </header>
+  );
+}
+
+/** Opens the route map with the page's own lists (the same lists, not copies); its code comes on first use. */
+function openTrainRouteMap(s: RunningStatusSnapshot): void {
+  void import('../routeMap/TrainRouteMapScreen.tsx')
+    .then((m) => m.openTrainRouteMap(s.stationRows, s.nonStopStations))
+    .catch(() => showErrorBar('Please check your internet connection or try again later'));
+}

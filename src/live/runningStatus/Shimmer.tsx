@@ -1,0 +1,44 @@
+// The page's shimmering texts (status sentences, last-update lines) and the refresh icon's turn; both
+// stand still for travellers who ask for reduced motion.
+import type { CSSProperties } from 'react';
+
+export const SHIMMER_CSS = `@keyframes tramelvia-shimmer { from { background-position: 100% 0; } to { background-position: -100% 0; } }
+@keyframes tramelvia-turn { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }
+@media (prefers-reduced-motion: reduce) { .tramelvia-shimmer, .tramelvia-turn { animation: none !important; } }`;
+
+export function Shimmer({
+  text,
+  base,
+  highlight,
+  size,
+  lines,
+}: {
+  text: string;
+  base: string;
+  highlight: string;
+  size: number;
+  lines?: number;
+}) {
+  const clamp: CSSProperties = lines
+    ? { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
+    : {};
+  return (
+    <span
+      className="tramelvia-shimmer"
+      style={{
+        ...clamp,
+        fontWeight: 700,
+        fontSize: size,
+        color: base,
+        backgroundImage: `linear-gradient(90deg, ${base} 40%, ${highlight} 50%, ${base} 60%)`,
+        backgroundSize: '200% 100%',
+        WebkitBackgroundClip: 'text',
+        backgroundClip: 'text',
+        WebkitTextFillColor: 'transparent',
+        animation: 'tramelvia-shimmer 1.5s linear infinite',
+      }}
+    >
+      {text}
+    </span>
+  );
+}

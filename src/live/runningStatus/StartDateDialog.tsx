@@ -1,0 +1,107 @@
+// The start-date chooser: the candidate start dates as radio entries, and the calendar for any other
+// day of the fortnight around today.
+import { showOverlay } from '../../kit/navigation/navigator.tsx';
+import { importPickerLib } from '../../kit/pieces/DateField.tsx';
+import { useTranslate } from '../../kit/text/i18n.ts';
+import { formatStartDateLabel } from './liveDates.ts';
+import { CALENDAR_LABEL, type RunningStatusState } from './RunningStatusState.ts';
+
+export function StartDateDialog({ state, close }: { state: RunningStatusState; close: () => void }) {
+  const t = useTranslate();
+  const { title, entries } = state.startDateDialog();
+  return (
+    <div
+      role="dialog"
+      aria-label={t('a11y_start_date')}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: 'rgba(0,0,0,0.4)',
+        zIndex: 1300,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <button
+        type="button"
+        aria-label={t('a11y_close')}
+        onClick={close}
+        style={{ position: 'absolute', inset: 0, border: 'none', background: 'transparent' }}
+      />
+      <div
+        style={{
+          position: 'relative',
+          width: 'min(90vw, 360px)',
+          borderRadius: 16,
+          padding: 12,
+          background: 'linear-gradient(180deg, #e0f7f4, #b2dfdb)',
+        }}
+      >
+        <div
+          style={{ background: '#fff', borderRadius: 10, padding: 10, textAlign: 'center', fontWeight: 600 }}
+        >
+          {title}
+        </div>
+        <div role="radiogroup" style={{ marginTop: 8 }}>
+          {entries.map((e) => (
+            <label
+              key={e.value}
+              style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 4px', cursor: 'pointer' }}
+            >
+              <input
+                type="radio"
+                name="start-date"
+                checked={e.selected}
+                readOnly
+                // A click, not a change: choosing the date that is already selected loads it again.
+                onClick={() => {
+                  if (e.label === 'calendar') {
+                    close();
+                    openCalendar(state);
+                  } else {
+                    state.chooseStartDate(e.value);
+                    close();
+                  }
+                }}
+              />
+              {e.label === 'calendar' ? CALENDAR_LABEL : formatStartDateLabel(e.label)}
+            </label>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function openCalendar(state: RunningStatusState): void {
+  const range = state.calendarRange();
+  void importPickerLib()
+    .then(({ dayjs, LocalizationProvider, AdapterDayjs, StaticDatePicker, Dialog }) => {
+      const id = showOverlay(({ close }) => (
+        <Dialog
+          open
+          onClose={close}
+          slotProps={{ paper: { style: { marginTop: 50, height: '72vh', maxHeight: 'none' } } }}
+        >
+          <LocalizationProvider dateAdapter={AdapterDayjs}>
+            <StaticDatePicker
+              defaultValue={dayjs(range.initial)}
+              minDate={dayjs(range.first)}
+              maxDate={dayjs(range.last)}
+              onAccept={(v) => {
+                if (v?.isValid()) state.pickStartDateFromCalendar(v.valueOf());
+                close();
+              }}
+              onClose={close}
+              slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+            />
+          </LocalizationProvider>
+        </Dialog>
+      ));
+      return id;
+    })
+    .catch(() => {
+      // Without the picker's code the dialog simply does not open; the date stays.
+    });
+}

@@ -1,0 +1,145 @@
+// The sliding status panel: the train, the run's progress between its first and last stations, the
+// status sentence, the next stop and the destination, and the delay in its red bar.
+import ButtonBase from '@mui/material/ButtonBase';
+import { green, grey, red } from '@mui/material/colors';
+import { Glyph } from '../../kit/pieces/Glyph.tsx';
+import { useTranslate } from '../../kit/text/i18n.ts';
+import { fillSlots } from '../../kit/text/ownTexts.ts';
+import type { RunningStatusState } from './RunningStatusState.ts';
+import { RUNNING_STATUS_GLYPHS as GLYPH } from './runningStatusGlyphs.ts';
+import type { RunningStatusSnapshot } from './runningStatusTypes.ts';
+import { panelStops, runDistance, runProgress } from './runningStatusView.ts';
+import { Shimmer } from './Shimmer.tsx';
+import { INDIGO } from './TimelineEntry.tsx';
+import { shownTrainNumber } from './trainText.ts';
+
+/** The panel's height while closed: its top line shows. */
+export const PANEL_CLOSED = 45;
+export const PANEL_OPEN = 280;
+
+export function StatusPanel({ s, state }: { s: RunningStatusSnapshot; state: RunningStatusState }) {
+  const rows = s.stationRows;
+  const first = rows[0];
+  const last = rows[rows.length - 1];
+  const h = s.statusHeader;
+  const p = runProgress(rows, h);
+  const t = useTranslate();
+  const { next, toReach } = panelStops(rows, h);
+  const column = (title: string, name: string, detail: string) => (
+    <div style={{ flex: 1, textAlign: 'center', minWidth: 0 }}>
+      <div style={{ fontSize: 13, color: grey[700] }}>{title}</div>
+      <div style={{ fontSize: 14, fontWeight: 600, overflowWrap: 'anywhere' }}>{name}</div>
+      <div style={{ fontSize: 12 }}>{detail}</div>
+    </div>
+  );
+  const distance = runDistance(rows, h);
+  const km = { done: Math.round(distance.done), total: Math.round(distance.total) };
+  return (
+    // A tap anywhere opens or closes the panel; the keyboard reaches the same step through the top line.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the top line is the panel's button
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the top line is the panel's button
+    <div
+      data-testid="status-panel"
+      onClick={() => state.togglePanel()}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        height: 250,
+        background: INDIGO,
+        borderRadius: '15px 15px 0 0',
+        transition: 'all 500ms cubic-bezier(0.42, 0, 0.58, 1)',
+        textAlign: 'start',
+        cursor: 'pointer',
+        userSelect: 'none',
+      }}
+    >
+      <ButtonBase
+        data-testid="status-panel-toggle"
+        aria-expanded={s.isPanelOpen}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          height: PANEL_CLOSED,
+          padding: '0 12px',
+          color: '#fff',
+          textAlign: 'start',
+          borderRadius: '15px 15px 0 0',
+        }}
+      >
+        <span
+          style={{
+            flex: 1,
+            fontSize: 18,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {shownTrainNumber(s.trainNumber)} {s.trainName}
+        </span>
+        <Glyph d={GLYPH.train} colour="#fff" size={28} />
+      </ButtonBase>
+      <div
+        style={{
+          margin: '0 8px 8px',
+          background: '#fff',
+          borderRadius: 15,
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          color: '#000',
+        }}
+      >
+        <div style={{ flex: 1, overflowY: 'auto', padding: 8 }}>
+          <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 14 }}>
+            <span>{first?.StationName ?? '-'}</span>
+            <span>{last?.StationName ?? '-'}</span>
+          </div>
+          <div
+            role="progressbar"
+            aria-label={t('a11y_distance_covered')}
+            aria-valuemin={0}
+            aria-valuemax={km.total}
+            aria-valuenow={km.done}
+            aria-valuetext={fillSlots(t('a11y_route_progress'), km)}
+            style={{
+              height: 10,
+              borderRadius: 10,
+              background: '#cff4d2',
+              margin: '6px 0',
+              overflow: 'hidden',
+            }}
+          >
+            <div style={{ width: `${p * 100}%`, height: '100%', background: green[500] }} />
+          </div>
+          <div style={{ textAlign: 'center' }} data-testid="depart-message">
+            <Shimmer text={h.departMessage ?? '-'} base="#9c27b0" highlight="#ffeb3b" size={15} />
+          </div>
+          <div style={{ height: 5, background: grey[400], margin: '6px 0' }} />
+          <div data-testid="panel-stops" style={{ display: 'flex', alignItems: 'center' }}>
+            {column('Next Stop', next.name, next.detail)}
+            <div style={{ width: 1, height: 70, background: grey[500] }} />
+            {column('To Reach', toReach.name, toReach.detail)}
+          </div>
+        </div>
+        <div
+          style={{
+            height: 40,
+            background: red[600],
+            color: '#fff',
+            fontSize: 14,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            borderRadius: '0 0 15px 15px',
+          }}
+          data-testid="late"
+        >
+          {h.late ?? '-'}
+        </div>
+      </div>
+    </div>
+  );
+}

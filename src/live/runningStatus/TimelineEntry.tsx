@@ -1,0 +1,147 @@
+// One entry of the station timeline: the arrival column, the line with its mark, and the station card.
+// Halts and the non-stop stations of a segment draw the same entry with their own differences.
+import { blue, green, grey, indigo, red } from '@mui/material/colors';
+import type { ReactNode } from 'react';
+import { useTranslate } from '../../kit/text/i18n.ts';
+import type { StationRow } from './runningStatusTypes.ts';
+import { isLate } from './runningStatusView.ts';
+import { Shimmer } from './Shimmer.tsx';
+
+/** The timeline and the status panel share the page's indigo. */
+export const INDIGO = '#3f51b5';
+
+/** The pulsing mark of the station where the train is. */
+export function LiveIndicator({ width, height }: { width: number; height: number }) {
+  const t = useTranslate();
+  return (
+    <svg width={width} height={height} viewBox="0 0 40 40" aria-label={t('a11y_train_here')} role="img">
+      <circle cx={20} cy={20} r={8} fill="#f44336">
+        <animate attributeName="r" values="8;18;8" dur="1.5s" repeatCount="indefinite" />
+        <animate attributeName="opacity" values="0.6;0;0.6" dur="1.5s" repeatCount="indefinite" />
+      </circle>
+      <circle cx={20} cy={20} r={8} fill="#f44336" stroke="#fff" strokeWidth={2} />
+    </svg>
+  );
+}
+
+function Dot() {
+  return <div style={{ width: 14, height: 14, borderRadius: 7, background: INDIGO }} />;
+}
+
+export function delayColour(delay: string | undefined): string {
+  return isLate(delay) ? red[800] : green[800];
+}
+
+interface TimelineProps {
+  /** Halts draw their times on white, in both schemes. */
+  onWhite?: boolean;
+  first: boolean;
+  last: boolean;
+  current: boolean;
+  left: ReactNode;
+  card: ReactNode;
+}
+
+export function TimelineEntry({ onWhite = false, first, last, current, left, card }: TimelineProps) {
+  const line = (show: boolean) => (
+    <div style={{ flex: 1, width: 15, background: show ? INDIGO : 'transparent' }} />
+  );
+  return (
+    <div style={{ display: 'flex', alignItems: 'stretch', minHeight: 80 }}>
+      <div
+        style={{
+          background: onWhite ? '#fff' : 'transparent',
+          color: '#000',
+          width: 'calc(20% - 30px)',
+          flexShrink: 0,
+          paddingTop: 20,
+          textAlign: 'center',
+          fontSize: 12,
+        }}
+      >
+        {left}
+      </div>
+      <div
+        style={{ width: 60, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
+        {line(!first)}
+        <div
+          style={{
+            height: 20,
+            width: current ? 40 : 14,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {current ? <LiveIndicator width={40} height={40} /> : <Dot />}
+        </div>
+        {line(!last)}
+      </div>
+      <div style={{ flex: 1, minWidth: 0, padding: '6px 0' }}>{card}</div>
+    </div>
+  );
+}
+
+export function StationCard({
+  row,
+  message,
+  dayTab,
+  updated,
+  grey: greyCard,
+  plainTimes,
+}: {
+  row: Readonly<StationRow>;
+  message: string | null;
+  dayTab: boolean;
+  updated: string | null;
+  grey: boolean;
+  plainTimes: boolean;
+}) {
+  const marked = row.msg !== undefined && row.msg !== '-';
+  return (
+    <div
+      data-testid="station-card"
+      data-code={row.stnCode}
+      style={{
+        borderRadius: 20,
+        overflow: 'hidden',
+        background: marked ? `linear-gradient(90deg, #fff, ${green.A200})` : greyCard ? grey[200] : '#fff',
+        boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+        color: '#000',
+      }}
+    >
+      {dayTab ? (
+        <div
+          style={{
+            background: blue[500],
+            color: '#fff',
+            padding: '2px 12px',
+            fontSize: 12,
+            borderRadius: '20px 20px 0 0',
+          }}
+        >
+          Day {row.dayCnt}
+        </div>
+      ) : null}
+      {message ? (
+        <div style={{ padding: '4px 12px 0' }}>
+          <Shimmer text={message} base="#9c27b0" highlight="#ffeb3b" size={15} />
+        </div>
+      ) : null}
+      <div style={{ display: 'flex', padding: '6px 12px', gap: 8 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: 14, overflowWrap: 'anywhere' }}>{row.stnName}</div>
+          <div data-testid="station-facts" style={{ fontSize: 12, color: grey[700] }}>
+            {row.distance} Kms &nbsp; #pf {row.pfNo}
+          </div>
+          {updated ? <Shimmer text={updated} base={red[500]} highlight={indigo[500]} size={13} /> : null}
+        </div>
+        <div style={{ textAlign: 'center', fontSize: 12, flexShrink: 0 }}>
+          <div>{row.schDepTime}</div>
+          <div style={{ color: plainTimes ? '#000' : delayColour(row.delayDep) }}>{row.actDep}</div>
+        </div>
+      </div>
+    </div>
+  );
+}
