@@ -35,6 +35,9 @@ export const OWN_TEXTS = {
     own_page_coming_soon: 'This page is coming soon.',
     own_share_copied: 'The invitation was copied. Paste it where you like.',
     own_share_failed: 'Could not share the app.',
+    own_files_not_kept:
+      'This browser cannot keep files for Tramelvia. Searches work as usual, but your history and downloaded data last only until you close it.',
+    own_data_failed: "Tramelvia's data could not be read in this browser. Please reload the page.",
   },
   hi_IN: {
     a11y_menu: 'मेनू',
@@ -67,6 +70,9 @@ export const OWN_TEXTS = {
     own_page_coming_soon: 'यह पेज जल्द ही आएगा।',
     own_share_copied: 'न्योता कॉपी हो गया है। जहाँ चाहें, वहाँ चिपकाएँ।',
     own_share_failed: 'ऐप साझा नहीं हो सका।',
+    own_files_not_kept:
+      'यह ब्राउज़र Tramelvia की फ़ाइलें नहीं रख सकता। खोज पहले की तरह काम करती है, पर आपका इतिहास और डाउनलोड किया गया डेटा इसे बंद करने तक ही रहेगा।',
+    own_data_failed: 'इस ब्राउज़र में Tramelvia का डेटा पढ़ा नहीं जा सका। कृपया पेज फिर से लोड करें।',
   },
 } as const satisfies Record<'en_US' | 'hi_IN', Record<string, string>>;
 
