@@ -111,12 +111,18 @@ test('sync access handles that keep failing: retried, then memory, with no probe
   expect(await syncCheckFiles(page)).toEqual([]);
 });
 
-test('an engine that cannot start shows the failure in the picker, not an empty list', async ({ page }) => {
+test('an engine that cannot start is shown as a failure, never as an empty list', async ({ page }) => {
+  const failure = "Tramelvia's data could not be read in this browser.";
   await page.route('**/assets/sqlite3-*.wasm', (route) => route.abort());
   await page.goto('/?e2e=1');
   await openPicker(page);
   const picker = await searchMandovi(page);
-  await expect(picker.getByText("Tramelvia's data could not be read in this browser.")).toBeVisible();
+  await expect(picker.getByText(failure)).toBeVisible();
   await expect(picker.getByTestId('picker-rows')).toHaveCount(0);
+  await picker.getByRole('button', { name: 'Back' }).click();
+  // The route schedule form's type-ahead says it with a bar, once for a run of failing keystrokes.
+  await page.evaluate(() => window.__tramelviaTest?.openScreen('RouteScheduleFormScreen', {}));
+  await page.getByTestId('route-schedule-form').getByTestId('train-typeahead').pressSequentially('mandovi');
+  await expect(page.getByRole('alert').filter({ hasText: failure })).toHaveCount(1);
   expect(await notices(page)).toBe(0);
 });

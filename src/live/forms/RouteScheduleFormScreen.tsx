@@ -5,12 +5,12 @@ import TextField from '@mui/material/TextField';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { trainDatabaseHandle } from '../../data/databases/TrainDatabase.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
-import { showWarningBar } from '../../kit/feedback/messageBars.tsx';
+import { showErrorBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { FormButton, FormPage } from '../../kit/pieces/FormPage.tsx';
 import { FormClearIcon, FormTrainIcon } from '../../kit/pieces/icons.tsx';
 import { useAlive } from '../../kit/state/useAlive.ts';
-import { useTranslate } from '../../kit/text/i18n.ts';
+import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import {
   applySuggestedTrain,
   EMPTY_ROUTE_SCHEDULE,
@@ -37,18 +37,28 @@ function buildTrainSuggestionTile(label: string): ReactNode {
   );
 }
 
-/** Suggestions for the typed text; the answer to the latest text wins, a failing search is ignored. */
+/**
+ * Suggestions for the typed text; the answer to the latest text wins. A failing search (the database
+ * cannot be read) says so once, until a search answers again, rather than looking like "no train".
+ */
 function useTrainSuggestions(text: string): string[] {
   const [suggestions, setSuggestions] = useState<string[]>([]);
   const latest = useRef(0);
+  const failing = useRef(false);
   useEffect(() => {
     const ask = ++latest.current;
     const timer = setTimeout(() => {
       suggestRouteScheduleTrains(text).then(
         (found) => {
+          failing.current = false;
           if (ask === latest.current) setSuggestions(found);
         },
-        () => {},
+        () => {
+          if (ask !== latest.current) return;
+          setSuggestions([]);
+          if (!failing.current) showErrorBar(translate('own_data_failed'));
+          failing.current = true;
+        },
       );
     }, SUGGEST_DELAY_MS);
     return () => clearTimeout(timer);
