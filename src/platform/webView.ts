@@ -3,6 +3,7 @@
 // An iframe's navigations join the top window's session history, and a back step over one of them only
 // moves the iframe (the top window gets no popstate). So "can go back" is counted from the iframe's loads,
 // with the history length telling a new page from a step back, and going back is the top window's back.
+import { Subscribable } from './subscribable.ts';
 
 /** What the view needs of the top window's history. */
 export interface WebViewHistoryPort {
@@ -22,14 +23,14 @@ export function browserHistoryPort(): WebViewHistoryPort {
  * is a new page; our own back steps are known; any other load with the same length is taken as a back
  * step (the system back gesture), or as a replaced page when the view is already on its first page.
  */
-export class IframeHistory {
+export class IframeHistory extends Subscribable {
   private base: number | null = null;
   private entries = 0;
   private pendingBacks = 0;
   private currentDepth = 0;
-  private readonly listeners = new Set<(depth: number) => void>();
-
-  constructor(private readonly history: WebViewHistoryPort) {}
+  constructor(private readonly history: WebViewHistoryPort) {
+    super();
+  }
 
   /** Earlier pages inside the view, i.e. history entries above the page that holds it. */
   get depth(): number {
@@ -38,11 +39,6 @@ export class IframeHistory {
 
   get loaded(): boolean {
     return this.base !== null;
-  }
-
-  subscribe(listener: (depth: number) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 
   onLoad(): void {
@@ -78,7 +74,7 @@ export class IframeHistory {
   private set(depth: number): void {
     if (depth === this.currentDepth) return;
     this.currentDepth = depth;
-    for (const l of [...this.listeners]) l(depth);
+    this.notify();
   }
 }
 

@@ -115,7 +115,7 @@ function setup() {
       back: () => session.port().go(-1),
     });
     session.frameLoads.push(() => view.onLoad());
-    view.subscribe((depth) => nav.setEmbeddedHistoryEntries(pageId, depth));
+    view.subscribe(() => nav.setEmbeddedHistoryEntries(pageId, view.depth));
     const back = {
       canGoBack: async () => view.canGoBack(),
       goBack: () => view.goBack(),

@@ -203,7 +203,8 @@ export interface TrainOptionsScreenProps {
 const overviewSources = {
   findTrainRow,
   getStationTitle: (code: string) => createTrainDatabase().getStationTitle(code),
-  fetchTrainRoute: (number: string) => ApiClient.fetchTrainRoute(number, false),
+  fetchTrainRoute: (number: string, signal?: AbortSignal) =>
+    ApiClient.fetchTrainRoute(number, false, { signal }),
   now: () => Date.now(),
 };
 
@@ -216,15 +217,20 @@ export function TrainOptionsScreen({ trainNumber, trainName }: TrainOptionsScree
   const closeWithBar = useCloseWithBar();
 
   useEffect(() => {
-    let alive = true;
-    void loadTrainOverview(trainNumber, overviewSources, (change) => {
-      if (alive) setState(change);
-    }).then((outcome) => {
-      if (alive && !outcome.ok) closeWithBar(outcome.errorText);
+    // Closing the page ends its route request, and nothing of a closed page's load is drawn.
+    const controller = new AbortController();
+    const { signal } = controller;
+    void loadTrainOverview(
+      trainNumber,
+      overviewSources,
+      (change) => {
+        if (!signal.aborted) setState(change);
+      },
+      signal,
+    ).then((outcome) => {
+      if (!signal.aborted && !outcome.ok) closeWithBar(outcome.errorText);
     });
-    return () => {
-      alive = false;
-    };
+    return () => controller.abort();
   }, [trainNumber, closeWithBar]);
 
   const openTrainOption = (key: string) => {

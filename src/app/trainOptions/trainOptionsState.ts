@@ -66,7 +66,7 @@ export interface TrainOverviewSources {
   /** The station's name, "" when the train database lacks the code. */
   getStationTitle(code: string): Promise<string>;
   /** The route service's answer as text, or null. */
-  fetchTrainRoute(number: string): Promise<string | null>;
+  fetchTrainRoute(number: string, signal?: AbortSignal): Promise<string | null>;
   now(): number;
 }
 
@@ -174,6 +174,7 @@ export async function loadTrainOverview(
   number: string,
   sources: TrainOverviewSources,
   update: (change: (s: TrainOptionsState) => TrainOptionsState) => void,
+  signal?: AbortSignal,
 ): Promise<OverviewOutcome> {
   update((s) => ({ ...s, loading: true, firstLoad: false }));
   let errorText = CONNECTION_ERROR;
@@ -190,7 +191,7 @@ export async function loadTrainOverview(
     // An unreadable row or a database error: the route service may still know the train.
   }
   try {
-    const overview = onlineOverview(await sources.fetchTrainRoute(number), sources.now());
+    const overview = onlineOverview(await sources.fetchTrainRoute(number, signal), sources.now());
     update((s) => ({ ...s, ...overview, errorText, loading: false }));
     return { ok: true };
   } catch {

@@ -1,4 +1,5 @@
 import { AD_UNITS } from '../../config/adUnits.ts';
+import { Subscribable } from '../../platform/subscribable.ts';
 import type { AdSize, BannerAd, DeviceOs, InterstitialAd, MobileAds } from '../../platform/types.ts';
 import { type AdScreenName, SCREEN_ADS, type ScreenAdVariant } from './adTable.ts';
 
@@ -32,7 +33,7 @@ export function showInterstitialOnce(ad: InterstitialAd | null): void {
  * The advertisements of one screen: its banner and, by the screen's rule, one interstitial. The screen
  * never waits for them; every answer that arrives after `dispose` is dropped.
  */
-export class ScreenAds {
+export class ScreenAds extends Subscribable {
   bannerAd: BannerAd | null = null;
   interstitialAd: InterstitialAd | null = null;
   private readonly variant: ScreenAdVariant;
@@ -41,12 +42,11 @@ export class ScreenAds {
   get disposed(): boolean {
     return this.closed;
   }
-  private readonly listeners = new Set<() => void>();
-
   constructor(
     readonly screen: AdScreenName,
     private readonly deps: ScreenAdsDeps,
   ) {
+    super();
     this.variant = SCREEN_ADS[screen];
   }
 
@@ -54,14 +54,9 @@ export class ScreenAds {
     return this.variant.headerShowsAd;
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   private redraw(): void {
     if (this.closed) return;
-    for (const l of this.listeners) l();
+    this.notify();
   }
 
   /** The dependency hook: runs on open and whenever the screen's size changes. Never awaited. */
@@ -147,7 +142,7 @@ export class ScreenAds {
     this.bannerAd = null;
     this.interstitialAd?.release();
     this.interstitialAd = null;
-    this.listeners.clear();
+    this.clearListeners();
   }
 }
 

@@ -29,7 +29,8 @@ export function WebView({ initialUrl, title, onCreated, onPageFinished, style }:
   finished.current = onPageFinished;
 
   useEffect(() => {
-    const stop = history.subscribe((depth) => {
+    const stop = history.subscribe(() => {
+      const depth = history.depth;
       if (pageId !== null && pageId !== 0) mainNavigator.setEmbeddedHistoryEntries(pageId, depth);
     });
     created.current({

@@ -20,8 +20,17 @@ export const TEXTS = {
 export interface PlaceSearchDeps {
   recentLocations(): Promise<LocationRow[]>;
   addLocationHistory(entry: LocationHistoryEntry): Promise<number>;
-  suggestPlaces(query: string, appId: string, appCode: string): Promise<JsonMap | null>;
-  reverseGeocode(latitude: string, longitude: string): Promise<unknown[] | null>;
+  suggestPlaces(
+    query: string,
+    appId: string,
+    appCode: string,
+    options?: { signal?: AbortSignal },
+  ): Promise<JsonMap | null>;
+  reverseGeocode(
+    latitude: string,
+    longitude: string,
+    options?: { signal?: AbortSignal },
+  ): Promise<unknown[] | null>;
   location: LocationService;
   bars: { info(text: string): void; warning(text: string): void; error(text: string): void };
   /** Closes the page with its answer; called at most once. */
@@ -120,7 +129,9 @@ export class PlaceSearchState extends PageState<PlaceSearchSnapshot> {
     } else {
       try {
         const found = placesFromSuggestions(
-          await this.deps.suggestPlaces(text, this.credentials.appId, this.credentials.appCode),
+          await this.deps.suggestPlaces(text, this.credentials.appId, this.credentials.appCode, {
+            signal: this.signal,
+          }),
         );
         if (found === null) throw new Error('No suggestions');
         // Nothing found leaves the list as it was.
@@ -212,7 +223,9 @@ export class PlaceSearchState extends PageState<PlaceSearchSnapshot> {
 
   private async reverseGeocodeCurrentPlace(p: Position): Promise<void> {
     try {
-      const results = await this.deps.reverseGeocode(String(p.latitude), String(p.longitude));
+      const results = await this.deps.reverseGeocode(String(p.latitude), String(p.longitude), {
+        signal: this.signal,
+      });
       const place = results ? placeFromGeocode(results, p.latitude, p.longitude) : null;
       if (place) this.finish(place);
     } catch {
