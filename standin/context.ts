@@ -28,6 +28,8 @@ export interface StandinResponse {
   status: number;
   headers?: Record<string, string>;
   body: string | Uint8Array;
+  /** Drop the connection instead of answering, as a gateway that gave up would. */
+  drop?: boolean;
 }
 
 export type RouteHandler = (req: StandinRequest) => StandinResponse | Promise<StandinResponse>;

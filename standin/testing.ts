@@ -1,5 +1,8 @@
 // Node tests that drive the app's own loaders against a running stand-in.
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { closeServer } from '../bench/harness.ts';
 import { setServiceOrigin } from '../src/config/services.ts';
@@ -8,6 +11,8 @@ import { installPlatform, resetPlatform } from '../src/platform/registry.ts';
 import { createNodeHtmlParser } from '../src/platform/testing/nodeHtml.ts';
 import type { StandinState } from './context.ts';
 import { createStandinServer } from './server.ts';
+// Named apart so it is not taken for a React hook.
+import { useTimetableFile as readTimetableFrom, type TimetableTrain } from './timetable.ts';
 
 export interface RunningStandin {
   origin: string;
@@ -56,5 +61,30 @@ export function standinPerFile(now: number): () => RunningStandin {
   return () => {
     if (!standin) throw new Error('The stand-in runs only while the file’s tests do');
     return standin;
+  };
+}
+
+export interface FixtureStandin {
+  standin: ReturnType<typeof createStandinServer>;
+  origin: string;
+  /** Stops the server and goes back to the built timetable. */
+  close(): Promise<void>;
+}
+
+/** A stand-in that answers from the trains given as its whole timetable, with the test control on. */
+export async function startFixtureStandin(trains: readonly TimetableTrain[]): Promise<FixtureStandin> {
+  const dir = mkdtempSync(join(tmpdir(), 'standin-fixture-'));
+  const file = join(dir, 'timetable.json');
+  writeFileSync(file, JSON.stringify({ trains }));
+  readTimetableFrom(file);
+  const standin = createStandinServer({ distDir: dir, testControl: true });
+  await new Promise<void>((ok) => standin.server.listen(0, '127.0.0.1', ok));
+  return {
+    standin,
+    origin: `http://127.0.0.1:${(standin.server.address() as AddressInfo).port}`,
+    close: async () => {
+      await closeServer(standin.server);
+      readTimetableFrom();
+    },
   };
 }

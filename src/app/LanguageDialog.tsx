@@ -1,6 +1,6 @@
 import { SETTINGS, writeSetting } from '../data/settingsKeys.ts';
 import { showSuccessBar } from '../kit/feedback/messageBars.tsx';
-import { OverlayScrim, useOverlayShown } from '../kit/feedback/overlayPieces.tsx';
+import { FadingOverlay } from '../kit/feedback/overlayPieces.tsx';
 import { type OverlayControl, showOverlay } from '../kit/navigation/navigator.tsx';
 import { setLocale } from '../kit/text/i18n.ts';
 
@@ -33,30 +33,17 @@ const option = {
 } as const;
 
 function LanguageDialog({ control }: { control: OverlayControl }) {
-  const visible = useOverlayShown(control);
   return (
-    <div
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1300,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        opacity: visible ? 1 : 0,
-        transition: `opacity ${FADE_MS}ms linear`,
+    // The page behind is blurred; a tap on it closes the dialog without a change.
+    <FadingOverlay
+      control={control}
+      fadeMs={FADE_MS}
+      scrim={{
+        background: 'rgba(0,0,0,0.3)',
+        backdropFilter: 'blur(5px)',
+        WebkitBackdropFilter: 'blur(5px)',
       }}
     >
-      {/* The page behind is blurred; a tap on it closes the dialog without a change. */}
-      <OverlayScrim
-        label="Close"
-        onClose={control.close}
-        style={{
-          background: 'rgba(0,0,0,0.3)',
-          backdropFilter: 'blur(5px)',
-          WebkitBackdropFilter: 'blur(5px)',
-        }}
-      />
       <div
         role="dialog"
         aria-modal="true"
@@ -81,7 +68,7 @@ function LanguageDialog({ control }: { control: OverlayControl }) {
           हिंदी
         </button>
       </div>
-    </div>
+    </FadingOverlay>
   );
 }
 

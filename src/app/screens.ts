@@ -2,7 +2,7 @@
 // feature opens another's screens by name (kit/navigation/openScreen.ts) without importing them.
 import type { ScreenTable } from '../kit/navigation/routes.ts';
 
-const enquiries = () => import('../enquiries/placeholders.tsx');
+const stationPairForms = () => import('../enquiries/stationPairForms/StationPairFormScreen.tsx');
 const stations = () => import('../stations/placeholders.tsx');
 const exceptionLists = () => import('../enquiries/exceptionLists/ExceptionListScreen.tsx');
 const webPages = () => import('./pages/WebPages.tsx');
@@ -28,12 +28,18 @@ export const SCREENS = {
   TrainScheduleScreen: () =>
     import('../live/runningStatus/TrainScheduleScreen.tsx').then((m) => m.TrainScheduleScreen),
 
-  TrainsBetweenFormScreen: () => enquiries().then((m) => m.TrainsBetweenFormScreen),
-  TrainsBetweenResultScreen: () => enquiries().then((m) => m.TrainsBetweenResultScreen),
-  SeatAvailabilityFormScreen: () => enquiries().then((m) => m.SeatAvailabilityFormScreen),
-  SeatAvailabilityResultScreen: () => enquiries().then((m) => m.SeatAvailabilityResultScreen),
-  FareEnquiryFormScreen: () => enquiries().then((m) => m.FareEnquiryFormScreen),
-  FareResultScreen: () => enquiries().then((m) => m.FareResultScreen),
+  TrainsBetweenFormScreen: () => stationPairForms().then((m) => m.TrainsBetweenFormScreen),
+  TrainsBetweenResultScreen: () =>
+    import('../enquiries/trainsBetween/TrainsBetweenResultScreen.tsx').then(
+      (m) => m.TrainsBetweenResultScreen,
+    ),
+  SeatAvailabilityFormScreen: () => stationPairForms().then((m) => m.SeatAvailabilityFormScreen),
+  SeatAvailabilityResultScreen: () =>
+    import('../enquiries/seatAvailability/SeatAvailabilityResultScreen.tsx').then(
+      (m) => m.SeatAvailabilityResultScreen,
+    ),
+  FareEnquiryFormScreen: () => stationPairForms().then((m) => m.FareEnquiryFormScreen),
+  FareResultScreen: () => import('../enquiries/fare/FareResultScreen.tsx').then((m) => m.FareResultScreen),
   SeatCodeInfoScreen: () =>
     import('../enquiries/seatAvailability/SeatCodeInfoScreen.tsx').then((m) => m.SeatCodeInfoScreen),
   PnrStatusFormScreen: () =>
@@ -52,9 +58,11 @@ export const SCREENS = {
   CoachPositionScreen: () => stations().then((m) => m.CoachPositionScreen),
   PlatformLocatorScreen: () => stations().then((m) => m.PlatformLocatorScreen),
   PlatformLocatorResultScreen: () => stations().then((m) => m.PlatformLocatorResultScreen),
-  DestinationAlarmScreen: () => stations().then((m) => m.DestinationAlarmScreen),
+  DestinationAlarmScreen: () =>
+    import('../stations/alarm/DestinationAlarmScreen.tsx').then((m) => m.DestinationAlarmScreen),
   NearestStationScreen: () => stations().then((m) => m.NearestStationScreen),
-  RailwayHelplineScreen: () => stations().then((m) => m.RailwayHelplineScreen),
+  RailwayHelplineScreen: () =>
+    import('../stations/helplines/RailwayHelplineScreen.tsx').then((m) => m.RailwayHelplineScreen),
   FindRouteScreen: () =>
     import('../stations/tripPlanning/FindRouteScreen.tsx').then((m) => m.FindRouteScreen),
   PlaceSearchScreen: () =>

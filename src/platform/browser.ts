@@ -1,17 +1,22 @@
 import { createPlaceholderAds } from './ads.ts';
+import { createWebAudioAlarmSound } from './alarmSound.ts';
 import { createBrowserCloser } from './closer.ts';
 import { detectDeviceOs } from './device.ts';
 import { createOpfsFileStore } from './files/opfsFiles.ts';
 import { createDomHtmlParser } from './html.ts';
 import { createFetchHttpClient } from './http.ts';
 import { createBrowserLocation } from './location.ts';
+import { createBrowserNotifications } from './notifications.ts';
 import { packageInfo } from './packageInfo.ts';
+import { createBrowserPageVisibility } from './pageVisibility.ts';
 import type { Platform } from './registry.ts';
 import { createPushMessaging, createRemoteConfig } from './remoteConfig.ts';
 import { createBrowserShareSheet } from './share.ts';
 import { createBrowserSqlEngine } from './sqlite/browserSqlite.ts';
 import { androidStoreListingUrl, createBrowserStoreReview, type StoreListingUrls } from './storeReview.ts';
 import { createBrowserUrlLauncher } from './urlLauncher.ts';
+import { createBrowserVibration } from './vibration.ts';
+import { createBrowserWakeLock } from './wakeLock.ts';
 
 export interface BrowserServicesOptions {
   /** The app's store pages; the Android one defaults to the details page of the package. */
@@ -48,5 +53,10 @@ export function createBrowserServices(options: BrowserServicesOptions = {}): Bro
     share: createBrowserShareSheet(),
     storeReview: createBrowserStoreReview(os, storeListing, urlLauncher),
     closer: createBrowserCloser(),
+    alarmSound: createWebAudioAlarmSound(),
+    vibration: createBrowserVibration(),
+    notifications: createBrowserNotifications(),
+    wakeLock: createBrowserWakeLock(),
+    visibility: createBrowserPageVisibility(),
   };
 }

@@ -13,16 +13,8 @@ export function PlatformLocatorScreen() {
   return <PlaceholderPage name="PlatformLocatorScreen" ads="PlatformLocatorScreen" />;
 }
 
-export function DestinationAlarmScreen() {
-  return <PlaceholderPage name="DestinationAlarmScreen" ads="DestinationAlarmScreen" />;
-}
-
 export function NearestStationScreen() {
   return <PlaceholderPage name="NearestStationScreen" ads="NearestStationScreen" />;
-}
-
-export function RailwayHelplineScreen() {
-  return <PlaceholderPage name="RailwayHelplineScreen" ads="RailwayHelplineScreen" />;
 }
 
 /** Opened with the train number, " - " and the train name. */

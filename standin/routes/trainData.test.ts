@@ -1,7 +1,3 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setServiceOrigin } from '../../src/config/services.ts';
 import { ApiClient } from '../../src/data/api/ApiClient.ts';
@@ -9,7 +5,6 @@ import { RunningStatusState } from '../../src/live/runningStatus/RunningStatusSt
 import { fakeDeps } from '../../src/live/runningStatus/testing.ts';
 import { createFetchHttpClient } from '../../src/platform/http.ts';
 import { installPlatform, resetPlatform } from '../../src/platform/registry.ts';
-import { createStandinServer } from '../server.ts';
 import {
   finalDelayMinutes,
   networkClock,
@@ -17,7 +12,8 @@ import {
   parseRunDate,
   simulateRun,
 } from '../simulation.ts';
-import { type TimetableTrain, useTimetableFile } from '../timetable.ts';
+import { type FixtureStandin, startFixtureStandin } from '../testing.ts';
+import type { TimetableTrain } from '../timetable.ts';
 import { FAULTS } from './trainData.ts';
 
 process.env.TZ = 'Asia/Kolkata';
@@ -87,30 +83,19 @@ describe('simulation', () => {
 });
 
 describe('train-data services through the app', () => {
-  let close: () => Promise<void>;
+  let fixture: FixtureStandin;
   let origin = '';
-  let standin: ReturnType<typeof createStandinServer>;
+  let standin: FixtureStandin['standin'];
 
   beforeAll(async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'train-data-'));
-    const file = join(dir, 'timetable.json');
-    writeFileSync(file, JSON.stringify({ trains: [TRAIN] }));
-    useTimetableFile(file);
-    standin = createStandinServer({ distDir: dir, testControl: true });
-    await new Promise<void>((ok) => standin.server.listen(0, '127.0.0.1', ok));
-    origin = `http://127.0.0.1:${(standin.server.address() as AddressInfo).port}`;
-    close = () =>
-      new Promise((ok) => {
-        standin.server.close(() => ok());
-        standin.server.closeAllConnections();
-      });
+    fixture = await startFixtureStandin([TRAIN]);
+    ({ standin, origin } = fixture);
   });
 
   afterAll(async () => {
-    await close();
+    await fixture.close();
     resetPlatform();
     setServiceOrigin(null);
-    useTimetableFile();
   });
 
   beforeEach(() => {

@@ -163,17 +163,21 @@ test('live status: empty and same-station submits warn and open nothing; two sta
 
   // The date label reads like "Tue, Jan 5"; its value goes on as dd-MM-yyyy.
   await expect(form.getByTestId('date-field')).toContainText(/^[A-Z][a-z]{2}, [A-Z][a-z]{2} \d{1,2}$/);
+  const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/svc/trains-between');
   await form.getByTestId('show-trains-button').click();
   const today = await page.evaluate(() => {
     const d = new Date();
     const p = (n: number) => String(n).padStart(2, '0');
     return `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()}`;
   });
-  await expectArgs(page, 'TrainsBetweenResultScreen', {
-    source: 'KASBE-SUKENE - KBSN',
-    destination: 'MADGAON - MAO',
-    date: today,
-  });
+  // The list between the two stations opens and asks for them by code, on that date.
+  await expect(page.getByTestId('trains-between-result')).toBeVisible();
+  const query = new URL((await asked).url()).searchParams;
+  expect([query.get('srcStnCode'), query.get('destStnCode'), query.get('doj')]).toEqual([
+    'KBSN',
+    'MAO',
+    today,
+  ]);
 });
 
 test('live status: the date picker offers a week back and a year ahead', async ({ page }) => {
@@ -249,13 +253,17 @@ test('the options hub opens every page of the picked train', async ({ page }) =>
     const p = (n: number) => String(n).padStart(2, '0');
     return `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()}`;
   });
-  const journey = { sourceCode: 'CSMT', destinationCode: 'MAO', trainNumber: '10103', journeyDate: date };
-  await open('seat_availability');
-  await expectArgs(page, 'SeatAvailabilityResultScreen', journey);
-  await backToHub(page);
-  await open('fare_enquiry');
-  await expectArgs(page, 'FareResultScreen', journey);
-  await backToHub(page);
+  // The seat and fare pages find the train between its two ends on today's date.
+  for (const [key, screen] of [
+    ['seat_availability', 'seat-availability-result'],
+    ['fare_enquiry', 'fare-result'],
+  ] as const) {
+    await open(key);
+    const shown = page.locator(`[data-testid="${screen}"]:not([data-loading])`);
+    await expect(shown).toHaveAttribute('data-journey-date', date);
+    await expect(shown.getByTestId('train-title')).toHaveText('MANDOVI EXPRESS - 10103');
+    await backToHub(page);
+  }
   await open('coach_locator');
   await expectArgs(page, 'CoachPositionScreen', { train: '10103 - MANDOVI EXPRESS' });
   await backToHub(page);

@@ -110,9 +110,6 @@ test.describe('home dashboard', () => {
   });
 
   const TILES: [string, string][] = [
-    ['searchtrain', 'TrainsBetweenFormScreen'],
-    ['seat_availability', 'SeatAvailabilityFormScreen'],
-    ['fare', 'FareEnquiryFormScreen'],
     ['station_info', 'LiveStationScreen'],
     ['nearest_station', 'NearestStationScreen'],
   ];
@@ -120,6 +117,9 @@ test.describe('home dashboard', () => {
   const BUILT_TILES: [string, string][] = [
     ['pnr_status', 'pnr-form'],
     ['Cancelled_train', 'cancelled-trains'],
+    ['searchtrain', 'trains-between-form'],
+    ['seat_availability', 'seat-availability-form'],
+    ['fare', 'fare-enquiry-form'],
   ];
 
   test('each tile opens its screen, and back returns to the home', async ({ page }) => {

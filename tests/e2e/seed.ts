@@ -1,4 +1,4 @@
-import type { BrowserContext, Page, TestInfo } from '@playwright/test';
+import type { BrowserContext, Locator, Page, TestInfo } from '@playwright/test';
 
 /**
  * Marks the first-run language question as answered before the app loads. Tests of other screens use it:
@@ -22,6 +22,24 @@ export async function ownStandinSession(
 ): Promise<void> {
   const value = testInfo.testId.replace(/[^A-Za-z0-9_.-]/g, '').slice(0, 64) || 'test';
   await context.addCookies([{ name: 'standin-session', value, url: baseURL }]);
+}
+
+/** Picks a station for a form's field through the station picker, and waits for the picker to close. */
+export async function pickStation(page: Page, field: Locator, typed: string, label: string): Promise<void> {
+  await field.getByRole('button').first().click();
+  const picker = page.getByTestId('station-picker');
+  await picker.locator('input').fill(typed);
+  await picker.locator(`button[data-label="${label}"]`).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+/** A station-pair form of the home with CSMT and MAO filled in, its list asked for. */
+export async function listCsmtToMao(page: Page, tile: string, form: string): Promise<void> {
+  await page.getByTestId(`tile-${tile}`).click();
+  const shown = page.getByTestId(form);
+  await pickStation(page, shown.getByTestId('source-field'), 'CSMT', 'C SHIVAJI MAH T - CSMT');
+  await pickStation(page, shown.getByTestId('destination-field'), 'MAO', 'MADGAON - MAO');
+  await shown.getByTestId('show-trains-button').click();
 }
 
 /** On Android a result page's held advertisement shows as it is left, and stays until it is closed. */

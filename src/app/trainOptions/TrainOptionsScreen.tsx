@@ -1,26 +1,6 @@
 // The train options hub: the overview of a picked train and six options that open its pages.
 import CircularProgress from '@mui/material/CircularProgress';
-import {
-  amber,
-  blue,
-  blueGrey,
-  brown,
-  cyan,
-  deepOrange,
-  deepPurple,
-  green,
-  grey,
-  indigo,
-  lightBlue,
-  lightGreen,
-  lime,
-  orange,
-  pink,
-  purple,
-  red,
-  teal,
-  yellow,
-} from '@mui/material/colors';
+import { blue, green, grey } from '@mui/material/colors';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ApiClient } from '../../data/api/ApiClient.ts';
 import { findTrainRow } from '../../data/databases/TimetableDatabase.ts';
@@ -31,6 +11,7 @@ import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { useCloseWithBar } from '../../kit/state/useLoad.ts';
 import { PALETTE } from '../../kit/style/palette.ts';
+import { randomPrimary800 } from '../../kit/style/primaries.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import {
@@ -62,31 +43,6 @@ function openTarget(target: TrainOptionTarget): void {
 }
 
 // ---- Drawing ----
-
-const SWATCHES = [
-  red,
-  pink,
-  purple,
-  deepPurple,
-  indigo,
-  blue,
-  lightBlue,
-  cyan,
-  teal,
-  green,
-  lightGreen,
-  lime,
-  yellow,
-  amber,
-  orange,
-  deepOrange,
-  brown,
-  blueGrey,
-];
-
-function randomShade800(): string {
-  return (SWATCHES[Math.floor(Math.random() * SWATCHES.length)] ?? blue)[800];
-}
 
 const ICON_PATHS: Record<TrainOptionKey, string> = {
   // A clock.
@@ -135,7 +91,7 @@ function OptionTile({ option, label, onTap }: { option: TrainOptionKey; label: s
         font: 'inherit',
       }}
     >
-      <Glyph d={ICON_PATHS[option]} size={30} colour={randomShade800()} />
+      <Glyph d={ICON_PATHS[option]} size={30} colour={randomPrimary800()} />
       <span style={{ color: '#000', fontSize: 14, textAlign: 'center', whiteSpace: 'pre-line' }}>
         {label}
       </span>

@@ -240,6 +240,7 @@ function SnackMessage({ message, control }: { message: string; control: OverlayC
         background: '#323232',
         color: '#fff',
         fontSize: 14,
+        whiteSpace: 'pre-line',
         boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.3)',
         touchAction: 'none',
       }}

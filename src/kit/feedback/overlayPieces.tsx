@@ -1,6 +1,6 @@
 // Pieces every dialog and drawer shares: shown after its first frame (so it can fade or slide in), and a
 // scrim over the page behind that closes it without a change.
-import { type CSSProperties, useLayoutEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useState } from 'react';
 import type { OverlayControl } from '../navigation/navigator.tsx';
 
 /** True from the frame after the overlay was mounted until it starts closing. */
@@ -31,5 +31,44 @@ export function OverlayScrim({
       onClick={onClose}
       style={{ position: 'absolute', inset: 0, border: 0, padding: 0, ...style }}
     />
+  );
+}
+
+/**
+ * The frame of a simple dialog or menu: the whole screen over the pages, fading in and out with the
+ * overlay, the scrim that closes it, and its content (centred unless `style` places it otherwise).
+ */
+export function FadingOverlay({
+  control,
+  fadeMs,
+  scrim,
+  style,
+  children,
+}: {
+  control: OverlayControl;
+  fadeMs: number;
+  /** How the scrim looks: a shade, a blur, or nothing. */
+  scrim: CSSProperties;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  const visible = useOverlayShown(control);
+  return (
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1300,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        opacity: visible ? 1 : 0,
+        transition: `opacity ${fadeMs}ms linear`,
+        ...style,
+      }}
+    >
+      <OverlayScrim label="Close" onClose={control.close} style={scrim} />
+      {children}
+    </div>
   );
 }

@@ -41,7 +41,7 @@ export interface ScreenParams {
   TrainScheduleScreen: { trainNumber: string; trainName: string };
   // Train enquiries
   TrainsBetweenFormScreen: NoParams;
-  TrainsBetweenResultScreen: { source: string; destination: string; date: string };
+  TrainsBetweenResultScreen: { fromStation: string; toStation: string; journeyDate: string };
   SeatAvailabilityFormScreen: NoParams;
   SeatAvailabilityResultScreen: TrainJourneyParams;
   FareEnquiryFormScreen: NoParams;

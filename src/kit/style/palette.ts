@@ -7,11 +7,13 @@ export interface SchemeColours {
   readonly page: string;
   /** Text drawn straight on the page. */
   readonly text: string;
+  /** Behind the cards of a result list. */
+  readonly listPage: string;
 }
 
 export const PALETTE: Readonly<Record<Scheme, SchemeColours>> = {
-  day: { page: '#ffffff', text: '#000000' },
-  night: { page: '#132242', text: '#ffffff' },
+  day: { page: '#ffffff', text: '#000000', listPage: '#efefef' },
+  night: { page: '#132242', text: '#ffffff', listPage: '#132242' },
 };
 
 export function schemeColours(night: boolean): SchemeColours {

@@ -1,6 +1,6 @@
 // The Find Route form's two simple choice dialogs and its date-and-time picker, as overlays of the
 // navigator, so the system back closes them and not the form.
-import { OverlayScrim, useOverlayShown } from '../../kit/feedback/overlayPieces.tsx';
+import { FadingOverlay } from '../../kit/feedback/overlayPieces.tsx';
 import { type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
 
 const option = {
@@ -26,21 +26,8 @@ function ChoiceDialog<T>({
   options: readonly { label: string; value: T }[];
   onChoose: (value: T) => void;
 }) {
-  const visible = useOverlayShown(control);
   return (
-    <div
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1300,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        opacity: visible ? 1 : 0,
-        transition: 'opacity 150ms linear',
-      }}
-    >
-      <OverlayScrim label="Close" onClose={control.close} style={{ background: 'rgba(0,0,0,0.4)' }} />
+    <FadingOverlay control={control} fadeMs={150} scrim={{ background: 'rgba(0,0,0,0.4)' }}>
       <div
         role="dialog"
         aria-modal="true"
@@ -69,7 +56,7 @@ function ChoiceDialog<T>({
           </button>
         ))}
       </div>
-    </div>
+    </FadingOverlay>
   );
 }
 

@@ -1,0 +1,426 @@
+// What the seat and fare pages draw alike: the train card with its run days, the class chip strip,
+// the quota row and dialog, the class tab row, and the grey panel with its refresh button.
+
+import CircularProgress from '@mui/material/CircularProgress';
+import { blue, green, lightBlue, lightGreen, orange, teal } from '@mui/material/colors';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import type { ReactNode } from 'react';
+import { FadingOverlay } from '../../kit/feedback/overlayPieces.tsx';
+import { type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
+import { ArrowDropDownIcon, RefreshIcon } from '../../kit/pieces/icons.tsx';
+import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
+import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
+import { randomPrimary800 } from '../../kit/style/primaries.ts';
+import { translate } from '../../kit/text/i18n.ts';
+import { type ClassFare, dayColours, WEEK_KEYS } from '../shared/trainRow.ts';
+import { RunDays } from '../trainsBetween/TrainCard.tsx';
+import { availabilityIsShort } from '../trainsBetween/trainActions.ts';
+import { TrainsGlyph } from '../trainsBetween/trainGlyphs.tsx';
+import type { ClassPageSnapshot, ClassPageState } from './ClassPageState.ts';
+import { QUOTAS, type QuotaLabel } from './classAnswers.ts';
+import type { TrainDetail } from './loadTrainClasses.ts';
+
+const GREY_PANEL = 'rgba(163, 163, 163, 0.2)';
+
+function Column({ caption, time, code }: { caption: string; time?: string; code?: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
+      <span style={{ fontSize: 12, color: '#616161' }}>{caption}</span>
+      <span style={{ fontSize: 22, fontWeight: 600, color: '#000' }}>{time}</span>
+      <span style={{ fontSize: 16, color: blue[800] }}>{code}</span>
+    </div>
+  );
+}
+
+/** The train as the pages show it; a train map without its keys (a page that is closing) draws blanks. */
+export function JourneyTrainCard({ detail }: { detail: TrainDetail }) {
+  const fact = { fontSize: 13, color: '#616161', display: 'flex', alignItems: 'center', gap: 4 } as const;
+  const title = detail.stationname === undefined ? '' : `${detail.stationname} - ${detail.traincode ?? ''}`;
+  return (
+    <section
+      data-testid="journey-train"
+      aria-label={title || undefined}
+      style={{
+        background: '#fff',
+        borderRadius: 12,
+        margin: '6px 10px',
+        padding: '8px 12px',
+        boxShadow: '0 1px 4px rgba(0,0,0,0.18)',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <TrainsGlyph name="train" colour={randomPrimary800()} />
+        <span data-testid="train-title" style={{ fontSize: 16, fontWeight: 600, color: '#000' }}>
+          {title}
+        </span>
+      </div>
+      <div style={{ height: 1, background: '#e0e0e0', margin: '6px 0' }} />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6 }}>
+        <Column caption="Source" time={detail.arrivel} code={detail.srccode} />
+        <TrainsGlyph name="route" colour="#9e9e9e" />
+        <Column caption="Destination" time={detail.departure} code={detail.dstcode} />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
+          {detail.distance_str === undefined ? null : (
+            <span style={fact}>
+              <TrainsGlyph name="distance" colour="#757575" size={16} />
+              {detail.distance_str} KMs
+            </span>
+          )}
+          {detail.time === undefined ? null : (
+            <span style={fact}>
+              <TrainsGlyph name="clock" colour="#757575" size={16} />
+              {detail.time} Hrs
+            </span>
+          )}
+          {detail.speed ? <span style={fact}>{detail.speed} Km/hr</span> : null}
+        </div>
+      </div>
+      <div style={{ marginTop: 6 }}>
+        <RunDays row={dayColours(WEEK_KEYS.map((k) => detail[k] === 'green'))} />
+      </div>
+    </section>
+  );
+}
+
+function CodeBox({ code }: { code: string }) {
+  return (
+    <span
+      style={{
+        fontSize: 11,
+        fontWeight: 600,
+        background: lightBlue[100],
+        borderRadius: 4,
+        padding: '2px 5px',
+      }}
+    >
+      {code}
+    </span>
+  );
+}
+
+/** The seat page's chips: each class with its fare. */
+export function FareChips({ fares }: { fares: readonly ClassFare[] }) {
+  if (fares.length === 0) return null;
+  return (
+    <ScrollRegion label="Class fares" style={chipStrip(35)}>
+      <ul data-testid="class-chips" style={chipList}>
+        {fares.map((f) => (
+          <li key={f.classCode} data-testid="class-chip" data-class={f.classCode} style={chip}>
+            <CodeBox code={f.classCode} />
+            <span style={{ fontSize: 14, fontWeight: 600 }}>₹{f.fare}</span>
+          </li>
+        ))}
+      </ul>
+    </ScrollRegion>
+  );
+}
+
+/** The fare page's chips: each class with, when the list gave them, its availability. */
+export function AvailabilityChips({
+  fares,
+  availability,
+}: {
+  fares: readonly ClassFare[];
+  availability: readonly string[];
+}) {
+  if (fares.length === 0) return null;
+  return (
+    <ScrollRegion label="Class availability" style={chipStrip(50)}>
+      <ul data-testid="class-chips" style={chipList}>
+        {fares.map((f, k) => {
+          const seats = availability.length > 0 ? availability[k] : undefined;
+          return (
+            <li
+              key={f.classCode}
+              data-testid="class-chip"
+              data-class={f.classCode}
+              style={{ ...chip, flexDirection: 'column' }}
+            >
+              <CodeBox code={f.classCode} />
+              {seats === undefined ? null : (
+                <span
+                  data-testid="class-availability"
+                  style={{
+                    fontSize: 14,
+                    fontWeight: 600,
+                    color: availabilityIsShort(seats) ? orange[800] : green[800],
+                  }}
+                >
+                  {seats}
+                </span>
+              )}
+            </li>
+          );
+        })}
+      </ul>
+    </ScrollRegion>
+  );
+}
+
+const chipStrip = (height: number) =>
+  ({ flex: 'none', overflowX: 'auto', overflowY: 'hidden', minHeight: height, margin: '2px 10px' }) as const;
+
+const chipList = {
+  display: 'flex',
+  gap: 8,
+  minHeight: 'inherit',
+  margin: 0,
+  padding: 0,
+  listStyle: 'none',
+  alignItems: 'center',
+} as const;
+
+const chip = {
+  flexShrink: 0,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 6,
+  padding: '3px 8px',
+  borderRadius: 8,
+  border: '1px solid #e0e0e0',
+  background: '#fafafa',
+  color: '#000',
+} as const;
+
+function QuotaDialog({
+  control,
+  onChoose,
+}: {
+  control: OverlayControl;
+  onChoose: (label: QuotaLabel) => void;
+}) {
+  return (
+    <FadingOverlay control={control} fadeMs={150} scrim={{ background: 'rgba(0,0,0,0.4)' }}>
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="quota-dialog-title"
+        data-testid="quota-dialog"
+        style={{
+          position: 'relative',
+          minWidth: 260,
+          background: '#37474f',
+          color: '#fff',
+          borderRadius: 8,
+          padding: '18px 20px 10px',
+          boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
+        }}
+      >
+        <h2 id="quota-dialog-title" style={{ margin: '0 0 10px', fontSize: 20, fontWeight: 600 }}>
+          Quota
+        </h2>
+        <p style={{ margin: '0 0 8px' }}>Select Quota:</p>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+          {QUOTAS.map((q) => (
+            <button
+              key={q.code}
+              type="button"
+              data-testid={`quota-${q.code}`}
+              onClick={() => {
+                control.close();
+                onChoose(q.label);
+              }}
+              style={{
+                border: 0,
+                background: 'transparent',
+                color: '#fff',
+                font: 'inherit',
+                fontWeight: 600,
+                padding: '10px 12px',
+                cursor: 'pointer',
+              }}
+            >
+              {q.label}
+            </button>
+          ))}
+        </div>
+      </div>
+    </FadingOverlay>
+  );
+}
+
+/** "Select Quota:" and the chosen quota's chip, which opens the quota dialog. */
+export function QuotaRow({
+  label,
+  night,
+  onChoose,
+}: {
+  label: QuotaLabel;
+  night: boolean;
+  onChoose: (label: QuotaLabel) => void;
+}) {
+  return (
+    <div
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin: '4px 12px' }}
+    >
+      <span style={{ fontSize: 15, fontWeight: 600, color: night ? '#fff' : '#000' }}>Select Quota:</span>
+      <button
+        type="button"
+        data-testid="quota-chip"
+        aria-haspopup="dialog"
+        aria-label={`Select Quota: ${label}`}
+        onClick={() => showOverlay((control) => <QuotaDialog control={control} onChoose={onChoose} />)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+          border: 0,
+          borderRadius: 16,
+          padding: '4px 6px 4px 12px',
+          background: lightGreen[200],
+          color: '#000',
+          font: 'inherit',
+          fontWeight: 600,
+          cursor: 'pointer',
+        }}
+      >
+        {label}
+        <ArrowDropDownIcon htmlColor="#000" sx={{ fontSize: 20 }} aria-hidden />
+      </button>
+    </div>
+  );
+}
+
+export const tabPanelId = (classCode: string) => `class-panel-${classCode}`;
+
+/** One tab per class; the selected one's page is drawn below it. */
+function ClassTabs({
+  codes,
+  selected,
+  night,
+  nightColour,
+  onSelect,
+}: {
+  codes: readonly string[];
+  selected: number;
+  night: boolean;
+  nightColour: string;
+  onSelect: (index: number) => void;
+}) {
+  const colour = night ? teal.A400 : teal[700];
+  return (
+    <Tabs
+      value={codes.length === 0 ? false : selected}
+      onChange={(_e, index: number) => onSelect(index)}
+      variant="scrollable"
+      scrollButtons={false}
+      aria-label="Classes"
+      data-testid="class-tabs"
+      sx={{
+        flexShrink: 0,
+        minHeight: 44,
+        background: night ? nightColour : '#fff',
+        '& .MuiTabs-indicator': { backgroundColor: colour },
+        '& .MuiTab-root': { color: night ? '#fff' : '#424242', minHeight: 44, fontWeight: 600 },
+        '& .MuiTab-root.Mui-selected': { color: colour },
+      }}
+    >
+      {codes.map((code) => (
+        <Tab key={code} label={code} data-testid="class-tab" aria-controls={tabPanelId(code)} />
+      ))}
+    </Tabs>
+  );
+}
+
+/** The selected class's page: a spinner while its answer is on the way. */
+function ClassTabPage({ code, busy, children }: { code: string; busy: boolean; children: ReactNode }) {
+  return (
+    <div
+      id={tabPanelId(code)}
+      role="tabpanel"
+      data-testid="class-page"
+      data-class={code}
+      aria-busy={busy}
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      {busy ? (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress thickness={4} aria-label={translate('a11y_loading')} />
+        </div>
+      ) : (
+        children
+      )}
+    </div>
+  );
+}
+
+/** The translucent grey panel with its blue refresh button, and what the page puts under it. */
+export function GreyPanel({ onRefresh, children }: { onRefresh: () => void; children?: ReactNode }) {
+  return (
+    <div
+      data-testid="grey-panel"
+      style={{
+        flex: 1,
+        margin: 8,
+        borderRadius: 12,
+        background: GREY_PANEL,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        padding: 16,
+        textAlign: 'center',
+      }}
+    >
+      <button
+        type="button"
+        data-testid="refresh-class"
+        aria-label={translate('a11y_refresh')}
+        onClick={onRefresh}
+        style={{ border: 0, background: 'transparent', cursor: 'pointer', padding: 4, display: 'flex' }}
+      >
+        <RefreshIcon htmlColor={blue[700]} sx={{ fontSize: 36 }} aria-hidden />
+      </button>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The page under the header: the loading list until the train is known, then the page's own head
+ * (train, chips, quota), the class tabs and the selected class's page.
+ */
+export function ClassPageBody<A>({
+  s,
+  state,
+  night,
+  nightColour,
+  head,
+  renderAnswer,
+}: {
+  s: ClassPageSnapshot<A>;
+  state: ClassPageState<A>;
+  night: boolean;
+  nightColour: string;
+  head: ReactNode;
+  renderAnswer: (answer: A) => ReactNode;
+}) {
+  if (s.loading)
+    return (
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <LoadingPlaceholderList />
+      </div>
+    );
+  const selected = s.classCodes[s.selectedTab];
+  return (
+    <>
+      {head}
+      <ClassTabs
+        codes={s.classCodes}
+        selected={s.selectedTab}
+        night={night}
+        nightColour={nightColour}
+        onSelect={(i) => state.selectTab(i)}
+      />
+      {selected === undefined ? (
+        <div style={{ flex: 1 }} />
+      ) : (
+        <ClassTabPage code={selected} busy={s.answer === null}>
+          {s.answer === null ? null : renderAnswer(s.answer)}
+        </ClassTabPage>
+      )}
+    </>
+  );
+}
