@@ -2,6 +2,9 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
+// The entry script's file name, set below so that nothing preloads it.
+const ENTRY_FILE = /\.entry-[^/]*\.js$/;
+
 // `vite build` is the production build; `vite build --mode e2e` the browser-test build, the only one
 // that carries the test hooks (src/app/e2eHooks.tsx).
 export default defineConfig({
@@ -30,7 +33,15 @@ export default defineConfig({
     }),
   ],
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    // The entry is already running when a lazy chunk asks for its dependencies; a preload link for it
+    // fires an error event in Firefox. The entry's own name tells it apart from the chunks.
+    rollupOptions: { output: { entryFileNames: 'assets/[name].entry-[hash].js' } },
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => !ENTRY_FILE.test(d)) },
+  },
   // The wasm engine loads its own .wasm file; pre-bundling would move it away from its loader.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { host: '127.0.0.1' },

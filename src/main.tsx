@@ -4,11 +4,14 @@ import { OtherTabNotice } from './app/OtherTabNotice.tsx';
 import { RootApp } from './app/RootApp.tsx';
 import { SCREENS } from './app/screens.ts';
 import { startUp } from './app/startup.ts';
+import { showInfoBar } from './kit/feedback/messageBars.tsx';
 import { installScreens } from './kit/navigation/openScreen.ts';
+import { translate } from './kit/text/i18n.ts';
 import { createBrowserServices } from './platform/browser.ts';
 import { registerOfflineStart } from './platform/offlineStart.ts';
 import { createMemorySettingsStore, openSettingsStore } from './platform/settings.ts';
 import { databaseOwnerStatus } from './platform/sqlite/browserSqlite.ts';
+import { filesNotKept } from './platform/storageKept.ts';
 
 // Only one tab can own the databases. The check starts the database worker and its engine, so it waits
 // until the first page is loaded and the browser is idle; a second tab then shows the notice instead.
@@ -57,6 +60,8 @@ async function main(): Promise<void> {
   installScreens(SCREENS);
   root.render(<RootApp />);
   checkDatabaseOwner(root);
+  // Where the browser cannot keep files, everything still works from memory; the traveller is told once.
+  void filesNotKept.then(() => showInfoBar(translate('own_files_not_kept')));
   registerOfflineStart();
   // Only the browser-test build has the hooks; in any other the whole branch is left out of the bundle.
   if (import.meta.env.MODE === 'e2e' && new URLSearchParams(window.location.search).get('e2e') === '1')

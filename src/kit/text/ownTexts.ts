@@ -57,6 +57,9 @@ export const OWN_TEXTS = {
     own_alarm_stopped_hidden:
       'The destination alarm stopped because its page was hidden. Set it again to keep watching.',
     own_alarm_stopped_closed: 'The destination alarm stopped because its page was closed.',
+    own_files_not_kept:
+      'This browser cannot keep files for Tramelvia. Searches work as usual, but your history and downloaded data last only until this page is closed or reloaded.',
+    own_data_failed: "Tramelvia's data could not be read in this browser. Please reload the page.",
   },
   hi_IN: {
     a11y_menu: 'मेनू',
@@ -110,6 +113,9 @@ export const OWN_TEXTS = {
     own_alarm_stop: 'अलार्म रोकें',
     own_alarm_stopped_hidden: 'पेज छिप जाने से गंतव्य अलार्म बंद हो गया। नज़र रखने के लिए इसे फिर से लगाएँ।',
     own_alarm_stopped_closed: 'पेज बंद होने से गंतव्य अलार्म बंद हो गया।',
+    own_files_not_kept:
+      'यह ब्राउज़र Tramelvia की फ़ाइलें नहीं रख सकता। खोज पहले की तरह काम करती है, पर आपका इतिहास और डाउनलोड किया गया डेटा इस पेज के बंद होने या फिर से लोड होने तक ही रहेगा।',
+    own_data_failed: 'इस ब्राउज़र में Tramelvia का डेटा पढ़ा नहीं जा सका। कृपया पेज फिर से लोड करें।',
   },
 } as const satisfies Record<'en_US' | 'hi_IN', Record<string, string>>;
 

@@ -1,8 +1,10 @@
 // The page's side of the SQLite worker: one worker per tab, started on the first database call.
+
+import { reportFilesNotKept } from '../storageKept.ts';
 import type { HostRequest } from './core.ts';
 import { createSqlEngine, type ExportingSqlEngine } from './engine.ts';
 import { type DatabaseOwnerStatus, SqlOwnerError, SqlRefusedError } from './errors.ts';
-import type { WorkerReply, WorkerRequest } from './protocol.ts';
+import type { WorkerReply, WorkerRequest, WorkerStart } from './protocol.ts';
 
 export { type DatabaseOwnerStatus, SqlOwnerError } from './errors.ts';
 
@@ -36,7 +38,11 @@ class WorkerClient {
       this.fail(new Error(`The database worker failed: ${event.message || 'it could not start'}`));
     };
     this.worker.onmessageerror = () => this.fail(new Error('The database worker sent an unreadable answer'));
-    this.status = this.post({ kind: 'init' }) as Promise<DatabaseOwnerStatus>;
+    const started = this.post({ kind: 'init' }) as Promise<WorkerStart>;
+    this.status = started.then((s) => {
+      if (!s.kept) reportFilesNotKept();
+      return s.status;
+    });
     this.status.catch(() => {});
   }
 
@@ -65,7 +71,7 @@ const worker = () => {
   return client;
 };
 
-/** SQLite in the browser, the files kept in the Origin Private File System. */
+/** SQLite in the browser, the files kept in the Origin Private File System (or memory, where it cannot). */
 export function createBrowserSqlEngine(): ExportingSqlEngine {
   return createSqlEngine((request: HostRequest) => worker().post(request));
 }
