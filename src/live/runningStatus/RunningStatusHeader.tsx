@@ -3,7 +3,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { green, indigo } from '@mui/material/colors';
 import Switch from '@mui/material/Switch';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { ScreenAds } from '../../kit/ads/ScreenAds.ts';
 import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
 import { leaveScreenWithAd } from '../../kit/navigation/leaveScreen.ts';
@@ -44,6 +44,41 @@ function RoundButton({
   );
 }
 
+const headerStyle: CSSProperties = {
+  position: 'relative',
+  height: HEADER_HEIGHT,
+  flexShrink: 0,
+  overflow: 'hidden',
+};
+const rowStyle: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  padding: '12px 10px 0',
+};
+const startDateStyle: CSSProperties = { fontSize: 13 };
+const boxStyle: CSSProperties = { flex: 1 };
+const mapAnimationStyle: CSSProperties = {
+  width: 45,
+  height: 45,
+  borderRadius: 30,
+  overflow: 'hidden',
+  display: 'flex',
+};
+const lottieStyle: CSSProperties = { width: 70, height: 70, flexShrink: 0, margin: -12.5 };
+const runningStatusHeaderRowStyle: CSSProperties = {
+  position: 'absolute',
+  left: 10,
+  right: 10,
+  bottom: 2,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 4,
+};
+const insideTrainStyle: CSSProperties = { fontWeight: 700, fontSize: 14 };
+const runningStatusHeaderBoxStyle: CSSProperties = { width: 70 };
+
 export function RunningStatusHeader({
   s,
   state,
@@ -61,17 +96,9 @@ export function RunningStatusHeader({
   const t = useTranslate();
   const startDate = formatStartDateLabel(s.startDateMs);
   return (
-    <header style={{ position: 'relative', height: HEADER_HEIGHT, flexShrink: 0, overflow: 'hidden' }}>
+    <header style={headerStyle}>
       <HeaderWaves width={typeof window === 'undefined' ? 390 : window.innerWidth} height={HEADER_HEIGHT} />
-      <div
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '12px 10px 0',
-        }}
-      >
+      <div style={rowStyle}>
         <RoundButton
           label={t('a11y_back')}
           background="linear-gradient(135deg, #43a047, #9ccc65)"
@@ -94,10 +121,10 @@ export function RunningStatusHeader({
           }}
         >
           <Glyph d={GLYPH.calendar} colour="#fff" size={18} />
-          <span style={{ fontSize: 13 }}>{startDate}</span>
+          <span style={startDateStyle}>{startDate}</span>
           <Glyph d={GLYPH.dropDown} colour="#fff" />
         </ButtonBase>
-        <div style={{ flex: 1 }} />
+        <div style={boxStyle} />
         <ButtonBase
           aria-label={t('a11y_refresh')}
           onClick={() => state.refreshRunningStatusNow()}
@@ -120,29 +147,16 @@ export function RunningStatusHeader({
         >
           {variant.name === 'schedule' ? (
             // The schedule page's button moves: the animation asks for 70 high and is clipped to the button.
-            <span
-              data-testid="map-animation"
-              style={{ width: 45, height: 45, borderRadius: 30, overflow: 'hidden', display: 'flex' }}
-            >
-              <Lottie name="map.json" style={{ width: 70, height: 70, flexShrink: 0, margin: -12.5 }} />
+            <span data-testid="map-animation" style={mapAnimationStyle}>
+              <Lottie name="map.json" style={lottieStyle} />
             </span>
           ) : (
             <Glyph d={GLYPH.map} colour="#1e88e5" size={22} />
           )}
         </RoundButton>
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 10,
-          right: 10,
-          bottom: 2,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-        }}
-      >
-        <span style={{ fontWeight: 700, color: textColour, fontSize: 14 }}>{t('inside_train')}</span>
+      <div style={runningStatusHeaderRowStyle}>
+        <span style={{ ...insideTrainStyle, color: textColour }}>{t('inside_train')}</span>
         <Switch
           checked={s.insideTrain}
           onChange={(_, on) => state.setInsideTrainMode(on)}
@@ -153,11 +167,11 @@ export function RunningStatusHeader({
           }}
         />
         {s.insideTrain ? (
-          <span data-testid="speed" style={{ fontWeight: 700, fontSize: 14, color: textColour }}>
+          <span data-testid="speed" style={{ ...insideTrainStyle, color: textColour }}>
             {speedLabel(s.speedText)}
           </span>
         ) : (
-          <span style={{ width: 70 }} />
+          <span style={runningStatusHeaderBoxStyle} />
         )}
       </div>
     </header>
