@@ -2,7 +2,7 @@
 // the privacy policy. System back goes back inside the page first; a page that refuses to be shown in a
 // frame can always be opened in the browser.
 import ButtonBase from '@mui/material/ButtonBase';
-import { type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
 import { closeTopRoute, useBackVeto } from '../../kit/navigation/navigator.tsx';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
@@ -36,10 +36,12 @@ function safeUrl(make: () => string): string | null {
   }
 }
 
+const ownPageUnavailableStyle: CSSProperties = { padding: 24, textAlign: 'center', fontSize: 16 };
+
 function Unavailable() {
   const t = useTranslate();
   return (
-    <div role="alert" style={{ padding: 24, textAlign: 'center', fontSize: 16 }}>
+    <div role="alert" style={ownPageUnavailableStyle}>
       {t('own_page_unavailable')}
     </div>
   );
@@ -95,27 +97,29 @@ function OpenInBrowserButton({ url, floating }: { url: string; floating?: boolea
   );
 }
 
+const screenHeaderStyle: CSSProperties = {
+  position: 'relative',
+  height: HEADER_HEIGHT,
+  flexShrink: 0,
+  overflow: 'hidden',
+};
+const rowStyle: CSSProperties = {
+  position: 'relative',
+  height: HEADER_HEIGHT,
+  boxSizing: 'border-box',
+  paddingTop: 15,
+  display: 'flex',
+  alignItems: 'center',
+};
+
 /** The look of the screen header (waves, round green back button, title), with a browser action. */
 function WebHeader({ title, url, onBack }: { title: string; url: string | null; onBack: () => void }) {
   const ref = useRef<HTMLElement>(null);
   const width = useMeasuredWidth(ref);
   return (
-    <header
-      ref={ref}
-      data-testid="screen-header"
-      style={{ position: 'relative', height: HEADER_HEIGHT, flexShrink: 0, overflow: 'hidden' }}
-    >
+    <header ref={ref} data-testid="screen-header" style={screenHeaderStyle}>
       <HeaderWaves width={width} height={HEADER_HEIGHT} />
-      <div
-        style={{
-          position: 'relative',
-          height: HEADER_HEIGHT,
-          boxSizing: 'border-box',
-          paddingTop: 15,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
+      <div style={rowStyle}>
         <RoundBackButton onClick={onBack} />
         <HeaderTitle>{title}</HeaderTitle>
         {url === null ? null : <OpenInBrowserButton url={url} />}
@@ -148,6 +152,8 @@ function withAddress<P extends object>(
   };
 }
 
+const webViewBoxStyle: CSSProperties = { flex: 1, minHeight: 0 };
+
 function PartnerPage({ partnerKind, url: partnerUrl }: { partnerKind: string; url: string }) {
   const t = useTranslate();
   const controller = useWebBack();
@@ -156,7 +162,7 @@ function PartnerPage({ partnerKind, url: partnerUrl }: { partnerKind: string; ur
   return (
     <div data-testid="partner-web-screen" data-kind={partnerKind} style={pageStyle}>
       <WebHeader title={titleKey ? t(titleKey) : ''} url={partnerUrl} onBack={leavePartnerPage} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={webViewBoxStyle}>
         <WebView
           initialUrl={partnerUrl}
           title={titleKey ? t(titleKey) : 'Partner page'}
@@ -174,32 +180,43 @@ function CleanCoachPage({ url }: { url: string }) {
     <div data-testid="clean-coach-web-screen" style={pageStyle}>
       {/* The header's back closes the screen at once; only the system back goes back inside the page. */}
       <WebHeader title={t('clean_coach')} url={url} onBack={closeTopRoute} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={webViewBoxStyle}>
         <WebView initialUrl={url} title={t('clean_coach')} onCreated={(c) => (controller.current = c)} />
       </div>
     </div>
   );
 }
 
+const boxStyle: CSSProperties = {
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  border: '1px solid #e0e0e0',
+  borderRadius: 8,
+  overflow: 'hidden',
+};
+const webLoadingStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  background: '#fff',
+  display: 'flex',
+  alignItems: 'center',
+};
+
+const privacyPolicyScreenStyle: CSSProperties = {
+  ...pageStyle,
+  boxSizing: 'border-box',
+  padding: 5,
+  position: 'relative',
+};
+
 function PrivacyPolicyPage({ url }: { url: string }) {
   const t = useTranslate();
   const [isPageLoading, setPageLoading] = useState(true);
   const controller = useWebBack();
   return (
-    <div
-      data-testid="privacy-policy-screen"
-      style={{ ...pageStyle, boxSizing: 'border-box', padding: 5, position: 'relative' }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          border: '1px solid #e0e0e0',
-          borderRadius: 8,
-          overflow: 'hidden',
-        }}
-      >
+    <div data-testid="privacy-policy-screen" style={privacyPolicyScreenStyle}>
+      <div style={boxStyle}>
         <WebView
           initialUrl={url}
           title={t('privacy_policy')}
@@ -207,16 +224,7 @@ function PrivacyPolicyPage({ url }: { url: string }) {
           onPageFinished={() => setPageLoading(false)}
         />
         {isPageLoading ? (
-          <div
-            data-testid="web-loading"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              background: '#fff',
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
+          <div data-testid="web-loading" style={webLoadingStyle}>
             <LoadingPlaceholderList />
           </div>
         ) : null}
