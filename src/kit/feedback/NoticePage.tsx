@@ -21,7 +21,7 @@ const buttonStyle = {
   cursor: 'pointer',
 } as const;
 
-const rowStyle: CSSProperties = {
+const noticeStyle: CSSProperties = {
   boxSizing: 'border-box',
   display: 'flex',
   flexDirection: 'column',
@@ -34,8 +34,8 @@ const rowStyle: CSSProperties = {
   color: '#212121',
 };
 const titleStyle: CSSProperties = { margin: 0, fontSize: 20, fontWeight: 600 };
-const childrenStyle: CSSProperties = { margin: 0, fontSize: 15, maxWidth: 360 };
-const noticePageRowStyle: CSSProperties = {
+const messageStyle: CSSProperties = { margin: 0, fontSize: 15, maxWidth: 360 };
+const actionsStyle: CSSProperties = {
   display: 'flex',
   gap: 12,
   justifyContent: 'center',
@@ -57,10 +57,14 @@ export function NoticePage({
   fullScreen?: boolean;
 }) {
   return (
-    <div role="alert" data-testid={testId} style={{ ...rowStyle, minHeight: fullScreen ? '100vh' : '100%' }}>
+    <div
+      role="alert"
+      data-testid={testId}
+      style={{ ...noticeStyle, minHeight: fullScreen ? '100vh' : '100%' }}
+    >
       <h1 style={titleStyle}>{title}</h1>
-      {children === undefined ? null : <p style={childrenStyle}>{children}</p>}
-      <div style={noticePageRowStyle}>
+      {children === undefined ? null : <p style={messageStyle}>{children}</p>}
+      <div style={actionsStyle}>
         {actions.map((a) => (
           <button key={a.label} type="button" onClick={a.onClick} style={buttonStyle}>
             {a.label}

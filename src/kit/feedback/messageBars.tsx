@@ -61,9 +61,9 @@ function reducedMotion(): boolean {
 const BarIcon = lazy<ComponentType<{ kind: MessageBarKind }>>(() =>
   import('./BarIcon.tsx').catch(() => ({ default: () => null })),
 );
-const boxStyle: CSSProperties = { width: 24, height: 24, flexShrink: 0 };
+const iconStyle: CSSProperties = { width: 24, height: 24, flexShrink: 0 };
 
-const ICON_SPACE = <span style={boxStyle} />;
+const ICON_SPACE = <span style={iconStyle} />;
 
 /** Message bars go with a swipe up or down; the snack message only with a swipe down. */
 export type SwipeDirection = 'vertical' | 'down';
@@ -139,7 +139,7 @@ const messageBarStyle: CSSProperties = {
   touchAction: 'none',
   userSelect: 'none',
 };
-const messageBarBoxStyle: CSSProperties = { minWidth: 0, flex: 1 };
+const textsStyle: CSSProperties = { minWidth: 0, flex: 1 };
 const titleStyle: CSSProperties = { fontSize: 16, fontWeight: 600, lineHeight: 1.3 };
 const messageStyle: CSSProperties = {
   fontSize: 14,
@@ -183,7 +183,7 @@ function MessageBar({
       <Suspense fallback={ICON_SPACE}>
         <BarIcon kind={kind} />
       </Suspense>
-      <div style={messageBarBoxStyle}>
+      <div style={textsStyle}>
         <div style={titleStyle}>{style.title}</div>
         <div style={messageStyle}>{message}</div>
       </div>

@@ -76,7 +76,7 @@ function prefersReducedMotion(): boolean {
 // With reduced motion the page only fades, and briefly.
 const REDUCED_MS = 100;
 
-const pageErrorBoundaryBoxStyle: CSSProperties = {
+const pageStyle: CSSProperties = {
   position: 'absolute',
   inset: 0,
   overflowY: 'auto',
@@ -153,7 +153,7 @@ function PageLayer({
         aria-hidden={hidden || blocked || undefined}
         inert={hidden || blocked || entry.phase === 'leaving'}
         style={{
-          ...pageErrorBoundaryBoxStyle,
+          ...pageStyle,
           visibility: hidden ? 'hidden' : 'visible',
           willChange: entry.phase === 'shown' ? undefined : 'transform, opacity',
         }}
@@ -164,7 +164,7 @@ function PageLayer({
   );
 }
 
-const boxStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
+const stackStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
 const pageTransitionGuardStyle: CSSProperties = { position: 'absolute', inset: 0 };
 
 /**
@@ -227,7 +227,7 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
   });
   const topPageId = [...pages].reverse().find((p) => p.phase !== 'leaving')?.id;
   return (
-    <div style={boxStyle}>
+    <div style={stackStyle}>
       {pages.map((entry, i) => {
         const covered = pages.slice(i + 1).some((p) => p.phase === 'shown');
         return (

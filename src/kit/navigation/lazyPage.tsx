@@ -46,7 +46,7 @@ export function pageLoader<P>(load: () => Promise<ComponentType<P>>): PageLoader
   return Object.assign(loader, { loaded: () => page });
 }
 
-const circularProgressBoxStyle: CSSProperties = {
+const loadingStyle: CSSProperties = {
   minHeight: '100%',
   background: '#fff',
   display: 'flex',
@@ -56,7 +56,7 @@ const circularProgressBoxStyle: CSSProperties = {
 
 function PageSpinner() {
   return (
-    <div style={circularProgressBoxStyle}>
+    <div style={loadingStyle}>
       <CircularProgress aria-label={translate('a11y_loading')} />
     </div>
   );
