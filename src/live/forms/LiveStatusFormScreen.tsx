@@ -24,7 +24,7 @@ import {
   withDate,
 } from './formLogic.ts';
 
-const stationRowsBoxStyle: CSSProperties = { flex: 1, minWidth: 0 };
+const stationRowsStyle: CSSProperties = { flex: 1, minWidth: 0 };
 
 // ---- The form ----
 
@@ -89,7 +89,7 @@ export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } 
       <FormButton label={t('show_live_status')} onPressed={submitTrain} data-testid="locate-button" />
       <OrDivider text={t('or')} />
       <div style={centredRow}>
-        <div style={stationRowsBoxStyle}>
+        <div style={stationRowsStyle}>
           <StationRows
             source={state.source.label}
             destination={state.destination.label}

@@ -21,7 +21,7 @@ import {
   withTypedText,
 } from './formLogic.ts';
 
-const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12, minWidth: 0 };
+const suggestionStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12, minWidth: 0 };
 const numberStyle: CSSProperties = {
   background: blue.A200,
   color: '#fff',
@@ -34,14 +34,14 @@ const nameStyle: CSSProperties = { color: '#000', fontWeight: 500 };
 function buildTrainSuggestionTile(label: string): ReactNode {
   const { number, name } = parseTrainLabel(label);
   return (
-    <span style={rowStyle}>
+    <span style={suggestionStyle}>
       <span style={numberStyle}>{number}</span>
       <span style={nameStyle}>{showableTrainName(name)}</span>
     </span>
   );
 }
 
-const typeAheadFieldBoxStyle: CSSProperties = {
+const fieldStyle: CSSProperties = {
   borderRadius: 20,
   padding: '10px 8px',
   margin: '6px 0',
@@ -77,7 +77,7 @@ export function RouteScheduleFormScreen() {
       footer={<BannerBox ad={ads.bannerAd} />}
       data-testid="route-schedule-form"
     >
-      <div style={typeAheadFieldBoxStyle}>
+      <div style={fieldStyle}>
         <TypeAheadField
           label={t('train_number_name')}
           text={state.text}

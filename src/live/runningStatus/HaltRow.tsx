@@ -9,8 +9,8 @@ import { haltMessage, haltUpdateText, segmentUpdateText } from './runningStatusV
 import { Shimmer } from './Shimmer.tsx';
 import { delayColour, LiveIndicator, StationCard, TimelineEntry } from './TimelineEntry.tsx';
 
-const boxStyle: CSSProperties = { padding: '4px 0' };
-const lengthStyle: CSSProperties = { color: grey[600], fontSize: 14 };
+const intermediateStyle: CSSProperties = { padding: '4px 0' };
+const intermediateTextStyle: CSSProperties = { color: grey[600], fontSize: 14 };
 
 export function HaltRow({
   s,
@@ -68,8 +68,8 @@ export function HaltRow({
           onExpansionChanged={() => {}}
           indicator={inSegment ? <LiveIndicator width={40} height={40} /> : null}
           title={
-            <div style={boxStyle}>
-              <span style={lengthStyle}>{list.length} intermediate station</span>
+            <div style={intermediateStyle}>
+              <span style={intermediateTextStyle}>{list.length} intermediate station</span>
               {inSegment ? (
                 <div>
                   <Shimmer

@@ -50,7 +50,7 @@ const headerStyle: CSSProperties = {
   flexShrink: 0,
   overflow: 'hidden',
 };
-const rowStyle: CSSProperties = {
+const buttonRowStyle: CSSProperties = {
   position: 'relative',
   display: 'flex',
   alignItems: 'center',
@@ -58,7 +58,7 @@ const rowStyle: CSSProperties = {
   padding: '12px 10px 0',
 };
 const startDateStyle: CSSProperties = { fontSize: 13 };
-const boxStyle: CSSProperties = { flex: 1 };
+const spacerStyle: CSSProperties = { flex: 1 };
 const mapAnimationStyle: CSSProperties = {
   width: 45,
   height: 45,
@@ -66,8 +66,8 @@ const mapAnimationStyle: CSSProperties = {
   overflow: 'hidden',
   display: 'flex',
 };
-const lottieStyle: CSSProperties = { width: 70, height: 70, flexShrink: 0, margin: -12.5 };
-const runningStatusHeaderRowStyle: CSSProperties = {
+const mapLottieStyle: CSSProperties = { width: 70, height: 70, flexShrink: 0, margin: -12.5 };
+const switchRowStyle: CSSProperties = {
   position: 'absolute',
   left: 10,
   right: 10,
@@ -76,8 +76,8 @@ const runningStatusHeaderRowStyle: CSSProperties = {
   alignItems: 'center',
   gap: 4,
 };
-const insideTrainStyle: CSSProperties = { fontWeight: 700, fontSize: 14 };
-const runningStatusHeaderBoxStyle: CSSProperties = { width: 70 };
+const switchLabelStyle: CSSProperties = { fontWeight: 700, fontSize: 14 };
+const speedPlaceStyle: CSSProperties = { width: 70 };
 
 export function RunningStatusHeader({
   s,
@@ -98,7 +98,7 @@ export function RunningStatusHeader({
   return (
     <header style={headerStyle}>
       <HeaderWaves width={typeof window === 'undefined' ? 390 : window.innerWidth} height={HEADER_HEIGHT} />
-      <div style={rowStyle}>
+      <div style={buttonRowStyle}>
         <RoundButton
           label={t('a11y_back')}
           background="linear-gradient(135deg, #43a047, #9ccc65)"
@@ -124,7 +124,7 @@ export function RunningStatusHeader({
           <span style={startDateStyle}>{startDate}</span>
           <Glyph d={GLYPH.dropDown} colour="#fff" />
         </ButtonBase>
-        <div style={boxStyle} />
+        <div style={spacerStyle} />
         <ButtonBase
           aria-label={t('a11y_refresh')}
           onClick={() => state.refreshRunningStatusNow()}
@@ -148,15 +148,15 @@ export function RunningStatusHeader({
           {variant.name === 'schedule' ? (
             // The schedule page's button moves: the animation asks for 70 high and is clipped to the button.
             <span data-testid="map-animation" style={mapAnimationStyle}>
-              <Lottie name="map.json" style={lottieStyle} />
+              <Lottie name="map.json" style={mapLottieStyle} />
             </span>
           ) : (
             <Glyph d={GLYPH.map} colour="#1e88e5" size={22} />
           )}
         </RoundButton>
       </div>
-      <div style={runningStatusHeaderRowStyle}>
-        <span style={{ ...insideTrainStyle, color: textColour }}>{t('inside_train')}</span>
+      <div style={switchRowStyle}>
+        <span style={{ ...switchLabelStyle, color: textColour }}>{t('inside_train')}</span>
         <Switch
           checked={s.insideTrain}
           onChange={(_, on) => state.setInsideTrainMode(on)}
@@ -167,11 +167,11 @@ export function RunningStatusHeader({
           }}
         />
         {s.insideTrain ? (
-          <span data-testid="speed" style={{ ...insideTrainStyle, color: textColour }}>
+          <span data-testid="speed" style={{ ...switchLabelStyle, color: textColour }}>
             {speedLabel(s.speedText)}
           </span>
         ) : (
-          <span style={runningStatusHeaderBoxStyle} />
+          <span style={speedPlaceStyle} />
         )}
       </div>
     </header>

@@ -31,15 +31,15 @@ export interface RunningStatusPageProps {
 /** Makes the page's services; the page passes the step that closes it. Tests bring their own. */
 export type RunningStatusDepsFactory = (closePage: () => void) => RunningStatusDeps;
 
-const loadingPlaceholderListBoxStyle: CSSProperties = { height: '100%' };
-const rowStyle: CSSProperties = {
+const loadingStyle: CSSProperties = { height: '100%' };
+const pageStyle: CSSProperties = {
   height: '100%',
   minHeight: '100%',
   display: 'flex',
   flexDirection: 'column',
 };
-const boxStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' };
-const statusPanelBoxStyle: CSSProperties = {
+const bodyStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' };
+const panelStyle: CSSProperties = {
   position: 'absolute',
   left: 0,
   right: 0,
@@ -86,7 +86,7 @@ export function RunningStatusPage({
   const testId = variant.name === 'schedule' ? 'train-schedule-screen' : 'live-status-screen';
   if (s.isLoading) {
     return (
-      <div data-testid={testId} data-loading="true" style={loadingPlaceholderListBoxStyle}>
+      <div data-testid={testId} data-loading="true" style={loadingStyle}>
         <LoadingPlaceholderList />
       </div>
     );
@@ -95,13 +95,13 @@ export function RunningStatusPage({
   return (
     <PageStorage>
       <style>{SHIMMER_CSS}</style>
-      <div data-testid={testId} style={{ ...rowStyle, background: colours.page }}>
+      <div data-testid={testId} style={{ ...pageStyle, background: colours.page }}>
         <RunningStatusHeader s={s} state={state} variant={variant} textColour={colours.text} ads={ads} />
         {/* Each refresh that moves the train says where it is now. */}
         <LiveRegion text={s.statusHeader.departMessage ?? ''} />
-        <div style={boxStyle}>
+        <div style={bodyStyle}>
           <StationList s={s} state={state} variant={variant} />
-          <div style={{ ...statusPanelBoxStyle, height: s.isPanelOpen ? PANEL_OPEN : PANEL_CLOSED }}>
+          <div style={{ ...panelStyle, height: s.isPanelOpen ? PANEL_OPEN : PANEL_CLOSED }}>
             <StatusPanel s={s} state={state} />
           </div>
         </div>

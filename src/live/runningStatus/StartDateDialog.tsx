@@ -8,7 +8,7 @@ import { useTranslate } from '../../kit/text/i18n.ts';
 import { formatStartDateLabel } from './liveDates.ts';
 import { CALENDAR_LABEL, type RunningStatusState } from './RunningStatusState.ts';
 
-const rowStyle: CSSProperties = {
+const dialogStyle: CSSProperties = {
   position: 'fixed',
   inset: 0,
   background: 'rgba(0,0,0,0.4)',
@@ -17,13 +17,13 @@ const rowStyle: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
 };
-const buttonStyle: CSSProperties = {
+const scrimButtonStyle: CSSProperties = {
   position: 'absolute',
   inset: 0,
   border: 'none',
   background: 'transparent',
 };
-const boxStyle: CSSProperties = {
+const cardStyle: CSSProperties = {
   position: 'relative',
   width: 'min(90vw, 360px)',
   borderRadius: 16,
@@ -37,8 +37,8 @@ const titleStyle: CSSProperties = {
   textAlign: 'center',
   fontWeight: 600,
 };
-const startDateDialogBoxStyle: CSSProperties = { marginTop: 8 };
-const labelStyle: CSSProperties = {
+const choicesStyle: CSSProperties = { marginTop: 8 };
+const choiceStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   gap: 8,
@@ -50,13 +50,13 @@ export function StartDateDialog({ state, close }: { state: RunningStatusState; c
   const t = useTranslate();
   const { title, entries } = state.startDateDialog();
   return (
-    <div role="dialog" aria-label={t('a11y_start_date')} style={rowStyle}>
-      <button type="button" aria-label={t('a11y_close')} onClick={close} style={buttonStyle} />
-      <div style={boxStyle}>
+    <div role="dialog" aria-label={t('a11y_start_date')} style={dialogStyle}>
+      <button type="button" aria-label={t('a11y_close')} onClick={close} style={scrimButtonStyle} />
+      <div style={cardStyle}>
         <div style={titleStyle}>{title}</div>
-        <div role="radiogroup" style={startDateDialogBoxStyle}>
+        <div role="radiogroup" style={choicesStyle}>
           {entries.map((e) => (
-            <label key={e.value} style={labelStyle}>
+            <label key={e.value} style={choiceStyle}>
               <input
                 type="radio"
                 name="start-date"

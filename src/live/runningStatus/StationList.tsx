@@ -35,13 +35,13 @@ function animateScroll(el: HTMLElement, target: number): () => void {
   return () => cancelAnimationFrame(frame);
 }
 
-const rowStyle: CSSProperties = {
+const listFrameStyle: CSSProperties = {
   position: 'absolute',
   inset: '8px 10px 0',
   display: 'flex',
   flexDirection: 'column',
 };
-const stationListRowStyle: CSSProperties = {
+const headRowStyle: CSSProperties = {
   display: 'flex',
   background: `linear-gradient(90deg, #fff, ${blue.A200})`,
   borderRadius: '20px 20px 0 0',
@@ -49,15 +49,15 @@ const stationListRowStyle: CSSProperties = {
   fontSize: 12,
   fontWeight: 600,
 };
-const boxStyle: CSSProperties = { height: 1, background: grey[400], marginTop: 1 };
+const placeholderRuleStyle: CSSProperties = { height: 1, background: grey[400], marginTop: 1 };
 const stationListStyle: CSSProperties = {
   flex: 1,
   overflowY: 'auto',
   paddingBottom: 120 + bannerHeightFor(),
 };
 
-const arrivalStyle: CSSProperties = { ...HEAD_TEXT, flex: 1 };
-const stationNameStyle: CSSProperties = { ...HEAD_TEXT, flex: 2 };
+const narrowHeadStyle: CSSProperties = { ...HEAD_TEXT, flex: 1 };
+const wideHeadStyle: CSSProperties = { ...HEAD_TEXT, flex: 2 };
 
 export function StationList({
   s,
@@ -94,14 +94,14 @@ export function StationList({
   }, [rowsVersion, state]);
 
   return (
-    <div style={rowStyle}>
-      <div style={stationListRowStyle}>
-        <span style={arrivalStyle}>Arrival</span>
-        <span style={stationNameStyle}>Station Name</span>
-        <span style={arrivalStyle}>Departure</span>
+    <div style={listFrameStyle}>
+      <div style={headRowStyle}>
+        <span style={narrowHeadStyle}>Arrival</span>
+        <span style={wideHeadStyle}>Station Name</span>
+        <span style={narrowHeadStyle}>Departure</span>
       </div>
       {[0, 1, 2].map((i) => (
-        <div key={i} style={boxStyle} />
+        <div key={i} style={placeholderRuleStyle} />
       ))}
       {/* A named region the keyboard can scroll. */}
       <section

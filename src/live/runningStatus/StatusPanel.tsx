@@ -18,10 +18,10 @@ import { shownTrainNumber } from './trainText.ts';
 export const PANEL_CLOSED = 45;
 export const PANEL_OPEN = 280;
 
-const boxStyle: CSSProperties = { flex: 1, textAlign: 'center', minWidth: 0 };
-const titleStyle: CSSProperties = { fontSize: 13, color: grey[700] };
-const nameStyle: CSSProperties = { fontSize: 14, fontWeight: 600, overflowWrap: 'anywhere' };
-const detailStyle: CSSProperties = { fontSize: 12 };
+const columnStyle: CSSProperties = { flex: 1, textAlign: 'center', minWidth: 0 };
+const columnTitleStyle: CSSProperties = { fontSize: 13, color: grey[700] };
+const columnNameStyle: CSSProperties = { fontSize: 14, fontWeight: 600, overflowWrap: 'anywhere' };
+const columnDetailStyle: CSSProperties = { fontSize: 12 };
 const statusPanelStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
@@ -41,7 +41,7 @@ const trainNumberStyle: CSSProperties = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 };
-const rowStyle: CSSProperties = {
+const cardStyle: CSSProperties = {
   margin: '0 8px 8px',
   background: '#fff',
   borderRadius: 15,
@@ -51,20 +51,20 @@ const rowStyle: CSSProperties = {
   overflow: 'hidden',
   color: '#000',
 };
-const statusPanelBoxStyle: CSSProperties = { flex: 1, overflowY: 'auto', padding: 8 };
-const statusPanelRowStyle: CSSProperties = { display: 'flex', justifyContent: 'space-between', fontSize: 14 };
-const statusPanelBox2Style: CSSProperties = {
+const cardBodyStyle: CSSProperties = { flex: 1, overflowY: 'auto', padding: 8 };
+const endsStyle: CSSProperties = { display: 'flex', justifyContent: 'space-between', fontSize: 14 };
+const progressTrackStyle: CSSProperties = {
   height: 10,
   borderRadius: 10,
   background: '#cff4d2',
   margin: '6px 0',
   overflow: 'hidden',
 };
-const statusPanelBox3Style: CSSProperties = { height: '100%', background: green[500] };
+const progressFillStyle: CSSProperties = { height: '100%', background: green[500] };
 const departMessageStyle: CSSProperties = { textAlign: 'center' };
-const statusPanelBox4Style: CSSProperties = { height: 5, background: grey[400], margin: '6px 0' };
+const ruleStyle: CSSProperties = { height: 5, background: grey[400], margin: '6px 0' };
 const panelStopsStyle: CSSProperties = { display: 'flex', alignItems: 'center' };
-const statusPanelBox5Style: CSSProperties = { width: 1, height: 70, background: grey[500] };
+const columnDividerStyle: CSSProperties = { width: 1, height: 70, background: grey[500] };
 const lateStyle: CSSProperties = {
   height: 40,
   background: red[600],
@@ -85,10 +85,10 @@ export function StatusPanel({ s, state }: { s: RunningStatusSnapshot; state: Run
   const t = useTranslate();
   const { next, toReach } = panelStops(rows, h);
   const column = (title: string, name: string, detail: string) => (
-    <div style={boxStyle}>
-      <div style={titleStyle}>{title}</div>
-      <div style={nameStyle}>{name}</div>
-      <div style={detailStyle}>{detail}</div>
+    <div style={columnStyle}>
+      <div style={columnTitleStyle}>{title}</div>
+      <div style={columnNameStyle}>{name}</div>
+      <div style={columnDetailStyle}>{detail}</div>
     </div>
   );
   const distance = runDistance(rows, h);
@@ -116,9 +116,9 @@ export function StatusPanel({ s, state }: { s: RunningStatusSnapshot; state: Run
         </span>
         <Glyph d={GLYPH.train} colour="#fff" size={28} />
       </ButtonBase>
-      <div style={rowStyle}>
-        <div style={statusPanelBoxStyle}>
-          <div style={statusPanelRowStyle}>
+      <div style={cardStyle}>
+        <div style={cardBodyStyle}>
+          <div style={endsStyle}>
             <span>{first?.StationName ?? '-'}</span>
             <span>{last?.StationName ?? '-'}</span>
           </div>
@@ -129,17 +129,17 @@ export function StatusPanel({ s, state }: { s: RunningStatusSnapshot; state: Run
             aria-valuemax={km.total}
             aria-valuenow={km.done}
             aria-valuetext={fillSlots(t('a11y_route_progress'), km)}
-            style={statusPanelBox2Style}
+            style={progressTrackStyle}
           >
-            <div style={{ ...statusPanelBox3Style, width: `${p * 100}%` }} />
+            <div style={{ ...progressFillStyle, width: `${p * 100}%` }} />
           </div>
           <div style={departMessageStyle} data-testid="depart-message">
             <Shimmer text={h.departMessage ?? '-'} base="#9c27b0" highlight="#ffeb3b" size={15} />
           </div>
-          <div style={statusPanelBox4Style} />
+          <div style={ruleStyle} />
           <div data-testid="panel-stops" style={panelStopsStyle}>
             {column('Next Stop', next.name, next.detail)}
-            <div style={statusPanelBox5Style} />
+            <div style={columnDividerStyle} />
             {column('To Reach', toReach.name, toReach.detail)}
           </div>
         </div>

@@ -24,10 +24,10 @@ export function LiveIndicator({ width, height }: { width: number; height: number
   );
 }
 
-const boxStyle: CSSProperties = { width: 14, height: 14, borderRadius: 7, background: INDIGO };
+const dotStyle: CSSProperties = { width: 14, height: 14, borderRadius: 7, background: INDIGO };
 
 function Dot() {
-  return <div style={boxStyle} />;
+  return <div style={dotStyle} />;
 }
 
 export function delayColour(delay: string | undefined): string {
@@ -44,8 +44,8 @@ interface TimelineProps {
   card: ReactNode;
 }
 
-const timelineEntryBoxStyle: CSSProperties = { flex: 1, width: 15 };
-const rowStyle: CSSProperties = { display: 'flex', alignItems: 'stretch', minHeight: 80 };
+const lineStyle: CSSProperties = { flex: 1, width: 15 };
+const entryStyle: CSSProperties = { display: 'flex', alignItems: 'stretch', minHeight: 80 };
 const leftStyle: CSSProperties = {
   color: '#000',
   width: 'calc(20% - 30px)',
@@ -54,14 +54,14 @@ const leftStyle: CSSProperties = {
   textAlign: 'center',
   fontSize: 12,
 };
-const timelineEntryRowStyle: CSSProperties = {
+const railStyle: CSSProperties = {
   width: 60,
   flexShrink: 0,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
 };
-const liveIndicatorBoxStyle: CSSProperties = {
+const markerStyle: CSSProperties = {
   height: 20,
   display: 'flex',
   alignItems: 'center',
@@ -70,15 +70,13 @@ const liveIndicatorBoxStyle: CSSProperties = {
 const cardStyle: CSSProperties = { flex: 1, minWidth: 0, padding: '6px 0' };
 
 export function TimelineEntry({ onWhite = false, first, last, current, left, card }: TimelineProps) {
-  const line = (show: boolean) => (
-    <div style={{ ...timelineEntryBoxStyle, background: show ? INDIGO : 'transparent' }} />
-  );
+  const line = (show: boolean) => <div style={{ ...lineStyle, background: show ? INDIGO : 'transparent' }} />;
   return (
-    <div style={rowStyle}>
+    <div style={entryStyle}>
       <div style={{ ...leftStyle, background: onWhite ? '#fff' : 'transparent' }}>{left}</div>
-      <div style={timelineEntryRowStyle}>
+      <div style={railStyle}>
         {line(!first)}
-        <div style={{ ...liveIndicatorBoxStyle, width: current ? 40 : 14 }}>
+        <div style={{ ...markerStyle, width: current ? 40 : 14 }}>
           {current ? <LiveIndicator width={40} height={40} /> : <Dot />}
         </div>
         {line(!last)}
@@ -101,12 +99,12 @@ const dayStyle: CSSProperties = {
   fontSize: 12,
   borderRadius: '20px 20px 0 0',
 };
-const shimmerBoxStyle: CSSProperties = { padding: '4px 12px 0' };
-const stationCardRowStyle: CSSProperties = { display: 'flex', padding: '6px 12px', gap: 8 };
-const stationCardBoxStyle: CSSProperties = { flex: 1, minWidth: 0 };
+const messageStyle: CSSProperties = { padding: '4px 12px 0' };
+const stationRowStyle: CSSProperties = { display: 'flex', padding: '6px 12px', gap: 8 };
+const stationTextsStyle: CSSProperties = { flex: 1, minWidth: 0 };
 const stnNameStyle: CSSProperties = { fontSize: 14, overflowWrap: 'anywhere' };
 const stationFactsStyle: CSSProperties = { fontSize: 12, color: grey[700] };
-const stationCardBox2Style: CSSProperties = { textAlign: 'center', fontSize: 12, flexShrink: 0 };
+const departureStyle: CSSProperties = { textAlign: 'center', fontSize: 12, flexShrink: 0 };
 
 export function StationCard({
   row,
@@ -135,19 +133,19 @@ export function StationCard({
     >
       {dayTab ? <div style={dayStyle}>Day {row.dayCnt}</div> : null}
       {message ? (
-        <div style={shimmerBoxStyle}>
+        <div style={messageStyle}>
           <Shimmer text={message} base="#9c27b0" highlight="#ffeb3b" size={15} />
         </div>
       ) : null}
-      <div style={stationCardRowStyle}>
-        <div style={stationCardBoxStyle}>
+      <div style={stationRowStyle}>
+        <div style={stationTextsStyle}>
           <div style={stnNameStyle}>{row.stnName}</div>
           <div data-testid="station-facts" style={stationFactsStyle}>
             {row.distance} Kms &nbsp; #pf {row.pfNo}
           </div>
           {updated ? <Shimmer text={updated} base={red[500]} highlight={indigo[500]} size={13} /> : null}
         </div>
-        <div style={stationCardBox2Style}>
+        <div style={departureStyle}>
           <div>{row.schDepTime}</div>
           <div style={{ color: plainTimes ? '#000' : delayColour(row.delayDep) }}>{row.actDep}</div>
         </div>
