@@ -2,12 +2,12 @@ import type { CSSProperties } from 'react';
 import { NoticePage } from '../kit/feedback/NoticePage.tsx';
 import { FONT_STACK } from './theme.ts';
 
-const noticePageBoxStyle: CSSProperties = { fontFamily: FONT_STACK };
+const noticeFontStyle: CSSProperties = { fontFamily: FONT_STACK };
 
 /** Shown instead of the app when another tab of it owns the databases (only one tab can). */
 export function OtherTabNotice() {
   return (
-    <main style={noticePageBoxStyle}>
+    <main style={noticeFontStyle}>
       <NoticePage
         fullScreen
         testId="other-tab-notice"

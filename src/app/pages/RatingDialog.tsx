@@ -30,7 +30,7 @@ function openLink(url: string): void {
   void launchExternalUrl(platform.urlLauncher, url, (e) => showErrorBar(launchFailureText(e.url)));
 }
 
-const boxStyle: CSSProperties = {
+const pictureDiscStyle: CSSProperties = {
   position: 'absolute',
   top: 0,
   left: '50%',
@@ -41,15 +41,15 @@ const boxStyle: CSSProperties = {
   overflow: 'hidden',
   background: 'radial-gradient(circle, #fff 55%, rgba(255,255,255,0) 71%)',
 };
-const svgStyle: CSSProperties = { animation: 'rating-beat 1.4s ease-in-out infinite' };
+const heartBeatStyle: CSSProperties = { animation: 'rating-beat 1.4s ease-in-out infinite' };
 
 /** The round picture over the card: a star that beats gently (still with reduced motion). */
 function RatingPicture() {
   return (
-    <div aria-hidden="true" style={boxStyle}>
+    <div aria-hidden="true" style={pictureDiscStyle}>
       <style>{`@keyframes rating-beat{0%,100%{transform:scale(.9)}50%{transform:scale(1.05)}}
         @media (prefers-reduced-motion: reduce){.rating-beat{animation:none!important}}`}</style>
-      <svg className="rating-beat" width={90} height={90} viewBox="0 0 90 90" style={svgStyle}>
+      <svg className="rating-beat" width={90} height={90} viewBox="0 0 90 90" style={heartBeatStyle}>
         <path
           d="M45 14 L54 35 L77 36 L59 51 L65 74 L45 61 L25 74 L31 51 L13 36 L36 35 Z"
           fill="#ffc107"
@@ -65,7 +65,7 @@ function RatingPicture() {
   );
 }
 
-const rowStyle: CSSProperties = {
+const dialogLayerStyle: CSSProperties = {
   position: 'fixed',
   inset: 0,
   zIndex: 1300,
@@ -76,7 +76,7 @@ const rowStyle: CSSProperties = {
   boxSizing: 'border-box',
 };
 const overlayScrimStyle: CSSProperties = { cursor: 'default', transition: `background ${INSET_MS}ms linear` };
-const dialogShellBoxStyle: CSSProperties = {
+const dialogShellStyle: CSSProperties = {
   position: 'relative',
   width: '100%',
   maxWidth: 420,
@@ -85,7 +85,7 @@ const dialogShellBoxStyle: CSSProperties = {
   borderRadius: 20,
   transition: `opacity ${INSET_MS}ms linear, transform ${INSET_MS}ms linear`,
 };
-const childrenStyle: CSSProperties = {
+const dialogCardStyle: CSSProperties = {
   marginTop: 45,
   padding: '65px 20px 20px',
   background: CARD_GRADIENT,
@@ -109,7 +109,7 @@ function DialogShell({
 }) {
   const visible = useOverlayShown(control);
   return (
-    <div style={rowStyle}>
+    <div style={dialogLayerStyle}>
       <OverlayScrim
         label="Close"
         onClose={control.close}
@@ -120,19 +120,19 @@ function DialogShell({
         aria-modal="true"
         aria-label={label}
         style={{
-          ...dialogShellBoxStyle,
+          ...dialogShellStyle,
           opacity: visible ? 1 : 0,
           transform: visible ? 'none' : 'scale(0.96)',
         }}
       >
-        <div style={childrenStyle}>{children}</div>
+        <div style={dialogCardStyle}>{children}</div>
         <RatingPicture />
       </div>
     </div>
   );
 }
 
-const buttonStyle: CSSProperties = {
+const starButtonStyle: CSSProperties = {
   border: 0,
   background: 'transparent',
   padding: 4,
@@ -148,7 +148,7 @@ function Star({ filled, k, onPress }: { filled: boolean; k: number; onPress: () 
       aria-pressed={filled}
       data-testid={`star-${k}`}
       onClick={onPress}
-      style={buttonStyle}
+      style={starButtonStyle}
     >
       <svg width={42} height={42} viewBox="0 0 24 24" aria-hidden="true">
         <path
@@ -168,22 +168,22 @@ const buttonLabel = { display: 'block', padding: '10px 22px', color: '#000', fon
 
 const ratingDialogStyle: CSSProperties = { display: 'contents' };
 const rateTitleStyle: CSSProperties = { fontSize: 22, fontWeight: 600 };
-const ratingDialogViewBoxStyle: CSSProperties = { height: 15 };
+const gapStyle: CSSProperties = { height: 15 };
 const rateDescriptionsStyle: CSSProperties = { fontSize: 14, whiteSpace: 'pre-line' };
-const ratingDialogViewRowStyle: CSSProperties = {
+const starRowStyle: CSSProperties = {
   display: 'flex',
   justifyContent: 'center',
   alignItems: 'flex-start',
 };
-const ratingDialogViewRow2Style: CSSProperties = {
+const starColumnStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
   width: 50,
 };
-const tiltedShineButtonBoxStyle: CSSProperties = { marginTop: 16 };
+const buttonGapStyle: CSSProperties = { marginTop: 16 };
 
-const notNowStyle: CSSProperties = { ...buttonLabel, fontSize: 16 };
+const notNowLabelStyle: CSSProperties = { ...buttonLabel, fontSize: 16 };
 
 function RatingDialogView({ control, exitOnDismiss }: { control: OverlayControl; exitOnDismiss: boolean }) {
   const t = useTranslate();
@@ -211,12 +211,12 @@ function RatingDialogView({ control, exitOnDismiss }: { control: OverlayControl;
     <DialogShell control={control} label={t('rateTitle')}>
       <div data-testid="rating-dialog" style={ratingDialogStyle}>
         <div style={rateTitleStyle}>{t('rateTitle')}</div>
-        <div style={ratingDialogViewBoxStyle} />
+        <div style={gapStyle} />
         <div style={rateDescriptionsStyle}>{t('rateDescriptions')}</div>
-        <div style={ratingDialogViewBoxStyle} />
-        <div style={ratingDialogViewRowStyle}>
+        <div style={gapStyle} />
+        <div style={starRowStyle}>
           {[1, 2, 3, 4, 5].map((k) => (
-            <div key={k} style={ratingDialogViewRow2Style}>
+            <div key={k} style={starColumnStyle}>
               <Star k={k} filled={starFilled(k, rating, blinkValue)} onPress={() => press(k)} />
               {k === 1 ? (
                 <>
@@ -233,13 +233,13 @@ function RatingDialogView({ control, exitOnDismiss }: { control: OverlayControl;
             </div>
           ))}
         </div>
-        <div style={tiltedShineButtonBoxStyle}>
+        <div style={buttonGapStyle}>
           <TiltedShineButton
             style={LIGHT_BLUE_BUTTON}
             data-testid="rating-not-now"
             onPressed={() => dismissRatingDialog(exitOnDismiss, () => platform.closer.close(), control.close)}
           >
-            <span style={notNowStyle}>{t('Not Now')}</span>
+            <span style={notNowLabelStyle}>{t('Not Now')}</span>
           </TiltedShineButton>
         </div>
       </div>
@@ -247,33 +247,33 @@ function RatingDialogView({ control, exitOnDismiss }: { control: OverlayControl;
   );
 }
 
-const pleaseConsiderRatingStyle: CSSProperties = { fontSize: 22, fontWeight: 600, whiteSpace: 'pre-line' };
-const itWouldBeStyle: CSSProperties = { fontSize: 15 };
-const fiveStarPromptViewRowStyle: CSSProperties = {
+const promptTitleStyle: CSSProperties = { fontSize: 22, fontWeight: 600, whiteSpace: 'pre-line' };
+const promptTextStyle: CSSProperties = { fontSize: 15 };
+const promptButtonsStyle: CSSProperties = {
   display: 'flex',
   justifyContent: 'space-between',
   width: '100%',
   gap: 8,
 };
 
-const rate4StarStyle: CSSProperties = { ...buttonLabel, fontSize: 13 };
+const rateLabelStyle: CSSProperties = { ...buttonLabel, fontSize: 13 };
 
 function FiveStarPromptView({ control }: { control: OverlayControl }) {
   const t = useTranslate();
   return (
     <DialogShell control={control} label="Please consider rating us 5 star">
       <div data-testid="five-star-prompt" style={ratingDialogStyle}>
-        <div style={pleaseConsiderRatingStyle}>{'Please consider rating us \n5 star'}</div>
-        <div style={ratingDialogViewBoxStyle} />
-        <div style={itWouldBeStyle}>It would be encouraging if you could give us a 5 Star rating.</div>
-        <div style={ratingDialogViewBoxStyle} />
-        <div style={fiveStarPromptViewRowStyle}>
+        <div style={promptTitleStyle}>{'Please consider rating us \n5 star'}</div>
+        <div style={gapStyle} />
+        <div style={promptTextStyle}>It would be encouraging if you could give us a 5 Star rating.</div>
+        <div style={gapStyle} />
+        <div style={promptButtonsStyle}>
           <TiltedShineButton
             style={LIGHT_BLUE_BUTTON}
             data-testid="prompt-rate-4"
             onPressed={() => rateFourFromPrompt({ showSuccessBar, closeDialog: control.close })}
           >
-            <span style={rate4StarStyle}>{t('Rate 4 Star')}</span>
+            <span style={rateLabelStyle}>{t('Rate 4 Star')}</span>
           </TiltedShineButton>
           <TiltedShineButton
             style={LIGHT_GREEN_BUTTON}
@@ -282,7 +282,7 @@ function FiveStarPromptView({ control }: { control: OverlayControl }) {
               rateFiveFromPrompt({ storeReview: platform.storeReview, closeDialog: control.close })
             }
           >
-            <span style={rate4StarStyle}>{t('Rate 5 Star')}</span>
+            <span style={rateLabelStyle}>{t('Rate 5 Star')}</span>
           </TiltedShineButton>
         </div>
       </div>

@@ -8,12 +8,13 @@ import { showErrorBar, showWarningBar } from '../../kit/feedback/messageBars.tsx
 import { backStep } from '../../kit/navigation/navigator.tsx';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { type TiltedButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
+import { DEEP_NAVY } from '../../kit/style/palette.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { launchExternalUrl, launchFailureText } from '../../kit/text/links.ts';
 import { platform } from '../../platform/registry.ts';
 import { type SupportFields, submitSupportForm } from './supportForm.ts';
 
-const FIELD_TEXT = '#000029';
+const FIELD_TEXT = DEEP_NAVY;
 
 const ICONS = {
   name: 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21a8 8 0 0 1 16 0',
@@ -84,13 +85,13 @@ const headerStyle: CSSProperties = {
   boxShadow: '0 2px 4px rgba(0,0,0,0.25)',
 };
 const titleStyle: CSSProperties = { margin: 0, fontSize: 20, fontWeight: 600 };
-const paperBoxStyle: CSSProperties = {
+const formGroundStyle: CSSProperties = {
   flex: 1,
   overflowY: 'auto',
   background: 'rgba(187, 222, 251, 0.5)',
   padding: 12,
 };
-const tiltedShineButtonBoxStyle: CSSProperties = { marginTop: 16 };
+const buttonGapStyle: CSSProperties = { marginTop: 16 };
 const supportSubmitStyle: TiltedButtonStyle = { faceColour: 0xff000000, shadowColour: 0x42000000 };
 const submitStyle: CSSProperties = {
   display: 'block',
@@ -117,7 +118,7 @@ export function SupportFormScreen({ title }: { title: string }) {
         </IconButton>
         <h1 style={titleStyle}>{title}</h1>
       </header>
-      <div style={paperBoxStyle}>
+      <div style={formGroundStyle}>
         <Paper elevation={5} sx={{ p: 2, borderRadius: '10px' }}>
           <Field
             label={t('name')}
@@ -141,7 +142,7 @@ export function SupportFormScreen({ title }: { title: string }) {
             multiline
             testId="support-issue"
           />
-          <div style={tiltedShineButtonBoxStyle}>
+          <div style={buttonGapStyle}>
             <TiltedShineButton
               style={supportSubmitStyle}
               onPressed={submit}

@@ -36,12 +36,12 @@ function safeUrl(make: () => string): string | null {
   }
 }
 
-const ownPageUnavailableStyle: CSSProperties = { padding: 24, textAlign: 'center', fontSize: 16 };
+const unavailableStyle: CSSProperties = { padding: 24, textAlign: 'center', fontSize: 16 };
 
 function Unavailable() {
   const t = useTranslate();
   return (
-    <div role="alert" style={ownPageUnavailableStyle}>
+    <div role="alert" style={unavailableStyle}>
       {t('own_page_unavailable')}
     </div>
   );
@@ -103,7 +103,7 @@ const screenHeaderStyle: CSSProperties = {
   flexShrink: 0,
   overflow: 'hidden',
 };
-const rowStyle: CSSProperties = {
+const headerRowStyle: CSSProperties = {
   position: 'relative',
   height: HEADER_HEIGHT,
   boxSizing: 'border-box',
@@ -119,7 +119,7 @@ function WebHeader({ title, url, onBack }: { title: string; url: string | null; 
   return (
     <header ref={ref} data-testid="screen-header" style={screenHeaderStyle}>
       <HeaderWaves width={width} height={HEADER_HEIGHT} />
-      <div style={rowStyle}>
+      <div style={headerRowStyle}>
         <RoundBackButton onClick={onBack} />
         <HeaderTitle>{title}</HeaderTitle>
         {url === null ? null : <OpenInBrowserButton url={url} />}
@@ -152,7 +152,7 @@ function withAddress<P extends object>(
   };
 }
 
-const webViewBoxStyle: CSSProperties = { flex: 1, minHeight: 0 };
+const webViewStyle: CSSProperties = { flex: 1, minHeight: 0 };
 
 function PartnerPage({ partnerKind, url: partnerUrl }: { partnerKind: string; url: string }) {
   const t = useTranslate();
@@ -162,7 +162,7 @@ function PartnerPage({ partnerKind, url: partnerUrl }: { partnerKind: string; ur
   return (
     <div data-testid="partner-web-screen" data-kind={partnerKind} style={pageStyle}>
       <WebHeader title={titleKey ? t(titleKey) : ''} url={partnerUrl} onBack={leavePartnerPage} />
-      <div style={webViewBoxStyle}>
+      <div style={webViewStyle}>
         <WebView
           initialUrl={partnerUrl}
           title={titleKey ? t(titleKey) : 'Partner page'}
@@ -180,14 +180,14 @@ function CleanCoachPage({ url }: { url: string }) {
     <div data-testid="clean-coach-web-screen" style={pageStyle}>
       {/* The header's back closes the screen at once; only the system back goes back inside the page. */}
       <WebHeader title={t('clean_coach')} url={url} onBack={closeTopRoute} />
-      <div style={webViewBoxStyle}>
+      <div style={webViewStyle}>
         <WebView initialUrl={url} title={t('clean_coach')} onCreated={(c) => (controller.current = c)} />
       </div>
     </div>
   );
 }
 
-const boxStyle: CSSProperties = {
+const framedWebViewStyle: CSSProperties = {
   position: 'relative',
   flex: 1,
   minHeight: 0,
@@ -216,7 +216,7 @@ function PrivacyPolicyPage({ url }: { url: string }) {
   const controller = useWebBack();
   return (
     <div data-testid="privacy-policy-screen" style={privacyPolicyScreenStyle}>
-      <div style={boxStyle}>
+      <div style={framedWebViewStyle}>
         <WebView
           initialUrl={url}
           title={t('privacy_policy')}

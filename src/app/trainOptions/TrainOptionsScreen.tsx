@@ -71,7 +71,7 @@ const TILES: readonly { key: TrainOptionKey; labelKey: string; lineBreak?: boole
   { key: 'platform_locator', labelKey: 'platform_l' },
 ];
 
-const buttonStyle: CSSProperties = {
+const tileStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
@@ -84,7 +84,7 @@ const buttonStyle: CSSProperties = {
   cursor: 'pointer',
   font: 'inherit',
 };
-const labelStyle: CSSProperties = {
+const tileLabelStyle: CSSProperties = {
   color: '#000',
   fontSize: 14,
   textAlign: 'center',
@@ -93,14 +93,14 @@ const labelStyle: CSSProperties = {
 
 function OptionTile({ option, label, onTap }: { option: TrainOptionKey; label: string; onTap: () => void }) {
   return (
-    <button type="button" onClick={onTap} data-testid={`option-${option}`} style={buttonStyle}>
+    <button type="button" onClick={onTap} data-testid={`option-${option}`} style={tileStyle}>
       <Glyph d={ICON_PATHS[option]} size={30} colour={randomPrimary800()} />
-      <span style={labelStyle}>{label}</span>
+      <span style={tileLabelStyle}>{label}</span>
     </button>
   );
 }
 
-const circularProgressBoxStyle: CSSProperties = {
+const cardLoadingStyle: CSSProperties = {
   height: 200,
   display: 'flex',
   alignItems: 'center',
@@ -112,7 +112,7 @@ const trainCardStyle: CSSProperties = {
   padding: 16,
   boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
 };
-const rowStyle: CSSProperties = {
+const factRowStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   gap: 6,
@@ -122,12 +122,12 @@ const rowStyle: CSSProperties = {
 };
 const runDaysStyle: CSSProperties = { marginTop: 8, color: '#000' };
 const runsOnStyle: CSSProperties = { fontSize: 12 };
-const toUpperCaseStyle: CSSProperties = { fontSize: 13, marginRight: 6, fontWeight: 600 };
+const dayLetterStyle: CSSProperties = { fontSize: 13, marginRight: 6, fontWeight: 600 };
 
 function TrainCard({ state }: { state: TrainOptionsState }) {
   if (state.loading) {
     return (
-      <div style={circularProgressBoxStyle}>
+      <div style={cardLoadingStyle}>
         <CircularProgress />
       </div>
     );
@@ -138,7 +138,7 @@ function TrainCard({ state }: { state: TrainOptionsState }) {
       <div style={strong}>
         {state.firstStationName} {state.firstDeparture}
       </div>
-      <div style={rowStyle}>
+      <div style={factRowStyle}>
         <Glyph d="M11 3h2v4h-2V3zm0 7h2v4h-2v-4zm0 7h2v4h-2v-4z" size={20} />
         <span data-testid="distance">{state.distanceText}</span>
       </div>
@@ -153,7 +153,7 @@ function TrainCard({ state }: { state: TrainOptionsState }) {
             <span
               key={day}
               data-runs={runs}
-              style={{ ...toUpperCaseStyle, color: runs ? green[800] : grey[400] }}
+              style={{ ...dayLetterStyle, color: runs ? green[800] : grey[400] }}
             >
               {day.toUpperCase()}
             </span>
@@ -177,7 +177,7 @@ const overviewSources = {
   now: () => Date.now(),
 };
 
-const trainOptionsScreenCircularProgressBoxStyle: CSSProperties = {
+const pageLoadingStyle: CSSProperties = {
   minHeight: '100%',
   display: 'flex',
   alignItems: 'center',
@@ -189,8 +189,8 @@ const trainOptionsStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
 };
-const boxStyle: CSSProperties = { flex: 1, overflowY: 'auto', padding: 8 };
-const trainOptionsScreenBoxStyle: CSSProperties = {
+const bodyStyle: CSSProperties = { flex: 1, overflowY: 'auto', padding: 8 };
+const tileGridStyle: CSSProperties = {
   display: 'grid',
   gridTemplateColumns: 'repeat(3, 1fr)',
   gap: 8,
@@ -230,7 +230,7 @@ export function TrainOptionsScreen({ trainNumber, trainName }: TrainOptionsScree
 
   if (state.firstLoad) {
     return (
-      <div style={trainOptionsScreenCircularProgressBoxStyle}>
+      <div style={pageLoadingStyle}>
         <CircularProgress />
       </div>
     );
@@ -243,9 +243,9 @@ export function TrainOptionsScreen({ trainNumber, trainName }: TrainOptionsScree
         showAdOnBack={false}
         interstitial={ads.interstitialAd}
       />
-      <div style={boxStyle}>
+      <div style={bodyStyle}>
         <TrainCard state={state} />
-        <div style={trainOptionsScreenBoxStyle}>
+        <div style={tileGridStyle}>
           {TILES.map((tile) => (
             <OptionTile
               key={tile.key}
