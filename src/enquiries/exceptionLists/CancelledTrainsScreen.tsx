@@ -11,7 +11,7 @@ import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
 import { SegmentedControl } from '../../kit/pieces/SegmentedControl.tsx';
 import { usePageState } from '../../kit/state/usePageState.ts';
 import { fieldClearButton, fullHeightColumn } from '../../kit/style/layout.ts';
-import { PALETTE } from '../../kit/style/palette.ts';
+import { schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import type { CancelKind, CancelledTrainRow } from './cancelledTrains.ts';
@@ -37,7 +37,7 @@ function SearchGlyph() {
   );
 }
 
-const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 };
+const stretchRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 };
 const cancelledStretchStyle: CSSProperties = { flex: 1, fontSize: 14, fontWeight: 500, color: '#000' };
 const trainTypeStyle: CSSProperties = {
   background: '#000',
@@ -57,7 +57,7 @@ function CancelledCard({ row, showStretch }: { row: CancelledTrainRow; showStret
       headingStyle={{ color: '#000', fontWeight: 500 }}
     >
       <CardLine label="Start Time" value={row.startTime} colour={VALUE_BLUE} />
-      <div style={rowStyle}>
+      <div style={stretchRowStyle}>
         <span style={cancelledStretchStyle} data-testid="cancelled-stretch">
           {showStretch && row.stretch !== undefined ? row.stretch : ''}
         </span>
@@ -69,8 +69,8 @@ function CancelledCard({ row, showStretch }: { row: CancelledTrainRow; showStret
   );
 }
 
-const segmentedControlBoxStyle: CSSProperties = { padding: '6px 10px', fontWeight: 500 };
-const cancelledTrainsScreenRowStyle: CSSProperties = {
+const dayChoiceStyle: CSSProperties = { padding: '6px 10px', fontWeight: 500 };
+const searchFieldStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   gap: 8,
@@ -119,7 +119,7 @@ export function CancelledTrainsScreen() {
       data-testid="cancelled-trains"
       data-loading={s.loading ? '' : undefined}
       data-kind={s.kind}
-      style={{ ...fullHeightColumn, background: day ? '#efefef' : PALETTE.night.page }}
+      style={{ ...fullHeightColumn, background: schemeColours(!day).listPage }}
     >
       <ScreenHeader
         title={t('Cancelled_train')}
@@ -127,7 +127,7 @@ export function CancelledTrainsScreen() {
         showAdOnBack={ads.headerShowsAd}
         interstitial={ads.interstitialAd}
       />
-      <div style={segmentedControlBoxStyle}>
+      <div style={dayChoiceStyle}>
         <SegmentedControl
           selectedValue={s.kind}
           onSegmentChosen={(kind) => state.onCancelTypeChanged(kind)}
@@ -137,7 +137,7 @@ export function CancelledTrainsScreen() {
           {KINDS}
         </SegmentedControl>
       </div>
-      <div style={cancelledTrainsScreenRowStyle}>
+      <div style={searchFieldStyle}>
         <SearchGlyph />
         <input
           data-testid="cancelled-search"

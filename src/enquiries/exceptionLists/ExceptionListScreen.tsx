@@ -20,7 +20,7 @@ function BackArrow() {
   return <Glyph d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20v-2z" colour="#fff" />;
 }
 
-const rowStyle: CSSProperties = {
+const pageStyle: CSSProperties = {
   height: '100%',
   display: 'flex',
   flexDirection: 'column',
@@ -54,7 +54,7 @@ export function ExceptionListScreen({ kind }: { kind: ExceptionKind }) {
     <div
       data-testid={`${kind}-trains`}
       data-loading={loaded.status === 'loading' ? '' : undefined}
-      style={rowStyle}
+      style={pageStyle}
     >
       <AppBar position="static" elevation={4}>
         <Toolbar>

@@ -1,9 +1,10 @@
 // The card of one train in the exception lists: an icon and heading, a thin divider, then label-value lines.
 import type { CSSProperties, ReactNode } from 'react';
 import { centredRow } from '../../kit/style/layout.ts';
+import { DEEP_NAVY } from '../../kit/style/palette.ts';
 
 /** The dark blue the lists draw most values in. */
-export const VALUE_BLUE = '#000029';
+export const VALUE_BLUE = DEEP_NAVY;
 
 const trainCardStyle: CSSProperties = {
   margin: '6px 10px',
@@ -11,7 +12,7 @@ const trainCardStyle: CSSProperties = {
   background: '#fff',
   boxShadow: '0 1px 3px rgba(0,0,0,0.22)',
 };
-const hrStyle: CSSProperties = { border: 0, borderTop: '1px solid #e0e0e0', margin: '8px 0' };
+const ruleStyle: CSSProperties = { border: 0, borderTop: '1px solid #e0e0e0', margin: '8px 0' };
 
 export function ListCard({
   icon,
@@ -34,21 +35,21 @@ export function ListCard({
           {heading}
         </span>
       </div>
-      <hr style={hrStyle} />
+      <hr style={ruleStyle} />
       {children}
     </div>
   );
 }
 
 const cardLineStyle: CSSProperties = { display: 'flex', gap: 8, padding: '2px 0', fontSize: 14 };
-const labelStyle: CSSProperties = { flex: 4, color: 'rgba(0,0,0,0.38)' };
+const lineLabelStyle: CSSProperties = { flex: 4, color: 'rgba(0,0,0,0.38)' };
 const cardValueStyle: CSSProperties = { flex: 10, fontWeight: 500, overflowWrap: 'anywhere' };
 
 /** A label and its value, sharing the width 4 to 10. */
 export function CardLine({ label, value, colour }: { label: string; value: string; colour: string }) {
   return (
     <div data-testid="card-line" style={cardLineStyle}>
-      <span style={labelStyle}>{label}</span>
+      <span style={lineLabelStyle}>{label}</span>
       <span data-testid="card-value" style={{ ...cardValueStyle, color: colour }}>
         {value}
       </span>

@@ -13,7 +13,7 @@ import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
 import { fullHeightColumn } from '../../kit/style/layout.ts';
-import { PALETTE } from '../../kit/style/palette.ts';
+import { schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { platform } from '../../platform/registry.ts';
@@ -52,7 +52,7 @@ function ShareGlyph() {
 const strong: CSSProperties = { color: '#000', fontSize: 16, fontWeight: 600 };
 const label: CSSProperties = { color: grey[600], fontSize: 16 };
 
-const iconStyle: CSSProperties = {
+const actionHalfStyle: CSSProperties = {
   flex: 1,
   display: 'flex',
   alignItems: 'center',
@@ -66,7 +66,7 @@ const iconStyle: CSSProperties = {
   cursor: 'pointer',
   font: 'inherit',
 };
-const textStyle: CSSProperties = { fontWeight: 600 };
+const actionTextStyle: CSSProperties = { fontWeight: 600 };
 
 function ActionHalf({
   onTap,
@@ -80,85 +80,89 @@ function ActionHalf({
   testId: string;
 }) {
   return (
-    <button type="button" data-testid={testId} onClick={onTap} style={iconStyle}>
+    <button type="button" data-testid={testId} onClick={onTap} style={actionHalfStyle}>
       {icon}
-      <span style={textStyle}>{text}</span>
+      <span style={actionTextStyle}>{text}</span>
     </button>
   );
 }
 
-const childrenStyle: CSSProperties = { borderRadius: 8, padding: '8px 10px', margin: '6px 0' };
+const bandStyle: CSSProperties = { borderRadius: 8, padding: '8px 10px', margin: '6px 0' };
 
 function Band({ background, children }: { background: string; children: ReactNode }) {
-  return <div style={{ ...childrenStyle, background }}>{children}</div>;
+  return <div style={{ ...bandStyle, background }}>{children}</div>;
 }
 
-const rowStyle: CSSProperties = { display: 'flex', gap: 8, padding: '4px 0' };
+const factRowStyle: CSSProperties = { display: 'flex', gap: 8, padding: '4px 0' };
 
-const nameStyle: CSSProperties = { ...label, flex: 1 };
-const valueStyle: CSSProperties = { ...strong, textAlign: 'right', overflowWrap: 'anywhere' };
+const factNameStyle: CSSProperties = { ...label, flex: 1 };
+const factValueStyle: CSSProperties = { ...strong, textAlign: 'right', overflowWrap: 'anywhere' };
 
 function LabelValue({ name, value }: { name: string; value: string }) {
   return (
-    <div style={rowStyle}>
-      <span style={nameStyle}>{name}</span>
-      <span style={valueStyle}>{value}</span>
+    <div style={factRowStyle}>
+      <span style={factNameStyle}>{name}</span>
+      <span style={factValueStyle}>{value}</span>
     </div>
   );
 }
 
 const passengerStyle: CSSProperties = { color: green[800], fontSize: 16, fontWeight: 700, padding: '4px 0' };
-const buildPassengerRowRowStyle: CSSProperties = { display: 'flex', gap: 8, padding: '2px 0' };
-const boxStyle: CSSProperties = { flex: 2 };
-const buildPassengerRowBoxStyle: CSSProperties = { flex: 1, whiteSpace: 'pre-wrap' };
-const hrStyle: CSSProperties = { border: 0, borderTop: `2px solid ${grey[300]}`, margin: '4px 0' };
+const passengerFactsStyle: CSSProperties = { display: 'flex', gap: 8, padding: '2px 0' };
+const currentStatusStyle: CSSProperties = { flex: 2 };
+const berthStyle: CSSProperties = { flex: 1, whiteSpace: 'pre-wrap' };
+const passengerRuleStyle: CSSProperties = { border: 0, borderTop: `2px solid ${grey[300]}`, margin: '4px 0' };
 
 export function buildPassengerRow(row: PassengerRow, last: boolean) {
   const [passenger, booking, current, berth] = row;
   return (
     <div data-testid="passenger-row">
       <div style={passengerStyle}>{passenger}</div>
-      <div style={buildPassengerRowRowStyle}>
-        <span style={nameStyle}>Booking</span>
+      <div style={passengerFactsStyle}>
+        <span style={factNameStyle}>Booking</span>
         <span style={strong} data-testid="booking-status">
           {booking}
         </span>
       </div>
-      <div style={buildPassengerRowRowStyle}>
-        <span style={boxStyle}>
+      <div style={passengerFactsStyle}>
+        <span style={currentStatusStyle}>
           <span style={label}>Current : </span>
           <span style={strong} data-testid="current-status">
             {current}
           </span>
         </span>
-        <span style={buildPassengerRowBoxStyle}>
+        <span style={berthStyle}>
           <span style={label}>Berth - </span>
           <span style={strong} data-testid="berth">
             {berth}
           </span>
         </span>
       </div>
-      {last ? null : <hr style={hrStyle} />}
+      {last ? null : <hr style={passengerRuleStyle} />}
     </div>
   );
 }
 
-const pnrCardBoxStyle: CSSProperties = {
+const cardStyle: CSSProperties = {
   background: '#fff',
   borderRadius: 12,
   padding: 10,
   boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
 };
-const pnrCardRowStyle: CSSProperties = {
+const actionBarStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   background: '#2196f3',
   borderRadius: 10,
   height: 65,
 };
-const pnrCardBox2Style: CSSProperties = { width: 1, height: 65, background: '#fff' };
-const pnrCardHrStyle: CSSProperties = { border: 0, borderTop: `1px solid ${grey[300]}`, margin: '4px 0' };
-const pnrCardHr2Style: CSSProperties = { border: 0, borderTop: `1px solid ${grey[400]}`, margin: '4px 0' };
+const actionDividerStyle: CSSProperties = { width: 1, height: 65, background: '#fff' };
+const cardRuleStyle: CSSProperties = { border: 0, borderTop: `1px solid ${grey[300]}`, margin: '4px 0' };
+const passengersRuleStyle: CSSProperties = {
+  border: 0,
+  borderTop: `1px solid ${grey[400]}`,
+  margin: '4px 0',
+};
 const seatCodeButtonStyle: CSSProperties = {
   display: 'block',
   margin: '12px auto 4px',
@@ -181,15 +185,15 @@ function PnrCard({ status }: { status: PnrStatus }) {
     textAlign: 'center',
   });
   return (
-    <div style={pnrCardBoxStyle}>
-      <div style={pnrCardRowStyle}>
+    <div style={cardStyle}>
+      <div style={actionBarStyle}>
         <ActionHalf
           testId="pnr-live-status"
           onTap={() => handlePnrAction('live_status', status)}
           icon={<TrainGlyph colour="#fff" size={30} />}
           text="Live Status"
         />
-        <div style={pnrCardBox2Style} />
+        <div style={actionDividerStyle} />
         <ActionHalf
           testId="pnr-share"
           onTap={() => handlePnrAction('share_status', status)}
@@ -202,7 +206,7 @@ function PnrCard({ status }: { status: PnrStatus }) {
           {status.trainTitle}
         </div>
       </Band>
-      <hr style={pnrCardHrStyle} />
+      <hr style={cardRuleStyle} />
       <div style={centred('#000', 16)} data-testid="pnr-date">
         {status.journeyDate}
       </div>
@@ -219,7 +223,7 @@ function PnrCard({ status }: { status: PnrStatus }) {
       <Band background={green[100]}>
         <div style={centred(blue[800], 18)}>Seat Status</div>
       </Band>
-      <hr style={pnrCardHr2Style} />
+      <hr style={passengersRuleStyle} />
       {status.passengers.map((row, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the passengers in booking order
         <div key={i}>{buildPassengerRow(row, i === status.passengers.length - 1)}</div>
@@ -236,7 +240,7 @@ function PnrCard({ status }: { status: PnrStatus }) {
   );
 }
 
-const pnrResultScreenPnrCardBoxStyle: CSSProperties = {
+const bodyStyle: CSSProperties = {
   flex: 1,
   minHeight: 0,
   overflowY: 'auto',
@@ -257,7 +261,7 @@ export function PnrResultScreen({ pnr }: { pnr: string }) {
     <div
       data-testid="pnr-result"
       data-loading={loaded.status === 'done' ? undefined : ''}
-      style={{ ...fullHeightColumn, background: day ? '#fff' : PALETTE.night.page }}
+      style={{ ...fullHeightColumn, background: schemeColours(!day).page }}
     >
       <ScreenHeader
         title={pnrResultTitle(pnr)}
@@ -265,7 +269,7 @@ export function PnrResultScreen({ pnr }: { pnr: string }) {
         showAdOnBack={ads.headerShowsAd}
         interstitial={ads.interstitialAd}
       />
-      <div style={pnrResultScreenPnrCardBoxStyle}>
+      <div style={bodyStyle}>
         {loaded.status === 'done' ? <PnrCard status={loaded.data} /> : <LoadingPlaceholderList />}
       </div>
       <BannerBox ad={ads.bannerAd} />

@@ -11,7 +11,7 @@ import { useTranslate } from '../../kit/text/i18n.ts';
 import { platform } from '../../platform/registry.ts';
 import { PNR_SETTING, pnrEntryWarning, storedPnr } from './pnrText.ts';
 
-const rowStyle: CSSProperties = {
+const pnrRowStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   gap: 12,
@@ -41,7 +41,12 @@ const foodBannerStyle: CSSProperties = {
   border: 0,
   cursor: 'pointer',
 };
-const imgStyle: CSSProperties = { display: 'block', width: '100%', aspectRatio: '3 / 1', objectFit: 'cover' };
+const bannerImageStyle: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  aspectRatio: '3 / 1',
+  objectFit: 'cover',
+};
 
 export function PnrStatusFormScreen() {
   const t = useTranslate();
@@ -68,7 +73,7 @@ export function PnrStatusFormScreen() {
       footer={<BannerBox ad={ads.bannerAd} />}
       data-testid="pnr-form"
     >
-      <div style={rowStyle}>
+      <div style={pnrRowStyle}>
         <TrainGlyph />
         <div style={fillColumn}>
           <label htmlFor={fieldId} style={pnrNumberStyle}>
@@ -106,7 +111,11 @@ export function PnrStatusFormScreen() {
         onClick={() => openScreen('PartnerWebScreen', { partnerKind: 'food' })}
         style={foodBannerStyle}
       >
-        <img src={`${import.meta.env.BASE_URL}assets/jsonimg/food_banner.svg`} alt="" style={imgStyle} />
+        <img
+          src={`${import.meta.env.BASE_URL}assets/jsonimg/food_banner.svg`}
+          alt=""
+          style={bannerImageStyle}
+        />
       </button>
     </FormPage>
   );

@@ -37,7 +37,7 @@ const FORMS: Record<StationPairFormKind, { titleKey: string; ads: AdScreenName; 
   fare: { titleKey: 'fare_class_name', ads: 'FareEnquiryFormScreen', testId: 'fare-enquiry-form' },
 };
 
-const boxStyle: CSSProperties = { position: 'relative' };
+const stationRowsStyle: CSSProperties = { position: 'relative' };
 const swapButtonStyle: CSSProperties = {
   position: 'absolute',
   top: 'calc(5vh - 8px)',
@@ -78,7 +78,7 @@ function StationPairForm({ kind, now = Date.now }: { kind: StationPairFormKind; 
 
   return (
     <FormPage title={t(form.titleKey)} interstitial={ads.interstitialAd} data-testid={form.testId}>
-      <div style={boxStyle}>
+      <div style={stationRowsStyle}>
         <StationRows
           source={state.source.label}
           destination={state.destination.label}

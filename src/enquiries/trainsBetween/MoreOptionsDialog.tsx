@@ -33,7 +33,7 @@ const moreOptionsStyle: CSSProperties = {
   boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
   overflow: 'hidden',
 };
-const moreOptionsDialogMoreOptionsStyle: CSSProperties = {
+const moreOptionsTitleStyle: CSSProperties = {
   margin: 0,
   padding: 12,
   textAlign: 'center',
@@ -42,8 +42,8 @@ const moreOptionsDialogMoreOptionsStyle: CSSProperties = {
   background: lightBlue[100],
   borderRadius: '12px 12px 0 0',
 };
-const rowStyle: CSSProperties = { display: 'flex', padding: '10px 4px' };
-const buttonStyle: CSSProperties = {
+const actionLineStyle: CSSProperties = { display: 'flex', padding: '10px 4px' };
+const actionStyle: CSSProperties = {
   flex: 1,
   display: 'flex',
   flexDirection: 'column',
@@ -54,7 +54,7 @@ const buttonStyle: CSSProperties = {
   cursor: 'pointer',
   font: 'inherit',
 };
-const trainsGlyphBoxStyle: CSSProperties = {
+const actionGlyphStyle: CSSProperties = {
   width: 40,
   height: 40,
   borderRadius: 8,
@@ -63,7 +63,7 @@ const trainsGlyphBoxStyle: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
 };
-const textKeyStyle: CSSProperties = { fontSize: 14, textAlign: 'center', lineHeight: 1.2 };
+const actionLabelStyle: CSSProperties = { fontSize: 14, textAlign: 'center', lineHeight: 1.2 };
 
 function MoreOptionsDialog({
   control,
@@ -82,23 +82,23 @@ function MoreOptionsDialog({
         data-testid="more-options"
         style={moreOptionsStyle}
       >
-        <h2 id="more-options-title" style={moreOptionsDialogMoreOptionsStyle}>
+        <h2 id="more-options-title" style={moreOptionsTitleStyle}>
           More Options
         </h2>
         {MORE_OPTIONS.map((line) => (
-          <div key={line[0]?.kind} style={rowStyle}>
+          <div key={line[0]?.kind} style={actionLineStyle}>
             {line.map((a) => (
               <button
                 key={a.kind}
                 type="button"
                 data-testid={`option-${a.kind}`}
                 onClick={() => onAction(a.kind)}
-                style={buttonStyle}
+                style={actionStyle}
               >
-                <span style={trainsGlyphBoxStyle}>
+                <span style={actionGlyphStyle}>
                   <TrainsGlyph name={ACTION_GLYPHS[a.kind]} colour={randomPrimary800()} size={30} />
                 </span>
-                <span style={textKeyStyle}>{t(a.textKey)}</span>
+                <span style={actionLabelStyle}>{t(a.textKey)}</span>
               </button>
             ))}
           </div>

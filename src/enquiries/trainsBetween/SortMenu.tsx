@@ -20,7 +20,7 @@ const sortMenuStyle: CSSProperties = {
   padding: '8px 0',
   boxShadow: '0 5px 12px rgba(0,0,0,0.25)',
 };
-const labelStyle: CSSProperties = {
+const sortEntryStyle: CSSProperties = {
   display: 'block',
   width: '100%',
   padding: '12px 16px',
@@ -50,7 +50,7 @@ function SortMenu({ control, onChoose }: { control: OverlayControl; onChoose: (v
               control.close();
               onChoose(e.value);
             }}
-            style={{ ...labelStyle, color: e.value === SORT_BY ? '#9e9e9e' : '#000' }}
+            style={{ ...sortEntryStyle, color: e.value === SORT_BY ? '#9e9e9e' : '#000' }}
           >
             {e.label}
           </button>

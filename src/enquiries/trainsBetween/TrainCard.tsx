@@ -27,13 +27,13 @@ const OFF = '#bdbdbd';
 const SHORT = orange[800];
 const PLENTY = green[800];
 
-const boxStyle: CSSProperties = { height: 1, background: '#e0e0e0', margin: '6px 0' };
+const dividerStyle: CSSProperties = { height: 1, background: '#e0e0e0', margin: '6px 0' };
 
 function Divider() {
-  return <div style={boxStyle} />;
+  return <div style={dividerStyle} />;
 }
 
-const rowStyle: CSSProperties = {
+const endStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
@@ -44,7 +44,7 @@ const codeStyle: CSSProperties = { fontSize: 16, color: blue[800] };
 
 function End({ caption, time, code }: { caption: string; time: string; code: string }) {
   return (
-    <div style={rowStyle}>
+    <div style={endStyle}>
       <span style={captionText}>{caption}</span>
       <span style={timeStyle}>{time}</span>
       <span style={codeStyle}>{code}</span>
@@ -113,7 +113,7 @@ const classChipStyle: CSSProperties = {
   border: '1px solid #e0e0e0',
   background: '#fafafa',
 };
-const classChipsRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6 };
+const classChipRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6 };
 const classCodeStyle: CSSProperties = {
   fontSize: 10,
   fontWeight: 600,
@@ -121,7 +121,7 @@ const classCodeStyle: CSSProperties = {
   borderRadius: 4,
   padding: '2px 4px',
 };
-const classChipsBoxStyle: CSSProperties = { fontSize: 14, fontWeight: 600 };
+const fareStyle: CSSProperties = { fontSize: 14, fontWeight: 600 };
 const classAvailabilityStyle: CSSProperties = { fontSize: 10, fontWeight: 600 };
 
 /** One chip per class: code, fare and, when there is one, its availability. */
@@ -139,9 +139,9 @@ export function ClassChips({ row }: { row: TrainRow }) {
         const seats = row.seat_list[k];
         return (
           <li key={f.classCode} data-testid="class-chip" data-class={f.classCode} style={classChipStyle}>
-            <span style={classChipsRowStyle}>
+            <span style={classChipRowStyle}>
               <span style={classCodeStyle}>{f.classCode}</span>
-              <span style={classChipsBoxStyle}>₹{f.fare}</span>
+              <span style={fareStyle}>₹{f.fare}</span>
             </span>
             {seats !== undefined ? (
               <span
@@ -158,10 +158,10 @@ export function ClassChips({ row }: { row: TrainRow }) {
   );
 }
 
-const trainActionButtonsRowStyle: CSSProperties = { display: 'flex', overflowX: 'auto', minHeight: 40 };
-const trainActionButtonsRow2Style: CSSProperties = { display: 'flex', flex: 1, minWidth: 90 };
-const trainActionButtonsBoxStyle: CSSProperties = { width: 1, background: '#e0e0e0', margin: '2px 0' };
-const buttonStyle: CSSProperties = {
+const actionBarStyle: CSSProperties = { display: 'flex', overflowX: 'auto', minHeight: 40 };
+const actionCellStyle: CSSProperties = { display: 'flex', flex: 1, minWidth: 90 };
+const actionDividerStyle: CSSProperties = { width: 1, background: '#e0e0e0', margin: '2px 0' };
+const actionStyle: CSSProperties = {
   flex: 1,
   display: 'flex',
   flexDirection: 'column',
@@ -173,15 +173,20 @@ const buttonStyle: CSSProperties = {
   font: 'inherit',
   padding: '2px 4px',
 };
-const textKeyStyle: CSSProperties = { fontSize: 12, fontWeight: 600, textAlign: 'center', lineHeight: 1.2 };
+const actionLabelStyle: CSSProperties = {
+  fontSize: 12,
+  fontWeight: 600,
+  textAlign: 'center',
+  lineHeight: 1.2,
+};
 
 export function TrainActionButtons({ onAction }: { onAction: (kind: TrainActionKind) => void }) {
   const t = useTranslate();
   return (
-    <div style={trainActionButtonsRowStyle}>
+    <div style={actionBarStyle}>
       {CARD_ACTIONS.map((a, k) => (
-        <div key={a.kind} style={trainActionButtonsRow2Style}>
-          {k > 0 ? <div style={trainActionButtonsBoxStyle} /> : null}
+        <div key={a.kind} style={actionCellStyle}>
+          {k > 0 ? <div style={actionDividerStyle} /> : null}
           <button
             type="button"
             data-testid={`action-${a.kind}`}
@@ -189,10 +194,10 @@ export function TrainActionButtons({ onAction }: { onAction: (kind: TrainActionK
               e.stopPropagation();
               onAction(a.kind);
             }}
-            style={buttonStyle}
+            style={actionStyle}
           >
             <TrainsGlyph name={ACTION_GLYPHS[a.kind]} colour={randomPrimary800()} size={20} />
-            <span style={textKeyStyle}>{t(a.textKey)}</span>
+            <span style={actionLabelStyle}>{t(a.textKey)}</span>
           </button>
         </div>
       ))}
@@ -225,20 +230,20 @@ const moreOptionsButtonStyle: CSSProperties = {
   cursor: 'pointer',
   flexShrink: 0,
 };
-const lottieStyle: CSSProperties = { height: 30, width: 30 };
-const trainCardRow2Style: CSSProperties = {
+const infoAnimationStyle: CSSProperties = { height: 30, width: 30 };
+const endsStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'space-between',
   gap: 6,
 };
-const trainCardRow3Style: CSSProperties = {
+const factsStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   gap: 4,
   alignItems: 'flex-start',
 };
-const runDaysBoxStyle: CSSProperties = { marginTop: 6 };
+const runDaysGapStyle: CSSProperties = { marginTop: 6 };
 
 export function TrainCard({ row, onAction, onMoreOptions }: TrainCardProps) {
   return (
@@ -264,20 +269,20 @@ export function TrainCard({ row, onAction, onMoreOptions }: TrainCardProps) {
           }}
           style={moreOptionsButtonStyle}
         >
-          <Lottie name="info.json" style={lottieStyle} />
+          <Lottie name="info.json" style={infoAnimationStyle} />
         </button>
       </div>
       <Divider />
-      <div style={trainCardRow2Style}>
+      <div style={endsStyle}>
         <End caption="Source" time={row.arrivel} code={row.srccode} />
         <TrainsGlyph name="route" colour="#9e9e9e" />
         <End caption="Destination" time={row.departure} code={row.dstcode} />
-        <div style={trainCardRow3Style}>
+        <div style={factsStyle}>
           <Fact glyph="distance">{row.distance_str} KMs</Fact>
           <Fact glyph="clock">{row.time}</Fact>
         </div>
       </div>
-      <div style={runDaysBoxStyle}>
+      <div style={runDaysGapStyle}>
         <RunDays row={row} />
       </div>
       <ClassChips row={row} />

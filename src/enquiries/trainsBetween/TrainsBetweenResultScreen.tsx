@@ -82,7 +82,7 @@ function useScrollToTopAfterDraw(scroller: React.RefObject<HTMLDivElement | null
   }, [scroller, version]);
 }
 
-const rowStyle: CSSProperties = {
+const filterFieldStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   gap: 8,
@@ -105,7 +105,7 @@ const trainFilterStyle: CSSProperties = {
 
 function FilterField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   return (
-    <div style={rowStyle}>
+    <div style={filterFieldStyle}>
       <TrainsGlyph name="search" colour="#757575" />
       <input
         type="search"
@@ -136,7 +136,7 @@ const headerStyle: CSSProperties = {
   flexShrink: 0,
   overflow: 'hidden',
 };
-const trainsBetweenResultScreenRowStyle: CSSProperties = {
+const headerRowStyle: CSSProperties = {
   position: 'relative',
   height: HEADER_HEIGHT,
   paddingTop: 15,
@@ -239,7 +239,7 @@ export function TrainsBetweenResultScreen({
     >
       <header ref={header} style={headerStyle}>
         <HeaderWaves width={width} height={HEADER_HEIGHT} />
-        <div style={trainsBetweenResultScreenRowStyle}>
+        <div style={headerRowStyle}>
           <RoundBackButton onClick={leaveFromHeader} />
           <HeaderTitle>{t('train_result')}</HeaderTitle>
           <SortMenuButton onChoose={sortBy} />
