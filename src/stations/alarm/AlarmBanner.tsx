@@ -25,7 +25,7 @@ function watchLine(watch: AlarmWatch, t: (key: string) => string): string {
 }
 
 const alarmStatusStyle: CSSProperties = { margin: '12px 4px 0' };
-const boxStyle: CSSProperties = {
+const watchingStyle: CSSProperties = {
   padding: 12,
   borderRadius: 12,
   background: '#fff',
@@ -54,7 +54,7 @@ export function AlarmStatus({
   return (
     <div role="status" data-testid="alarm-status" data-watch={watch.kind} style={alarmStatusStyle}>
       {on ? (
-        <div style={boxStyle}>
+        <div style={watchingStyle}>
           <p style={stationStyle}>{watchingText(watch.station, watch.alertKm, t)}</p>
           <p data-testid="alarm-distance" style={alarmDistanceStyle}>
             {watchLine(watch, t)}

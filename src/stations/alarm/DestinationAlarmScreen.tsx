@@ -28,14 +28,14 @@ function suggestStations(text: string): Promise<string[]> {
   return text.trim() === '' ? Promise.resolve([]) : stationDatabase.searchStations(text);
 }
 
-const rowStyle: CSSProperties = {
+const tabPageStyle: CSSProperties = {
   flex: 1,
   minHeight: 0,
   display: 'flex',
   flexDirection: 'column',
   background: FORM_GROUND,
 };
-const boxStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: 12 };
+const tabBodyStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: 12 };
 const alarmFormStyle: CSSProperties = {
   padding: 16,
   borderRadius: 16,
@@ -56,8 +56,8 @@ function AlarmForm({
   const suggestions = useSuggestions(snapshot.text, suggestStations);
   const label = alertBeforeLabel(snapshot.alertDistanceKm, t);
   return (
-    <div style={rowStyle}>
-      <div style={boxStyle}>
+    <div style={tabPageStyle}>
+      <div style={tabBodyStyle}>
         <div data-testid="alarm-form" style={alarmFormStyle}>
           <TypeAheadField
             label={t('station_code_name')}
@@ -93,14 +93,14 @@ function AlarmForm({
   );
 }
 
-const destinationAlarmScreenRowStyle: CSSProperties = {
+const pageStyle: CSSProperties = {
   position: 'relative',
   height: '100%',
   display: 'flex',
   flexDirection: 'column',
   background: '#fff',
 };
-const destinationAlarmScreenRow2Style: CSSProperties = {
+const tabPanelStyle: CSSProperties = {
   flex: 1,
   minHeight: 0,
   display: 'flex',
@@ -123,7 +123,7 @@ export function DestinationAlarmScreen() {
   const id = useId();
   const watch = snapshot.watch;
   return (
-    <div data-screen="DestinationAlarmScreen" style={destinationAlarmScreenRowStyle}>
+    <div data-screen="DestinationAlarmScreen" style={pageStyle}>
       <ScreenHeader
         title={t('destination_alarm_class_name')}
         scheme="day"
@@ -150,7 +150,7 @@ export function DestinationAlarmScreen() {
         role="tabpanel"
         id={`${id}-panel-${tab}`}
         aria-labelledby={`${id}-tab-${tab}`}
-        style={destinationAlarmScreenRow2Style}
+        style={tabPanelStyle}
       >
         {tab === 0 ? (
           <>

@@ -11,8 +11,6 @@ import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { platform } from '../../platform/registry.ts';
 import { dialNumber, fillHelplineTable, telLink } from './helplineTable.ts';
 
-const DAY_PAGE = '#efefef';
-
 const helplineNumberStyle: CSSProperties = {
   color: blue[800],
   fontSize: 14,
@@ -50,7 +48,7 @@ const helplineRowStyle: CSSProperties = {
   boxShadow: '0 1px 3px rgba(0,0,0,0.15)',
 };
 const helplineLabelStyle: CSSProperties = { flex: 1, color: '#000', fontSize: 14, whiteSpace: 'pre-line' };
-const rowStyle: CSSProperties = {
+const numbersStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'flex-end',
@@ -63,7 +61,7 @@ function HelplineTile({ label, first, second }: { label: string; first: string; 
       <span data-testid="helpline-label" style={helplineLabelStyle}>
         {label}
       </span>
-      <span style={rowStyle}>
+      <span style={numbersStyle}>
         <HelplineNumber label={label} number={first} />
         {second !== '' ? <HelplineNumber label={label} number={second} /> : null}
       </span>
@@ -71,7 +69,7 @@ function HelplineTile({ label, first, second }: { label: string; first: string; 
   );
 }
 
-const ulStyle: CSSProperties = {
+const helplineListStyle: CSSProperties = {
   flex: 1,
   minHeight: 0,
   overflowY: 'auto',
@@ -93,7 +91,7 @@ export function RailwayHelplineScreen() {
   return (
     <div
       data-screen="RailwayHelplineScreen"
-      style={{ ...fullHeightColumn, background: night ? schemeColours(true).page : DAY_PAGE }}
+      style={{ ...fullHeightColumn, background: schemeColours(night).listPage }}
     >
       <ScreenHeader
         title={t('railway_helpline_class_name')}
@@ -101,7 +99,7 @@ export function RailwayHelplineScreen() {
         showAdOnBack={ads.headerShowsAd}
         interstitial={ads.interstitialAd}
       />
-      <ul style={ulStyle}>
+      <ul style={helplineListStyle}>
         {table.labels.map((label, i) => (
           <HelplineTile
             key={label}

@@ -41,7 +41,7 @@ export type PlaceSearchScreenProps = { appId: string; appCode: string } & Result
 
 const placeSearchStyle: CSSProperties = { minHeight: '100%', display: 'flex', flexDirection: 'column' };
 const formStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px' };
-const labelStyle: CSSProperties = {
+const fieldStyle: CSSProperties = {
   flex: 1,
   display: 'flex',
   flexDirection: 'column',
@@ -58,23 +58,28 @@ const inputStyle: CSSProperties = {
   fontSize: 16,
   background: 'transparent',
 };
-const placeSearchScreenSearchStyle: CSSProperties = {
+const searchLabelStyle: CSSProperties = {
   color: '#fff',
   fontSize: 15,
   fontWeight: 600,
   padding: '0 12px',
 };
-const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '4px 16px' };
+const historyHeadingStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  padding: '4px 16px',
+};
 const historyIconStyle: CSSProperties = { fontSize: 26 };
-const boxStyle: CSSProperties = { padding: '0 12px' };
-const currentLocationStyle: CSSProperties = { fontWeight: 600 };
-const placeSearchScreenRowStyle: CSSProperties = {
+const currentLocationRowStyle: CSSProperties = { padding: '0 12px' };
+const placeTitleStyle: CSSProperties = { fontWeight: 600 };
+const resultsStyle: CSSProperties = {
   flex: 1,
   padding: '0 12px 16px',
   display: 'flex',
   flexDirection: 'column',
 };
-const circularProgressBoxStyle: CSSProperties = {
+const loadingStyle: CSSProperties = {
   flex: 1,
   display: 'flex',
   alignItems: 'center',
@@ -82,7 +87,7 @@ const circularProgressBoxStyle: CSSProperties = {
   minHeight: 120,
 };
 const placeListStyle: CSSProperties = { listStyle: 'none', margin: 0, padding: 0 };
-const placeSearchScreenRow2Style: CSSProperties = { display: 'flex', flexDirection: 'column', minWidth: 0 };
+const placeTextsStyle: CSSProperties = { display: 'flex', flexDirection: 'column', minWidth: 0 };
 const subtitleStyle: CSSProperties = { fontSize: 13, color: '#616161' };
 
 export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: PlaceSearchScreenProps) {
@@ -135,7 +140,7 @@ export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: PlaceS
         }}
         style={formStyle}
       >
-        <label style={labelStyle}>
+        <label style={fieldStyle}>
           <span style={captionText}>Search</span>
           <input
             type="text"
@@ -152,16 +157,16 @@ export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: PlaceS
           onPressed={() => void state.searchPlaces(text)}
           data-testid="search-button"
         >
-          <span style={placeSearchScreenSearchStyle}>SEARCH</span>
+          <span style={searchLabelStyle}>SEARCH</span>
         </TiltedShineButton>
       </form>
       {snap.showHistoryHeading ? (
-        <div style={{ ...rowStyle, color: PALETTE[scheme].text }}>
+        <div style={{ ...historyHeadingStyle, color: PALETTE[scheme].text }}>
           <HistoryIcon htmlColor="#9e9e9e" style={historyIconStyle} />
           <span>Previous Search</span>
         </div>
       ) : null}
-      <div style={boxStyle}>
+      <div style={currentLocationRowStyle}>
         <button
           type="button"
           style={card}
@@ -169,12 +174,12 @@ export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: PlaceS
           onClick={() => void state.locateCurrentPlace()}
         >
           <Glyph d={MY_LOCATION} colour="#1e88e5" size={26} />
-          <span style={currentLocationStyle}>Current Location</span>
+          <span style={placeTitleStyle}>Current Location</span>
         </button>
       </div>
-      <div style={placeSearchScreenRowStyle}>
+      <div style={resultsStyle}>
         {snap.loading ? (
-          <div style={circularProgressBoxStyle}>
+          <div style={loadingStyle}>
             <CircularProgress aria-label="Loading" />
           </div>
         ) : (
@@ -185,8 +190,8 @@ export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: PlaceS
                 <li key={key}>
                   <button type="button" style={card} onClick={() => void state.choosePlace(i)}>
                     <Glyph d={PLACE_PATH} colour={TRIP_GLYPH} size={26} />
-                    <span style={placeSearchScreenRow2Style}>
-                      <span style={currentLocationStyle}>{p.title}</span>
+                    <span style={placeTextsStyle}>
+                      <span style={placeTitleStyle}>{p.title}</span>
                       <span style={subtitleStyle}>{p.subtitle}</span>
                     </span>
                   </button>

@@ -15,6 +15,7 @@ import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { blackButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
 import { captionText, fillColumn } from '../../kit/style/layout.ts';
+import { DEEP_NAVY, PALETTE } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import {
   type FindRouteForm,
@@ -32,7 +33,6 @@ import {
 import { showChoiceDialog, showDateTimePicker } from './formDialogs.tsx';
 import { PLACE_PATH } from './tripPieces.tsx';
 
-const NIGHT_PAGE = '#000029';
 /** The eighteen primary swatches the trailing icons take their colour from. */
 const PRIMARIES = [
   colours.red,
@@ -64,7 +64,7 @@ const TUNE =
   'M3 17v2h6v-2zM3 5v2h10V5zm10 16v-2h8v-2h-8v-2h-2v6zM7 9v2H3v2h4v2h2V9zm14 4v-2H11v2zm-6-4h2V7h4V5h-4V3h-2z';
 const NEXT = 'M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z';
 
-const buttonStyle: CSSProperties = {
+const formRowStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   gap: 12,
@@ -107,7 +107,7 @@ function FormRow({
       data-testid={testId}
       onClick={onTap}
       aria-label={`${caption}: ${value}`}
-      style={buttonStyle}
+      style={formRowStyle}
     >
       <Glyph d={icon} colour={colours.blueGrey[600]} />
       <span style={fillColumn}>
@@ -128,7 +128,7 @@ const transitOptionsStyle: CSSProperties = {
   background: '#fff',
   boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
 };
-const selectTransportOptionStyle: CSSProperties = { fontWeight: 600 };
+const transitTitleStyle: CSSProperties = { fontWeight: 600 };
 
 function TransitBoxes({
   form,
@@ -151,7 +151,7 @@ function TransitBoxes({
   };
   return (
     <div data-testid="transit-options" style={transitOptionsStyle}>
-      <div style={selectTransportOptionStyle}>Select Transport Option</div>
+      <div style={transitTitleStyle}>Select Transport Option</div>
       <div>{[0, 1].map(box)}</div>
       <div>{[2, 3, 4].map(box)}</div>
     </div>
@@ -178,12 +178,12 @@ const findRouteFormStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
 };
-const boxStyle: CSSProperties = { position: 'relative', flex: 1, overflowY: 'auto' };
-const lottieBoxStyle: CSSProperties = { position: 'absolute', inset: '150px 0 0', pointerEvents: 'none' };
-const lottieStyle: CSSProperties = { width: '100%', height: '100%' };
-const findRouteScreenBoxStyle: CSSProperties = { position: 'relative', padding: '4px 12px 12px' };
-const tiltedShineButtonBoxStyle: CSSProperties = { margin: '16px 0' };
-const getRouteStyle: CSSProperties = { color: '#fff', fontSize: 16, fontWeight: 600 };
+const formBodyStyle: CSSProperties = { position: 'relative', flex: 1, overflowY: 'auto' };
+const backdropStyle: CSSProperties = { position: 'absolute', inset: '150px 0 0', pointerEvents: 'none' };
+const backdropLottieStyle: CSSProperties = { width: '100%', height: '100%' };
+const formRowsStyle: CSSProperties = { position: 'relative', padding: '4px 12px 12px' };
+const buttonGapStyle: CSSProperties = { margin: '16px 0' };
+const buttonLabelStyle: CSSProperties = { color: '#fff', fontSize: 16, fontWeight: 600 };
 
 export function FindRouteScreen({ now = Date.now }: { now?: () => number } = {}) {
   const scheme = useScheme();
@@ -213,17 +213,17 @@ export function FindRouteScreen({ now = Date.now }: { now?: () => number } = {})
   return (
     <div
       data-testid="find-route-form"
-      style={{ ...findRouteFormStyle, background: scheme === 'day' ? '#fff' : NIGHT_PAGE }}
+      style={{ ...findRouteFormStyle, background: scheme === 'day' ? PALETTE.day.page : DEEP_NAVY }}
     >
       <ScreenHeader title="Find Route" scheme={scheme} showAdOnBack={false} interstitial={null} />
       {credentials.status === 'loading' ? (
         <LoadingPlaceholderList />
       ) : (
-        <div style={boxStyle}>
-          <div aria-hidden="true" style={lottieBoxStyle}>
-            <Lottie name="travel.json" style={lottieStyle} />
+        <div style={formBodyStyle}>
+          <div aria-hidden="true" style={backdropStyle}>
+            <Lottie name="travel.json" style={backdropLottieStyle} />
           </div>
-          <div style={findRouteScreenBoxStyle}>
+          <div style={formRowsStyle}>
             <FormRow
               testId="start-row"
               caption="From"
@@ -285,14 +285,14 @@ export function FindRouteScreen({ now = Date.now }: { now?: () => number } = {})
                 />
               </>
             ) : null}
-            <div style={tiltedShineButtonBoxStyle}>
+            <div style={buttonGapStyle}>
               <TiltedShineButton
                 style={blackButtonStyle(true)}
                 onPressed={submit}
                 fullWidth
                 data-testid="get-route"
               >
-                <span style={getRouteStyle}>GET ROUTE</span>
+                <span style={buttonLabelStyle}>GET ROUTE</span>
               </TiltedShineButton>
             </div>
           </div>

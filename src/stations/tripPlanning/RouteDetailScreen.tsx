@@ -11,6 +11,7 @@ import { MapView } from '../../kit/pieces/MapView.tsx';
 import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
 import { RoundBackButton } from '../../kit/pieces/ScreenHeader.tsx';
 import { mapScreen } from '../../kit/style/layout.ts';
+import { DEEP_NAVY, PALETTE } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { formatEpochClockTime } from '../../kit/text/format.ts';
 import { launchExternalUrl } from '../../kit/text/links.ts';
@@ -52,31 +53,31 @@ const isRoadStep = (step: RouteStep) => ROAD_MODES.includes(step.travel_mode?.to
 
 const plainText = (html: string) => new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
 
-const rowStyle: CSSProperties = {
+const endBoxStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   gap: 10,
   padding: '10px 14px',
   background: lime,
 };
-const labelStyle: CSSProperties = { fontWeight: 500, color: '#000' };
-const textStyle: CSSProperties = { fontSize: 18, fontWeight: 600 };
+const endLabelStyle: CSSProperties = { fontWeight: 500, color: '#000' };
+const endTextStyle: CSSProperties = { fontSize: 18, fontWeight: 600 };
 
 function EndBox({ label, text, top }: { label: string; text: string; top: boolean }) {
   return (
-    <div style={{ ...rowStyle, borderRadius: top ? '20px 20px 0 0' : '0 0 20px 20px' }}>
+    <div style={{ ...endBoxStyle, borderRadius: top ? '20px 20px 0 0' : '0 0 20px 20px' }}>
       <span aria-hidden="true" style={{ color: top ? '#e53935' : '#b71c1c', fontSize: 22 }}>
         ●
       </span>
       <span>
-        <div style={labelStyle}>{label}</div>
-        <div style={{ ...textStyle, color: top ? '#546e7a' : '#37474f' }}>{text}</div>
+        <div style={endLabelStyle}>{label}</div>
+        <div style={{ ...endTextStyle, color: top ? '#546e7a' : '#37474f' }}>{text}</div>
       </span>
     </div>
   );
 }
 
-const roadStepRowStyle: CSSProperties = {
+const roadStepStyle: CSSProperties = {
   display: 'flex',
   gap: 10,
   margin: '8px 0',
@@ -85,24 +86,24 @@ const roadStepRowStyle: CSSProperties = {
   background: '#fff',
   boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
 };
-const lottieBoxStyle: CSSProperties = { width: 45, flexShrink: 0, display: 'flex', justifyContent: 'center' };
-const walkStyle: CSSProperties = { width: 45, height: 45 };
-const boxStyle: CSSProperties = { minWidth: 0 };
-const travelModeStyle: CSSProperties = { fontWeight: 500 };
+const modeGlyphStyle: CSSProperties = { width: 45, flexShrink: 0, display: 'flex', justifyContent: 'center' };
+const walkerStyle: CSSProperties = { width: 45, height: 45 };
+const stepTextsStyle: CSSProperties = { minWidth: 0 };
+const stepTitleStyle: CSSProperties = { fontWeight: 500 };
 
 function RoadStep({ step }: { step: RouteStep }) {
   const mode = step.travel_mode?.toUpperCase();
   return (
-    <div style={roadStepRowStyle}>
-      <span style={lottieBoxStyle}>
+    <div style={roadStepStyle}>
+      <span style={modeGlyphStyle}>
         {mode === 'WALKING' ? (
-          <Lottie name="walker.json" style={walkStyle} aria-label="walk" />
+          <Lottie name="walker.json" style={walkerStyle} aria-label="walk" />
         ) : (
           <StepGlyph name={mode === 'DRIVING' ? 'drive' : 'bicycle'} size={32} />
         )}
       </span>
-      <span style={boxStyle}>
-        <div style={travelModeStyle}>{stepTitle(step.travel_mode)}</div>
+      <span style={stepTextsStyle}>
+        <div style={stepTitleStyle}>{stepTitle(step.travel_mode)}</div>
         <div>{walkFigures(step)}</div>
         {step.instruction !== undefined ? <Instruction html={step.instruction} /> : null}
       </span>
@@ -110,9 +111,9 @@ function RoadStep({ step }: { step: RouteStep }) {
   );
 }
 
-const timelineEntryBoxStyle: CSSProperties = { position: 'relative', padding: '8px 8px 8px 40px' };
-const timelineEntryBox2Style: CSSProperties = { position: 'absolute', left: 13, width: 4 };
-const timelineEntryRowStyle: CSSProperties = {
+const timelineEntryStyle: CSSProperties = { position: 'relative', padding: '8px 8px 8px 40px' };
+const timelineLineStyle: CSSProperties = { position: 'absolute', left: 13, width: 4 };
+const timelineMarkerStyle: CSSProperties = {
   position: 'absolute',
   left: 0,
   top: 'calc(50% - 10px)',
@@ -129,36 +130,34 @@ const timelineEntryRowStyle: CSSProperties = {
 function TimelineEntry({ colour, first, children }: { colour: string; first: boolean; children: ReactNode }) {
   const night = useScheme() !== 'day';
   return (
-    <div style={timelineEntryBoxStyle}>
+    <div style={timelineEntryStyle}>
       {/* One line joins the two markers: it starts at the boarding marker and ends at the alighting one. */}
       <span
         style={{
-          ...timelineEntryBox2Style,
+          ...timelineLineStyle,
           background: colour,
           top: first ? '50%' : 0,
           bottom: first ? 0 : '50%',
         }}
       />
-      <span style={{ ...timelineEntryRowStyle, color: night ? '#fff' : 'rgba(0,0,0,0.87)' }}>▸</span>
+      <span style={{ ...timelineMarkerStyle, color: night ? '#fff' : 'rgba(0,0,0,0.87)' }}>▸</span>
       {children}
     </div>
   );
 }
 
-const timeBoxBoxStyle: CSSProperties = { marginLeft: 8, padding: '2px 8px', borderRadius: 8, color: '#fff' };
+const timeBoxStyle: CSSProperties = { marginLeft: 8, padding: '2px 8px', borderRadius: 8, color: '#fff' };
 
 function TimeBox({ gradient, seconds }: { gradient: string; seconds: string | undefined }) {
-  return (
-    <span style={{ ...timeBoxBoxStyle, background: gradient }}>{formatEpochClockTime(seconds ?? '')}</span>
-  );
+  return <span style={{ ...timeBoxStyle, background: gradient }}>{formatEpochClockTime(seconds ?? '')}</span>;
 }
 
 const rideStepStyle: CSSProperties = { margin: '8px 0', background: '#fff', borderRadius: 10 };
-const startFromStyle: CSSProperties = { color: 'rgba(0,0,0,0.54)', fontSize: 14 };
-const departureStopStyle: CSSProperties = { fontSize: 18, fontWeight: 500, color: '#000' };
-const rideStepRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', flexWrap: 'wrap' };
-const rideStepInstructionStyle: CSSProperties = { fontSize: 14, color: '#000' };
-const rideChipBoxStyle: CSSProperties = { height: 35, display: 'flex', alignItems: 'center' };
+const stopCaptionStyle: CSSProperties = { color: 'rgba(0,0,0,0.54)', fontSize: 14 };
+const stopNameStyle: CSSProperties = { fontSize: 18, fontWeight: 500, color: '#000' };
+const chipRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', flexWrap: 'wrap' };
+const rideInstructionStyle: CSSProperties = { fontSize: 14, color: '#000' };
+const lineInfoStyle: CSSProperties = { height: 35, display: 'flex', alignItems: 'center' };
 
 function RideStep({ step }: { step: RouteStep }) {
   const [boarding, alighting] = timelineColours(step);
@@ -166,32 +165,32 @@ function RideStep({ step }: { step: RouteStep }) {
   return (
     <div data-testid="ride-step" style={rideStepStyle}>
       <TimelineEntry colour={boarding} first>
-        <div style={startFromStyle}>
+        <div style={stopCaptionStyle}>
           Start from
           <TimeBox gradient="linear-gradient(90deg, #ef6c00, #ffa726)" seconds={step.departure_time} />
         </div>
-        <div style={departureStopStyle}>{step.departure_stop ?? ''}</div>
-        <div style={rideStepRowStyle}>
+        <div style={stopNameStyle}>{step.departure_stop ?? ''}</div>
+        <div style={chipRowStyle}>
           <RideChip vehicle={vehicle} bold>
             {vehicleChipText(step)}
           </RideChip>
           <span>{`${step.num_stops ?? ''} Stops,  ${step.distance ?? ''}`}</span>
         </div>
         {step.instruction !== undefined ? (
-          <div style={rideStepInstructionStyle}>{plainText(step.instruction)}</div>
+          <div style={rideInstructionStyle}>{plainText(step.instruction)}</div>
         ) : null}
-        <div style={rideChipBoxStyle}>
+        <div style={lineInfoStyle}>
           <RideChip vehicle={vehicle} bold>
             {lineInfoText(step)}
           </RideChip>
         </div>
       </TimelineEntry>
       <TimelineEntry colour={alighting} first={false}>
-        <div style={startFromStyle}>
+        <div style={stopCaptionStyle}>
           Get off at
           <TimeBox gradient="linear-gradient(90deg, #2e7d32, #66bb6a)" seconds={step.arrival_time} />
         </div>
-        <div style={departureStopStyle}>{step.arrival_stop ?? ''}</div>
+        <div style={stopNameStyle}>{step.arrival_stop ?? ''}</div>
       </TimelineEntry>
     </div>
   );
@@ -222,18 +221,18 @@ const stepsPanelStyle: CSSProperties = {
   transition: 'height 250ms ease',
   display: 'flex',
   flexDirection: 'column',
-  background: '#efefef',
+  background: PALETTE.day.listPage,
   borderRadius: '18px 18px 0 0',
   boxShadow: '0 -2px 8px rgba(0,0,0,0.25)',
 };
-const buttonStyle: CSSProperties = {
+const panelHandleStyle: CSSProperties = {
   border: 0,
   background: 'transparent',
   padding: 10,
   cursor: 'pointer',
   flexShrink: 0,
 };
-const routeDetailScreenBoxStyle: CSSProperties = {
+const handleBarStyle: CSSProperties = {
   display: 'block',
   width: 40,
   height: 5,
@@ -259,7 +258,7 @@ export function RouteDetailScreen({ routeText, origin, destination }: ScreenPara
   const [open, setOpen] = useState(true);
 
   if (!route || !map)
-    return <NoDataView message="No DATA FOUND . Select different travel modes" colour="#000029" />;
+    return <NoDataView message="No DATA FOUND . Select different travel modes" colour={DEEP_NAVY} />;
   const steps = route.steps ?? [];
 
   const openInExternalMaps = () => {
@@ -304,9 +303,9 @@ export function RouteDetailScreen({ routeText, origin, destination }: ScreenPara
           type="button"
           aria-label={open ? 'Lower the steps' : 'Raise the steps'}
           onClick={() => setOpen((o) => !o)}
-          style={buttonStyle}
+          style={panelHandleStyle}
         >
-          <span style={routeDetailScreenBoxStyle} />
+          <span style={handleBarStyle} />
         </button>
         <ol data-testid="step-list" style={stepListStyle}>
           {steps.map((step, i) => (

@@ -13,15 +13,14 @@ import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
 import { fillColumn, fullHeightColumn } from '../../kit/style/layout.ts';
+import { DEEP_NAVY } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { DIRECTIONS_FAILED, fetchRouteOptions } from './fetchRouteOptions.ts';
 import type { ShownRoute } from './routeModel.ts';
 import { cardHeading, cardTimes, stepChip } from './routeOptionsText.ts';
 import { RideChip, StepGlyph } from './tripPieces.tsx';
 
-const NIGHT_PAGE = '#000029';
-
-const boxStyle: CSSProperties = {
+const headingStyle: CSSProperties = {
   display: 'inline-flex',
   alignItems: 'center',
   gap: 6,
@@ -37,7 +36,7 @@ function Heading({ index }: { index: number }) {
   const gradient =
     index === 0 ? 'linear-gradient(90deg, #1565c0, #64b5f6)' : 'linear-gradient(90deg, #00796b, #4db6ac)';
   return (
-    <div style={{ ...boxStyle, background: gradient }}>
+    <div style={{ ...headingStyle, background: gradient }}>
       <span aria-hidden="true">★</span>
       {text}
     </div>
@@ -50,7 +49,7 @@ const stepChipsStyle: CSSProperties = {
   alignItems: 'center',
   overflowX: 'auto',
 };
-const stepGlyphBoxStyle: CSSProperties = { display: 'inline-flex', width: 24, height: 24, margin: 4 };
+const stepGlyphStyle: CSSProperties = { display: 'inline-flex', width: 24, height: 24, margin: 4 };
 
 function StepChips({ route }: { route: ShownRoute }) {
   return (
@@ -59,7 +58,7 @@ function StepChips({ route }: { route: ShownRoute }) {
         const chip = stepChip(step);
         return chip.kind === 'icon' ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: the steps never change order
-          <span key={i} style={stepGlyphBoxStyle}>
+          <span key={i} style={stepGlyphStyle}>
             <StepGlyph name={chip.icon} />
           </span>
         ) : (
@@ -73,7 +72,7 @@ function StepChips({ route }: { route: ShownRoute }) {
   );
 }
 
-const liStyle: CSSProperties = { margin: '10px 0' };
+const routeItemStyle: CSSProperties = { margin: '10px 0' };
 const routeCardStyle: CSSProperties = {
   display: 'flex',
   width: '100%',
@@ -86,7 +85,7 @@ const routeCardStyle: CSSProperties = {
   textAlign: 'left',
   cursor: 'pointer',
 };
-const routeCardBoxStyle: CSSProperties = { height: 2, background: '#e0e0e0', margin: '4px 0' };
+const cardRuleStyle: CSSProperties = { height: 2, background: '#e0e0e0', margin: '4px 0' };
 const routeTimesStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
@@ -97,8 +96,8 @@ const routeTimesStyle: CSSProperties = {
 const departureStyle: CSSProperties = { color: '#43a047' };
 const arrivalStyle: CSSProperties = { color: '#1b5e20' };
 const routeFiguresStyle: CSSProperties = { display: 'flex', gap: 16, fontSize: 18 };
-const lottieBoxStyle: CSSProperties = { width: 50, alignSelf: 'center' };
-const lottieStyle: CSSProperties = { width: 50, height: 50 };
+const arrowStyle: CSSProperties = { width: 50, alignSelf: 'center' };
+const arrowLottieStyle: CSSProperties = { width: 50, height: 50 };
 
 function RouteCard({
   route,
@@ -113,12 +112,12 @@ function RouteCard({
 }) {
   const times = cardTimes(route.info, departure);
   return (
-    <li style={liStyle}>
+    <li style={routeItemStyle}>
       <Heading index={index} />
       <button type="button" data-testid="route-card" onClick={onOpen} style={routeCardStyle}>
         <span style={fillColumn}>
           <StepChips route={route} />
-          <span style={routeCardBoxStyle} />
+          <span style={cardRuleStyle} />
           <span data-testid="route-times" style={routeTimesStyle}>
             <span style={departureStyle}>{times.departure}</span>
             <span aria-hidden="true">→</span>
@@ -129,15 +128,15 @@ function RouteCard({
             <span>{times.duration}</span>
           </span>
         </span>
-        <span aria-hidden="true" style={lottieBoxStyle}>
-          <Lottie name="forward-arrow-dark.json" style={lottieStyle} />
+        <span aria-hidden="true" style={arrowStyle}>
+          <Lottie name="forward-arrow-dark.json" style={arrowLottieStyle} />
         </span>
       </button>
     </li>
   );
 }
 
-const noDataViewBoxStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
+const bodyStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const routeListStyle: CSSProperties = { listStyle: 'none', margin: 0, padding: '0 12px' };
 
 export function RouteOptionsScreen(trip: ScreenParams['RouteOptionsScreen']) {
@@ -163,7 +162,7 @@ export function RouteOptionsScreen(trip: ScreenParams['RouteOptionsScreen']) {
   return (
     <div
       data-testid="route-options"
-      style={{ ...fullHeightColumn, background: day ? 'rgba(158,158,158,0.1)' : NIGHT_PAGE }}
+      style={{ ...fullHeightColumn, background: day ? 'rgba(158,158,158,0.1)' : DEEP_NAVY }}
     >
       {/* The back step shows the interstitial (the veto above), for the header's button and the system back alike. */}
       <ScreenHeader
@@ -172,9 +171,9 @@ export function RouteOptionsScreen(trip: ScreenParams['RouteOptionsScreen']) {
         showAdOnBack={false}
         interstitial={ads.interstitialAd}
       />
-      <div style={noDataViewBoxStyle}>
+      <div style={bodyStyle}>
         {result?.kind === 'noData' ? (
-          <NoDataView message={result.message} colour={day ? '#000029' : '#fff'} />
+          <NoDataView message={result.message} colour={day ? DEEP_NAVY : '#fff'} />
         ) : result?.kind === 'routes' ? (
           <ul data-testid="route-list" style={routeListStyle}>
             {result.routes

@@ -18,7 +18,7 @@ const option = {
   cursor: 'pointer',
 } as const;
 
-const boxStyle: CSSProperties = {
+const dialogStyle: CSSProperties = {
   position: 'relative',
   minWidth: 260,
   background: '#fff',
@@ -40,7 +40,7 @@ function ChoiceDialog<T>({
 }) {
   return (
     <FadingOverlay control={control} fadeMs={150} scrim={{ background: 'rgba(0,0,0,0.4)' }}>
-      <div role="dialog" aria-modal="true" aria-label={title} style={boxStyle}>
+      <div role="dialog" aria-modal="true" aria-label={title} style={dialogStyle}>
         <h2 style={dialogTitle}>{title}</h2>
         {options.map((o) => (
           <button

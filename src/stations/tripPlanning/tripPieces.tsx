@@ -8,7 +8,7 @@ export const RIDE_GRADIENTS: Readonly<Record<VehicleClass, string>> = {
   other: 'linear-gradient(90deg, #000, rgba(0,0,0,0.54))',
 };
 
-const childrenStyle: CSSProperties = {
+const rideChipStyle: CSSProperties = {
   display: 'inline-flex',
   alignItems: 'center',
   margin: 4,
@@ -31,7 +31,7 @@ export function RideChip({
   return (
     <span
       data-vehicle={vehicle}
-      style={{ ...childrenStyle, background: RIDE_GRADIENTS[vehicle], fontWeight: bold ? 600 : 400 }}
+      style={{ ...rideChipStyle, background: RIDE_GRADIENTS[vehicle], fontWeight: bold ? 600 : 400 }}
     >
       {children}
     </span>
