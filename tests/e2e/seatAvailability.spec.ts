@@ -96,6 +96,59 @@ test('seat availability: six dates per class, paging, Tatkal, the seat codes', a
   await expect(seats.getByTestId('quota-chip')).toHaveText('TATKAL');
 });
 
+/** A finger drag across the class pages from right to left, held down until `release` is called. */
+async function dragLeft(page: Page, pager: Locator): Promise<{ release: () => Promise<void> }> {
+  await expect(pager).toBeInViewport({ ratio: 1 }); // the page has slid in
+  const box = (await pager.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const y = box.y + box.height / 2;
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  };
+  let x = box.x + box.width - 20;
+  await touch('touchStart', x);
+  for (; x > box.x + box.width * 0.35; x -= 20) await touch('touchMove', x);
+  return { release: () => touch('touchEnd') };
+}
+
+test('a swipe across the class pages selects the class it comes to rest on', async ({ page }) => {
+  const card = await mandoviCard(page);
+  await card.getByTestId('action-seat_availability').click();
+  const seats = seatPage(page);
+  await expect(rowDates(page)).toHaveText(DAYS);
+  const tabs = seats.getByTestId('class-tab');
+  const second = seats.locator('[data-testid="class-tab-page"][data-class="2A"]');
+
+  // While the finger moves, the next class is only "Loading...." and the first stays selected.
+  const drag = await dragLeft(page, seats.getByTestId('class-pager'));
+  await expect(second).toHaveText('Loading....');
+  await expect(second).toBeInViewport({ ratio: 0.3 });
+  await page.screenshot({ path: test.info().outputPath('class-swipe.png') });
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/svc/class-relay');
+  await drag.release();
+
+  // Come to rest, the second class is selected, asked for and drawn.
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  expect((await asked).postDataJSON()).toMatchObject({ TrainClass: '2A' });
+  await expect(second).toBeInViewport({ ratio: 0.9 });
+  await expect(second.getByTestId('row-date')).toHaveText(DAYS);
+  await expect(seats.locator('[data-testid="class-tab-page"][data-class="1A"]')).toHaveText('Loading....');
+
+  // A tap on a tab scrolls to its page; the keys on the tab row do the same.
+  await tabs.nth(3).click();
+  const last = seats.locator('[data-testid="class-tab-page"][data-class="SL"]');
+  await expect(last).toBeInViewport({ ratio: 0.9 });
+  await expect(last.getByTestId('row-date')).toHaveText(DAYS);
+  await tabs.nth(3).press('ArrowLeft');
+  await expect(tabs.nth(2)).toBeFocused();
+  await page.keyboard.press('Enter');
+  const third = seats.locator('[data-testid="class-tab-page"][data-class="3A"]');
+  await expect(third).toBeInViewport({ ratio: 0.9 });
+  await expect(third.getByTestId('row-date')).toHaveText(DAYS);
+});
+
 test('an empty answer shows the Tatkal notice; "Change to General" asks again', async ({ page }) => {
   const card = await mandoviCard(page);
   await setFaults(page, { 'relay-no-days': 1, 'partner-availability-empty': 1 });

@@ -3,14 +3,13 @@
 
 import CircularProgress from '@mui/material/CircularProgress';
 import { blue, green, lightBlue, lightGreen, orange, teal } from '@mui/material/colors';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import type { ReactNode } from 'react';
 import { FadingOverlay } from '../../kit/feedback/overlayPieces.tsx';
 import { type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
 import { ArrowDropDownIcon, RefreshIcon } from '../../kit/pieces/icons.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
+import { TabPager } from '../../kit/pieces/TabPager.tsx';
 import { randomPrimary800 } from '../../kit/style/primaries.ts';
 import { translate } from '../../kit/text/i18n.ts';
 import { type ClassFare, dayColours, WEEK_KEYS } from '../shared/trainRow.ts';
@@ -282,68 +281,34 @@ export function QuotaRow({
   );
 }
 
-export const tabPanelId = (classCode: string) => `class-panel-${classCode}`;
-
-/** One tab per class; the selected one's page is drawn below it. */
-function ClassTabs({
-  codes,
-  selected,
-  night,
-  nightColour,
-  onSelect,
-}: {
-  codes: readonly string[];
-  selected: number;
-  night: boolean;
-  nightColour: string;
-  onSelect: (index: number) => void;
-}) {
-  const colour = night ? teal.A400 : teal[700];
-  return (
-    <Tabs
-      value={codes.length === 0 ? false : selected}
-      onChange={(_e, index: number) => onSelect(index)}
-      variant="scrollable"
-      scrollButtons={false}
-      aria-label="Classes"
-      data-testid="class-tabs"
-      sx={{
-        flexShrink: 0,
-        minHeight: 44,
-        background: night ? nightColour : '#fff',
-        '& .MuiTabs-indicator': { backgroundColor: colour },
-        '& .MuiTab-root': { color: night ? '#fff' : '#424242', minHeight: 44, fontWeight: 600 },
-        '& .MuiTab-root.Mui-selected': { color: colour },
-      }}
-    >
-      {codes.map((code) => (
-        <Tab key={code} label={code} data-testid="class-tab" aria-controls={tabPanelId(code)} />
-      ))}
-    </Tabs>
-  );
-}
-
-/** The selected class's page: a spinner while its answer is on the way. */
-function ClassTabPage({ code, busy, children }: { code: string; busy: boolean; children: ReactNode }) {
+/** The selected class's page: a spinner while its answer is on the way, then the answer. */
+function SelectedClassPage({ code, busy, children }: { code: string; busy: boolean; children: ReactNode }) {
   return (
     <div
-      id={tabPanelId(code)}
-      role="tabpanel"
       data-testid="class-page"
       data-class={code}
       aria-busy={busy}
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
       {busy ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Centred>
           <CircularProgress thickness={4} aria-label={translate('a11y_loading')} />
-        </div>
+        </Centred>
       ) : (
         children
       )}
     </div>
   );
 }
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>
+  );
+}
+
+/** Every class that is not selected: nothing is asked for it until its tab is chosen. */
+export const OTHER_CLASS_TEXT = 'Loading....';
 
 /** The translucent grey panel with its blue refresh button, and what the page puts under it. */
 export function GreyPanel({ onRefresh, children }: { onRefresh: () => void; children?: ReactNode }) {
@@ -380,7 +345,7 @@ export function GreyPanel({ onRefresh, children }: { onRefresh: () => void; chil
 
 /**
  * The page under the header: the loading list until the train is known, then the page's own head
- * (train, chips, quota), the class tabs and the selected class's page.
+ * (train, chips, quota), and the class tabs over the pages of every class, side by side.
  */
 export function ClassPageBody<A>({
   s,
@@ -403,24 +368,43 @@ export function ClassPageBody<A>({
         <LoadingPlaceholderList />
       </div>
     );
-  const selected = s.classCodes[s.selectedTab];
+  const colour = night ? teal.A400 : teal[700];
   return (
     <>
       {head}
-      <ClassTabs
-        codes={s.classCodes}
+      <TabPager
+        labels={s.classCodes}
         selected={s.selectedTab}
-        night={night}
-        nightColour={nightColour}
         onSelect={(i) => state.selectTab(i)}
+        variant="scrollable"
+        label="Classes"
+        tabsTestId="class-tabs"
+        tabTestId="class-tab"
+        pagerTestId="class-pager"
+        pageData={(i) => ({ 'data-testid': 'class-tab-page', 'data-class': s.classCodes[i] ?? '' })}
+        tabsSx={{
+          flexShrink: 0,
+          minHeight: 44,
+          background: night ? nightColour : '#fff',
+          '& .MuiTabs-indicator': { backgroundColor: colour },
+          '& .MuiTab-root': { color: night ? '#fff' : '#424242', minHeight: 44, fontWeight: 600 },
+          '& .MuiTab-root.Mui-selected': { color: colour },
+        }}
+        renderPage={(i) => {
+          const code = s.classCodes[i] ?? '';
+          if (i !== s.selectedTab)
+            return (
+              <Centred>
+                <span style={{ fontSize: 16, color: night ? '#fff' : '#000' }}>{OTHER_CLASS_TEXT}</span>
+              </Centred>
+            );
+          return (
+            <SelectedClassPage code={code} busy={s.answer === null}>
+              {s.answer === null ? null : renderAnswer(s.answer)}
+            </SelectedClassPage>
+          );
+        }}
       />
-      {selected === undefined ? (
-        <div style={{ flex: 1 }} />
-      ) : (
-        <ClassTabPage code={selected} busy={s.answer === null}>
-          {s.answer === null ? null : renderAnswer(s.answer)}
-        </ClassTabPage>
-      )}
     </>
   );
 }
