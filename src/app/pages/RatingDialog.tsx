@@ -4,6 +4,7 @@ import { showErrorBar, showSuccessBar } from '../../kit/feedback/messageBars.tsx
 import { OverlayScrim, useOverlayShown } from '../../kit/feedback/overlayPieces.tsx';
 import { type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
 import { type TiltedButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
+import { centredOverlay } from '../../kit/style/layout.ts';
 import { css, withLightness } from '../../kit/style/pieceColours.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { launchExternalUrl, launchFailureText } from '../../kit/text/links.ts';
@@ -66,12 +67,7 @@ function RatingPicture() {
 }
 
 const dialogLayerStyle: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: 1300,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centredOverlay,
   padding: '24px 40px',
   boxSizing: 'border-box',
 };

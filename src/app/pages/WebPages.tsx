@@ -15,6 +15,7 @@ import {
   useMeasuredWidth,
 } from '../../kit/pieces/ScreenHeader.tsx';
 import { WebView, type WebViewController } from '../../kit/pieces/WebView.tsx';
+import { waveHeader } from '../../kit/style/layout.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { launchExternalUrl, launchFailureText } from '../../kit/text/links.ts';
 import { displayIsStandalone, platformHasBackGesture } from '../../platform/device.ts';
@@ -97,12 +98,7 @@ function OpenInBrowserButton({ url, floating }: { url: string; floating?: boolea
   );
 }
 
-const screenHeaderStyle: CSSProperties = {
-  position: 'relative',
-  height: HEADER_HEIGHT,
-  flexShrink: 0,
-  overflow: 'hidden',
-};
+const screenHeaderStyle = waveHeader(HEADER_HEIGHT);
 const headerRowStyle: CSSProperties = {
   position: 'relative',
   height: HEADER_HEIGHT,

@@ -24,7 +24,7 @@ import {
 } from '../../kit/pieces/ScreenHeader.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
 import { cubicCurve } from '../../kit/style/animation.ts';
-import { fieldClearButton, fullHeightColumn } from '../../kit/style/layout.ts';
+import { fieldClearButton, fullHeightColumn, waveHeader } from '../../kit/style/layout.ts';
 import { schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
@@ -130,12 +130,7 @@ function FilterField({ value, onChange }: { value: string; onChange: (text: stri
 }
 
 const trainListStyle: CSSProperties = { height: '100%', overflowY: 'auto', paddingBottom: 8 };
-const headerStyle: CSSProperties = {
-  position: 'relative',
-  height: HEADER_HEIGHT,
-  flexShrink: 0,
-  overflow: 'hidden',
-};
+const headerStyle = waveHeader(HEADER_HEIGHT);
 const headerRowStyle: CSSProperties = {
   position: 'relative',
   height: HEADER_HEIGHT,

@@ -27,3 +27,21 @@ export const fieldClearButton: CSSProperties = {
 
 /** The title of our own dialogs. */
 export const dialogTitle: CSSProperties = { margin: '0 24px 12px', fontSize: 20, fontWeight: 600 };
+
+/** The whole screen over the pages, its content centred: the layer of a dialog. */
+export const centredOverlay: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 1300,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+/** The box that clips a wave header of the given height. */
+export const waveHeader = (height: number): CSSProperties => ({
+  position: 'relative',
+  height,
+  flexShrink: 0,
+  overflow: 'hidden',
+});

@@ -12,6 +12,7 @@ import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { RefreshIcon } from '../../kit/pieces/icons.tsx';
 import { Lottie } from '../../kit/pieces/Lottie.tsx';
 import { HeaderWaves } from '../../kit/pieces/ScreenHeader.tsx';
+import { waveHeader } from '../../kit/style/layout.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { formatStartDateLabel } from './liveDates.ts';
 import type { RunningStatusState } from './RunningStatusState.ts';
@@ -44,12 +45,7 @@ function RoundButton({
   );
 }
 
-const headerStyle: CSSProperties = {
-  position: 'relative',
-  height: HEADER_HEIGHT,
-  flexShrink: 0,
-  overflow: 'hidden',
-};
+const headerStyle = waveHeader(HEADER_HEIGHT);
 const buttonRowStyle: CSSProperties = {
   position: 'relative',
   display: 'flex',
