@@ -1,7 +1,9 @@
+import type { CSSProperties } from 'react';
 import { SETTINGS, writeSetting } from '../data/settingsKeys.ts';
 import { showSuccessBar } from '../kit/feedback/messageBars.tsx';
 import { FadingOverlay } from '../kit/feedback/overlayPieces.tsx';
 import { type OverlayControl, showOverlay } from '../kit/navigation/navigator.tsx';
+import { dialogTitle } from '../kit/style/layout.ts';
 import { setLocale } from '../kit/text/i18n.ts';
 
 const FADE_MS = 150;
@@ -32,6 +34,15 @@ const option = {
   cursor: 'pointer',
 } as const;
 
+const languageDialogStyle: CSSProperties = {
+  position: 'relative',
+  minWidth: 260,
+  background: '#e0e0e0',
+  borderRadius: 4,
+  padding: '20px 0 12px',
+  boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
+};
+
 function LanguageDialog({ control }: { control: OverlayControl }) {
   return (
     // The page behind is blurred; a tap on it closes the dialog without a change.
@@ -49,16 +60,9 @@ function LanguageDialog({ control }: { control: OverlayControl }) {
         aria-modal="true"
         aria-labelledby="language-dialog-title"
         data-testid="language-dialog"
-        style={{
-          position: 'relative',
-          minWidth: 260,
-          background: '#e0e0e0',
-          borderRadius: 4,
-          padding: '20px 0 12px',
-          boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
-        }}
+        style={languageDialogStyle}
       >
-        <h2 id="language-dialog-title" style={{ margin: '0 24px 12px', fontSize: 20, fontWeight: 600 }}>
+        <h2 id="language-dialog-title" style={dialogTitle}>
           Language / भाषा
         </h2>
         <button type="button" style={option} onClick={() => chooseEnglish(control.close)}>

@@ -1,6 +1,6 @@
 // The three station-pair forms: trains between stations, seat availability and fare enquiry. Each asks
 // for two stations and a date and opens the trains between them; they differ in title, ads and checks.
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import type { AdScreenName } from '../../kit/ads/adTable.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showErrorBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
@@ -37,6 +37,14 @@ const FORMS: Record<StationPairFormKind, { titleKey: string; ads: AdScreenName; 
   fare: { titleKey: 'fare_class_name', ads: 'FareEnquiryFormScreen', testId: 'fare-enquiry-form' },
 };
 
+const stationRowsStyle: CSSProperties = { position: 'relative' };
+const swapButtonStyle: CSSProperties = {
+  position: 'absolute',
+  top: 'calc(5vh - 8px)',
+  right: 'calc(100vw / 7 - 8px)',
+  zIndex: 1,
+};
+
 function StationPairForm({ kind, now = Date.now }: { kind: StationPairFormKind; now?: () => number }) {
   const form = FORMS[kind];
   const t = useTranslate();
@@ -70,7 +78,7 @@ function StationPairForm({ kind, now = Date.now }: { kind: StationPairFormKind; 
 
   return (
     <FormPage title={t(form.titleKey)} interstitial={ads.interstitialAd} data-testid={form.testId}>
-      <div style={{ position: 'relative' }}>
+      <div style={stationRowsStyle}>
         <StationRows
           source={state.source.label}
           destination={state.destination.label}
@@ -81,7 +89,7 @@ function StationPairForm({ kind, now = Date.now }: { kind: StationPairFormKind; 
           turns={state.swapTurns}
           onSwap={() => setState(swapPair)}
           // Floating over the two station rows, near their right end.
-          style={{ position: 'absolute', top: 'calc(5vh - 8px)', right: 'calc(100vw / 7 - 8px)', zIndex: 1 }}
+          style={swapButtonStyle}
         />
       </div>
       <DateField

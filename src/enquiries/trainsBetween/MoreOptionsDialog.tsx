@@ -1,5 +1,6 @@
 // The More Options dialog of a listed train, and the step that opens an action's page.
 import { lightBlue } from '@mui/material/colors';
+import type { CSSProperties } from 'react';
 import { FadingOverlay } from '../../kit/feedback/overlayPieces.tsx';
 import { closeOverlay, type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
@@ -24,6 +25,46 @@ export function openTrainAction(kind: string, train: TrainRef, journeyDate: stri
   if (target) openScreen(target.screen, target.params);
 }
 
+const moreOptionsStyle: CSSProperties = {
+  position: 'relative',
+  width: 'min(340px, 90vw)',
+  background: '#eeeeee',
+  borderRadius: 12,
+  boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
+  overflow: 'hidden',
+};
+const moreOptionsTitleStyle: CSSProperties = {
+  margin: 0,
+  padding: 12,
+  textAlign: 'center',
+  fontSize: 18,
+  fontWeight: 600,
+  background: lightBlue[100],
+  borderRadius: '12px 12px 0 0',
+};
+const actionLineStyle: CSSProperties = { display: 'flex', padding: '10px 4px' };
+const actionStyle: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 6,
+  border: 0,
+  background: 'transparent',
+  cursor: 'pointer',
+  font: 'inherit',
+};
+const actionGlyphStyle: CSSProperties = {
+  width: 40,
+  height: 40,
+  borderRadius: 8,
+  background: '#fff',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const actionLabelStyle: CSSProperties = { fontSize: 14, textAlign: 'center', lineHeight: 1.2 };
+
 function MoreOptionsDialog({
   control,
   onAction,
@@ -39,63 +80,25 @@ function MoreOptionsDialog({
         aria-modal="true"
         aria-labelledby="more-options-title"
         data-testid="more-options"
-        style={{
-          position: 'relative',
-          width: 'min(340px, 90vw)',
-          background: '#eeeeee',
-          borderRadius: 12,
-          boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
-          overflow: 'hidden',
-        }}
+        style={moreOptionsStyle}
       >
-        <h2
-          id="more-options-title"
-          style={{
-            margin: 0,
-            padding: 12,
-            textAlign: 'center',
-            fontSize: 18,
-            fontWeight: 600,
-            background: lightBlue[100],
-            borderRadius: '12px 12px 0 0',
-          }}
-        >
+        <h2 id="more-options-title" style={moreOptionsTitleStyle}>
           More Options
         </h2>
         {MORE_OPTIONS.map((line) => (
-          <div key={line[0]?.kind} style={{ display: 'flex', padding: '10px 4px' }}>
+          <div key={line[0]?.kind} style={actionLineStyle}>
             {line.map((a) => (
               <button
                 key={a.kind}
                 type="button"
                 data-testid={`option-${a.kind}`}
                 onClick={() => onAction(a.kind)}
-                style={{
-                  flex: 1,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  gap: 6,
-                  border: 0,
-                  background: 'transparent',
-                  cursor: 'pointer',
-                  font: 'inherit',
-                }}
+                style={actionStyle}
               >
-                <span
-                  style={{
-                    width: 40,
-                    height: 40,
-                    borderRadius: 8,
-                    background: '#fff',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
+                <span style={actionGlyphStyle}>
                   <TrainsGlyph name={ACTION_GLYPHS[a.kind]} colour={randomPrimary800()} size={30} />
                 </span>
-                <span style={{ fontSize: 14, textAlign: 'center', lineHeight: 1.2 }}>{t(a.textKey)}</span>
+                <span style={actionLabelStyle}>{t(a.textKey)}</span>
               </button>
             ))}
           </div>

@@ -1,6 +1,14 @@
 // The trains between two stations on a date: a card per train, a filter by name or number, Sort By,
 // and each card's way on to the train's other pages.
-import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showSnackMessage } from '../../kit/feedback/messageBars.tsx';
 import { popPage, useBackVeto } from '../../kit/navigation/navigator.tsx';
@@ -16,6 +24,7 @@ import {
 } from '../../kit/pieces/ScreenHeader.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
 import { cubicCurve } from '../../kit/style/animation.ts';
+import { fieldClearButton, fullHeightColumn, waveHeader } from '../../kit/style/layout.ts';
 import { schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
@@ -73,21 +82,30 @@ function useScrollToTopAfterDraw(scroller: React.RefObject<HTMLDivElement | null
   }, [scroller, version]);
 }
 
+const filterFieldStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  margin: '4px 10px 6px',
+  padding: '0 4px 0 12px',
+  background: '#fff',
+  borderRadius: 24,
+  boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+  minHeight: 46,
+};
+const trainFilterStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  border: 0,
+  outline: 'none',
+  font: 'inherit',
+  fontSize: 16,
+  background: 'transparent',
+};
+
 function FilterField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        margin: '4px 10px 6px',
-        padding: '0 4px 0 12px',
-        background: '#fff',
-        borderRadius: 24,
-        boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
-        minHeight: 46,
-      }}
-    >
+    <div style={filterFieldStyle}>
       <TrainsGlyph name="search" colour="#757575" />
       <input
         type="search"
@@ -96,28 +114,32 @@ function FilterField({ value, onChange }: { value: string; onChange: (text: stri
         placeholder="Search.."
         value={value}
         onChange={(e) => onChange(e.target.value)}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 0,
-          outline: 'none',
-          font: 'inherit',
-          fontSize: 16,
-          background: 'transparent',
-        }}
+        style={trainFilterStyle}
       />
       <button
         type="button"
         aria-label={translate('a11y_clear')}
         data-testid="clear-filter"
         onClick={() => onChange('')}
-        style={{ border: 0, background: 'transparent', padding: 8, cursor: 'pointer', display: 'flex' }}
+        style={fieldClearButton}
       >
         <TrainsGlyph name="close" colour="#757575" />
       </button>
     </div>
   );
 }
+
+const trainListStyle: CSSProperties = { height: '100%', overflowY: 'auto', paddingBottom: 8 };
+const headerStyle = waveHeader(HEADER_HEIGHT);
+const headerRowStyle: CSSProperties = {
+  position: 'relative',
+  height: HEADER_HEIGHT,
+  paddingTop: 15,
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'center',
+};
+const bodyStyle: CSSProperties = { flex: 1, minHeight: 0 };
 
 export function TrainsBetweenResultScreen({
   fromStation,
@@ -192,12 +214,7 @@ export function TrainsBetweenResultScreen({
     );
   else
     body = (
-      <div
-        ref={scroller}
-        data-testid="train-list"
-        data-count={shown.length}
-        style={{ height: '100%', overflowY: 'auto', paddingBottom: 8 }}
-      >
+      <div ref={scroller} data-testid="train-list" data-count={shown.length} style={trainListStyle}>
         {shown.slice(0, drawn).map((row) => (
           <TrainCard
             key={row.traincode}
@@ -213,35 +230,18 @@ export function TrainsBetweenResultScreen({
     <div
       data-testid="trains-between-result"
       data-loading={all === null ? 'true' : undefined}
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: schemeColours(night).listPage,
-      }}
+      style={{ ...fullHeightColumn, background: schemeColours(night).listPage }}
     >
-      <header
-        ref={header}
-        style={{ position: 'relative', height: HEADER_HEIGHT, flexShrink: 0, overflow: 'hidden' }}
-      >
+      <header ref={header} style={headerStyle}>
         <HeaderWaves width={width} height={HEADER_HEIGHT} />
-        <div
-          style={{
-            position: 'relative',
-            height: HEADER_HEIGHT,
-            paddingTop: 15,
-            boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
+        <div style={headerRowStyle}>
           <RoundBackButton onClick={leaveFromHeader} />
           <HeaderTitle>{t('train_result')}</HeaderTitle>
           <SortMenuButton onChoose={sortBy} />
         </div>
       </header>
       <FilterField value={filter} onChange={applyFilter} />
-      <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+      <div style={bodyStyle}>{body}</div>
       <BannerBox ad={ads.bannerAd} />
     </div>
   );

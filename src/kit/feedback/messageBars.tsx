@@ -1,5 +1,6 @@
 import {
   type ComponentType,
+  type CSSProperties,
   lazy,
   type PointerEvent as ReactPointerEvent,
   type RefObject,
@@ -60,7 +61,9 @@ function reducedMotion(): boolean {
 const BarIcon = lazy<ComponentType<{ kind: MessageBarKind }>>(() =>
   import('./BarIcon.tsx').catch(() => ({ default: () => null })),
 );
-const ICON_SPACE = <span style={{ width: 24, height: 24, flexShrink: 0 }} />;
+const iconStyle: CSSProperties = { width: 24, height: 24, flexShrink: 0 };
+
+const ICON_SPACE = <span style={iconStyle} />;
 
 /** Message bars go with a swipe up or down; the snack message only with a swipe down. */
 export type SwipeDirection = 'vertical' | 'down';
@@ -119,6 +122,32 @@ function useSlideFromBelow(
   return { ref, onPointerDown };
 }
 
+const messageBarStyle: CSSProperties = {
+  position: 'fixed',
+  left: 8,
+  right: 8,
+  bottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+  zIndex: 1400,
+  boxSizing: 'border-box',
+  padding: 16,
+  display: 'flex',
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: 12,
+  borderRadius: 8,
+  color: '#fff',
+  touchAction: 'none',
+  userSelect: 'none',
+};
+const textsStyle: CSSProperties = { minWidth: 0, flex: 1 };
+const titleStyle: CSSProperties = { fontSize: 16, fontWeight: 600, lineHeight: 1.3 };
+const messageStyle: CSSProperties = {
+  fontSize: 14,
+  lineHeight: 1.35,
+  whiteSpace: 'pre-line',
+  overflowWrap: 'anywhere',
+};
+
 function MessageBar({
   kind,
   message,
@@ -146,33 +175,17 @@ function MessageBar({
       data-kind={kind}
       onPointerDown={onPointerDown}
       style={{
-        position: 'fixed',
-        left: 8,
-        right: 8,
-        bottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
-        zIndex: 1400,
-        boxSizing: 'border-box',
-        padding: 16,
-        display: 'flex',
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 12,
-        borderRadius: 8,
+        ...messageBarStyle,
         background: `linear-gradient(to right, ${cssColor(style.from)}, ${cssColor(style.to)})`,
         boxShadow: `0 2px 3px 0 ${cssColor(style.shadow)}`,
-        color: '#fff',
-        touchAction: 'none',
-        userSelect: 'none',
       }}
     >
       <Suspense fallback={ICON_SPACE}>
         <BarIcon kind={kind} />
       </Suspense>
-      <div style={{ minWidth: 0, flex: 1 }}>
-        <div style={{ fontSize: 16, fontWeight: 600, lineHeight: 1.3 }}>{style.title}</div>
-        <div style={{ fontSize: 14, lineHeight: 1.35, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
-          {message}
-        </div>
+      <div style={textsStyle}>
+        <div style={titleStyle}>{style.title}</div>
+        <div style={messageStyle}>{message}</div>
       </div>
     </div>
   );
@@ -211,6 +224,21 @@ export function showSuccessBar(message: string): void {
   raiseBar('success', message);
 }
 
+const snackMessageStyle: CSSProperties = {
+  position: 'fixed',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  zIndex: 1390,
+  padding: '14px 16px calc(14px + env(safe-area-inset-bottom, 0px))',
+  background: '#323232',
+  color: '#fff',
+  fontSize: 14,
+  whiteSpace: 'pre-line',
+  boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.3)',
+  touchAction: 'none',
+};
+
 function SnackMessage({ message, control }: { message: string; control: OverlayControl }) {
   const { ref, onPointerDown } = useSlideFromBelow(
     control.closing,
@@ -230,20 +258,7 @@ function SnackMessage({ message, control }: { message: string; control: OverlayC
       role="status"
       data-testid="snack-message"
       onPointerDown={onPointerDown}
-      style={{
-        position: 'fixed',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        zIndex: 1390,
-        padding: '14px 16px calc(14px + env(safe-area-inset-bottom, 0px))',
-        background: '#323232',
-        color: '#fff',
-        fontSize: 14,
-        whiteSpace: 'pre-line',
-        boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.3)',
-        touchAction: 'none',
-      }}
+      style={snackMessageStyle}
     >
       {message}
     </div>

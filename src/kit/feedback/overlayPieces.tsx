@@ -2,6 +2,7 @@
 // scrim over the page behind that closes it without a change.
 import { type CSSProperties, type ReactNode, useLayoutEffect, useState } from 'react';
 import type { OverlayControl } from '../navigation/navigator.tsx';
+import { centredOverlay } from '../style/layout.ts';
 
 /** True from the frame after the overlay was mounted until it starts closing. */
 export function useOverlayShown(control: OverlayControl): boolean {
@@ -12,6 +13,8 @@ export function useOverlayShown(control: OverlayControl): boolean {
   }, []);
   return open && !control.closing;
 }
+
+const scrimButtonStyle: CSSProperties = { position: 'absolute', inset: 0, border: 0, padding: 0 };
 
 /** The full-size tap area behind a dialog or drawer; a tap closes the overlay. */
 export function OverlayScrim({
@@ -29,7 +32,7 @@ export function OverlayScrim({
       aria-label={label}
       tabIndex={-1}
       onClick={onClose}
-      style={{ position: 'absolute', inset: 0, border: 0, padding: 0, ...style }}
+      style={{ ...scrimButtonStyle, ...style }}
     />
   );
 }
@@ -56,12 +59,7 @@ export function FadingOverlay({
   return (
     <div
       style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1300,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredOverlay,
         opacity: visible ? 1 : 0,
         transition: `opacity ${fadeMs}ms linear`,
         ...style,

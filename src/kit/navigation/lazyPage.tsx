@@ -1,6 +1,6 @@
 // Pages whose code is fetched on first use, so the page that opens them stays small.
 import CircularProgress from '@mui/material/CircularProgress';
-import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { NoticePage } from '../feedback/NoticePage.tsx';
 import { translate } from '../text/i18n.ts';
 import { backStep } from './navigator.tsx';
@@ -46,17 +46,17 @@ export function pageLoader<P>(load: () => Promise<ComponentType<P>>): PageLoader
   return Object.assign(loader, { loaded: () => page });
 }
 
+const loadingStyle: CSSProperties = {
+  minHeight: '100%',
+  background: '#fff',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
 function PageSpinner() {
   return (
-    <div
-      style={{
-        minHeight: '100%',
-        background: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={loadingStyle}>
       <CircularProgress aria-label={translate('a11y_loading')} />
     </div>
   );

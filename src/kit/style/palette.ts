@@ -19,3 +19,6 @@ export const PALETTE: Readonly<Record<Scheme, SchemeColours>> = {
 export function schemeColours(night: boolean): SchemeColours {
   return night ? PALETTE.night : PALETTE.day;
 }
+
+/** The deep navy of the trip planning screens' night page and of dark figures on light cards. */
+export const DEEP_NAVY = '#000029';

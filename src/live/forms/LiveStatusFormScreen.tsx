@@ -1,5 +1,5 @@
 // The live-status entry form: a train to locate, or two stations and a date to list the trains between.
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showErrorBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
@@ -7,6 +7,7 @@ import { DateField, FormFieldRow } from '../../kit/pieces/DateField.tsx';
 import { FormButton, FormPage, OrDivider, StationRows, SwapButton } from '../../kit/pieces/FormPage.tsx';
 import { FormTrainIcon } from '../../kit/pieces/icons.tsx';
 import { useAlive, useOnePickerAtATime } from '../../kit/state/useAlive.ts';
+import { centredRow } from '../../kit/style/layout.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { openStationPicker, openTrainPicker } from '../../pickers/pickers.ts';
 import { platform } from '../../platform/registry.ts';
@@ -22,6 +23,8 @@ import {
   swapStations,
   withDate,
 } from './formLogic.ts';
+
+const stationRowsStyle: CSSProperties = { flex: 1, minWidth: 0 };
 
 // ---- The form ----
 
@@ -85,8 +88,8 @@ export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } 
       />
       <FormButton label={t('show_live_status')} onPressed={submitTrain} data-testid="locate-button" />
       <OrDivider text={t('or')} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={centredRow}>
+        <div style={stationRowsStyle}>
           <StationRows
             source={state.source.label}
             destination={state.destination.label}

@@ -1,6 +1,6 @@
 // The route-schedule form: a type-ahead train field over the train list, then the running-status page.
 import { blue } from '@mui/material/colors';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { trainDatabaseHandle } from '../../data/databases/TrainDatabase.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showWarningBar } from '../../kit/feedback/messageBars.tsx';
@@ -21,17 +21,33 @@ import {
   withTypedText,
 } from './formLogic.ts';
 
+const suggestionStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12, minWidth: 0 };
+const numberStyle: CSSProperties = {
+  background: blue.A200,
+  color: '#fff',
+  padding: 8,
+  borderRadius: 8,
+  fontSize: 14,
+};
+const nameStyle: CSSProperties = { color: '#000', fontWeight: 500 };
+
 function buildTrainSuggestionTile(label: string): ReactNode {
   const { number, name } = parseTrainLabel(label);
   return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 12, minWidth: 0 }}>
-      <span style={{ background: blue.A200, color: '#fff', padding: 8, borderRadius: 8, fontSize: 14 }}>
-        {number}
-      </span>
-      <span style={{ color: '#000', fontWeight: 500 }}>{showableTrainName(name)}</span>
+    <span style={suggestionStyle}>
+      <span style={numberStyle}>{number}</span>
+      <span style={nameStyle}>{showableTrainName(name)}</span>
     </span>
   );
 }
+
+const fieldStyle: CSSProperties = {
+  borderRadius: 20,
+  padding: '10px 8px',
+  margin: '6px 0',
+  background: 'linear-gradient(135deg, #e6e6e6, #ffffff)',
+  boxShadow: '4px 4px 10px rgba(158,158,158,0.6), -4px -4px 10px rgba(255,255,255,0.9)',
+};
 
 export function RouteScheduleFormScreen() {
   const t = useTranslate();
@@ -61,15 +77,7 @@ export function RouteScheduleFormScreen() {
       footer={<BannerBox ad={ads.bannerAd} />}
       data-testid="route-schedule-form"
     >
-      <div
-        style={{
-          borderRadius: 20,
-          padding: '10px 8px',
-          margin: '6px 0',
-          background: 'linear-gradient(135deg, #e6e6e6, #ffffff)',
-          boxShadow: '4px 4px 10px rgba(158,158,158,0.6), -4px -4px 10px rgba(255,255,255,0.9)',
-        }}
-      >
+      <div style={fieldStyle}>
         <TypeAheadField
           label={t('train_number_name')}
           text={state.text}

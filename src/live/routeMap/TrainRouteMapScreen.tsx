@@ -8,6 +8,7 @@ import { backStep, pushPage } from '../../kit/navigation/navigator.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { MapView } from '../../kit/pieces/MapView.tsx';
 import { RoundBackButton } from '../../kit/pieces/ScreenHeader.tsx';
+import { mapScreen } from '../../kit/style/layout.ts';
 import { translate } from '../../kit/text/i18n.ts';
 import {
   cssColour,
@@ -87,7 +88,7 @@ export function TrainRouteMapScreen({
     return initTrainRouteMap({ stationRows, nonStopStations, lookupStation: lookup, onLoaded });
   }, [stationRows, nonStopStations, lookupStation]);
   return (
-    <div data-testid="train-route-map" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <div data-testid="train-route-map" style={mapScreen}>
       {state.isMapLoading ? (
         <Box
           sx={{

@@ -5,7 +5,7 @@ import Slider from '@mui/material/Slider';
 import { alpha } from '@mui/material/styles';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useId, useState } from 'react';
+import { type CSSProperties, useId, useState } from 'react';
 import { createTrainDatabase } from '../../data/databases/TrainDatabase.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { FormButton } from '../../kit/pieces/FormPage.tsx';
@@ -28,6 +28,22 @@ function suggestStations(text: string): Promise<string[]> {
   return text.trim() === '' ? Promise.resolve([]) : stationDatabase.searchStations(text);
 }
 
+const tabPageStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: FORM_GROUND,
+};
+const tabBodyStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', padding: 12 };
+const alarmFormStyle: CSSProperties = {
+  padding: 16,
+  borderRadius: 16,
+  background: '#fff',
+  boxShadow: '0 2px 6px rgba(0,0,0,0.15)',
+};
+const alertBeforeStyle: CSSProperties = { margin: '20px 0 4px', color: '#000', fontSize: 16 };
+
 function AlarmForm({
   state,
   snapshot,
@@ -40,17 +56,9 @@ function AlarmForm({
   const suggestions = useSuggestions(snapshot.text, suggestStations);
   const label = alertBeforeLabel(snapshot.alertDistanceKm, t);
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: FORM_GROUND }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 12 }}>
-        <div
-          data-testid="alarm-form"
-          style={{
-            padding: 16,
-            borderRadius: 16,
-            background: '#fff',
-            boxShadow: '0 2px 6px rgba(0,0,0,0.15)',
-          }}
-        >
+    <div style={tabPageStyle}>
+      <div style={tabBodyStyle}>
+        <div data-testid="alarm-form" style={alarmFormStyle}>
           <TypeAheadField
             label={t('station_code_name')}
             text={snapshot.text}
@@ -61,7 +69,7 @@ function AlarmForm({
             onChosen={(station) => state.chooseSuggestion(station)}
             data-testid="station-typeahead"
           />
-          <p data-testid="alert-before" style={{ margin: '20px 0 4px', color: '#000', fontSize: 16 }}>
+          <p data-testid="alert-before" style={alertBeforeStyle}>
             {label}
           </p>
           <Slider
@@ -85,6 +93,26 @@ function AlarmForm({
   );
 }
 
+const pageStyle: CSSProperties = {
+  position: 'relative',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#fff',
+};
+const tabPanelStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+};
+const alarmHistoryStyle: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
 export function DestinationAlarmScreen() {
   const t = useTranslate();
   const ads = useScreenAds('DestinationAlarmScreen');
@@ -95,16 +123,7 @@ export function DestinationAlarmScreen() {
   const id = useId();
   const watch = snapshot.watch;
   return (
-    <div
-      data-screen="DestinationAlarmScreen"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-      }}
-    >
+    <div data-screen="DestinationAlarmScreen" style={pageStyle}>
       <ScreenHeader
         title={t('destination_alarm_class_name')}
         scheme="day"
@@ -131,7 +150,7 @@ export function DestinationAlarmScreen() {
         role="tabpanel"
         id={`${id}-panel-${tab}`}
         aria-labelledby={`${id}-tab-${tab}`}
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        style={tabPanelStyle}
       >
         {tab === 0 ? (
           <>
@@ -139,10 +158,7 @@ export function DestinationAlarmScreen() {
             <BannerBox ad={ads.bannerAd} />
           </>
         ) : (
-          <div
-            data-testid="alarm-history"
-            style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
+          <div data-testid="alarm-history" style={alarmHistoryStyle}>
             <HistoryIcon htmlColor={blue[800]} sx={{ fontSize: 50 }} />
           </div>
         )}

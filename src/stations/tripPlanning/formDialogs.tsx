@@ -1,7 +1,10 @@
 // The Find Route form's two simple choice dialogs and its date-and-time picker, as overlays of the
 // navigator, so the system back closes them and not the form.
+
+import type { CSSProperties } from 'react';
 import { FadingOverlay } from '../../kit/feedback/overlayPieces.tsx';
 import { type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
+import { dialogTitle } from '../../kit/style/layout.ts';
 
 const option = {
   display: 'block',
@@ -14,6 +17,15 @@ const option = {
   fontFamily: 'inherit',
   cursor: 'pointer',
 } as const;
+
+const dialogStyle: CSSProperties = {
+  position: 'relative',
+  minWidth: 260,
+  background: '#fff',
+  borderRadius: 4,
+  padding: '20px 0 8px',
+  boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
+};
 
 function ChoiceDialog<T>({
   control,
@@ -28,20 +40,8 @@ function ChoiceDialog<T>({
 }) {
   return (
     <FadingOverlay control={control} fadeMs={150} scrim={{ background: 'rgba(0,0,0,0.4)' }}>
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={title}
-        style={{
-          position: 'relative',
-          minWidth: 260,
-          background: '#fff',
-          borderRadius: 4,
-          padding: '20px 0 8px',
-          boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
-        }}
-      >
-        <h2 style={{ margin: '0 24px 12px', fontSize: 20, fontWeight: 600 }}>{title}</h2>
+      <div role="dialog" aria-modal="true" aria-label={title} style={dialogStyle}>
+        <h2 style={dialogTitle}>{title}</h2>
         {options.map((o) => (
           <button
             key={o.label}
