@@ -103,9 +103,9 @@ test.describe('the station pages', () => {
     await expect(page.getByTestId('menu-grid')).toBeVisible();
     await page.evaluate(() => window.__tramelviaTest?.openMenuRoute('coach_locator'));
     await page.getByTestId('train-input').fill('mandovi');
-    await expect(page.getByTestId('train-suggestions')).toBeVisible();
+    await expect(page.getByRole('listbox')).toBeVisible();
     expect(await findings(page)).toEqual([]);
-    await page.locator('button[data-label="10103/MANDOVI EXPRESS"]').click();
+    await page.getByRole('option').locator('[data-label="10103/MANDOVI EXPRESS"]').click();
     await page.getByTestId('show-coach-button').click();
     await expect(page.locator('[data-testid="coach-position"][data-state="done"]')).toBeVisible();
     expect(await findings(page)).toEqual([]);

@@ -47,7 +47,7 @@ test.describe('coach position', () => {
     await expect(page.getByTestId('coach-position')).toHaveCount(0);
 
     await form.getByTestId('train-input').fill('mandovi');
-    await form.locator(`button[data-label="${MANDOVI}"]`).click();
+    await page.getByRole('option').locator(`[data-label="${MANDOVI}"]`).click();
     await expect(form.getByTestId('train-input')).toHaveValue('10103 MANDOVI EXPRESS');
     // Clearing the field keeps the chosen train.
     await form.getByRole('button', { name: 'Clear Train Number/Name' }).click();

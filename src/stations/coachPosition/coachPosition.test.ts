@@ -3,7 +3,17 @@ import { readCoachPosition } from './coachPosition.ts';
 import { coachTypeName } from './coachTypes.ts';
 import { RouteAnswerError } from './routeAnswer.ts';
 import { fetchRouteAnswer } from './trainRouteService.ts';
-import { chosenTrain, labelParts, serviceTrainNumber, trainPageTitle, trainTextParts } from './trainText.ts';
+import {
+  chosenTrain,
+  clearTextField,
+  EMPTY_TRAIN_FIELD,
+  labelParts,
+  selectTrainSuggestion,
+  serviceTrainNumber,
+  trainPageTitle,
+  trainTextParts,
+  typeTrainText,
+} from './trainText.ts';
 
 const answer = (route: Record<string, unknown>) => JSON.stringify({ routes: [route] });
 const SCHEDULE = [{ sname: 'ALPHA JN' }, { sname: 'MIDWAY' }, { sname: 'OMEGA' }];
@@ -100,5 +110,13 @@ describe('train texts', () => {
       value: '12951-ALPHA- -BETA EXP',
     });
     expect(chosenTrain('22105/INDRAYANI 1/2 EXP').value).toBe('22105-INDRAYANI 1/2 EXP');
+  });
+
+  it('sets the chosen train only from a suggestion; typing and clearing keep it', () => {
+    expect(typeTrainText(EMPTY_TRAIN_FIELD, '1010')).toEqual({ text: '1010', value: null });
+    const chosen = selectTrainSuggestion(typeTrainText(EMPTY_TRAIN_FIELD, 'alpha'), '12951/ALPHA- -BETA EXP');
+    expect(chosen).toEqual({ text: '12951 ALPHA-BETA EXP', value: '12951-ALPHA- -BETA EXP' });
+    expect(clearTextField(chosen)).toEqual({ text: '', value: '12951-ALPHA- -BETA EXP' });
+    expect(typeTrainText(clearTextField(chosen), 'xyz').value).toBe('12951-ALPHA- -BETA EXP');
   });
 });

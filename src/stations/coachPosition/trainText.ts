@@ -47,3 +47,25 @@ export function chosenTrain(label: string): { display: string; value: string } {
   const { number, name } = splitLabel(label);
   return { display: `${number} ${name.replaceAll('- -', '-')}`, value: `${number}-${name}` };
 }
+
+/** The coach locator form: what its field shows and the train chosen from the suggestions, if any. */
+export interface TrainFieldState {
+  text: string;
+  /** Only a chosen suggestion sets it; typing and clearing the field leave it. */
+  value: string | null;
+}
+
+export const EMPTY_TRAIN_FIELD: TrainFieldState = { text: '', value: null };
+
+export function typeTrainText(state: TrainFieldState, text: string): TrainFieldState {
+  return { ...state, text };
+}
+
+export function selectTrainSuggestion(_state: TrainFieldState, label: string): TrainFieldState {
+  const { display, value } = chosenTrain(label);
+  return { text: display, value };
+}
+
+export function clearTextField(state: TrainFieldState): TrainFieldState {
+  return { ...state, text: '' };
+}
