@@ -1,14 +1,18 @@
 // One train's fare, class by class and quota by quota: the charges and the total in rupees.
 import { lightGreen } from '@mui/material/colors';
+import type { CSSProperties } from 'react';
 import { BannerBox } from '../../kit/ads/useScreenAds.tsx';
 import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
+import { fullHeightColumn } from '../../kit/style/layout.ts';
+import { PALETTE, schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import {
   AvailabilityChips,
   ClassPageBody,
+  GREY_PANEL,
   GreyPanel,
   JourneyTrainCard,
   QuotaRow,
@@ -17,64 +21,64 @@ import type { FareTable } from '../seatAvailability/classAnswers.ts';
 import { useClassPage } from '../seatAvailability/useClassPage.ts';
 import { createFareResultState, type FareAnswerView, type FareResultState } from './fareResultState.ts';
 
-const DAY_PAGE = '#efefef';
-const NIGHT_PAGE = '#132242';
-const amountStyle = { fontSize: 16, color: '#000' } as const;
+const amountStyle: CSSProperties = { fontSize: 16, color: '#000' };
+const fareTableStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  margin: 8,
+  padding: 8,
+  borderRadius: 12,
+  background: GREY_PANEL,
+  display: 'flex',
+  flexDirection: 'column',
+};
+const fareCardStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#fff',
+  borderRadius: 8,
+  boxShadow: '0 3px 5px rgba(0,0,0,0.25)',
+  overflow: 'hidden',
+};
+const fareListStyle: CSSProperties = { margin: 0, padding: '4px 0' };
+const fareRowStyle: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  padding: '10px 16px',
+};
+const fareAmountStyle: CSSProperties = { ...amountStyle, margin: 0 };
+const fareTotalStyle: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  padding: '12px 16px',
+  background: lightGreen[100],
+  borderTopLeftRadius: 16,
+  fontWeight: 600,
+  ...amountStyle,
+};
 
 function FareRows({ table }: { table: FareTable }) {
   return (
-    <div
-      data-testid="fare-table"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        margin: 8,
-        padding: 8,
-        borderRadius: 12,
-        background: 'rgba(163, 163, 163, 0.2)',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: '#fff',
-          borderRadius: 8,
-          boxShadow: '0 3px 5px rgba(0,0,0,0.25)',
-          overflow: 'hidden',
-        }}
-      >
+    <div data-testid="fare-table" style={fareTableStyle}>
+      <div style={fareCardStyle}>
         <ScrollRegion label="Fare breakdown">
-          <dl style={{ margin: 0, padding: '4px 0' }}>
+          <dl style={fareListStyle}>
             {table.rows.map((row, k) => (
               <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: a breakdown may name a charge twice
                 key={k}
                 data-testid="fare-row"
-                style={{ display: 'flex', justifyContent: 'space-between', padding: '10px 16px' }}
+                style={fareRowStyle}
               >
                 <dt style={amountStyle}>{row.label}</dt>
-                <dd style={{ ...amountStyle, margin: 0 }}>Rs. {row.amount}</dd>
+                <dd style={fareAmountStyle}>Rs. {row.amount}</dd>
               </div>
             ))}
           </dl>
         </ScrollRegion>
-        <div
-          data-testid="fare-total"
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            padding: '12px 16px',
-            background: lightGreen[100],
-            borderTopLeftRadius: 16,
-            fontWeight: 600,
-            ...amountStyle,
-          }}
-        >
+        <div data-testid="fare-total" style={fareTotalStyle}>
           <span data-testid="total-label">{table.totalLabel}</span>
           <span data-testid="total-amount">Rs. {table.totalAmount}</span>
         </div>
@@ -83,11 +87,14 @@ function FareRows({ table }: { table: FareTable }) {
   );
 }
 
+const noFareStyle: CSSProperties = { margin: 0, fontSize: 18, color: '#000' };
+const closingHeadStyle: CSSProperties = { flex: 1 };
+
 function FarePanel({ view, onRefresh }: { view: FareAnswerView; onRefresh: () => void }) {
   if (view.table) return <FareRows table={view.table} />;
   return (
     <GreyPanel onRefresh={onRefresh}>
-      <p data-testid="no-fare" style={{ margin: 0, fontSize: 18, color: '#000' }}>
+      <p data-testid="no-fare" style={noFareStyle}>
         No Data Available
       </p>
     </GreyPanel>
@@ -107,12 +114,7 @@ export function FareResultScreen(props: ScreenProps<'FareResultScreen'>) {
       data-loading={s.loading ? 'true' : undefined}
       data-journey-date={s.journeyDate}
       data-quota={s.quotaCode}
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: night ? NIGHT_PAGE : DAY_PAGE,
-      }}
+      style={{ ...fullHeightColumn, background: schemeColours(night).listPage }}
     >
       <ScreenHeader
         title={t('fare_result')}
@@ -124,11 +126,11 @@ export function FareResultScreen(props: ScreenProps<'FareResultScreen'>) {
         s={s}
         state={state}
         night={night}
-        nightColour={NIGHT_PAGE}
+        nightColour={PALETTE.night.listPage}
         head={
           s.loadFailed ? (
             // The lookup failed and the page is closing: no train to show.
-            <div style={{ flex: 1 }} />
+            <div style={closingHeadStyle} />
           ) : (
             <>
               <JourneyTrainCard detail={s.trainDetail} />

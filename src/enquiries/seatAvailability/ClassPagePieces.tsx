@@ -3,13 +3,14 @@
 
 import CircularProgress from '@mui/material/CircularProgress';
 import { blue, green, lightBlue, lightGreen, orange, teal } from '@mui/material/colors';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { FadingOverlay } from '../../kit/feedback/overlayPieces.tsx';
 import { type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
 import { ArrowDropDownIcon, RefreshIcon } from '../../kit/pieces/icons.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
 import { TabPager } from '../../kit/pieces/TabPager.tsx';
+import { bodyColumn, captionText, centredRow } from '../../kit/style/layout.ts';
 import { randomPrimary800 } from '../../kit/style/primaries.ts';
 import { translate } from '../../kit/text/i18n.ts';
 import { type ClassFare, dayColours, WEEK_KEYS } from '../shared/trainRow.ts';
@@ -20,83 +21,135 @@ import type { ClassPageSnapshot, ClassPageState } from './ClassPageState.ts';
 import { QUOTAS, type QuotaLabel } from './classAnswers.ts';
 import type { TrainDetail } from './loadTrainClasses.ts';
 
-const GREY_PANEL = 'rgba(163, 163, 163, 0.2)';
+/** The translucent grey behind a class's answer. */
+export const GREY_PANEL = 'rgba(163, 163, 163, 0.2)';
+
+const columnStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  minWidth: 0,
+};
+const columnTimeStyle: CSSProperties = { fontSize: 22, fontWeight: 600, color: '#000' };
+const columnCodeStyle: CSSProperties = { fontSize: 16, color: blue[800] };
 
 function Column({ caption, time, code }: { caption: string; time?: string; code?: string }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
-      <span style={{ fontSize: 12, color: '#616161' }}>{caption}</span>
-      <span style={{ fontSize: 22, fontWeight: 600, color: '#000' }}>{time}</span>
-      <span style={{ fontSize: 16, color: blue[800] }}>{code}</span>
+    <div style={columnStyle}>
+      <span style={captionText}>{caption}</span>
+      <span style={columnTimeStyle}>{time}</span>
+      <span style={columnCodeStyle}>{code}</span>
     </div>
   );
 }
 
+const journeyTrainStyle: CSSProperties = {
+  background: '#fff',
+  borderRadius: 12,
+  margin: '6px 10px',
+  padding: '8px 12px',
+  boxShadow: '0 1px 4px rgba(0,0,0,0.18)',
+};
+const trainTitleStyle: CSSProperties = { fontSize: 16, fontWeight: 600, color: '#000' };
+const trainDividerStyle: CSSProperties = { height: 1, background: '#e0e0e0', margin: '6px 0' };
+const journeyRowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: 6,
+};
+const trainFactsStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 3 };
+const trainFactStyle: CSSProperties = {
+  fontSize: 13,
+  color: '#616161',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 4,
+};
+const runDaysStyle: CSSProperties = { marginTop: 6 };
+
 /** The train as the pages show it; a train map without its keys (a page that is closing) draws blanks. */
 export function JourneyTrainCard({ detail }: { detail: TrainDetail }) {
-  const fact = { fontSize: 13, color: '#616161', display: 'flex', alignItems: 'center', gap: 4 } as const;
   const title = detail.stationname === undefined ? '' : `${detail.stationname} - ${detail.traincode ?? ''}`;
   return (
-    <section
-      data-testid="journey-train"
-      aria-label={title || undefined}
-      style={{
-        background: '#fff',
-        borderRadius: 12,
-        margin: '6px 10px',
-        padding: '8px 12px',
-        boxShadow: '0 1px 4px rgba(0,0,0,0.18)',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <section data-testid="journey-train" aria-label={title || undefined} style={journeyTrainStyle}>
+      <div style={centredRow}>
         <TrainsGlyph name="train" colour={randomPrimary800()} />
-        <span data-testid="train-title" style={{ fontSize: 16, fontWeight: 600, color: '#000' }}>
+        <span data-testid="train-title" style={trainTitleStyle}>
           {title}
         </span>
       </div>
-      <div style={{ height: 1, background: '#e0e0e0', margin: '6px 0' }} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6 }}>
+      <div style={trainDividerStyle} />
+      <div style={journeyRowStyle}>
         <Column caption="Source" time={detail.arrivel} code={detail.srccode} />
         <TrainsGlyph name="route" colour="#9e9e9e" />
         <Column caption="Destination" time={detail.departure} code={detail.dstcode} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <div style={trainFactsStyle}>
           {detail.distance_str === undefined ? null : (
-            <span style={fact}>
+            <span style={trainFactStyle}>
               <TrainsGlyph name="distance" colour="#757575" size={16} />
               {detail.distance_str} KMs
             </span>
           )}
           {detail.time === undefined ? null : (
-            <span style={fact}>
+            <span style={trainFactStyle}>
               <TrainsGlyph name="clock" colour="#757575" size={16} />
               {detail.time} Hrs
             </span>
           )}
-          {detail.speed ? <span style={fact}>{detail.speed} Km/hr</span> : null}
+          {detail.speed ? <span style={trainFactStyle}>{detail.speed} Km/hr</span> : null}
         </div>
       </div>
-      <div style={{ marginTop: 6 }}>
+      <div style={runDaysStyle}>
         <RunDays row={dayColours(WEEK_KEYS.map((k) => detail[k] === 'green'))} />
       </div>
     </section>
   );
 }
 
+const codeBoxStyle: CSSProperties = {
+  fontSize: 11,
+  fontWeight: 600,
+  background: lightBlue[100],
+  borderRadius: 4,
+  padding: '2px 5px',
+};
+
 function CodeBox({ code }: { code: string }) {
-  return (
-    <span
-      style={{
-        fontSize: 11,
-        fontWeight: 600,
-        background: lightBlue[100],
-        borderRadius: 4,
-        padding: '2px 5px',
-      }}
-    >
-      {code}
-    </span>
-  );
+  return <span style={codeBoxStyle}>{code}</span>;
 }
+
+const chipStrip = (height: number): CSSProperties => ({
+  flex: 'none',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  minHeight: height,
+  margin: '2px 10px',
+});
+
+const chipList: CSSProperties = {
+  display: 'flex',
+  gap: 8,
+  minHeight: 'inherit',
+  margin: 0,
+  padding: 0,
+  listStyle: 'none',
+  alignItems: 'center',
+};
+
+const chip: CSSProperties = {
+  flexShrink: 0,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 6,
+  padding: '3px 8px',
+  borderRadius: 8,
+  border: '1px solid #e0e0e0',
+  background: '#fafafa',
+  color: '#000',
+};
+
+const chipFareStyle: CSSProperties = { fontSize: 14, fontWeight: 600 };
 
 /** The seat page's chips: each class with its fare. */
 export function FareChips({ fares }: { fares: readonly ClassFare[] }) {
@@ -107,13 +160,15 @@ export function FareChips({ fares }: { fares: readonly ClassFare[] }) {
         {fares.map((f) => (
           <li key={f.classCode} data-testid="class-chip" data-class={f.classCode} style={chip}>
             <CodeBox code={f.classCode} />
-            <span style={{ fontSize: 14, fontWeight: 600 }}>₹{f.fare}</span>
+            <span style={chipFareStyle}>₹{f.fare}</span>
           </li>
         ))}
       </ul>
     </ScrollRegion>
   );
 }
+
+const availabilityChipStyle: CSSProperties = { ...chip, flexDirection: 'column' };
 
 /** The fare page's chips: each class with, when the list gave them, its availability. */
 export function AvailabilityChips({
@@ -134,17 +189,13 @@ export function AvailabilityChips({
               key={f.classCode}
               data-testid="class-chip"
               data-class={f.classCode}
-              style={{ ...chip, flexDirection: 'column' }}
+              style={availabilityChipStyle}
             >
               <CodeBox code={f.classCode} />
               {seats === undefined ? null : (
                 <span
                   data-testid="class-availability"
-                  style={{
-                    fontSize: 14,
-                    fontWeight: 600,
-                    color: availabilityIsShort(seats) ? orange[800] : green[800],
-                  }}
+                  style={{ ...chipFareStyle, color: availabilityIsShort(seats) ? orange[800] : green[800] }}
                 >
                   {seats}
                 </span>
@@ -157,30 +208,27 @@ export function AvailabilityChips({
   );
 }
 
-const chipStrip = (height: number) =>
-  ({ flex: 'none', overflowX: 'auto', overflowY: 'hidden', minHeight: height, margin: '2px 10px' }) as const;
-
-const chipList = {
-  display: 'flex',
-  gap: 8,
-  minHeight: 'inherit',
-  margin: 0,
-  padding: 0,
-  listStyle: 'none',
-  alignItems: 'center',
-} as const;
-
-const chip = {
-  flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 6,
-  padding: '3px 8px',
+const quotaDialogStyle: CSSProperties = {
+  position: 'relative',
+  minWidth: 260,
+  background: '#37474f',
+  color: '#fff',
   borderRadius: 8,
-  border: '1px solid #e0e0e0',
-  background: '#fafafa',
-  color: '#000',
-} as const;
+  padding: '18px 20px 10px',
+  boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
+};
+const quotaTitleStyle: CSSProperties = { margin: '0 0 10px', fontSize: 20, fontWeight: 600 };
+const quotaPromptStyle: CSSProperties = { margin: '0 0 8px' };
+const quotaButtonsStyle: CSSProperties = { display: 'flex', justifyContent: 'flex-end', gap: 8 };
+const quotaButtonStyle: CSSProperties = {
+  border: 0,
+  background: 'transparent',
+  color: '#fff',
+  font: 'inherit',
+  fontWeight: 600,
+  padding: '10px 12px',
+  cursor: 'pointer',
+};
 
 function QuotaDialog({
   control,
@@ -196,21 +244,13 @@ function QuotaDialog({
         aria-modal="true"
         aria-labelledby="quota-dialog-title"
         data-testid="quota-dialog"
-        style={{
-          position: 'relative',
-          minWidth: 260,
-          background: '#37474f',
-          color: '#fff',
-          borderRadius: 8,
-          padding: '18px 20px 10px',
-          boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
-        }}
+        style={quotaDialogStyle}
       >
-        <h2 id="quota-dialog-title" style={{ margin: '0 0 10px', fontSize: 20, fontWeight: 600 }}>
+        <h2 id="quota-dialog-title" style={quotaTitleStyle}>
           Quota
         </h2>
-        <p style={{ margin: '0 0 8px' }}>Select Quota:</p>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+        <p style={quotaPromptStyle}>Select Quota:</p>
+        <div style={quotaButtonsStyle}>
           {QUOTAS.map((q) => (
             <button
               key={q.code}
@@ -220,15 +260,7 @@ function QuotaDialog({
                 control.close();
                 onChoose(q.label);
               }}
-              style={{
-                border: 0,
-                background: 'transparent',
-                color: '#fff',
-                font: 'inherit',
-                fontWeight: 600,
-                padding: '10px 12px',
-                cursor: 'pointer',
-              }}
+              style={quotaButtonStyle}
             >
               {q.label}
             </button>
@@ -238,6 +270,27 @@ function QuotaDialog({
     </FadingOverlay>
   );
 }
+
+const quotaRowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  margin: '4px 12px',
+};
+const quotaRowTextStyle: CSSProperties = { fontSize: 15, fontWeight: 600 };
+const quotaChipStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 2,
+  border: 0,
+  borderRadius: 16,
+  padding: '4px 6px 4px 12px',
+  background: lightGreen[200],
+  color: '#000',
+  font: 'inherit',
+  fontWeight: 600,
+  cursor: 'pointer',
+};
 
 /** "Select Quota:" and the chosen quota's chip, which opens the quota dialog. */
 export function QuotaRow({
@@ -250,29 +303,15 @@ export function QuotaRow({
   onChoose: (label: QuotaLabel) => void;
 }) {
   return (
-    <div
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin: '4px 12px' }}
-    >
-      <span style={{ fontSize: 15, fontWeight: 600, color: night ? '#fff' : '#000' }}>Select Quota:</span>
+    <div style={quotaRowStyle}>
+      <span style={{ ...quotaRowTextStyle, color: night ? '#fff' : '#000' }}>Select Quota:</span>
       <button
         type="button"
         data-testid="quota-chip"
         aria-haspopup="dialog"
         aria-label={`Select Quota: ${label}`}
         onClick={() => showOverlay((control) => <QuotaDialog control={control} onChoose={onChoose} />)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 2,
-          border: 0,
-          borderRadius: 16,
-          padding: '4px 6px 4px 12px',
-          background: lightGreen[200],
-          color: '#000',
-          font: 'inherit',
-          fontWeight: 600,
-          cursor: 'pointer',
-        }}
+        style={quotaChipStyle}
       >
         {label}
         <ArrowDropDownIcon htmlColor="#000" sx={{ fontSize: 20 }} aria-hidden />
@@ -284,12 +323,7 @@ export function QuotaRow({
 /** The selected class's page: a spinner while its answer is on the way, then the answer. */
 function SelectedClassPage({ code, busy, children }: { code: string; busy: boolean; children: ReactNode }) {
   return (
-    <div
-      data-testid="class-page"
-      data-class={code}
-      aria-busy={busy}
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-testid="class-page" data-class={code} aria-busy={busy} style={bodyColumn}>
       {busy ? (
         <Centred>
           <CircularProgress thickness={4} aria-label={translate('a11y_loading')} />
@@ -301,40 +335,51 @@ function SelectedClassPage({ code, busy, children }: { code: string; busy: boole
   );
 }
 
+const centredStyle: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
 function Centred({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>
-  );
+  return <div style={centredStyle}>{children}</div>;
 }
 
 /** Every class that is not selected: nothing is asked for it until its tab is chosen. */
 export const OTHER_CLASS_TEXT = 'Loading....';
 
+const greyPanelStyle: CSSProperties = {
+  flex: 1,
+  margin: 8,
+  borderRadius: 12,
+  background: GREY_PANEL,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 12,
+  padding: 16,
+  textAlign: 'center',
+};
+const refreshButtonStyle: CSSProperties = {
+  border: 0,
+  background: 'transparent',
+  cursor: 'pointer',
+  padding: 4,
+  display: 'flex',
+};
+
 /** The translucent grey panel with its blue refresh button, and what the page puts under it. */
 export function GreyPanel({ onRefresh, children }: { onRefresh: () => void; children?: ReactNode }) {
   return (
-    <div
-      data-testid="grey-panel"
-      style={{
-        flex: 1,
-        margin: 8,
-        borderRadius: 12,
-        background: GREY_PANEL,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-        padding: 16,
-        textAlign: 'center',
-      }}
-    >
+    <div data-testid="grey-panel" style={greyPanelStyle}>
       <button
         type="button"
         data-testid="refresh-class"
         aria-label={translate('a11y_refresh')}
         onClick={onRefresh}
-        style={{ border: 0, background: 'transparent', cursor: 'pointer', padding: 4, display: 'flex' }}
+        style={refreshButtonStyle}
       >
         <RefreshIcon htmlColor={blue[700]} sx={{ fontSize: 36 }} aria-hidden />
       </button>
@@ -342,6 +387,9 @@ export function GreyPanel({ onRefresh, children }: { onRefresh: () => void; chil
     </div>
   );
 }
+
+const loadingListStyle: CSSProperties = { flex: 1, minHeight: 0 };
+const otherClassTextStyle: CSSProperties = { fontSize: 16 };
 
 /**
  * The page under the header: the loading list until the train is known, then the page's own head
@@ -364,7 +412,7 @@ export function ClassPageBody<A>({
 }) {
   if (s.loading)
     return (
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={loadingListStyle}>
         <LoadingPlaceholderList />
       </div>
     );
@@ -395,7 +443,9 @@ export function ClassPageBody<A>({
           if (i !== s.selectedTab)
             return (
               <Centred>
-                <span style={{ fontSize: 16, color: night ? '#fff' : '#000' }}>{OTHER_CLASS_TEXT}</span>
+                <span style={{ ...otherClassTextStyle, color: night ? '#fff' : '#000' }}>
+                  {OTHER_CLASS_TEXT}
+                </span>
               </Centred>
             );
           return (

@@ -1,6 +1,7 @@
 // One train's seats, class by class and quota by quota, six dates at a time, with a way on to what the
 // status codes mean.
 import ButtonBase from '@mui/material/ButtonBase';
+import type { CSSProperties } from 'react';
 import { BannerBox } from '../../kit/ads/useScreenAds.tsx';
 import { popPage } from '../../kit/navigation/navigator.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
@@ -10,6 +11,8 @@ import { LiveRegion } from '../../kit/pieces/LiveRegion.tsx';
 import { HeaderTitle, RoundBackButton } from '../../kit/pieces/ScreenHeader.tsx';
 import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
 import { blackButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
+import { fullHeightColumn } from '../../kit/style/layout.ts';
+import { DEEP_NAVY, PALETTE } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { fillSlots } from '../../kit/text/ownTexts.ts';
@@ -18,9 +21,47 @@ import type { AvailabilityView } from './classAnswers.ts';
 import { SeatAvailabilityState } from './seatAvailabilityState.ts';
 import { useClassPage } from './useClassPage.ts';
 
-const DAY_PAGE = '#efefef';
-const NIGHT_PAGE = '#000029';
 export const TATKAL_NOTICE = 'The selected date is outside the Tatkal advance reservation period';
+
+const tatkalNoticeStyle: CSSProperties = { margin: 0, fontSize: 16, fontWeight: 600, color: '#000' };
+const changeToGeneralTextStyle: CSSProperties = {
+  color: '#fff',
+  padding: '10px 18px',
+  display: 'block',
+  fontWeight: 600,
+};
+const availabilityCardStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  margin: 8,
+  borderRadius: 12,
+  background: '#fff',
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+};
+const availabilityRowsStyle: CSSProperties = { margin: 0, padding: '4px 0', listStyle: 'none' };
+const availabilityRowStyle: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  gap: 12,
+  padding: '10px 16px',
+  fontSize: 16,
+  borderBottom: '1px solid #eeeeee',
+};
+const rowDateStyle: CSSProperties = { color: '#1565c0' };
+const rowStatusStyle: CSSProperties = { color: '#000', textAlign: 'right' };
+const sixDaysRowStyle: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  padding: '8px 12px',
+};
+const sixDaysTextStyle: CSSProperties = {
+  color: '#fff',
+  padding: '8px 14px',
+  display: 'block',
+  fontWeight: 600,
+};
 
 function AvailabilityList({ view, state }: { view: AvailabilityView; state: SeatAvailabilityState }) {
   const refresh = () => state.refreshSelectedClass();
@@ -28,7 +69,7 @@ function AvailabilityList({ view, state }: { view: AvailabilityView; state: Seat
   if (view.kind === 'empty')
     return (
       <GreyPanel onRefresh={refresh}>
-        <p data-testid="tatkal-notice" style={{ margin: 0, fontSize: 16, fontWeight: 600, color: '#000' }}>
+        <p data-testid="tatkal-notice" style={tatkalNoticeStyle}>
           {TATKAL_NOTICE}
         </p>
         <TiltedShineButton
@@ -36,76 +77,60 @@ function AvailabilityList({ view, state }: { view: AvailabilityView; state: Seat
           onPressed={() => state.changeToGeneralQuota()}
           data-testid="change-to-general"
         >
-          <span style={{ color: '#fff', padding: '10px 18px', display: 'block', fontWeight: 600 }}>
-            Change to General
-          </span>
+          <span style={changeToGeneralTextStyle}>Change to General</span>
         </TiltedShineButton>
       </GreyPanel>
     );
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        margin: 8,
-        borderRadius: 12,
-        background: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
+    <div style={availabilityCardStyle}>
       <LiveRegion text={fillSlots(translate('a11y_results'), { count: view.rows.length })} />
       <ScrollRegion label="Availability by date">
-        <ul data-testid="availability-rows" style={{ margin: 0, padding: '4px 0', listStyle: 'none' }}>
+        <ul data-testid="availability-rows" style={availabilityRowsStyle}>
           {view.rows.map((row, k) => (
             <li
               // The service may repeat a date; the position keeps the rows apart.
               // biome-ignore lint/suspicious/noArrayIndexKey: rows are redrawn whole with each answer
               key={k}
               data-testid="availability-row"
-              style={{
-                display: 'flex',
-                justifyContent: 'space-between',
-                gap: 12,
-                padding: '10px 16px',
-                fontSize: 16,
-                borderBottom: '1px solid #eeeeee',
-              }}
+              style={availabilityRowStyle}
             >
-              <span data-testid="row-date" style={{ color: '#1565c0' }}>
+              <span data-testid="row-date" style={rowDateStyle}>
                 {row.date}
               </span>
-              <span data-testid="row-status" style={{ color: '#000', textAlign: 'right' }}>
+              <span data-testid="row-status" style={rowStatusStyle}>
                 {row.status}
               </span>
             </li>
           ))}
         </ul>
       </ScrollRegion>
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 12px' }}>
+      <div style={sixDaysRowStyle}>
         <TiltedShineButton
           style={blackButtonStyle()}
           onPressed={() => state.showPreviousSixDays()}
           data-testid="prev-six-days"
         >
-          <span style={{ color: '#fff', padding: '8px 14px', display: 'block', fontWeight: 600 }}>
-            Prev. 6 days
-          </span>
+          <span style={sixDaysTextStyle}>Prev. 6 days</span>
         </TiltedShineButton>
         <TiltedShineButton
           style={blackButtonStyle()}
           onPressed={() => state.showNextSixDays()}
           data-testid="next-six-days"
         >
-          <span style={{ color: '#fff', padding: '8px 14px', display: 'block', fontWeight: 600 }}>
-            Next. 6 days
-          </span>
+          <span style={sixDaysTextStyle}>Next. 6 days</span>
         </TiltedShineButton>
       </div>
     </div>
   );
 }
+
+const seatHeaderStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  flexShrink: 0,
+  paddingTop: 6,
+};
+const seatTitleStyle: CSSProperties = { flex: 1, minWidth: 0 };
 
 export function SeatAvailabilityResultScreen(props: ScreenProps<'SeatAvailabilityResultScreen'>) {
   const t = useTranslate();
@@ -118,7 +143,8 @@ export function SeatAvailabilityResultScreen(props: ScreenProps<'SeatAvailabilit
     ads.showOnLeave();
     popPage();
   };
-  const page = night ? NIGHT_PAGE : DAY_PAGE;
+  const page = night ? DEEP_NAVY : PALETTE.day.listPage;
+  const titleColour = night ? '#fff' : '#000';
 
   return (
     <div
@@ -126,13 +152,13 @@ export function SeatAvailabilityResultScreen(props: ScreenProps<'SeatAvailabilit
       data-loading={s.loading ? 'true' : undefined}
       data-journey-date={s.journeyDate}
       data-quota={s.quotaCode}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: page }}
+      style={{ ...fullHeightColumn, background: page }}
     >
-      <header style={{ display: 'flex', alignItems: 'center', flexShrink: 0, paddingTop: 6 }}>
+      <header style={seatHeaderStyle}>
         <RoundBackButton onClick={leave} padding={8} />
-        <div style={{ flex: 1, minWidth: 0, color: night ? '#fff' : '#000' }}>
+        <div style={{ ...seatTitleStyle, color: titleColour }}>
           <HeaderTitle>
-            <span style={{ color: night ? '#fff' : '#000' }}>{t('seat_result')}</span>
+            <span style={{ color: titleColour }}>{t('seat_result')}</span>
           </HeaderTitle>
         </div>
         <ButtonBase
@@ -155,7 +181,7 @@ export function SeatAvailabilityResultScreen(props: ScreenProps<'SeatAvailabilit
         s={s}
         state={state}
         night={night}
-        nightColour={NIGHT_PAGE}
+        nightColour={DEEP_NAVY}
         head={
           <>
             <JourneyTrainCard detail={s.trainDetail} />

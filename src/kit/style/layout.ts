@@ -7,6 +7,12 @@ export const fullHeightColumn: CSSProperties = { height: '100%', display: 'flex'
 /** A column that takes the room left in its row and may shrink below its content. */
 export const fillColumn: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' };
 
+/** The body under a header: takes the height left and may shrink below its content. */
+export const bodyColumn: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
+
+/** The part of a page that scrolls, under its header and over its banner. */
+export const scrollingBody: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
+
 /** Items side by side, centred on one line. */
 export const centredRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8 };
 
