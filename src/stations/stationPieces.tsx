@@ -6,6 +6,7 @@ import { BannerBox, useScreenAds } from '../kit/ads/useScreenAds.tsx';
 import { useBackVeto } from '../kit/navigation/navigator.tsx';
 import { ScreenHeader } from '../kit/pieces/ScreenHeader.tsx';
 import { ScrollRegion } from '../kit/pieces/ScrollRegion.tsx';
+import { bareList, bodyColumn, fullHeightColumn } from '../kit/style/layout.ts';
 import { PALETTE } from '../kit/style/palette.ts';
 import { type Scheme, useScheme } from '../kit/style/scheme.ts';
 
@@ -33,15 +34,7 @@ export function ResultPage({ ads: screen, title, children, ...data }: ResultPage
     return 'close';
   });
   return (
-    <div
-      {...data}
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: PALETTE[scheme].listPage,
-      }}
-    >
+    <div {...data} style={{ ...fullHeightColumn, background: PALETTE[scheme].listPage }}>
       {title === null ? null : (
         <ScreenHeader
           title={title}
@@ -50,7 +43,7 @@ export function ResultPage({ ads: screen, title, children, ...data }: ResultPage
           interstitial={ads.interstitialAd}
         />
       )}
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
+      <div style={bodyColumn}>{children}</div>
       <BannerBox ad={ads.bannerAd} />
     </div>
   );
@@ -69,6 +62,16 @@ export const PLAIN_INPUT: CSSProperties = {
   fontSize: 16,
 };
 
+const summaryBoxStyle: CSSProperties = {
+  margin: '8px 10px',
+  padding: '10px 14px',
+  borderRadius: 20,
+  background: 'linear-gradient(to right, #ffffff, #64ffda)',
+  boxShadow: '0 2px 6px rgba(0,0,0,0.12), 0 1px 2px rgba(0,0,0,0.08)',
+  color: '#000',
+  fontSize: 14,
+};
+
 /** The rounded white-to-teal box above a result list. */
 export function SummaryBox({
   children,
@@ -78,54 +81,45 @@ export function SummaryBox({
   'data-testid'?: string;
 }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        margin: '8px 10px',
-        padding: '10px 14px',
-        borderRadius: 20,
-        background: 'linear-gradient(to right, #ffffff, #64ffda)',
-        boxShadow: '0 2px 6px rgba(0,0,0,0.12), 0 1px 2px rgba(0,0,0,0.08)',
-        color: '#000',
-        fontSize: 14,
-      }}
-    >
+    <div data-testid={testId} style={summaryBoxStyle}>
       {children}
     </div>
   );
 }
 
+const tableHeadStyle: CSSProperties = { margin: '0 6px' };
+const tableHeadBarStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  padding: '8px 10px',
+  borderRadius: '20px 20px 0 0',
+  background: 'rgba(128, 216, 255, 0.9)',
+  color: '#000',
+  fontSize: 14,
+  fontWeight: 600,
+};
+const darkDividerStyle: CSSProperties = { height: 1, background: 'rgba(0,0,0,0.26)' };
+const lightDividerStyle: CSSProperties = { height: 1, background: '#fff' };
+
 /** A table head bar with rounded upper corners, then three one-pixel dividers. */
 export function TableHead({ children }: { children: ReactNode }) {
-  const line = (colour: string): CSSProperties => ({ height: 1, background: colour });
   return (
-    <div style={{ margin: '0 6px' }}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: '8px 10px',
-          borderRadius: '20px 20px 0 0',
-          background: 'rgba(128, 216, 255, 0.9)',
-          color: '#000',
-          fontSize: 14,
-          fontWeight: 600,
-        }}
-      >
-        {children}
-      </div>
-      <div style={line('rgba(0,0,0,0.26)')} />
-      <div style={line('#fff')} />
-      <div style={line('rgba(0,0,0,0.26)')} />
+    <div style={tableHeadStyle}>
+      <div style={tableHeadBarStyle}>{children}</div>
+      <div style={darkDividerStyle} />
+      <div style={lightDividerStyle} />
+      <div style={darkDividerStyle} />
     </div>
   );
 }
 
+const listBodyStyle: CSSProperties = { padding: '0 6px 8px' };
+
 /** A scrolling list body under a table head; the keyboard reaches it, so it scrolls without a pointer. */
 export function ListBody({ children, label }: { children: ReactNode; label: string }) {
   return (
-    <ScrollRegion label={label} style={{ padding: '0 6px 8px' }}>
-      <ul style={{ margin: 0, padding: 0, listStyle: 'none' }}>{children}</ul>
+    <ScrollRegion label={label} style={listBodyStyle}>
+      <ul style={bareList}>{children}</ul>
     </ScrollRegion>
   );
 }

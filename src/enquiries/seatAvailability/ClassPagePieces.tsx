@@ -10,7 +10,7 @@ import { ArrowDropDownIcon, RefreshIcon } from '../../kit/pieces/icons.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
 import { TabPager } from '../../kit/pieces/TabPager.tsx';
-import { bodyColumn, captionText, centredRow } from '../../kit/style/layout.ts';
+import { bodyColumn, captionText, centredFill, centredRow } from '../../kit/style/layout.ts';
 import { randomPrimary800 } from '../../kit/style/primaries.ts';
 import { translate } from '../../kit/text/i18n.ts';
 import { type ClassFare, dayColours, WEEK_KEYS } from '../shared/trainRow.ts';
@@ -335,15 +335,8 @@ function SelectedClassPage({ code, busy, children }: { code: string; busy: boole
   );
 }
 
-const centredStyle: CSSProperties = {
-  flex: 1,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-
 function Centred({ children }: { children: ReactNode }) {
-  return <div style={centredStyle}>{children}</div>;
+  return <div style={centredFill}>{children}</div>;
 }
 
 /** Every class that is not selected: nothing is asked for it until its tab is chosen. */

@@ -7,7 +7,7 @@ import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
-import { fullHeightColumn, scrollingBody } from '../../kit/style/layout.ts';
+import { bareList, fullHeightColumn, scrollingBody } from '../../kit/style/layout.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { type SeatMapCoachType, SeatMapCoachTypes } from './seatMapCoachTypes.ts';
@@ -57,8 +57,6 @@ function CoachTypeRow({ type, index }: { type: SeatMapCoachType; index: number }
   );
 }
 
-const coachTypeListStyle: CSSProperties = { listStyle: 'none', margin: 0, padding: 0 };
-
 export function SeatMapScreen() {
   const t = useTranslate();
   const night = useScheme() !== 'day';
@@ -78,7 +76,7 @@ export function SeatMapScreen() {
       />
       <div style={scrollingBody}>
         {types.status === 'done' ? (
-          <ul style={coachTypeListStyle}>
+          <ul style={bareList}>
             {types.data.map((type, i) => (
               <CoachTypeRow key={type.first} type={type} index={i} />
             ))}

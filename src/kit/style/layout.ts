@@ -13,6 +13,17 @@ export const bodyColumn: CSSProperties = { flex: 1, minHeight: 0, display: 'flex
 /** The part of a page that scrolls, under its header and over its banner. */
 export const scrollingBody: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 
+/** A list without bullets or indent. */
+export const bareList: CSSProperties = { listStyle: 'none', margin: 0, padding: 0 };
+
+/** Fills the room left and centres what it holds: a spinner or a retry icon on an empty page. */
+export const centredFill: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
 /** Items side by side, centred on one line. */
 export const centredRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8 };
 

@@ -1,6 +1,8 @@
 // A train's rake coach by coach, from one end to the other, with each coach's type.
+import type { CSSProperties } from 'react';
 import { RefreshIcon } from '../../kit/pieces/icons.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
+import { centredFill } from '../../kit/style/layout.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { translate } from '../../kit/text/i18n.ts';
 import { ListBody, ResultPage, SummaryBox } from '../stationPieces.tsx';
@@ -18,65 +20,69 @@ export function coachCorners(index: number, count: number): string {
   return `${top}px ${top}px ${bottom}px ${bottom}px`;
 }
 
+const coachRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12, padding: '6px 12px' };
+const coachNumberStyle: CSSProperties = { fontSize: 14, minWidth: 28 };
+const coachTypeStyle: CSSProperties = { flex: 1, fontSize: 14, fontWeight: 500 };
+const coachBoxStyle: CSSProperties = {
+  width: 90,
+  height: 120,
+  boxSizing: 'border-box',
+  flexShrink: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: COACH_BLUE,
+  border: `2px solid ${COACH_EDGE}`,
+  color: '#000',
+  fontSize: 20,
+  fontWeight: 600,
+};
+
 function CoachTile({ coach, index, count }: { coach: Coach; index: number; count: number }) {
   // On the night page the black texts would not read: they turn white there.
   const night = useScheme() === 'night';
   return (
-    <li
-      data-testid="coach-row"
-      data-code={coach.code}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '6px 12px' }}
-    >
-      <span
-        style={{ color: night ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.54)', fontSize: 14, minWidth: 28 }}
-      >
+    <li data-testid="coach-row" data-code={coach.code} style={coachRowStyle}>
+      <span style={{ ...coachNumberStyle, color: night ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.54)' }}>
         {index + 1}.
       </span>
-      <span
-        data-testid="coach-type"
-        style={{ flex: 1, color: night ? '#fff' : '#000', fontSize: 14, fontWeight: 500 }}
-      >
+      <span data-testid="coach-type" style={{ ...coachTypeStyle, color: night ? '#fff' : '#000' }}>
         {coach.type}
       </span>
-      <span
-        data-testid="coach-box"
-        style={{
-          width: 90,
-          height: 120,
-          boxSizing: 'border-box',
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: COACH_BLUE,
-          border: `2px solid ${COACH_EDGE}`,
-          borderRadius: coachCorners(index, count),
-          color: '#000',
-          fontSize: 20,
-          fontWeight: 600,
-        }}
-      >
+      <span data-testid="coach-box" style={{ ...coachBoxStyle, borderRadius: coachCorners(index, count) }}>
         {coach.code}
       </span>
     </li>
   );
 }
 
+const retryButtonStyle: CSSProperties = {
+  border: 0,
+  background: 'transparent',
+  padding: 12,
+  cursor: 'pointer',
+  display: 'flex',
+};
+
 function RetryIcon({ onRetry }: { onRetry: () => void }) {
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={centredFill}>
       <button
         type="button"
         aria-label={translate('a11y_refresh')}
         data-testid="retry-button"
         onClick={onRetry}
-        style={{ border: 0, background: 'transparent', padding: 12, cursor: 'pointer', display: 'flex' }}
+        style={retryButtonStyle}
       >
         <RefreshIcon htmlColor="#2196f3" sx={{ fontSize: 48 }} />
       </button>
     </div>
   );
 }
+
+const endLineStyle: CSSProperties = { display: 'flex', gap: 8, padding: '2px 0' };
+const endLabelStyle: CSSProperties = { flex: 1 };
+const endNameStyle: CSSProperties = { flex: 2, fontWeight: 500 };
 
 /** Opened with "number-name" from the form or "number - name" from a train menu. */
 export function CoachPositionScreen({ train }: { train: string }) {
@@ -99,9 +105,9 @@ export function CoachPositionScreen({ train }: { train: string }) {
   }
   const { source, destination, coaches } = load.data;
   const line = (label: string, value: string) => (
-    <div style={{ display: 'flex', gap: 8, padding: '2px 0' }}>
-      <span style={{ flex: 1 }}>{label}</span>
-      <span style={{ flex: 2, fontWeight: 500 }}>{value}</span>
+    <div style={endLineStyle}>
+      <span style={endLabelStyle}>{label}</span>
+      <span style={endNameStyle}>{value}</span>
     </div>
   );
   return (

@@ -1,5 +1,5 @@
 // The stations within the chosen radius of the device, nearest first; each opens its live board.
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { ChevronRightIcon } from '../../kit/pieces/icons.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
@@ -16,9 +16,33 @@ import type { NearbyStation } from './nearbyStations.ts';
 export const NO_NEARBY_STATION =
   "No Nearest station found in the given range, kindly increase the range & ensure you're connected to internet with location service enabled.";
 
+const nearbyRowStyle: CSSProperties = { margin: '6px 4px' };
+const nearbyButtonStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  width: '100%',
+  padding: '12px 14px',
+  border: 0,
+  borderRadius: 12,
+  background: '#fff',
+  boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+  font: 'inherit',
+  textAlign: 'left',
+  cursor: 'pointer',
+};
+const nearbyTextStyle: CSSProperties = { flex: 1, minWidth: 0 };
+const nearbyNameStyle: CSSProperties = {
+  display: 'block',
+  color: '#000',
+  fontSize: 16,
+  whiteSpace: 'pre-wrap',
+};
+const nearbyDistanceStyle: CSSProperties = { display: 'block', color: '#757575', fontSize: 14 };
+
 function NearbyStationTile({ row }: { row: NearbyStation }) {
   return (
-    <li style={{ margin: '6px 4px' }}>
+    <li style={nearbyRowStyle}>
       <button
         type="button"
         data-testid="nearby-station"
@@ -26,26 +50,11 @@ function NearbyStationTile({ row }: { row: NearbyStation }) {
         onClick={() =>
           openScreen('LiveStationResultScreen', { station: stationReference(row.name, row.code) })
         }
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          width: '100%',
-          padding: '12px 14px',
-          border: 0,
-          borderRadius: 12,
-          background: '#fff',
-          boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
-          font: 'inherit',
-          textAlign: 'left',
-          cursor: 'pointer',
-        }}
+        style={nearbyButtonStyle}
       >
-        <span style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ display: 'block', color: '#000', fontSize: 16, whiteSpace: 'pre-wrap' }}>
-            {`${row.name} - ${row.code}`}
-          </span>
-          <span data-testid="distance" style={{ display: 'block', color: '#757575', fontSize: 14 }}>
+        <span style={nearbyTextStyle}>
+          <span style={nearbyNameStyle}>{`${row.name} - ${row.code}`}</span>
+          <span data-testid="distance" style={nearbyDistanceStyle}>
             {row.distance}
           </span>
         </span>

@@ -1,14 +1,23 @@
 // The nearest-station form: a search radius from 0 to 50 km, then the stations within it.
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { FormButton, FormPage } from '../../kit/pieces/FormPage.tsx';
+import { schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { radiusLabel } from './nearbyStations.ts';
 
 export const START_RADIUS_KM = 5;
 export const MAX_RADIUS_KM = 50;
+
+const radiusLabelStyle: CSSProperties = {
+  margin: '24px 0 8px',
+  textAlign: 'center',
+  fontSize: 18,
+  fontWeight: 600,
+};
+const radiusSliderStyle: CSSProperties = { width: '100%', accentColor: '#1565c0', margin: '8px 0 16px' };
 
 export function NearestStationScreen() {
   const t = useTranslate();
@@ -31,14 +40,8 @@ export function NearestStationScreen() {
     >
       <p
         data-testid="radius-label"
-        style={{
-          margin: '24px 0 8px',
-          textAlign: 'center',
-          fontSize: 18,
-          fontWeight: 600,
-          // Readable on the white day page as on the night one.
-          color: scheme === 'day' ? '#000' : '#fff',
-        }}
+        // Readable on the white day page as on the night one.
+        style={{ ...radiusLabelStyle, color: schemeColours(scheme !== 'day').text }}
       >
         {label}
       </p>
@@ -51,7 +54,7 @@ export function NearestStationScreen() {
         step="any"
         value={radius}
         onChange={(e) => setRadius(Number(e.target.value))}
-        style={{ width: '100%', accentColor: '#1565c0', margin: '8px 0 16px' }}
+        style={radiusSliderStyle}
       />
       <FormButton label={t('search')} onPressed={submit} data-testid="search-button" />
     </FormPage>

@@ -12,7 +12,7 @@ import { HistoryIcon } from '../../kit/pieces/icons.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { blackButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
 import { usePageState } from '../../kit/state/usePageState.ts';
-import { captionText } from '../../kit/style/layout.ts';
+import { bareList, captionText } from '../../kit/style/layout.ts';
 import { PALETTE } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { platform } from '../../platform/registry.ts';
@@ -86,7 +86,6 @@ const loadingStyle: CSSProperties = {
   justifyContent: 'center',
   minHeight: 120,
 };
-const placeListStyle: CSSProperties = { listStyle: 'none', margin: 0, padding: 0 };
 const placeTextsStyle: CSSProperties = { display: 'flex', flexDirection: 'column', minWidth: 0 };
 const subtitleStyle: CSSProperties = { fontSize: 13, color: '#616161' };
 
@@ -183,7 +182,7 @@ export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: PlaceS
             <CircularProgress aria-label="Loading" />
           </div>
         ) : (
-          <ul data-testid="place-list" style={placeListStyle}>
+          <ul data-testid="place-list" style={bareList}>
             {snap.places
               .map((p, i) => ({ p, i, key: `${i}:${p.title}:${p.latlong}` }))
               .map(({ p, i, key }) => (

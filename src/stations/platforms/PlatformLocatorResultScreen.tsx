@@ -1,5 +1,5 @@
 // A train's stations with arrival, departure and platform, filtered by station name.
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { ClearButton } from '../../kit/pieces/DateField.tsx';
 import { SearchIcon } from '../../kit/pieces/icons.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
@@ -13,20 +13,20 @@ import { filterStations, type PlatformRow, readPlatformRows } from './platformRo
 
 export const NO_PLATFORM_DATA = 'No data found \n Plese try again later';
 
+const stationFilterStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  margin: '8px 10px',
+  padding: '0 4px 0 12px',
+  background: '#fff',
+  borderRadius: 20,
+  boxShadow: '0 1px 3px rgba(0,0,0,0.25)',
+};
+
 function StationFilter({ text, onText }: { text: string; onText: (text: string) => void }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        margin: '8px 10px',
-        padding: '0 4px 0 12px',
-        background: '#fff',
-        borderRadius: 20,
-        boxShadow: '0 1px 3px rgba(0,0,0,0.25)',
-      }}
-    >
+    <div style={stationFilterStyle}>
       <SearchIcon htmlColor="rgba(0,0,0,0.6)" />
       <input
         data-testid="station-filter"
@@ -48,33 +48,44 @@ function StationFilter({ text, onText }: { text: string; onText: (text: string) 
 
 const SHARES = [2, 1, 1] as const;
 
+const platformRowStyle: CSSProperties = { background: '#fff', padding: '8px 10px 0' };
+const stationNameStyle: CSSProperties = { color: '#000', fontSize: 16, fontWeight: 600 };
+const platformTimesStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  color: '#000',
+  padding: '4px 0 8px',
+};
+const arrivalStyle: CSSProperties = { flex: SHARES[0], fontSize: 16, fontWeight: 500 };
+const departureStyle: CSSProperties = { flex: SHARES[1], fontSize: 16, fontWeight: 500, textAlign: 'center' };
+const platformStyle: CSSProperties = { flex: SHARES[2], fontSize: 18, fontWeight: 600, textAlign: 'center' };
+const platformDividerStyle: CSSProperties = { height: 1, background: 'rgba(0,0,0,0.12)' };
+
 function PlatformTile({ row }: { row: PlatformRow }) {
   return (
-    <li data-testid="platform-row" style={{ background: '#fff', padding: '8px 10px 0' }}>
-      <div data-testid="station" style={{ color: '#000', fontSize: 16, fontWeight: 600 }}>
+    <li data-testid="platform-row" style={platformRowStyle}>
+      <div data-testid="station" style={stationNameStyle}>
         {row.station}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', color: '#000', padding: '4px 0 8px' }}>
-        <span data-testid="arrival" style={{ flex: SHARES[0], fontSize: 16, fontWeight: 500 }}>
+      <div style={platformTimesStyle}>
+        <span data-testid="arrival" style={arrivalStyle}>
           {row.arrival}
         </span>
-        <span
-          data-testid="departure"
-          style={{ flex: SHARES[1], fontSize: 16, fontWeight: 500, textAlign: 'center' }}
-        >
+        <span data-testid="departure" style={departureStyle}>
           {row.departure}
         </span>
-        <span
-          data-testid="platform"
-          style={{ flex: SHARES[2], fontSize: 18, fontWeight: 600, textAlign: 'center' }}
-        >
+        <span data-testid="platform" style={platformStyle}>
           {row.platform}
         </span>
       </div>
-      <div style={{ height: 1, background: 'rgba(0,0,0,0.12)' }} />
+      <div style={platformDividerStyle} />
     </li>
   );
 }
+
+const stationHeadStyle: CSSProperties = { flex: SHARES[0] };
+const departureHeadStyle: CSSProperties = { flex: SHARES[1], textAlign: 'center' };
+const platformHeadStyle: CSSProperties = { flex: SHARES[2], textAlign: 'right' };
 
 /** Opened with "number-name" from the form or "number - name" from a train menu. */
 export function PlatformLocatorResultScreen({ train }: { train: string }) {
@@ -91,9 +102,9 @@ export function PlatformLocatorResultScreen({ train }: { train: string }) {
     body = (
       <>
         <TableHead>
-          <span style={{ flex: SHARES[0] }}>Station/Arrival</span>
-          <span style={{ flex: SHARES[1], textAlign: 'center' }}>Departure</span>
-          <span style={{ flex: SHARES[2], textAlign: 'right' }}>Platform</span>
+          <span style={stationHeadStyle}>Station/Arrival</span>
+          <span style={departureHeadStyle}>Departure</span>
+          <span style={platformHeadStyle}>Platform</span>
         </TableHead>
         <ListBody label={translate('a11y_station_list')}>
           {filterStations(load.data, filter).map((row, i) => (

@@ -62,11 +62,12 @@ const endBoxStyle: CSSProperties = {
 };
 const endLabelStyle: CSSProperties = { fontWeight: 500, color: '#000' };
 const endTextStyle: CSSProperties = { fontSize: 18, fontWeight: 600 };
+const endDotStyle: CSSProperties = { fontSize: 22 };
 
 function EndBox({ label, text, top }: { label: string; text: string; top: boolean }) {
   return (
     <div style={{ ...endBoxStyle, borderRadius: top ? '20px 20px 0 0' : '0 0 20px 20px' }}>
-      <span aria-hidden="true" style={{ color: top ? '#e53935' : '#b71c1c', fontSize: 22 }}>
+      <span aria-hidden="true" style={{ color: top ? '#e53935' : '#b71c1c', ...endDotStyle }}>
         ●
       </span>
       <span>
