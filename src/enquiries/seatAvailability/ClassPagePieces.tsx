@@ -14,7 +14,7 @@ import { bodyColumn, captionText, centredFill, centredRow } from '../../kit/styl
 import { randomPrimary800 } from '../../kit/style/primaries.ts';
 import { translate } from '../../kit/text/i18n.ts';
 import { type ClassFare, dayColours, WEEK_KEYS } from '../shared/trainRow.ts';
-import { RunDays } from '../trainsBetween/TrainCard.tsx';
+import { codeStyle, Divider, endStyle, endsStyle, RunDays } from '../trainsBetween/TrainCard.tsx';
 import { availabilityIsShort } from '../trainsBetween/trainActions.ts';
 import { TrainsGlyph } from '../trainsBetween/trainGlyphs.tsx';
 import type { ClassPageSnapshot, ClassPageState } from './ClassPageState.ts';
@@ -24,21 +24,14 @@ import type { TrainDetail } from './loadTrainClasses.ts';
 /** The translucent grey behind a class's answer. */
 export const GREY_PANEL = 'rgba(163, 163, 163, 0.2)';
 
-const columnStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  minWidth: 0,
-};
 const columnTimeStyle: CSSProperties = { fontSize: 22, fontWeight: 600, color: '#000' };
-const columnCodeStyle: CSSProperties = { fontSize: 16, color: blue[800] };
 
 function Column({ caption, time, code }: { caption: string; time?: string; code?: string }) {
   return (
-    <div style={columnStyle}>
+    <div style={endStyle}>
       <span style={captionText}>{caption}</span>
       <span style={columnTimeStyle}>{time}</span>
-      <span style={columnCodeStyle}>{code}</span>
+      <span style={codeStyle}>{code}</span>
     </div>
   );
 }
@@ -51,13 +44,6 @@ const journeyTrainStyle: CSSProperties = {
   boxShadow: '0 1px 4px rgba(0,0,0,0.18)',
 };
 const trainTitleStyle: CSSProperties = { fontSize: 16, fontWeight: 600, color: '#000' };
-const trainDividerStyle: CSSProperties = { height: 1, background: '#e0e0e0', margin: '6px 0' };
-const journeyRowStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  gap: 6,
-};
 const trainFactsStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 3 };
 const trainFactStyle: CSSProperties = {
   fontSize: 13,
@@ -79,8 +65,8 @@ export function JourneyTrainCard({ detail }: { detail: TrainDetail }) {
           {title}
         </span>
       </div>
-      <div style={trainDividerStyle} />
-      <div style={journeyRowStyle}>
+      <Divider />
+      <div style={endsStyle}>
         <Column caption="Source" time={detail.arrivel} code={detail.srccode} />
         <TrainsGlyph name="route" colour="#9e9e9e" />
         <Column caption="Destination" time={detail.departure} code={detail.dstcode} />

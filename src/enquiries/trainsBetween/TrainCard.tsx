@@ -29,18 +29,19 @@ const PLENTY = green[800];
 
 const dividerStyle: CSSProperties = { height: 1, background: '#e0e0e0', margin: '6px 0' };
 
-function Divider() {
+export function Divider() {
   return <div style={dividerStyle} />;
 }
 
-const endStyle: CSSProperties = {
+/** A train end: caption, time and station code in a column. */
+export const endStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
   minWidth: 0,
 };
 const timeStyle: CSSProperties = { fontSize: 24, fontWeight: 600, color: '#000' };
-const codeStyle: CSSProperties = { fontSize: 16, color: blue[800] };
+export const codeStyle: CSSProperties = { fontSize: 16, color: blue[800] };
 
 function End({ caption, time, code }: { caption: string; time: string; code: string }) {
   return (
@@ -231,7 +232,8 @@ const moreOptionsButtonStyle: CSSProperties = {
   flexShrink: 0,
 };
 const infoAnimationStyle: CSSProperties = { height: 30, width: 30 };
-const endsStyle: CSSProperties = {
+/** The two ends and the facts of a train, spread over its card. */
+export const endsStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'space-between',
