@@ -168,3 +168,8 @@ export function CancelledTrainsScreen() {
 export function CancelledTrainsEntry() {
   return <CancelledTrainsScreen />;
 }
+
+/** Makes the page; the app opens it by name through the screen table. */
+export function createCancelledTrainsEntry() {
+  return <CancelledTrainsEntry />;
+}

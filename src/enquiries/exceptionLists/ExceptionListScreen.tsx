@@ -78,3 +78,13 @@ export function DivertedTrainsEntry() {
 export function RescheduledTrainsEntry() {
   return <ExceptionListScreen kind="rescheduled" />;
 }
+
+/** Makes the page; the app opens it by name through the screen table. */
+export function createDivertedTrainsEntry() {
+  return <DivertedTrainsEntry />;
+}
+
+/** Makes the page; the app opens it by name through the screen table. */
+export function createRescheduledTrainsEntry() {
+  return <RescheduledTrainsEntry />;
+}

@@ -276,3 +276,8 @@ export function PnrResultScreen({ pnr }: { pnr: string }) {
     </div>
   );
 }
+
+/** Makes the page; the app opens it by name through the screen table. */
+export function createPnrResultScreen(pnr: string) {
+  return <PnrResultScreen pnr={pnr} />;
+}

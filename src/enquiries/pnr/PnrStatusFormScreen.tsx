@@ -120,3 +120,8 @@ export function PnrStatusFormScreen() {
     </FormPage>
   );
 }
+
+/** Makes the page; the app opens it by name through the screen table. */
+export function createPnrStatusFormScreen() {
+  return <PnrStatusFormScreen />;
+}

@@ -45,3 +45,8 @@ export function SeatCodeInfoScreen() {
     </div>
   );
 }
+
+/** Makes the page; the app opens it by name through the screen table. */
+export function createSeatCodeInfoScreen() {
+  return <SeatCodeInfoScreen />;
+}

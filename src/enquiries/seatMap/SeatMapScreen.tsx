@@ -89,3 +89,8 @@ export function SeatMapScreen() {
     </div>
   );
 }
+
+/** Makes the page; the app opens it by name through the screen table. */
+export function createSeatMapScreen() {
+  return <SeatMapScreen />;
+}

@@ -117,3 +117,18 @@ export function SeatAvailabilityFormScreen() {
 export function FareEnquiryFormScreen() {
   return <StationPairForm kind="fare" />;
 }
+
+/** Makes the page; the app opens it by name through the screen table. */
+export function createFareEnquiryFormScreen() {
+  return <FareEnquiryFormScreen />;
+}
+
+/** Makes the page; the app opens it by name through the screen table. */
+export function createSeatAvailabilityFormScreen() {
+  return <SeatAvailabilityFormScreen />;
+}
+
+/** Makes the page; the app opens it by name through the screen table. */
+export function createTrainsBetweenFormScreen() {
+  return <TrainsBetweenFormScreen />;
+}

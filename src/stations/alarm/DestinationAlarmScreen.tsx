@@ -167,3 +167,8 @@ export function DestinationAlarmScreen() {
     </div>
   );
 }
+
+/** Makes the page; the app opens it by name through the screen table. */
+export function createDestinationAlarmScreen() {
+  return <DestinationAlarmScreen />;
+}

@@ -97,3 +97,8 @@ export function CoachLocatorScreen() {
     </FormPage>
   );
 }
+
+/** Makes the page; the app opens it by name through the screen table. */
+export function createCoachLocatorScreen() {
+  return <CoachLocatorScreen />;
+}

@@ -125,3 +125,8 @@ export function CoachPositionScreen({ train }: { train: string }) {
     </ResultPage>
   );
 }
+
+/** Makes the page; the app opens it by name through the screen table. */
+export function createCoachPositionScreen(train: string) {
+  return <CoachPositionScreen train={train} />;
+}

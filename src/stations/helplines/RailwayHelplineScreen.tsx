@@ -113,3 +113,8 @@ export function RailwayHelplineScreen() {
     </div>
   );
 }
+
+/** Makes the page; the app opens it by name through the screen table. */
+export function createRailwayHelplineScreen() {
+  return <RailwayHelplineScreen />;
+}

@@ -27,3 +27,8 @@ export function LiveStationScreen() {
     />
   );
 }
+
+/** Makes the page; the app opens it by name through the screen table. */
+export function createLiveStationScreen() {
+  return <LiveStationScreen />;
+}

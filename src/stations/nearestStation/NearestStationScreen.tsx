@@ -60,3 +60,8 @@ export function NearestStationScreen() {
     </FormPage>
   );
 }
+
+/** Makes the page; the app opens it by name through the screen table. */
+export function createNearestStationScreen() {
+  return <NearestStationScreen />;
+}

@@ -126,3 +126,8 @@ export function PlatformLocatorResultScreen({ train }: { train: string }) {
     </ResultPage>
   );
 }
+
+/** Makes the page; the app opens it by name through the screen table. */
+export function createPlatformLocatorResultScreen(train: string) {
+  return <PlatformLocatorResultScreen train={train} />;
+}

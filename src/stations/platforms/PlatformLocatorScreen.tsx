@@ -32,3 +32,8 @@ export function PlatformLocatorScreen() {
     />
   );
 }
+
+/** Makes the page; the app opens it by name through the screen table. */
+export function createPlatformLocatorScreen() {
+  return <PlatformLocatorScreen />;
+}

@@ -302,3 +302,8 @@ export function FindRouteScreen({ now = Date.now }: { now?: () => number } = {})
     </div>
   );
 }
+
+/** Makes the page; the app opens it by name through the screen table. */
+export function createFindRouteScreen() {
+  return <FindRouteScreen />;
+}
