@@ -3,6 +3,9 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './tools/precompress.ts';
 
+// The entry script's file name, set below so that nothing preloads it.
+const ENTRY_FILE = /\.entry-[^/]*\.js$/;
+
 // `vite build` is the production build; `vite build --mode e2e` the browser-test build, the only one
 // that carries the test hooks (src/app/e2eHooks.tsx).
 export default defineConfig({
@@ -33,12 +36,18 @@ export default defineConfig({
     precompress(),
   ],
   worker: { format: 'es' },
-  // The first page has one script and no modulepreload links, so the preload polyfill has nothing to do.
   build: {
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
-    modulePreload: { polyfill: false },
+    // The entry is already running when a lazy chunk asks for its dependencies; a preload link for it
+    // fires an error event in Firefox. The entry's own name tells it apart from the chunks. The first
+    // page has one script and no modulepreload links, so the preload polyfill has nothing to do.
+    rollupOptions: { output: { entryFileNames: 'assets/[name].entry-[hash].js' } },
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps) => deps.filter((d) => !ENTRY_FILE.test(d)),
+    },
   },
   // The wasm engine loads its own .wasm file; pre-bundling would move it away from its loader.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -38,6 +38,16 @@ export function findChromium() {
   return onPath('chromium') ?? onPath('chromium-browser');
 }
 
+// Debian's package, installed when we are root and apt-get is there; answers whether it installed.
+function aptInstall(pkg, label) {
+  if (process.getuid?.() !== 0 || !onPath('apt-get')) return false;
+  console.log(`Installing ${label} from the Debian packages…`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  if (run('apt-get', ['install', '-y', '-q', pkg], { env })) return true;
+  run('apt-get', ['update', '-q'], { env });
+  return run('apt-get', ['install', '-y', '-q', pkg], { env });
+}
+
 /** Finds the system Chromium, installing Debian's package when we are root and it is missing. */
 export function ensureChromium() {
   let found = findChromium();
@@ -46,13 +56,7 @@ export function ensureChromium() {
     console.error(`CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, but no file is there.`);
     return null;
   }
-  if (process.getuid?.() === 0 && onPath('apt-get')) {
-    console.log('Installing Chromium from the Debian packages…');
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    if (!run('apt-get', ['install', '-y', '-q', 'chromium'], { env })) {
-      run('apt-get', ['update', '-q'], { env });
-      run('apt-get', ['install', '-y', '-q', 'chromium'], { env });
-    }
+  if (aptInstall('chromium', 'Chromium')) {
     found = findChromium();
     if (found) return found;
   }
@@ -60,6 +64,22 @@ export function ensureChromium() {
     'No Chromium found. Install Chromium (for example `apt-get install chromium`) or point CHROMIUM_PATH at a Chromium or Chrome executable, then run the command again.',
   );
   return null;
+}
+
+export function findFirefox() {
+  const set = process.env.FIREFOX_PATH;
+  if (set) return existsSync(set) ? set : null;
+  return onPath('firefox-esr') ?? onPath('firefox');
+}
+
+/**
+ * Finds a Firefox for the second engine's journey, installing Debian's firefox-esr when we are root and
+ * none is there. Null when none can be had: the journey is then skipped, not failed.
+ */
+export function ensureFirefox() {
+  const found = findFirefox();
+  if (found || process.env.FIREFOX_PATH) return found;
+  return aptInstall('firefox-esr', 'Firefox ESR') ? findFirefox() : null;
 }
 
 function newestMtime(paths) {

@@ -1,7 +1,17 @@
-// npm test: lint, type check, import rules, unit tests, build, browser tests; ends with one line "N passed, N failed".
+// npm test: lint, type check, import rules, unit tests, build, browser tests (Chromium, and one journey in
+// Firefox); ends with one line "N passed, N failed".
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildApp, buildData, ensureChromium, ensureDependencies, freePort, npx, root } from './lib.mjs';
+import {
+  buildApp,
+  buildData,
+  ensureChromium,
+  ensureDependencies,
+  ensureFirefox,
+  freePort,
+  npx,
+  root,
+} from './lib.mjs';
 
 const reports = join(root, 'reports');
 const failedSteps = [];
@@ -39,6 +49,7 @@ if (!ensureDependencies()) {
   process.exit(1);
 }
 const chromium = ensureChromium();
+const firefox = ensureFirefox();
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
@@ -72,12 +83,22 @@ else if (dataOk && appOk) {
   );
 }
 
+// A second engine: one journey in Firefox, where one can be had.
+const journey = { passed: 0, failed: 0 };
+if (!firefox)
+  console.log('Firefox journey skipped: no Firefox found (install firefox-esr or set FIREFOX_PATH).');
+else if (dataOk && appOk) {
+  const { runFirefoxJourney } = await import('../tests/firefox/journey.mjs');
+  const ok = await runFirefoxJourney({ root, firefox, port: await freePort() });
+  journey[ok ? 'passed' : 'failed'] = 1;
+}
+
 const unit = countVitest(readJson(join(reports, 'unit.json')));
 const e2e = existsSync(join(reports, 'e2e.json'))
   ? countPlaywright(readJson(join(reports, 'e2e.json')))
   : { passed: 0, failed: 0 };
-const passed = unit.passed + e2e.passed;
-const failed = unit.failed + e2e.failed;
+const passed = unit.passed + e2e.passed + journey.passed;
+const failed = unit.failed + e2e.failed + journey.failed;
 if (failedSteps.length > 0) console.error(`Failed steps: ${failedSteps.join(', ')}`);
 if (passed + failed === 0) console.error('No test ran.');
 console.log(`${passed} passed, ${failed} failed`);

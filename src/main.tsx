@@ -5,15 +5,17 @@ import { RootApp } from './app/RootApp.tsx';
 import { SCREENS } from './app/screens.ts';
 import { startUp } from './app/startup.ts';
 import { readSetting, SETTINGS } from './data/settingsKeys.ts';
-import { loadMessageBars } from './kit/feedback/messageBars.tsx';
+import { loadMessageBars, showInfoBar } from './kit/feedback/messageBars.tsx';
 import { loadPageSpinner } from './kit/navigation/lazyPage.tsx';
 import { installScreens } from './kit/navigation/openScreen.ts';
 import { loadHindiTexts, storedLocaleIsHindi } from './kit/text/appTexts.ts';
+import { translate } from './kit/text/i18n.ts';
 import { createBrowserServices } from './platform/browser.ts';
 import { afterFirstPage } from './platform/idle.ts';
 import { registerOfflineStart } from './platform/offlineStart.ts';
 import { platform } from './platform/registry.ts';
 import { createMemorySettingsStore, openSettingsStore } from './platform/settings.ts';
+import { filesNotKept } from './platform/storageKept.ts';
 
 // Only one tab can own the databases. The check starts the database worker and its engine, so it waits
 // until the first page is loaded and the browser is idle; a second tab then shows the notice instead.
@@ -66,6 +68,8 @@ async function main(): Promise<void> {
   void afterFirstPage()
     .then(() => Promise.all([loadPageSpinner(), loadMessageBars(), loadLanguageDialog()]))
     .catch(() => {});
+  // Where the browser cannot keep files, everything still works from memory; the traveller is told once.
+  void filesNotKept.then(() => showInfoBar(translate('own_files_not_kept')));
   registerOfflineStart();
   // Only the browser-test build has the hooks; in any other the whole branch is left out of the bundle.
   if (import.meta.env.MODE === 'e2e' && new URLSearchParams(window.location.search).get('e2e') === '1')

@@ -28,6 +28,8 @@ export interface StandinResponse {
   status: number;
   headers?: Record<string, string>;
   body: string | Uint8Array;
+  /** Drop the connection instead of answering, as a gateway that gave up would. */
+  drop?: boolean;
 }
 
 export type RouteHandler = (req: StandinRequest) => StandinResponse | Promise<StandinResponse>;
@@ -53,6 +55,21 @@ export function text(
   contentType = 'text/plain; charset=utf-8',
 ): StandinResponse {
   return { status, headers: { 'content-type': contentType }, body: value };
+}
+
+/**
+ * The faults a service family shares, named "<family>-timeout", "<family>-error" and "<family>-not-json":
+ * no answer in time, an error status, an HTML page where JSON belongs. Null when none of them fires.
+ */
+export function sharedFault(
+  state: StandinState,
+  family: string,
+): StandinResponse | Promise<StandinResponse> | null {
+  if (takeFault(state, `${family}-timeout`)) return timeoutAnswer();
+  if (takeFault(state, `${family}-error`)) return text('Internal server error', 500);
+  if (takeFault(state, `${family}-not-json`))
+    return text('<html><body>Service unavailable</body></html>', 200, 'text/html; charset=utf-8');
+  return null;
 }
 
 /** Takes one hit of a named fault; true when the fault fires for this request. */

@@ -37,11 +37,13 @@ export interface ServerLimits {
   maxConnections: number;
 }
 
-// Generous for a phone on a slow network; a client that sends nothing for this long is gone.
+// Generous for a phone on a slow network; a client that sends nothing for this long is gone. Idle
+// connections are left for the client to close: a server that closes one first races a client reusing
+// it, and that request fails with a reset (seen under load in the unit tests).
 const DEFAULT_LIMITS: ServerLimits = {
   headersTimeoutMs: 20_000,
   requestTimeoutMs: 60_000,
-  keepAliveTimeoutMs: 5_000,
+  keepAliveTimeoutMs: 65_000,
   maxConnections: 1024,
 };
 
@@ -272,6 +274,10 @@ export function createStandinServer(options: StandinOptions): { server: Server; 
         for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') sent[k] = v;
         const body = method === 'POST' ? await readBody(req) : '';
         const answer = await route.handler({ method, url, headers: sent, body, state: stateFor(req) });
+        if (answer.drop) {
+          res.destroy();
+          return;
+        }
         const bytes = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
         res.writeHead(answer.status, {
           'cache-control': 'no-store',

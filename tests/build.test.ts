@@ -62,4 +62,16 @@ describe('the builds', { timeout: 120_000 }, () => {
     expect(worker).toContain('clientsClaim');
     expect(worker).toContain('cleanupOutdatedCaches');
   });
+
+  it('never preload the running entry script from a lazy chunk', async () => {
+    const files = await productionBuild();
+    const html = files.get('index.html') ?? '';
+    const entry = /<script type="module"[^>]*src="\/(assets\/[^"]+\.js)"/.exec(html)?.[1];
+    expect(entry).toBeDefined();
+    const preloaded = [...files.values()].flatMap((text) =>
+      [...text.matchAll(/__vite__mapDeps=\([^)]*?\[([^\]]*)\]/g)].flatMap((m) => m[1]?.split(',') ?? []),
+    );
+    expect(preloaded.length).toBeGreaterThan(0);
+    expect(preloaded.map((d) => d.replaceAll('"', ''))).not.toContain(entry);
+  });
 });

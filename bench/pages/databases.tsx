@@ -7,6 +7,7 @@ import { initHistoryDatabaseInstance } from '../../src/data/databases/HistoryDat
 import { findTrainRow, findTrainsBetween } from '../../src/data/databases/TimetableDatabase.ts';
 import { createTrainDatabase } from '../../src/data/databases/TrainDatabase.ts';
 import { checkDataPatch } from '../../src/data/OfflineDataUpdate.ts';
+import { offlineTrains } from '../../src/enquiries/trainsBetween/loadTrainsBetween.ts';
 import { NavigatorHost } from '../../src/kit/navigation/NavigatorHost.tsx';
 import { createOpfsFileStore } from '../../src/platform/files/opfsFiles.ts';
 import { createFetchHttpClient } from '../../src/platform/http.ts';
@@ -69,6 +70,19 @@ const page = {
       }
     }
     return { times, rows, empty };
+  },
+
+  /** The trains-between list's offline pass: the query and the reading of its rows, timed per run. */
+  async offlinePass(source: string, destination: string, date: string, runs: number) {
+    const times: number[] = [];
+    let listed = 0;
+    for (let i = 0; i < runs; i++) {
+      const t0 = performance.now();
+      listed = offlineTrains(await findTrainsBetween(source, destination), source, destination, date).trains
+        .length;
+      times.push(performance.now() - t0);
+    }
+    return { times, listed };
   },
 
   stationTitle: (code: string) => createTrainDatabase().getStationTitle(code),

@@ -1,7 +1,9 @@
+import type { CSSProperties } from 'react';
 import { SETTINGS, writeSetting } from '../data/settingsKeys.ts';
 import { showSuccessBar } from '../kit/feedback/messageBars.tsx';
-import { OverlayScrim, useOverlayShown } from '../kit/feedback/overlayPieces.tsx';
+import { FadingOverlay } from '../kit/feedback/overlayPieces.tsx';
 import { type OverlayControl, showOverlay } from '../kit/navigation/navigator.tsx';
+import { dialogTitle } from '../kit/style/layout.ts';
 import { switchLocale } from '../kit/text/appTexts.ts';
 import { setLocale } from '../kit/text/i18n.ts';
 
@@ -34,46 +36,35 @@ const option = {
   cursor: 'pointer',
 } as const;
 
+const languageDialogStyle: CSSProperties = {
+  position: 'relative',
+  minWidth: 260,
+  background: '#e0e0e0',
+  borderRadius: 4,
+  padding: '20px 0 12px',
+  boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
+};
+
 function LanguageDialog({ control }: { control: OverlayControl }) {
-  const visible = useOverlayShown(control);
   return (
-    <div
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1300,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        opacity: visible ? 1 : 0,
-        transition: `opacity ${FADE_MS}ms linear`,
+    // The page behind is blurred; a tap on it closes the dialog without a change.
+    <FadingOverlay
+      control={control}
+      fadeMs={FADE_MS}
+      scrim={{
+        background: 'rgba(0,0,0,0.3)',
+        backdropFilter: 'blur(5px)',
+        WebkitBackdropFilter: 'blur(5px)',
       }}
     >
-      {/* The page behind is blurred; a tap on it closes the dialog without a change. */}
-      <OverlayScrim
-        label="Close"
-        onClose={control.close}
-        style={{
-          background: 'rgba(0,0,0,0.3)',
-          backdropFilter: 'blur(5px)',
-          WebkitBackdropFilter: 'blur(5px)',
-        }}
-      />
       <div
         role="dialog"
         aria-modal="true"
         aria-labelledby="language-dialog-title"
         data-testid="language-dialog"
-        style={{
-          position: 'relative',
-          minWidth: 260,
-          background: '#e0e0e0',
-          borderRadius: 4,
-          padding: '20px 0 12px',
-          boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
-        }}
+        style={languageDialogStyle}
       >
-        <h2 id="language-dialog-title" style={{ margin: '0 24px 12px', fontSize: 20, fontWeight: 600 }}>
+        <h2 id="language-dialog-title" style={dialogTitle}>
           Language / भाषा
         </h2>
         <button type="button" style={option} onClick={() => chooseEnglish(control.close)}>
@@ -83,7 +74,7 @@ function LanguageDialog({ control }: { control: OverlayControl }) {
           हिंदी
         </button>
       </div>
-    </div>
+    </FadingOverlay>
   );
 }
 

@@ -1,10 +1,13 @@
+import type { CSSProperties } from 'react';
 import { NoticePage } from '../kit/feedback/NoticePage.tsx';
 import { FONT_STACK } from './theme.ts';
+
+const noticeFontStyle: CSSProperties = { fontFamily: FONT_STACK };
 
 /** Shown instead of the app when another tab of it owns the databases (only one tab can). */
 export function OtherTabNotice() {
   return (
-    <main style={{ fontFamily: FONT_STACK }}>
+    <main style={noticeFontStyle}>
       <NoticePage
         fullScreen
         testId="other-tab-notice"

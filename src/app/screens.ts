@@ -2,8 +2,7 @@
 // feature opens another's screens by name (kit/navigation/openScreen.ts) without importing them.
 import type { ScreenTable } from '../kit/navigation/routes.ts';
 
-const enquiries = () => import('../enquiries/placeholders.tsx');
-const stations = () => import('../stations/placeholders.tsx');
+const stationPairForms = () => import('../enquiries/stationPairForms/StationPairFormScreen.tsx');
 const exceptionLists = () => import('../enquiries/exceptionLists/ExceptionListScreen.tsx');
 const webPages = () => import('./pages/WebPages.tsx');
 
@@ -28,12 +27,18 @@ export const SCREENS = {
   TrainScheduleScreen: () =>
     import('../live/runningStatus/TrainScheduleScreen.tsx').then((m) => m.TrainScheduleScreen),
 
-  TrainsBetweenFormScreen: () => enquiries().then((m) => m.TrainsBetweenFormScreen),
-  TrainsBetweenResultScreen: () => enquiries().then((m) => m.TrainsBetweenResultScreen),
-  SeatAvailabilityFormScreen: () => enquiries().then((m) => m.SeatAvailabilityFormScreen),
-  SeatAvailabilityResultScreen: () => enquiries().then((m) => m.SeatAvailabilityResultScreen),
-  FareEnquiryFormScreen: () => enquiries().then((m) => m.FareEnquiryFormScreen),
-  FareResultScreen: () => enquiries().then((m) => m.FareResultScreen),
+  TrainsBetweenFormScreen: () => stationPairForms().then((m) => m.TrainsBetweenFormScreen),
+  TrainsBetweenResultScreen: () =>
+    import('../enquiries/trainsBetween/TrainsBetweenResultScreen.tsx').then(
+      (m) => m.TrainsBetweenResultScreen,
+    ),
+  SeatAvailabilityFormScreen: () => stationPairForms().then((m) => m.SeatAvailabilityFormScreen),
+  SeatAvailabilityResultScreen: () =>
+    import('../enquiries/seatAvailability/SeatAvailabilityResultScreen.tsx').then(
+      (m) => m.SeatAvailabilityResultScreen,
+    ),
+  FareEnquiryFormScreen: () => stationPairForms().then((m) => m.FareEnquiryFormScreen),
+  FareResultScreen: () => import('../enquiries/fare/FareResultScreen.tsx').then((m) => m.FareResultScreen),
   SeatCodeInfoScreen: () =>
     import('../enquiries/seatAvailability/SeatCodeInfoScreen.tsx').then((m) => m.SeatCodeInfoScreen),
   PnrStatusFormScreen: () =>
@@ -47,14 +52,28 @@ export const SCREENS = {
   CoachLayoutScreen: () =>
     import('../enquiries/seatMap/CoachLayoutScreen.tsx').then((m) => m.CoachLayoutScreen),
 
-  LiveStationScreen: () => stations().then((m) => m.LiveStationScreen),
-  CoachLocatorScreen: () => stations().then((m) => m.CoachLocatorScreen),
-  CoachPositionScreen: () => stations().then((m) => m.CoachPositionScreen),
-  PlatformLocatorScreen: () => stations().then((m) => m.PlatformLocatorScreen),
-  PlatformLocatorResultScreen: () => stations().then((m) => m.PlatformLocatorResultScreen),
-  DestinationAlarmScreen: () => stations().then((m) => m.DestinationAlarmScreen),
-  NearestStationScreen: () => stations().then((m) => m.NearestStationScreen),
-  RailwayHelplineScreen: () => stations().then((m) => m.RailwayHelplineScreen),
+  LiveStationScreen: () =>
+    import('../stations/liveStation/LiveStationScreen.tsx').then((m) => m.LiveStationScreen),
+  LiveStationResultScreen: () =>
+    import('../stations/liveStation/LiveStationResultScreen.tsx').then((m) => m.LiveStationResultScreen),
+  CoachLocatorScreen: () =>
+    import('../stations/coachPosition/CoachLocatorScreen.tsx').then((m) => m.CoachLocatorScreen),
+  CoachPositionScreen: () =>
+    import('../stations/coachPosition/CoachPositionScreen.tsx').then((m) => m.CoachPositionScreen),
+  PlatformLocatorScreen: () =>
+    import('../stations/platforms/PlatformLocatorScreen.tsx').then((m) => m.PlatformLocatorScreen),
+  PlatformLocatorResultScreen: () =>
+    import('../stations/platforms/PlatformLocatorResultScreen.tsx').then(
+      (m) => m.PlatformLocatorResultScreen,
+    ),
+  DestinationAlarmScreen: () =>
+    import('../stations/alarm/DestinationAlarmScreen.tsx').then((m) => m.DestinationAlarmScreen),
+  NearestStationScreen: () =>
+    import('../stations/nearestStation/NearestStationScreen.tsx').then((m) => m.NearestStationScreen),
+  NearestStationListScreen: () =>
+    import('../stations/nearestStation/NearestStationListScreen.tsx').then((m) => m.NearestStationListScreen),
+  RailwayHelplineScreen: () =>
+    import('../stations/helplines/RailwayHelplineScreen.tsx').then((m) => m.RailwayHelplineScreen),
   FindRouteScreen: () =>
     import('../stations/tripPlanning/FindRouteScreen.tsx').then((m) => m.FindRouteScreen),
   PlaceSearchScreen: () =>

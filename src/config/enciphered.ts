@@ -18,6 +18,9 @@ export const APP_PRIVATE_KEY_TEXT = [
 export const ENCIPHERED_TEXTS = {
   runningStatusByDate:
     'twzxXV4ccMYOgb2PHGM9/czc0p/vxeE76oMnkXJdnlDES54KmShiGhzJtdqkNENr7I3YoTmNdhd1rqgzsRupxwvHLO4/opU+OCYvqcXnOcDI9br01XHNxqXtsKlGTH6dAs5A1b2D0+ahRu4pCRBO0uSACuiEx7fmShN2YCMw0Ac=',
+  trainsBetween:
+    'ZtgbLAc0SVgypl+8UzbWw36b5zQ0EHzQGClxUt3DwHJu73lzUKFEWGag5FvTC882NX5IY89VOQhbdUUOd6aMAHoBjVYJsvn/M73BrSphUnVi2/l9y5pDWYsaYl2V5+XUPhHeSUQ7yHlyfkgzTSQGkYdWPdLQp8UZxsPGH5R+s34=',
+  signedTrainData: 'nHzSA3EZuuwUgmRyc8z/0prquvHru+DC+QPTe6Vme4M58+iO/1SEkFE8w+vfJVJbkkcy59lLcx1qxcfTeYnuqQ==',
   liveStatusRequest:
     'Hkhk3jgVKSKwHCE05cLBuvKdhla4OvPkbbNGeLJGphe0InjYEI8nsxq4rVYtMFr9QNwz5UFPf9WzA84jX8AfuLK8k7PsRDqEFGrgjhDIuZYUkKHX6ouNRYUJfjUFKZ2USpBWwJwJkuWEGk1+dawJHQmmj+PH4r2j9Vg5d8rK7Ig=',
   trainRoute: 'CCB0IrOVLF9gvCaKBSuIRllc539xkJrj1dyxTB0yK79BerkXN96PttkYhYKRt5EA70U2SFmJgqY5PQQ/OBqkeg==',
@@ -30,6 +33,7 @@ export const ENCIPHERED_TEXTS = {
     'jHBbhzSzZqHqNSmt1WgC45A671s9ZJ+cuswZLw3bsep0dbD25FClxHmjVJie/QwJ0d7z5tmqQF5cIet+UVMhfQ==',
   patchArchiveBase:
     'n3/e7NJiowXk+8cv09u5BY2OZ5BHxOR2AykZlsc3qnOtQvf0kLAmD5dbrdWqf/mJNqP8GmIMQVi8TOk//SzA6g==',
+  liveStation: 'tSb+qjBd8Tv4YLL3JdPWL6OKU3jnQEbiFAiMEwfh+2B3m6sCf3f5/rVIJaQQMEmFC+gNnvvOSb2uyDQiFd73cw==',
   serviceToken: 'Xh3/p6YzUEju6E/T9U128Sp+FTVARQ97A2hU4qQ1FIAtuG2+Be54drx1HmtcuZit2h3AQEHnu+LLcanweCVJGw==',
 } as const;
 

@@ -11,6 +11,8 @@
 //   VITE_ROUTE_KEY, VITE_MAPS_KEY, VITE_SIGNATURE_SALT
 //   VITE_PARTNER_CLIENT_ID, VITE_PARTNER_API_KEY, VITE_PARTNER_UUID, VITE_PARTNER_AFFILIATE_CODE,
 //   VITE_PARTNER_PNR_HASHID (the partner's fixed hashid of its PNR result page, in UUID form)
+//   VITE_TRAIN_DATA_PARTNER_HOST   host whose train-data answers list a fare for every class of the mask
+//                                  ("" = none: every answer lists the offered classes' fares only)
 // The addresses, the token and the credentials are not here: tools/encipherConfig.ts enciphers them
 // from enciphered.dev.json (with VITE_SVC_… and VITE_CRED_… overrides) into enciphered.ts. Never import
 // that .json from app code: its plain values would land in the bundle.
@@ -31,6 +33,7 @@ export interface ServiceSettings {
   partnerUuid: string;
   partnerAffiliateCode: string;
   partnerPnrHashid: string;
+  trainDataPartnerHost: string;
 }
 
 /** "partnerApiKey" -> "VITE_PARTNER_API_KEY". */

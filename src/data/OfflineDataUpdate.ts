@@ -3,6 +3,7 @@
 import { ENCIPHERED_TEXTS } from '../config/enciphered.ts';
 import { resolveServiceUrl } from '../config/services.ts';
 import { platform } from '../platform/registry.ts';
+import { Subscribable } from '../platform/subscribable.ts';
 import { extractZipEntries } from '../platform/zip.ts';
 import { fetchPatchManifest, type PatchManifest } from './api/dataPatch.ts';
 import { decipherStoredText } from './cipher.ts';
@@ -57,7 +58,7 @@ export interface DataDownloadSnapshot {
 }
 
 /** The state of one archive download, for the progress dialog. Listeners hear of every change. */
-export class DataDownloadController {
+export class DataDownloadController extends Subscribable {
   private state: DataDownloadSnapshot = {
     progressPercent: 0,
     receivedBytes: 0,
@@ -67,22 +68,18 @@ export class DataDownloadController {
     done: false,
     disposed: false,
   };
-  private readonly listeners = new Set<() => void>();
   private started = false;
 
-  constructor(readonly remoteVersion: string) {}
+  constructor(readonly remoteVersion: string) {
+    super();
+  }
 
   readonly snapshot = (): DataDownloadSnapshot => this.state;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   private update(change: Partial<DataDownloadSnapshot>): void {
     if (this.state.disposed) return;
     this.state = { ...this.state, ...change };
-    for (const l of [...this.listeners]) l();
+    this.notify();
   }
 
   /** Puts the fields to their start values and starts the download without waiting for it. */
@@ -139,7 +136,7 @@ export class DataDownloadController {
 
   disposeDataDownloadController(): void {
     this.update({ disposed: true });
-    this.listeners.clear();
+    this.clearListeners();
   }
 }
 

@@ -5,6 +5,7 @@ import { memo, startTransition, useEffect, useRef, useState, useSyncExternalStor
 import { popPage, useIsTopPage } from '../kit/navigation/navigator.tsx';
 import { CloseIcon, HistoryIcon } from '../kit/pieces/icons.tsx';
 import { LiveRegion } from '../kit/pieces/LiveRegion.tsx';
+import { NoDataView } from '../kit/pieces/NoDataView.tsx';
 import { ScreenHeader } from '../kit/pieces/ScreenHeader.tsx';
 import { PALETTE } from '../kit/style/palette.ts';
 import { useScheme } from '../kit/style/scheme.ts';
@@ -114,23 +115,34 @@ const PickerRows = memo(function PickerRows({
   onChoose: (index: number) => void;
 }) {
   const snap = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const scheme = useScheme();
   const rows = useRowsInTurn(snap.shown);
   return (
     <>
-      <ul
-        data-testid="picker-rows"
-        data-query={snap.query ?? undefined}
-        aria-label={title}
-        aria-busy={snap.choosing || undefined}
-        style={{ margin: 0, padding: '0 0 16px' }}
-      >
-        {rowKeys(rows).map((key, i) => (
-          <Row key={key} label={rows[i]!} index={i} rowTexts={rowTexts} onChoose={onChoose} />
-        ))}
-      </ul>
+      {snap.failed ? (
+        <div style={{ flex: 1, minHeight: 240 }}>
+          <NoDataView message={translate('own_data_failed')} colour={PALETTE[scheme].text} />
+        </div>
+      ) : (
+        <ul
+          data-testid="picker-rows"
+          data-query={snap.query ?? undefined}
+          aria-label={title}
+          aria-busy={snap.choosing || undefined}
+          style={{ margin: 0, padding: '0 0 16px' }}
+        >
+          {rowKeys(rows).map((key, i) => (
+            <Row key={key} label={rows[i]!} index={i} rowTexts={rowTexts} onChoose={onChoose} />
+          ))}
+        </ul>
+      )}
       {/* A screen reader hears how many rows a search found, without leaving the field. */}
       <LiveRegion
-        text={snap.query === null ? '' : fillSlots(translate('a11y_results'), { count: snap.shown.length })}
+        text={
+          snap.query === null || snap.failed
+            ? ''
+            : fillSlots(translate('a11y_results'), { count: snap.shown.length })
+        }
       />
     </>
   );

@@ -44,13 +44,15 @@ describe('picker state with doubles', () => {
     expect(s.snapshot.shown).toEqual(['man-answer']);
   });
 
-  it('a failing history read shows the list without history instead of spinning', async () => {
+  it('a failing history read says so instead of spinning; a search that answers then shows its rows', async () => {
     const s = new PickerSearchState(
       'station',
       fakeSources({ recent: () => Promise.reject(new Error('locked')) }),
     );
     await s.loadHistory();
-    expect(s.snapshot).toMatchObject({ loading: false, hasHistory: false, shown: [] });
+    expect(s.snapshot).toMatchObject({ loading: false, hasHistory: false, shown: [], failed: true });
+    await s.runSearch('agra');
+    expect(s.snapshot).toMatchObject({ shown: ['agra-answer'], failed: false });
   });
 
   it('an older search answering last never replaces the newer answer', async () => {
@@ -87,7 +89,7 @@ describe('picker state with doubles', () => {
     expect(s.snapshot).toMatchObject({ hasHistory: true, shown: ['-answer'] });
   });
 
-  it('a failing search leaves the list as it was', async () => {
+  it('a failing search shows the failure, not an empty list of results; the next answer clears it', async () => {
     let fail = false;
     const s = new PickerSearchState(
       'train',
@@ -96,7 +98,10 @@ describe('picker state with doubles', () => {
     await s.runSearch('a');
     fail = true;
     await s.runSearch('ab');
-    expect(s.snapshot.shown).toEqual(['a']);
+    expect(s.snapshot).toMatchObject({ shown: [], query: 'ab', failed: true });
+    fail = false;
+    await s.runSearch('abc');
+    expect(s.snapshot).toMatchObject({ shown: ['abc'], failed: false });
   });
 
   it('a pick is stored with its kind and handed back; a failing history write still hands it back', async () => {

@@ -30,6 +30,8 @@ export interface PickerSnapshot {
   readonly choosing: boolean;
   /** The text whose answer `shown` holds; null while it holds the history. */
   readonly query: string | null;
+  /** The databases could not be read: the page says so instead of showing an empty list. */
+  readonly failed: boolean;
 }
 
 /** The database operations a picker uses; the real ones by default, doubles in tests. */
@@ -50,7 +52,7 @@ export class PickerSearchState extends PageState<PickerSnapshot> {
     readonly kind: SearchHistoryKind,
     private readonly sources: PickerSources,
   ) {
-    super({ loading: true, hasHistory: false, shown: [], choosing: false, query: null });
+    super({ loading: true, hasHistory: false, shown: [], choosing: false, query: null, failed: false });
   }
 
   get snapshot(): PickerSnapshot {
@@ -61,41 +63,50 @@ export class PickerSearchState extends PageState<PickerSnapshot> {
     this.commit((s) => ({ ...s, ...next }));
   }
 
-  /** Reads up to ten recent picks, newest first. A failing read shows the page without history. */
+  /**
+   * Reads up to ten recent picks, newest first. A failing read leaves the page usable: it says the data
+   * could not be read, and a search that then answers shows its rows.
+   */
   async loadHistory(): Promise<void> {
     if (this.historyStarted) return;
     this.historyStarted = true;
     void this.sources.prepare?.().catch(() => {});
     let names: string[] = [];
+    let failed = false;
     try {
       names = (await this.sources.recent()).map((r) => r.name);
     } catch {
-      // The pickers still work without their history: the user can search.
-      names = [];
+      failed = true;
     }
     if (this.disposed) return;
-    const hasHistory = names.length > 0;
+    // A search answered meanwhile is newer than the history: it stays, with its own outcome.
+    if (this.searchApplied) {
+      this.set({ loading: false, hasHistory: this.snapshot.hasHistory || names.length > 0 });
+      return;
+    }
     this.set({
       loading: false,
-      hasHistory: this.snapshot.hasHistory || hasHistory,
-      // A search answered meanwhile is newer than the history: it stays.
-      shown: this.searchApplied ? this.snapshot.shown : [...this.snapshot.shown, ...names],
+      hasHistory: this.snapshot.hasHistory || names.length > 0,
+      shown: [...this.snapshot.shown, ...names],
+      failed,
     });
   }
 
-  /** Every change of the text starts a search at once; only the latest search's answer is shown. */
+  /**
+   * Every change of the text starts a search at once; only the latest search's outcome is shown. A
+   * failing search shows the failure, never an empty list that would read as "no results".
+   */
   async runSearch(text: string): Promise<void> {
     const id = ++this.latestSearch;
-    let answer: string[];
+    let answer: string[] | null;
     try {
       answer = await this.sources.search(text);
     } catch {
-      // A failing search leaves the list as it was.
-      return;
+      answer = null;
     }
     if (this.disposed || id !== this.latestSearch) return;
     this.searchApplied = true;
-    this.set({ shown: answer, query: text });
+    this.set({ shown: answer ?? [], query: text, failed: answer === null });
   }
 
   /**

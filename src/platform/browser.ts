@@ -1,9 +1,12 @@
 import { createPlaceholderAds } from './ads.ts';
+import { createWebAudioAlarmSound } from './alarmSound.ts';
 import { createBrowserCloser } from './closer.ts';
 import { detectDeviceOs } from './device.ts';
 import { createDomHtmlParser } from './html.ts';
 import { lazyService } from './lazyService.ts';
+import { createBrowserNotifications } from './notifications.ts';
 import { packageInfo } from './packageInfo.ts';
+import { createBrowserPageVisibility } from './pageVisibility.ts';
 import type { Platform } from './registry.ts';
 import { createPushMessaging, createRemoteConfig } from './remoteConfig.ts';
 import type { StoreListingUrls } from './storeReview.ts';
@@ -16,6 +19,8 @@ import type {
   StoreReview,
   UrlLauncher,
 } from './types.ts';
+import { createBrowserVibration } from './vibration.ts';
+import { createBrowserWakeLock } from './wakeLock.ts';
 
 export interface BrowserServicesOptions {
   /** The app's store pages; the Android one defaults to the details page of the package. */
@@ -132,5 +137,10 @@ export function createBrowserServices(options: BrowserServicesOptions = {}): Bro
     share,
     storeReview,
     closer: createBrowserCloser(),
+    alarmSound: createWebAudioAlarmSound(),
+    vibration: createBrowserVibration(),
+    notifications: createBrowserNotifications(),
+    wakeLock: createBrowserWakeLock(),
+    visibility: createBrowserPageVisibility(),
   };
 }

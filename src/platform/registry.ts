@@ -1,5 +1,6 @@
 import type { HtmlParser } from './html.ts';
 import type {
+  AlarmSound,
   AppCloser,
   DeviceOs,
   FileStore,
@@ -8,13 +9,17 @@ import type {
   LocationService,
   MobileAds,
   PackageInfo,
+  PageVisibility,
   PushMessaging,
   RemoteConfig,
+  ScreenWakeLock,
   SettingsStore,
   ShareSheet,
   SqlEngine,
   StoreReview,
+  SystemNotifications,
   UrlLauncher,
+  Vibration,
 } from './types.ts';
 
 /**
@@ -40,6 +45,11 @@ export interface Platform {
   share: ShareSheet;
   storeReview: StoreReview;
   closer: AppCloser;
+  alarmSound: AlarmSound;
+  vibration: Vibration;
+  notifications: SystemNotifications;
+  wakeLock: ScreenWakeLock;
+  visibility: PageVisibility;
 }
 
 const installed: Partial<Platform> = {};

@@ -227,3 +227,47 @@ export interface AppCloser {
   /** Leaves the app (a browser tab cannot always close itself, so the implementation may only try). */
   close(): void;
 }
+
+export interface AlarmSound {
+  /**
+   * Readies the sound device; call it inside the tap that sets an alarm, since browsers let only a tap
+   * start sound. False when the device has no sound to give.
+   */
+  prime(): boolean;
+  /** Starts the repeating alarm tone; false when it could not start. */
+  start(): boolean;
+  stop(): void;
+  /** Stops the tone and lets the sound device go. */
+  release(): void;
+}
+
+export interface Vibration {
+  /** False where the device cannot vibrate. */
+  vibrate(pattern: readonly number[]): boolean;
+  cancel(): void;
+}
+
+export type NoticePermission = 'granted' | 'denied' | 'default' | 'unsupported';
+
+export interface ShownNotice {
+  close(): void;
+}
+
+export interface SystemNotifications {
+  permission(): NoticePermission;
+  /** Asks the traveller; call it inside a tap, where some browsers want one. */
+  requestPermission(): Promise<NoticePermission>;
+  /** Shows a system notification when permitted; null when none could be shown. */
+  show(title: string, body: string, tag: string): Promise<ShownNotice | null>;
+}
+
+export interface ScreenWakeLock {
+  /** Keeps the screen on; gives the release, or null where the browser offers no wake lock. */
+  acquire(): Promise<(() => void) | null>;
+}
+
+export interface PageVisibility {
+  hidden(): boolean;
+  /** Calls back with the new state each time the page is hidden or shown again; gives the unsubscribe. */
+  onChange(listener: (hidden: boolean) => void): () => void;
+}

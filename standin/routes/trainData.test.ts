@@ -1,7 +1,3 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setServiceOrigin } from '../../src/config/services.ts';
 import { ApiClient } from '../../src/data/api/ApiClient.ts';
@@ -9,7 +5,6 @@ import { RunningStatusState } from '../../src/live/runningStatus/RunningStatusSt
 import { fakeDeps } from '../../src/live/runningStatus/testing.ts';
 import { createFetchHttpClient } from '../../src/platform/http.ts';
 import { installPlatform, resetPlatform } from '../../src/platform/registry.ts';
-import { createStandinServer } from '../server.ts';
 import {
   finalDelayMinutes,
   networkClock,
@@ -17,45 +12,12 @@ import {
   parseRunDate,
   simulateRun,
 } from '../simulation.ts';
-import { type TimetableTrain, useTimetableFile } from '../timetable.ts';
+import { FIXTURE_TRAIN, type FixtureStandin, startFixtureStandin } from '../testing.ts';
 import { FAULTS } from './trainData.ts';
 
 process.env.TZ = 'Asia/Kolkata';
 
-const stop = (code: string, arrival: number | null, departure: number | null, distance: number, day = 1) => ({
-  code,
-  name: `Station ${code}`,
-  lat: 15 + distance / 100,
-  lng: 74,
-  arrival,
-  departure,
-  day,
-  distance,
-  halt: arrival === null || departure === null ? 0 : departure - arrival,
-  platform: (distance % 5) + 1,
-});
-
-// Runs on Monday, Wednesday and Friday at 10:00, five hours for 250 km.
-const TRAIN: TimetableTrain = {
-  number: '12001',
-  name: 'FIXTURE EXP',
-  pair: '12002',
-  source: { code: 'AAA', name: 'Station AAA' },
-  destination: { code: 'EEE', name: 'Station EEE' },
-  startMinutes: 600,
-  duration: 300,
-  distance: 250,
-  runDays: [true, false, true, false, true, false, false],
-  stops: [
-    stop('AAA', null, 0, 0),
-    stop('BBB', 60, 65, 50),
-    stop('CCC', 120, 125, 100),
-    stop('DDD', 200, 205, 180),
-    stop('EEE', 300, null, 250),
-  ],
-  coaches: [],
-  classes: [],
-};
+const TRAIN = FIXTURE_TRAIN;
 
 const WEDNESDAY = parseRunDate('2025-01-08')!;
 const at = (hh: number, mm: number) => networkMidnight(WEDNESDAY) + (hh * 60 + mm) * 60_000;
@@ -87,30 +49,19 @@ describe('simulation', () => {
 });
 
 describe('train-data services through the app', () => {
-  let close: () => Promise<void>;
+  let fixture: FixtureStandin;
   let origin = '';
-  let standin: ReturnType<typeof createStandinServer>;
+  let standin: FixtureStandin['standin'];
 
   beforeAll(async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'train-data-'));
-    const file = join(dir, 'timetable.json');
-    writeFileSync(file, JSON.stringify({ trains: [TRAIN] }));
-    useTimetableFile(file);
-    standin = createStandinServer({ distDir: dir, testControl: true });
-    await new Promise<void>((ok) => standin.server.listen(0, '127.0.0.1', ok));
-    origin = `http://127.0.0.1:${(standin.server.address() as AddressInfo).port}`;
-    close = () =>
-      new Promise((ok) => {
-        standin.server.close(() => ok());
-        standin.server.closeAllConnections();
-      });
+    fixture = await startFixtureStandin([TRAIN]);
+    ({ standin, origin } = fixture);
   });
 
   afterAll(async () => {
-    await close();
+    await fixture.close();
     resetPlatform();
     setServiceOrigin(null);
-    useTimetableFile();
   });
 
   beforeEach(() => {

@@ -1,5 +1,5 @@
-// The train-data services of the running-status page: the schedule, the live-status request and
-// answer, and the running status by date. Answers come from the derived timetable and the running-train
+// The train-data services of the running-status page: the live-status request and answer, and the
+// running status by date (the schedule comes from the train route service, trainRoute.ts). Answers come from the derived timetable and the running-train
 // simulation at the stand-in's clock.
 //
 // Faults the test control can inject (POST /__standin/control {"faults": {"<name>": <count>}}), each for
@@ -11,8 +11,7 @@
 //   live-unknown-station   the live-status answer names a current station on no route ("ZZZZ")
 //   live-bad-update-time   the live-status answer's "ntes_lastUpdateIsoDate" cannot be read
 //   bydate-error           the by-date answer carries an "Error" text (its stations are still there)
-import { SERVICE_SETTINGS } from '../../src/config/services.ts';
-import { json, type Route, type StandinRequest, type StandinResponse, takeFault, text } from '../context.ts';
+import { json, type Route, type StandinRequest, type StandinResponse, takeFault } from '../context.ts';
 import {
   answerKey,
   networkClock,
@@ -37,7 +36,7 @@ export const FAULTS = {
 
 const TRAIN_NUMBER = /^\d{4,6}$/;
 
-function trainOf(number: string | null): TimetableTrain | undefined {
+export function trainOf(number: string | null): TimetableTrain | undefined {
   if (!number || !TRAIN_NUMBER.test(number.trim())) return undefined;
   return findTrain(number.trim());
 }
@@ -123,36 +122,6 @@ export function runningStatusByDate(run: SimulatedRun): Record<string, unknown> 
   };
 }
 
-/** The schedule answer: every stop of the derived timetable is a halt. */
-export function scheduleAnswer(train: TimetableTrain): Record<string, unknown> {
-  const clock = (offset: number | null) =>
-    offset === null
-      ? null
-      : networkClock(Date.UTC(2000, 0, 1) - 330 * 60_000 + (train.startMinutes + offset) * 60_000);
-  return {
-    routes: [
-      {
-        train_number: train.number,
-        train_name: train.name,
-        doo: train.runDays.map((r) => (r ? 'Y' : 'N')),
-        schedule: train.stops.map((s) => {
-          const entry: Record<string, unknown> = {
-            stops: '1',
-            sname: s.name,
-            scode: s.code,
-            day: s.day,
-            distance: s.distance,
-          };
-          // Absent, not null, where there is none: the first arrival and the last departure.
-          if (s.arrival !== null) entry.arrive = clock(s.arrival);
-          if (s.departure !== null) entry.depart = clock(s.departure);
-          return entry;
-        }),
-      },
-    ],
-  };
-}
-
 function parseBody(req: StandinRequest): Record<string, unknown> | null {
   try {
     const v: unknown = JSON.parse(req.body);
@@ -232,18 +201,8 @@ function byDate(req: StandinRequest): StandinResponse {
   return json(answer);
 }
 
-function route(req: StandinRequest): StandinResponse {
-  if (req.url.searchParams.get('key') !== SERVICE_SETTINGS.routeKey) return text('Invalid key', 403);
-  const number = decodeURIComponent(req.url.pathname.slice('/svc/route/'.length));
-  const train = trainOf(number);
-  if (!train) return text('Train not found', 404);
-  // The service sends its JSON as plain text; the app decodes it.
-  return text(JSON.stringify(scheduleAnswer(train)));
-}
-
 export const trainDataRoutes: Route[] = [
   { method: 'GET', path: '/svc/running-status', handler: byDate },
   { method: 'POST', path: '/svc/live-status/request', handler: liveRequest },
   { method: 'GET', path: '/svc/live-status/answer', handler: liveAnswer },
-  { method: 'GET', path: '/svc/route/*', handler: route },
 ];

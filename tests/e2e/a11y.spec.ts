@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { findings } from './axe.ts';
-import { closeHeldAd, ownStandinSession, skipLanguageQuestion } from './seed.ts';
+import { closeHeldAd, leavePage, listCsmtToMao, ownStandinSession, skipLanguageQuestion } from './seed.ts';
 
 /** The running-status texts whose colours are ours: the card's distance line and the panel's column titles. */
 const RUNNING_STATUS_OWN_COLOURS = ['[data-testid="station-facts"]', '[data-testid="panel-stops"]'];
@@ -88,8 +88,146 @@ test.describe('with the language question answered', () => {
   });
 });
 
+test.describe('the station pages', () => {
+  test.beforeEach(async ({ page }) => skipLanguageQuestion(page));
+
+  test('forms and result pages of the coach position, platforms, board and nearest station', async ({
+    page,
+    context,
+  }) => {
+    // Seven pages, each checked whole: slow on a busy machine.
+    test.setTimeout(60_000);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 19.02, longitude: 72.845 });
+    await page.goto('/?e2e=1');
+    await expect(page.getByTestId('menu-grid')).toBeVisible();
+    await page.evaluate(() => window.__tramelviaTest?.openMenuRoute('coach_locator'));
+    await page.getByTestId('train-input').fill('mandovi');
+    await expect(page.getByRole('listbox')).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+    await page.getByRole('option').locator('[data-label="10103/MANDOVI EXPRESS"]').click();
+    await page.getByTestId('show-coach-button').click();
+    await expect(page.locator('[data-testid="coach-position"][data-state="done"]')).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+    await leavePage(page, 'coach-position');
+    await leavePage(page, 'coach-locator-form');
+
+    await page.evaluate(() => window.__tramelviaTest?.openMenuRoute('platform_locator'));
+    await page.getByTestId('train-field').getByRole('button').first().click();
+    await page.getByPlaceholder('Search Train/Number').fill('mandovi');
+    await page.locator('button[data-label="10103/MANDOVI EXPRESS"]').click();
+    expect(await findings(page)).toEqual([]);
+    await page.getByTestId('search-button').click();
+    await expect(page.locator('[data-testid="platform-locator-result"][data-state="done"]')).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+    await leavePage(page, 'platform-locator-result');
+    await leavePage(page, 'platform-locator-form');
+
+    await page.getByTestId('tile-nearest_station').click();
+    expect(await findings(page)).toEqual([]);
+    await page.getByTestId('search-button').click();
+    const dadar = page.locator('[data-testid="nearby-station"][data-code="DR"]');
+    await expect(dadar).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+    await dadar.click();
+    await expect(
+      page.locator('[data-testid="live-station-result"]:not([data-state="loading"])'),
+    ).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+  });
+});
+
+test.describe('the helplines and the destination alarm', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 28.6, longitude: 77.22 } });
+  test.beforeEach(async ({ page }) => skipLanguageQuestion(page));
+
+  test('the list of numbers, the alarm form and its ringing banner', async ({ page }) => {
+    // On iOS leaving the helplines shows no advertisement.
+    await page.goto('/?e2e=1&os=ios');
+    await page.waitForFunction(() => (window as { __tramelviaTest?: unknown }).__tramelviaTest !== undefined);
+    const open = (key: string) =>
+      page.evaluate(
+        (k) =>
+          (
+            window as unknown as { __tramelviaTest: { openMenuRoute(k: string): Promise<void> } }
+          ).__tramelviaTest.openMenuRoute(k),
+        key,
+      );
+    await open('railway_helpline');
+    await expect(page.getByTestId('helpline-row')).toHaveCount(12);
+    expect(await findings(page, ['[data-screen="RailwayHelplineScreen"] ul'])).toEqual([]);
+    await page.goBack();
+    await open('destination_alarm');
+    await page.getByTestId('station-typeahead').fill('NDLS');
+    await page.getByRole('option', { name: 'NEW DELHI - NDLS', exact: true }).click();
+    expect(await findings(page, ['[data-testid="alarm-form"]'])).toEqual([]);
+    await page.getByTestId('set-alarm-button').click();
+    await expect(page.getByRole('alert', { name: 'Destination alarm' })).toBeVisible();
+    expect(await findings(page, ['[data-testid="alarm-banner"]'])).toEqual([]);
+  });
+});
+
 test('the first-run language question', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('dialog')).toBeVisible();
   expect(await findings(page)).toEqual([]);
+});
+
+test('the seat and fare pages, with the quota dialog and the Tatkal notice', async ({ page }) => {
+  await skipLanguageQuestion(page);
+  await page.clock.setFixedTime(new Date('2027-01-06T10:00:00+05:30'));
+  await openHome(page);
+  await listCsmtToMao(page, 'fare', 'fare-enquiry-form');
+  const card = page.locator('[data-testid="trains-between-result"]:not([data-loading]) [data-train="10103"]');
+  await card.getByTestId('action-fare_enquiry').click();
+  const fares = page.locator('[data-testid="fare-result"]:not([data-loading])');
+  await expect(fares.getByTestId('fare-total')).toBeVisible();
+  expect(await findings(page, ['[data-testid="fare-table"]'])).toEqual([]);
+  await page.goBack();
+  await expect(fares).toHaveCount(0);
+  await closeHeldAd(page);
+
+  await page.request.post('/__standin/control', {
+    data: { faults: { 'relay-no-days': 1, 'partner-availability-empty': 1 } },
+  });
+  await card.getByTestId('action-seat_availability').click();
+  const seats = page.locator('[data-testid="seat-availability-result"]:not([data-loading])');
+  await expect(seats.getByTestId('tatkal-notice')).toBeVisible();
+  expect(await findings(page, ['[data-testid="grey-panel"]'])).toEqual([]);
+  await seats.getByTestId('change-to-general').click();
+  await expect(seats.getByTestId('availability-row')).toHaveCount(6);
+  expect(await findings(page, ['[data-testid="availability-rows"]'])).toEqual([]);
+  await seats.getByTestId('quota-chip').click();
+  await expect(page.getByTestId('quota-dialog')).toBeVisible();
+  expect(await findings(page, ['[data-testid="quota-dialog"]'])).toEqual([]);
+});
+
+test.describe('trains between two stations', () => {
+  test.beforeEach(async ({ page }) => {
+    await skipLanguageQuestion(page);
+    await page.addInitScript(() => {
+      localStorage.setItem('tramelvia.from', 's:C SHIVAJI MAH T - CSMT');
+      localStorage.setItem('tramelvia.to', 's:MADGAON - MAO');
+    });
+  });
+
+  test('the form, the list of trains, its Sort By menu and a train’s More Options', async ({ page }) => {
+    await openHome(page);
+    await page.getByTestId('tile-searchtrain').click();
+    const form = page.getByTestId('trains-between-form');
+    await expect(form.getByTestId('source-field')).toContainText('C shivaji mah t');
+    expect(await findings(page)).toEqual([]);
+    await form.getByTestId('show-trains-button').click();
+    const list = page.locator('[data-testid="trains-between-result"]:not([data-loading])');
+    await expect(list.getByTestId('train-card').first()).toBeVisible();
+    expect(await findings(page, ['[data-testid="train-filter"]'])).toEqual([]);
+    await list.getByTestId('sort-button').click();
+    await expect(page.getByTestId('sort-menu')).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+    await page.goBack();
+    await expect(page.getByTestId('sort-menu')).toHaveCount(0);
+    await list.getByTestId('train-card').first().getByTestId('train-title').click();
+    await expect(page.getByTestId('more-options')).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+  });
 });

@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { closeHeldAd } from './seed.ts';
+import { closeHeldAd, pickStation, pickTrain } from './seed.ts';
 
 // The live-status, timetable and route-schedule forms and the train options hub, driven from the home
 // page the way a traveller reaches them.
@@ -13,21 +13,6 @@ const MANDOVI = '10103/MANDOVI EXPRESS';
 async function openTile(page: Page, routeKey: string): Promise<void> {
   await openHome(page);
   await page.getByTestId(`tile-${routeKey}`).click();
-}
-
-/** Types into the open train picker and taps the row of `label`. */
-async function pickTrain(page: Page, typed: string, label: string): Promise<void> {
-  const picker = page.getByTestId('train-picker');
-  await picker.getByPlaceholder('Search Train/Number').fill(typed);
-  await picker.locator(`button[data-label="${label}"]`).click();
-  await expect(picker).toHaveCount(0);
-}
-
-async function pickStation(page: Page, typed: string, label: string): Promise<void> {
-  const picker = page.getByTestId('station-picker');
-  await picker.locator('input').fill(typed);
-  await picker.locator(`button[data-label="${label}"]`).click();
-  await expect(picker).toHaveCount(0);
 }
 
 function warning(page: Page): Locator {
@@ -49,17 +34,6 @@ async function backToHub(page: Page): Promise<void> {
   await expect(page.locator('[data-page-id]')).toHaveCount(2);
   await closeHeldAd(page);
   await expect(page.getByTestId('train-options')).toBeVisible();
-}
-
-function placeholder(page: Page, screen: string): Locator {
-  return page.locator(`[data-testid="placeholder-page"][data-screen="${screen}"]`);
-}
-
-async function expectArgs(page: Page, screen: string, args: Record<string, string>): Promise<void> {
-  const shown = placeholder(page, screen);
-  await expect(shown).toBeVisible();
-  for (const [key, value] of Object.entries(args))
-    await expect(shown.locator(`[data-arg="${key}"]`)).toHaveText(value);
 }
 
 // Settings as the app stores them: "tramelvia." + key, values tagged by kind. No first-run language question.
@@ -142,10 +116,8 @@ test('live status: empty and same-station submits warn and open nothing; two sta
   await closeWarning(page, 'Please fill all the details.');
   await expect(page.locator('[data-page-id]')).toHaveCount(2);
 
-  await form.getByTestId('source-field').getByRole('button').first().click();
-  await pickStation(page, 'MAO', 'MADGAON - MAO');
-  await form.getByTestId('destination-field').getByRole('button').first().click();
-  await pickStation(page, 'MAO', 'MADGAON - MAO');
+  await pickStation(page, form.getByTestId('source-field'), 'MAO', 'MADGAON - MAO');
+  await pickStation(page, form.getByTestId('destination-field'), 'MAO', 'MADGAON - MAO');
   await expect(form.getByTestId('source-field')).toContainText('Madgaon');
   await form.getByTestId('show-trains-button').click();
   await closeWarning(page, "Source & Destination can't be same.");
@@ -154,8 +126,7 @@ test('live status: empty and same-station submits warn and open nothing; two sta
   await expect(form).toBeVisible();
 
   // A destination whose name holds a "-" keeps its whole name; then swap: the stations change sides.
-  await form.getByTestId('destination-field').getByRole('button').first().click();
-  await pickStation(page, 'KBSN', 'KASBE-SUKENE - KBSN');
+  await pickStation(page, form.getByTestId('destination-field'), 'KBSN', 'KASBE-SUKENE - KBSN');
   await expect(form.getByTestId('destination-field')).toContainText('Kasbe-sukene');
   await form.getByTestId('swap-button').click();
   await expect(form.getByTestId('source-field')).toContainText('Kasbe-sukene');
@@ -163,17 +134,21 @@ test('live status: empty and same-station submits warn and open nothing; two sta
 
   // The date label reads like "Tue, Jan 5"; its value goes on as dd-MM-yyyy.
   await expect(form.getByTestId('date-field')).toContainText(/^[A-Z][a-z]{2}, [A-Z][a-z]{2} \d{1,2}$/);
+  const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/svc/trains-between');
   await form.getByTestId('show-trains-button').click();
   const today = await page.evaluate(() => {
     const d = new Date();
     const p = (n: number) => String(n).padStart(2, '0');
     return `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()}`;
   });
-  await expectArgs(page, 'TrainsBetweenResultScreen', {
-    source: 'KASBE-SUKENE - KBSN',
-    destination: 'MADGAON - MAO',
-    date: today,
-  });
+  // The list between the two stations opens and asks for them by code, on that date.
+  await expect(page.getByTestId('trains-between-result')).toBeVisible();
+  const query = new URL((await asked).url()).searchParams;
+  expect([query.get('srcStnCode'), query.get('destStnCode'), query.get('doj')]).toEqual([
+    'KBSN',
+    'MAO',
+    today,
+  ]);
 });
 
 test('live status: the date picker offers a week back and a year ahead', async ({ page }) => {
@@ -249,18 +224,27 @@ test('the options hub opens every page of the picked train', async ({ page }) =>
     const p = (n: number) => String(n).padStart(2, '0');
     return `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()}`;
   });
-  const journey = { sourceCode: 'CSMT', destinationCode: 'MAO', trainNumber: '10103', journeyDate: date };
-  await open('seat_availability');
-  await expectArgs(page, 'SeatAvailabilityResultScreen', journey);
-  await backToHub(page);
-  await open('fare_enquiry');
-  await expectArgs(page, 'FareResultScreen', journey);
-  await backToHub(page);
+  // The seat and fare pages find the train between its two ends on today's date.
+  for (const [key, screen] of [
+    ['seat_availability', 'seat-availability-result'],
+    ['fare_enquiry', 'fare-result'],
+  ] as const) {
+    await open(key);
+    const shown = page.locator(`[data-testid="${screen}"]:not([data-loading])`);
+    await expect(shown).toHaveAttribute('data-journey-date', date);
+    await expect(shown.getByTestId('train-title')).toHaveText('MANDOVI EXPRESS - 10103');
+    await backToHub(page);
+  }
   await open('coach_locator');
-  await expectArgs(page, 'CoachPositionScreen', { train: '10103 - MANDOVI EXPRESS' });
+  // The menu text keeps its blanks in the title: "10103 " and " MANDOVI EXPRESS".
+  await expect(page.getByTestId('coach-position').getByTestId('screen-header')).toContainText(
+    '10103 :  MANDOVI EXPRESS',
+  );
   await backToHub(page);
   await open('platform_locator');
-  await expectArgs(page, 'PlatformLocatorResultScreen', { train: '10103 - MANDOVI EXPRESS' });
+  await expect(page.getByTestId('platform-locator-result').getByTestId('screen-header')).toContainText(
+    '10103 :  MANDOVI EXPRESS',
+  );
 });
 
 // The timetable and route-schedule forms have no tile: the home opens them only through its menu

@@ -109,17 +109,15 @@ test.describe('home dashboard', () => {
     await expect(dialog).toHaveCount(0);
   });
 
-  const TILES: [string, string][] = [
-    ['searchtrain', 'TrainsBetweenFormScreen'],
-    ['seat_availability', 'SeatAvailabilityFormScreen'],
-    ['fare', 'FareEnquiryFormScreen'],
-    ['station_info', 'LiveStationScreen'],
-    ['nearest_station', 'NearestStationScreen'],
-  ];
-  // Tiles whose screens are built: each opens its page.
+  // Each tile opens its page.
   const BUILT_TILES: [string, string][] = [
     ['pnr_status', 'pnr-form'],
     ['Cancelled_train', 'cancelled-trains'],
+    ['station_info', 'live-station-form'],
+    ['nearest_station', 'nearest-station-form'],
+    ['searchtrain', 'trains-between-form'],
+    ['seat_availability', 'seat-availability-form'],
+    ['fare', 'fare-enquiry-form'],
   ];
 
   test('each tile opens its screen, and back returns to the home', async ({ page }) => {
@@ -133,13 +131,6 @@ test.describe('home dashboard', () => {
     await page.waitForTimeout(300);
     await expect(page.locator('[data-page-id]')).toHaveCount(2);
     await backToHome(page);
-    for (const [key, screen] of TILES) {
-      await page.getByTestId(`tile-${key}`).click();
-      const placeholder = page.locator(`[data-testid="placeholder-page"][data-screen="${screen}"]`);
-      await expect(placeholder).toBeVisible();
-      await expect(placeholder.getByTestId('screen-header')).toContainText(screen);
-      await backToHome(page);
-    }
     for (const [key, testId] of BUILT_TILES) {
       await page.getByTestId(`tile-${key}`).click();
       await expect(page.getByTestId(testId)).toBeVisible();
@@ -167,7 +158,7 @@ test.describe('home dashboard', () => {
     await openHome(page);
     const entries: [string, string][] = [
       ['my_booking', '[data-testid="partner-web-screen"][data-kind="booking"]'],
-      ['platform_locator', '[data-screen="PlatformLocatorScreen"]'],
+      ['platform_locator', '[data-testid="platform-locator-form"]'],
       ['clean_coach', '[data-testid="clean-coach-web-screen"]'],
       ['enable_railway_wifi', '[data-screen="CoachLayoutScreen"]'],
       ['railway_helpline_class_name', '[data-screen="RailwayHelplineScreen"]'],
@@ -192,7 +183,7 @@ test.describe('home dashboard', () => {
     // A double tap on an entry of the closing drawer opens its page once.
     await page.getByTestId('drawer-button').click();
     await page.getByTestId('drawer-platform_locator').dblclick();
-    await expect(page.locator('[data-screen="PlatformLocatorScreen"]')).toBeVisible();
+    await expect(page.getByTestId('platform-locator-form')).toBeVisible();
     await page.waitForTimeout(300);
     await expect(page.locator('[data-page-id]')).toHaveCount(2);
     await backToHome(page);

@@ -79,7 +79,9 @@ test('Sleeper opens two tabs, ICF first; tap or swipe shows the LHB coach; a tal
   await expectDrawn(pages.nth(0).getByTestId('layout-picture'), 'assets/img/sl_icf.svg');
   await expect(pages.nth(0)).toBeInViewport({ ratio: 0.9 });
 
-  // The plan is taller than its tab: it scrolls, the header and the tab strip stay where they are.
+  // The plan is taller than its tab: it scrolls, the header and the tab strip stay where they are
+  // (measured once the page has stopped sliding in).
+  await expect(page.getByTestId('page-transition-guard')).toHaveCount(0);
   const strip = await layout.getByRole('tablist').boundingBox();
   const scroll = pages.nth(0).getByTestId('layout-scroll');
   await scroll.hover();

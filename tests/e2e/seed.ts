@@ -1,4 +1,4 @@
-import type { BrowserContext, Page, TestInfo } from '@playwright/test';
+import { type BrowserContext, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 /**
  * Marks the first-run language question as answered before the app loads. Tests of other screens use it:
@@ -24,8 +24,44 @@ export async function ownStandinSession(
   await context.addCookies([{ name: 'standin-session', value, url: baseURL }]);
 }
 
+/** Picks a station for a form's field through the station picker, and waits for the picker to close. */
+export async function pickStation(page: Page, field: Locator, typed: string, label: string): Promise<void> {
+  await field.getByRole('button').first().click();
+  const picker = page.getByTestId('station-picker');
+  await picker.locator('input').fill(typed);
+  await picker.locator(`button[data-label="${label}"]`).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+/** A station-pair form of the home with CSMT and MAO filled in, its list asked for. */
+export async function listCsmtToMao(page: Page, tile: string, form: string): Promise<void> {
+  await page.getByTestId(`tile-${tile}`).click();
+  const shown = page.getByTestId(form);
+  await pickStation(page, shown.getByTestId('source-field'), 'CSMT', 'C SHIVAJI MAH T - CSMT');
+  await pickStation(page, shown.getByTestId('destination-field'), 'MAO', 'MADGAON - MAO');
+  await shown.getByTestId('show-trains-button').click();
+}
+
 /** On Android a result page's held advertisement shows as it is left, and stays until it is closed. */
 export async function closeHeldAd(page: Page): Promise<void> {
   const ad = page.getByRole('dialog', { name: 'Advertisement' });
   if ((await ad.count()) > 0) await ad.getByRole('button', { name: 'Close advertisement' }).click();
+}
+
+/** Types into the open train picker and taps the row of `label`. */
+export async function pickTrain(page: Page, typed: string, label: string): Promise<void> {
+  const picker = page.getByTestId('train-picker');
+  await picker.getByPlaceholder('Search Train/Number').fill(typed);
+  await picker.locator(`button[data-label="${label}"]`).click();
+  await expect(picker).toHaveCount(0);
+}
+
+/**
+ * The back step from the page `testId`, once that page has gone (a back during a slide may be ignored).
+ * Leaving a result page on Android shows its held interstitial, which the traveller then closes.
+ */
+export async function leavePage(page: Page, testId: string): Promise<void> {
+  await page.goBack();
+  await expect(page.getByTestId(testId)).toHaveCount(0);
+  await closeHeldAd(page);
 }

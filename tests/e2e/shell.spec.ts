@@ -141,13 +141,11 @@ test('a page that fails to draw shows a notice with a way back, the rest of the 
   await expect(page.getByTestId('first-page')).toBeVisible();
 });
 
-test("in Hindi, the app's own notices and pages speak Hindi too", async ({ page }) => {
+test("in Hindi, the app's own notice of a page that failed speaks Hindi too", async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('tramelvia.locale', 's:hi'));
   await page.goto('/?e2e=1');
   await hooks(page);
   await expect(page.getByTestId('first-page')).toBeVisible();
-  await page.getByTestId('tile-nearest_station').click();
-  await expect(page.locator('[data-screen="NearestStationScreen"]')).toContainText('यह पेज जल्द ही आएगा।');
   await call(page, 'pushFailingPage');
   await expect(page.getByText('यह पेज दिखाया नहीं जा सका।')).toBeVisible();
   await page.getByRole('button', { name: 'वापस जाएँ' }).click();

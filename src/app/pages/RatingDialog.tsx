@@ -1,9 +1,10 @@
 // The rating dialog with its five stars, and the prompt that asks once more for five.
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { showErrorBar, showSuccessBar } from '../../kit/feedback/messageBars.tsx';
 import { OverlayScrim, useOverlayShown } from '../../kit/feedback/overlayPieces.tsx';
 import { type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
 import { type TiltedButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
+import { centredOverlay } from '../../kit/style/layout.ts';
 import { css, withLightness } from '../../kit/style/pieceColours.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { launchExternalUrl, launchFailureText } from '../../kit/text/links.ts';
@@ -30,32 +31,26 @@ function openLink(url: string): void {
   void launchExternalUrl(platform.urlLauncher, url, (e) => showErrorBar(launchFailureText(e.url)));
 }
 
+const pictureDiscStyle: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: '50%',
+  marginLeft: -45,
+  width: 90,
+  height: 90,
+  borderRadius: '50%',
+  overflow: 'hidden',
+  background: 'radial-gradient(circle, #fff 55%, rgba(255,255,255,0) 71%)',
+};
+const heartBeatStyle: CSSProperties = { animation: 'rating-beat 1.4s ease-in-out infinite' };
+
 /** The round picture over the card: a star that beats gently (still with reduced motion). */
 function RatingPicture() {
   return (
-    <div
-      aria-hidden="true"
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: '50%',
-        marginLeft: -45,
-        width: 90,
-        height: 90,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        background: 'radial-gradient(circle, #fff 55%, rgba(255,255,255,0) 71%)',
-      }}
-    >
+    <div aria-hidden="true" style={pictureDiscStyle}>
       <style>{`@keyframes rating-beat{0%,100%{transform:scale(.9)}50%{transform:scale(1.05)}}
         @media (prefers-reduced-motion: reduce){.rating-beat{animation:none!important}}`}</style>
-      <svg
-        className="rating-beat"
-        width={90}
-        height={90}
-        viewBox="0 0 90 90"
-        style={{ animation: 'rating-beat 1.4s ease-in-out infinite' }}
-      >
+      <svg className="rating-beat" width={90} height={90} viewBox="0 0 90 90" style={heartBeatStyle}>
         <path
           d="M45 14 L54 35 L77 36 L59 51 L65 74 L45 61 L25 74 L31 51 L13 36 L36 35 Z"
           fill="#ffc107"
@@ -71,6 +66,33 @@ function RatingPicture() {
   );
 }
 
+const dialogLayerStyle: CSSProperties = {
+  ...centredOverlay,
+  padding: '24px 40px',
+  boxSizing: 'border-box',
+};
+const overlayScrimStyle: CSSProperties = { cursor: 'default', transition: `background ${INSET_MS}ms linear` };
+const dialogShellStyle: CSSProperties = {
+  position: 'relative',
+  width: '100%',
+  maxWidth: 420,
+  maxHeight: '100%',
+  overflowY: 'auto',
+  borderRadius: 20,
+  transition: `opacity ${INSET_MS}ms linear, transform ${INSET_MS}ms linear`,
+};
+const dialogCardStyle: CSSProperties = {
+  marginTop: 45,
+  padding: '65px 20px 20px',
+  background: CARD_GRADIENT,
+  borderRadius: 20,
+  boxShadow: '0 5px 10px #000',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  textAlign: 'center',
+};
+
 /** Both dialogs: a scrim, the card 45 below the dialog's top and the round picture on its edge. */
 function DialogShell({
   control,
@@ -83,63 +105,36 @@ function DialogShell({
 }) {
   const visible = useOverlayShown(control);
   return (
-    <div
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1300,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: '24px 40px',
-        boxSizing: 'border-box',
-      }}
-    >
+    <div style={dialogLayerStyle}>
       <OverlayScrim
         label="Close"
         onClose={control.close}
-        style={{
-          cursor: 'default',
-          background: visible ? 'rgba(0,0,0,0.54)' : 'rgba(0,0,0,0)',
-          transition: `background ${INSET_MS}ms linear`,
-        }}
+        style={{ ...overlayScrimStyle, background: visible ? 'rgba(0,0,0,0.54)' : 'rgba(0,0,0,0)' }}
       />
       <div
         role="dialog"
         aria-modal="true"
         aria-label={label}
         style={{
-          position: 'relative',
-          width: '100%',
-          maxWidth: 420,
-          maxHeight: '100%',
-          overflowY: 'auto',
-          borderRadius: 20,
+          ...dialogShellStyle,
           opacity: visible ? 1 : 0,
           transform: visible ? 'none' : 'scale(0.96)',
-          transition: `opacity ${INSET_MS}ms linear, transform ${INSET_MS}ms linear`,
         }}
       >
-        <div
-          style={{
-            marginTop: 45,
-            padding: '65px 20px 20px',
-            background: CARD_GRADIENT,
-            borderRadius: 20,
-            boxShadow: '0 5px 10px #000',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            textAlign: 'center',
-          }}
-        >
-          {children}
-        </div>
+        <div style={dialogCardStyle}>{children}</div>
         <RatingPicture />
       </div>
     </div>
   );
 }
+
+const starButtonStyle: CSSProperties = {
+  border: 0,
+  background: 'transparent',
+  padding: 4,
+  cursor: 'pointer',
+  lineHeight: 0,
+};
 
 function Star({ filled, k, onPress }: { filled: boolean; k: number; onPress: () => void }) {
   return (
@@ -149,7 +144,7 @@ function Star({ filled, k, onPress }: { filled: boolean; k: number; onPress: () 
       aria-pressed={filled}
       data-testid={`star-${k}`}
       onClick={onPress}
-      style={{ border: 0, background: 'transparent', padding: 4, cursor: 'pointer', lineHeight: 0 }}
+      style={starButtonStyle}
     >
       <svg width={42} height={42} viewBox="0 0 24 24" aria-hidden="true">
         <path
@@ -166,6 +161,25 @@ function Star({ filled, k, onPress }: { filled: boolean; k: number; onPress: () 
 
 const label = { fontSize: 14, fontWeight: 600, lineHeight: 1.3, whiteSpace: 'nowrap' } as const;
 const buttonLabel = { display: 'block', padding: '10px 22px', color: '#000', fontWeight: 600 } as const;
+
+const ratingDialogStyle: CSSProperties = { display: 'contents' };
+const rateTitleStyle: CSSProperties = { fontSize: 22, fontWeight: 600 };
+const gapStyle: CSSProperties = { height: 15 };
+const rateDescriptionsStyle: CSSProperties = { fontSize: 14, whiteSpace: 'pre-line' };
+const starRowStyle: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'flex-start',
+};
+const starColumnStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  width: 50,
+};
+const buttonGapStyle: CSSProperties = { marginTop: 16 };
+
+const notNowLabelStyle: CSSProperties = { ...buttonLabel, fontSize: 16 };
 
 function RatingDialogView({ control, exitOnDismiss }: { control: OverlayControl; exitOnDismiss: boolean }) {
   const t = useTranslate();
@@ -191,17 +205,14 @@ function RatingDialogView({ control, exitOnDismiss }: { control: OverlayControl;
   };
   return (
     <DialogShell control={control} label={t('rateTitle')}>
-      <div data-testid="rating-dialog" style={{ display: 'contents' }}>
-        <div style={{ fontSize: 22, fontWeight: 600 }}>{t('rateTitle')}</div>
-        <div style={{ height: 15 }} />
-        <div style={{ fontSize: 14, whiteSpace: 'pre-line' }}>{t('rateDescriptions')}</div>
-        <div style={{ height: 15 }} />
-        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
+      <div data-testid="rating-dialog" style={ratingDialogStyle}>
+        <div style={rateTitleStyle}>{t('rateTitle')}</div>
+        <div style={gapStyle} />
+        <div style={rateDescriptionsStyle}>{t('rateDescriptions')}</div>
+        <div style={gapStyle} />
+        <div style={starRowStyle}>
           {[1, 2, 3, 4, 5].map((k) => (
-            <div
-              key={k}
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 50 }}
-            >
+            <div key={k} style={starColumnStyle}>
               <Star k={k} filled={starFilled(k, rating, blinkValue)} onPress={() => press(k)} />
               {k === 1 ? (
                 <>
@@ -218,13 +229,13 @@ function RatingDialogView({ control, exitOnDismiss }: { control: OverlayControl;
             </div>
           ))}
         </div>
-        <div style={{ marginTop: 16 }}>
+        <div style={buttonGapStyle}>
           <TiltedShineButton
             style={LIGHT_BLUE_BUTTON}
             data-testid="rating-not-now"
             onPressed={() => dismissRatingDialog(exitOnDismiss, () => platform.closer.close(), control.close)}
           >
-            <span style={{ ...buttonLabel, fontSize: 16 }}>{t('Not Now')}</span>
+            <span style={notNowLabelStyle}>{t('Not Now')}</span>
           </TiltedShineButton>
         </div>
       </div>
@@ -232,24 +243,33 @@ function RatingDialogView({ control, exitOnDismiss }: { control: OverlayControl;
   );
 }
 
+const promptTitleStyle: CSSProperties = { fontSize: 22, fontWeight: 600, whiteSpace: 'pre-line' };
+const promptTextStyle: CSSProperties = { fontSize: 15 };
+const promptButtonsStyle: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  width: '100%',
+  gap: 8,
+};
+
+const rateLabelStyle: CSSProperties = { ...buttonLabel, fontSize: 13 };
+
 function FiveStarPromptView({ control }: { control: OverlayControl }) {
   const t = useTranslate();
   return (
     <DialogShell control={control} label="Please consider rating us 5 star">
-      <div data-testid="five-star-prompt" style={{ display: 'contents' }}>
-        <div style={{ fontSize: 22, fontWeight: 600, whiteSpace: 'pre-line' }}>
-          {'Please consider rating us \n5 star'}
-        </div>
-        <div style={{ height: 15 }} />
-        <div style={{ fontSize: 15 }}>It would be encouraging if you could give us a 5 Star rating.</div>
-        <div style={{ height: 15 }} />
-        <div style={{ display: 'flex', justifyContent: 'space-between', width: '100%', gap: 8 }}>
+      <div data-testid="five-star-prompt" style={ratingDialogStyle}>
+        <div style={promptTitleStyle}>{'Please consider rating us \n5 star'}</div>
+        <div style={gapStyle} />
+        <div style={promptTextStyle}>It would be encouraging if you could give us a 5 Star rating.</div>
+        <div style={gapStyle} />
+        <div style={promptButtonsStyle}>
           <TiltedShineButton
             style={LIGHT_BLUE_BUTTON}
             data-testid="prompt-rate-4"
             onPressed={() => rateFourFromPrompt({ showSuccessBar, closeDialog: control.close })}
           >
-            <span style={{ ...buttonLabel, fontSize: 13 }}>{t('Rate 4 Star')}</span>
+            <span style={rateLabelStyle}>{t('Rate 4 Star')}</span>
           </TiltedShineButton>
           <TiltedShineButton
             style={LIGHT_GREEN_BUTTON}
@@ -258,7 +278,7 @@ function FiveStarPromptView({ control }: { control: OverlayControl }) {
               rateFiveFromPrompt({ storeReview: platform.storeReview, closeDialog: control.close })
             }
           >
-            <span style={{ ...buttonLabel, fontSize: 13 }}>{t('Rate 5 Star')}</span>
+            <span style={rateLabelStyle}>{t('Rate 5 Star')}</span>
           </TiltedShineButton>
         </div>
       </div>

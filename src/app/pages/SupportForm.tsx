@@ -3,17 +3,18 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { showErrorBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { backStep } from '../../kit/navigation/navigator.tsx';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
-import { TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
+import { type TiltedButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
+import { DEEP_NAVY } from '../../kit/style/palette.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { launchExternalUrl, launchFailureText } from '../../kit/text/links.ts';
 import { platform } from '../../platform/registry.ts';
 import { type SupportFields, submitSupportForm } from './supportForm.ts';
 
-const FIELD_TEXT = '#000029';
+const FIELD_TEXT = DEEP_NAVY;
 
 const ICONS = {
   name: 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21a8 8 0 0 1 16 0',
@@ -67,6 +68,40 @@ function Field({
   );
 }
 
+const supportFormScreenStyle: CSSProperties = {
+  minHeight: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#fff',
+};
+const headerStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  height: 56,
+  padding: '0 8px',
+  background: '#448aff',
+  color: '#fff',
+  boxShadow: '0 2px 4px rgba(0,0,0,0.25)',
+};
+const titleStyle: CSSProperties = { margin: 0, fontSize: 20, fontWeight: 600 };
+const formGroundStyle: CSSProperties = {
+  flex: 1,
+  overflowY: 'auto',
+  background: 'rgba(187, 222, 251, 0.5)',
+  padding: 12,
+};
+const buttonGapStyle: CSSProperties = { marginTop: 16 };
+const supportSubmitStyle: TiltedButtonStyle = { faceColour: 0xff000000, shadowColour: 0x42000000 };
+const submitStyle: CSSProperties = {
+  display: 'block',
+  padding: '12px 16px',
+  textAlign: 'center',
+  color: '#fff',
+  fontSize: 16,
+  fontWeight: 600,
+};
+
 export function SupportFormScreen({ title }: { title: string }) {
   const t = useTranslate();
   const [fields, setFields] = useState<SupportFields>({ name: '', contact: '', issue: '' });
@@ -76,28 +111,14 @@ export function SupportFormScreen({ title }: { title: string }) {
       void launchExternalUrl(platform.urlLauncher, url, (e) => showErrorBar(launchFailureText(e.url)));
     });
   return (
-    <div
-      data-testid="support-form-screen"
-      style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          height: 56,
-          padding: '0 8px',
-          background: '#448aff',
-          color: '#fff',
-          boxShadow: '0 2px 4px rgba(0,0,0,0.25)',
-        }}
-      >
+    <div data-testid="support-form-screen" style={supportFormScreenStyle}>
+      <header style={headerStyle}>
         <IconButton aria-label={translate('a11y_back')} onClick={backStep} sx={{ color: '#fff' }}>
           <Glyph d="M20 12H5M11 5l-7 7 7 7" colour="#fff" stroke={2.2} />
         </IconButton>
-        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>{title}</h1>
+        <h1 style={titleStyle}>{title}</h1>
       </header>
-      <div style={{ flex: 1, overflowY: 'auto', background: 'rgba(187, 222, 251, 0.5)', padding: 12 }}>
+      <div style={formGroundStyle}>
         <Paper elevation={5} sx={{ p: 2, borderRadius: '10px' }}>
           <Field
             label={t('name')}
@@ -121,25 +142,14 @@ export function SupportFormScreen({ title }: { title: string }) {
             multiline
             testId="support-issue"
           />
-          <div style={{ marginTop: 16 }}>
+          <div style={buttonGapStyle}>
             <TiltedShineButton
-              style={{ faceColour: 0xff000000, shadowColour: 0x42000000 }}
+              style={supportSubmitStyle}
               onPressed={submit}
               fullWidth
               data-testid="support-submit"
             >
-              <span
-                style={{
-                  display: 'block',
-                  padding: '12px 16px',
-                  textAlign: 'center',
-                  color: '#fff',
-                  fontSize: 16,
-                  fontWeight: 600,
-                }}
-              >
-                {t('submit')}
-              </span>
+              <span style={submitStyle}>{t('submit')}</span>
             </TiltedShineButton>
           </div>
         </Paper>

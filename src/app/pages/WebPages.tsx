@@ -2,7 +2,7 @@
 // the privacy policy. System back goes back inside the page first; a page that refuses to be shown in a
 // frame can always be opened in the browser.
 import ButtonBase from '@mui/material/ButtonBase';
-import { type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
 import { closeTopRoute, useBackVeto } from '../../kit/navigation/navigator.tsx';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
@@ -10,6 +10,7 @@ import { HeaderWaves, useMeasuredWidth } from '../../kit/pieces/HeaderWaves.tsx'
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { HEADER_HEIGHT, HeaderTitle, RoundBackButton } from '../../kit/pieces/ScreenHeader.tsx';
 import { WebView, type WebViewController } from '../../kit/pieces/WebView.tsx';
+import { waveHeader } from '../../kit/style/layout.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { launchExternalUrl, launchFailureText } from '../../kit/text/links.ts';
 import { displayIsStandalone, platformHasBackGesture } from '../../platform/device.ts';
@@ -31,10 +32,12 @@ function safeUrl(make: () => string): string | null {
   }
 }
 
+const unavailableStyle: CSSProperties = { padding: 24, textAlign: 'center', fontSize: 16 };
+
 function Unavailable() {
   const t = useTranslate();
   return (
-    <div role="alert" style={{ padding: 24, textAlign: 'center', fontSize: 16 }}>
+    <div role="alert" style={unavailableStyle}>
       {t('own_page_unavailable')}
     </div>
   );
@@ -90,27 +93,24 @@ function OpenInBrowserButton({ url, floating }: { url: string; floating?: boolea
   );
 }
 
+const screenHeaderStyle = waveHeader(HEADER_HEIGHT);
+const headerRowStyle: CSSProperties = {
+  position: 'relative',
+  height: HEADER_HEIGHT,
+  boxSizing: 'border-box',
+  paddingTop: 15,
+  display: 'flex',
+  alignItems: 'center',
+};
+
 /** The look of the screen header (waves, round green back button, title), with a browser action. */
 function WebHeader({ title, url, onBack }: { title: string; url: string | null; onBack: () => void }) {
   const ref = useRef<HTMLElement>(null);
   const width = useMeasuredWidth(ref);
   return (
-    <header
-      ref={ref}
-      data-testid="screen-header"
-      style={{ position: 'relative', height: HEADER_HEIGHT, flexShrink: 0, overflow: 'hidden' }}
-    >
+    <header ref={ref} data-testid="screen-header" style={screenHeaderStyle}>
       <HeaderWaves width={width} height={HEADER_HEIGHT} />
-      <div
-        style={{
-          position: 'relative',
-          height: HEADER_HEIGHT,
-          boxSizing: 'border-box',
-          paddingTop: 15,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
+      <div style={headerRowStyle}>
         <RoundBackButton onClick={onBack} />
         <HeaderTitle>{title}</HeaderTitle>
         {url === null ? null : <OpenInBrowserButton url={url} />}
@@ -143,6 +143,8 @@ function withAddress<P extends object>(
   };
 }
 
+const webViewStyle: CSSProperties = { flex: 1, minHeight: 0 };
+
 function PartnerPage({ partnerKind, url: partnerUrl }: { partnerKind: string; url: string }) {
   const t = useTranslate();
   const controller = useWebBack();
@@ -151,7 +153,7 @@ function PartnerPage({ partnerKind, url: partnerUrl }: { partnerKind: string; ur
   return (
     <div data-testid="partner-web-screen" data-kind={partnerKind} style={pageStyle}>
       <WebHeader title={titleKey ? t(titleKey) : ''} url={partnerUrl} onBack={leavePartnerPage} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={webViewStyle}>
         <WebView
           initialUrl={partnerUrl}
           title={titleKey ? t(titleKey) : 'Partner page'}
@@ -169,32 +171,43 @@ function CleanCoachPage({ url }: { url: string }) {
     <div data-testid="clean-coach-web-screen" style={pageStyle}>
       {/* The header's back closes the screen at once; only the system back goes back inside the page. */}
       <WebHeader title={t('clean_coach')} url={url} onBack={closeTopRoute} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={webViewStyle}>
         <WebView initialUrl={url} title={t('clean_coach')} onCreated={(c) => (controller.current = c)} />
       </div>
     </div>
   );
 }
 
+const framedWebViewStyle: CSSProperties = {
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  border: '1px solid #e0e0e0',
+  borderRadius: 8,
+  overflow: 'hidden',
+};
+const webLoadingStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  background: '#fff',
+  display: 'flex',
+  alignItems: 'center',
+};
+
+const privacyPolicyScreenStyle: CSSProperties = {
+  ...pageStyle,
+  boxSizing: 'border-box',
+  padding: 5,
+  position: 'relative',
+};
+
 function PrivacyPolicyPage({ url }: { url: string }) {
   const t = useTranslate();
   const [isPageLoading, setPageLoading] = useState(true);
   const controller = useWebBack();
   return (
-    <div
-      data-testid="privacy-policy-screen"
-      style={{ ...pageStyle, boxSizing: 'border-box', padding: 5, position: 'relative' }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          border: '1px solid #e0e0e0',
-          borderRadius: 8,
-          overflow: 'hidden',
-        }}
-      >
+    <div data-testid="privacy-policy-screen" style={privacyPolicyScreenStyle}>
+      <div style={framedWebViewStyle}>
         <WebView
           initialUrl={url}
           title={t('privacy_policy')}
@@ -202,16 +215,7 @@ function PrivacyPolicyPage({ url }: { url: string }) {
           onPageFinished={() => setPageLoading(false)}
         />
         {isPageLoading ? (
-          <div
-            data-testid="web-loading"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              background: '#fff',
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
+          <div data-testid="web-loading" style={webLoadingStyle}>
             <LoadingPlaceholderList />
           </div>
         ) : null}

@@ -1,27 +1,7 @@
 // The train options hub: the overview of a picked train and six options that open its pages.
 import CircularProgress from '@mui/material/CircularProgress';
-import {
-  amber,
-  blue,
-  blueGrey,
-  brown,
-  cyan,
-  deepOrange,
-  deepPurple,
-  green,
-  grey,
-  indigo,
-  lightBlue,
-  lightGreen,
-  lime,
-  orange,
-  pink,
-  purple,
-  red,
-  teal,
-  yellow,
-} from '@mui/material/colors';
-import { type ReactNode, useEffect, useState } from 'react';
+import { blue, green, grey } from '@mui/material/colors';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { ApiClient } from '../../data/api/ApiClient.ts';
 import { findTrainRow } from '../../data/databases/TimetableDatabase.ts';
 import { createTrainDatabase } from '../../data/databases/TrainDatabase.ts';
@@ -31,6 +11,7 @@ import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { useCloseWithBar } from '../../kit/state/useLoad.ts';
 import { PALETTE } from '../../kit/style/palette.ts';
+import { randomPrimary800 } from '../../kit/style/primaries.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import {
@@ -63,31 +44,6 @@ function openTarget(target: TrainOptionTarget): void {
 
 // ---- Drawing ----
 
-const SWATCHES = [
-  red,
-  pink,
-  purple,
-  deepPurple,
-  indigo,
-  blue,
-  lightBlue,
-  cyan,
-  teal,
-  green,
-  lightGreen,
-  lime,
-  yellow,
-  amber,
-  orange,
-  deepOrange,
-  brown,
-  blueGrey,
-];
-
-function randomShade800(): string {
-  return (SWATCHES[Math.floor(Math.random() * SWATCHES.length)] ?? blue)[800];
-}
-
 const ICON_PATHS: Record<TrainOptionKey, string> = {
   // A clock.
   train_schedule:
@@ -115,76 +71,89 @@ const TILES: readonly { key: TrainOptionKey; labelKey: string; lineBreak?: boole
   { key: 'platform_locator', labelKey: 'platform_l' },
 ];
 
+const tileStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 6,
+  padding: '14px 6px',
+  border: 0,
+  borderRadius: 12,
+  background: '#fff',
+  boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
+  cursor: 'pointer',
+  font: 'inherit',
+};
+const tileLabelStyle: CSSProperties = {
+  color: '#000',
+  fontSize: 14,
+  textAlign: 'center',
+  whiteSpace: 'pre-line',
+};
+
 function OptionTile({ option, label, onTap }: { option: TrainOptionKey; label: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      data-testid={`option-${option}`}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 6,
-        padding: '14px 6px',
-        border: 0,
-        borderRadius: 12,
-        background: '#fff',
-        boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
-        cursor: 'pointer',
-        font: 'inherit',
-      }}
-    >
-      <Glyph d={ICON_PATHS[option]} size={30} colour={randomShade800()} />
-      <span style={{ color: '#000', fontSize: 14, textAlign: 'center', whiteSpace: 'pre-line' }}>
-        {label}
-      </span>
+    <button type="button" onClick={onTap} data-testid={`option-${option}`} style={tileStyle}>
+      <Glyph d={ICON_PATHS[option]} size={30} colour={randomPrimary800()} />
+      <span style={tileLabelStyle}>{label}</span>
     </button>
   );
 }
 
+const cardLoadingStyle: CSSProperties = {
+  height: 200,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const trainCardStyle: CSSProperties = {
+  background: '#fff',
+  borderRadius: 12,
+  padding: 16,
+  boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
+};
+const factRowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 6,
+  color: blue[500],
+  fontSize: 16,
+  margin: '4px 0',
+};
+const runDaysStyle: CSSProperties = { marginTop: 8, color: '#000' };
+const runsOnStyle: CSSProperties = { fontSize: 12 };
+const dayLetterStyle: CSSProperties = { fontSize: 13, marginRight: 6, fontWeight: 600 };
+
 function TrainCard({ state }: { state: TrainOptionsState }) {
   if (state.loading) {
     return (
-      <div style={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={cardLoadingStyle}>
         <CircularProgress />
       </div>
     );
   }
   const strong = { color: '#000', fontSize: 16, fontWeight: 700, margin: '4px 0' } as const;
   return (
-    <div
-      data-testid="train-card"
-      style={{ background: '#fff', borderRadius: 12, padding: 16, boxShadow: '0 1px 4px rgba(0,0,0,0.2)' }}
-    >
+    <div data-testid="train-card" style={trainCardStyle}>
       <div style={strong}>
         {state.firstStationName} {state.firstDeparture}
       </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          color: blue[500],
-          fontSize: 16,
-          margin: '4px 0',
-        }}
-      >
+      <div style={factRowStyle}>
         <Glyph d="M11 3h2v4h-2V3zm0 7h2v4h-2v-4zm0 7h2v4h-2v-4z" size={20} />
         <span data-testid="distance">{state.distanceText}</span>
       </div>
       <div style={strong}>
         {state.lastStationName} {state.lastArrival}
       </div>
-      <div data-testid="run-days" style={{ marginTop: 8, color: '#000' }}>
-        <span style={{ fontSize: 12 }}>RUNS ON: </span>
+      <div data-testid="run-days" style={runDaysStyle}>
+        <span style={runsOnStyle}>RUNS ON: </span>
         {DAY_KEYS.map((day) => {
           const runs = state.runDayMarks[day] === 'green';
           return (
             <span
               key={day}
               data-runs={runs}
-              style={{ fontSize: 13, marginRight: 6, color: runs ? green[800] : grey[400], fontWeight: 600 }}
+              style={{ ...dayLetterStyle, color: runs ? green[800] : grey[400] }}
             >
               {day.toUpperCase()}
             </span>
@@ -206,6 +175,26 @@ const overviewSources = {
   fetchTrainRoute: (number: string, signal?: AbortSignal) =>
     ApiClient.fetchTrainRoute(number, false, { signal }),
   now: () => Date.now(),
+};
+
+const pageLoadingStyle: CSSProperties = {
+  minHeight: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const trainOptionsStyle: CSSProperties = {
+  minHeight: '100%',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+};
+const bodyStyle: CSSProperties = { flex: 1, overflowY: 'auto', padding: 8 };
+const tileGridStyle: CSSProperties = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(3, 1fr)',
+  gap: 8,
+  marginTop: 12,
 };
 
 export function TrainOptionsScreen({ trainNumber, trainName }: TrainOptionsScreenProps) {
@@ -241,31 +230,22 @@ export function TrainOptionsScreen({ trainNumber, trainName }: TrainOptionsScree
 
   if (state.firstLoad) {
     return (
-      <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={pageLoadingStyle}>
         <CircularProgress />
       </div>
     );
   }
   return (
-    <div
-      data-testid="train-options"
-      style={{
-        minHeight: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: PALETTE[scheme].page,
-      }}
-    >
+    <div data-testid="train-options" style={{ ...trainOptionsStyle, background: PALETTE[scheme].page }}>
       <ScreenHeader
         title={`${trainName} - ${trainNumber}`}
         scheme="day"
         showAdOnBack={false}
         interstitial={ads.interstitialAd}
       />
-      <div style={{ flex: 1, overflowY: 'auto', padding: 8 }}>
+      <div style={bodyStyle}>
         <TrainCard state={state} />
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8, marginTop: 12 }}>
+        <div style={tileGridStyle}>
           {TILES.map((tile) => (
             <OptionTile
               key={tile.key}

@@ -1,5 +1,5 @@
 // Today's cancelled trains: "Fully" or "Partial", filtered by train name as the traveller types.
-import { type ReactNode, useEffect } from 'react';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { useBackVeto } from '../../kit/navigation/navigator.tsx';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
@@ -10,14 +10,17 @@ import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
 import { SegmentedControl } from '../../kit/pieces/SegmentedControl.tsx';
 import { usePageState } from '../../kit/state/usePageState.ts';
-import { PALETTE } from '../../kit/style/palette.ts';
+import { fieldClearButton, fullHeightColumn } from '../../kit/style/layout.ts';
+import { schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import type { CancelKind, CancelledTrainRow } from './cancelledTrains.ts';
 import { type CancelledTrainsSnapshot, CancelledTrainsState } from './cancelledTrainsState.ts';
 import { CardLine, ListCard, VALUE_BLUE } from './ListCard.tsx';
 
-const segment = (label: string) => <span style={{ padding: '0 22px', fontWeight: 500 }}>{label}</span>;
+const labelStyle: CSSProperties = { padding: '0 22px', fontWeight: 500 };
+
+const segment = (label: string) => <span style={labelStyle}>{label}</span>;
 const KINDS: ReadonlyMap<CancelKind, ReactNode> = new Map([
   [0, segment('Fully')],
   [1, segment('Partial')],
@@ -34,6 +37,17 @@ function SearchGlyph() {
   );
 }
 
+const stretchRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 };
+const cancelledStretchStyle: CSSProperties = { flex: 1, fontSize: 14, fontWeight: 500, color: '#000' };
+const trainTypeStyle: CSSProperties = {
+  background: '#000',
+  color: '#fff',
+  fontSize: 14,
+  padding: '4px 12px',
+  borderRadius: '20px 0 20px 0',
+  whiteSpace: 'pre',
+};
+
 function CancelledCard({ row, showStretch }: { row: CancelledTrainRow; showStretch: boolean }) {
   return (
     <ListCard
@@ -43,30 +57,38 @@ function CancelledCard({ row, showStretch }: { row: CancelledTrainRow; showStret
       headingStyle={{ color: '#000', fontWeight: 500 }}
     >
       <CardLine label="Start Time" value={row.startTime} colour={VALUE_BLUE} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 }}>
-        <span
-          style={{ flex: 1, fontSize: 14, fontWeight: 500, color: '#000' }}
-          data-testid="cancelled-stretch"
-        >
+      <div style={stretchRowStyle}>
+        <span style={cancelledStretchStyle} data-testid="cancelled-stretch">
           {showStretch && row.stretch !== undefined ? row.stretch : ''}
         </span>
-        <span
-          data-testid="train-type"
-          style={{
-            background: '#000',
-            color: '#fff',
-            fontSize: 14,
-            padding: '4px 12px',
-            borderRadius: '20px 0 20px 0',
-            whiteSpace: 'pre',
-          }}
-        >
+        <span data-testid="train-type" style={trainTypeStyle}>
           {row.type}
         </span>
       </div>
     </ListCard>
   );
 }
+
+const dayChoiceStyle: CSSProperties = { padding: '6px 10px', fontWeight: 500 };
+const searchFieldStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  margin: '0 10px 10px',
+  padding: '0 4px 0 12px',
+  background: '#fff',
+  borderRadius: 20,
+  boxShadow: '0 1px 3px rgba(0,0,0,0.25)',
+};
+const cancelledSearchStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  border: 0,
+  outline: 0,
+  font: 'inherit',
+  fontSize: 16,
+  padding: '12px 0',
+};
 
 export function CancelledTrainsScreen() {
   const t = useTranslate();
@@ -97,12 +119,7 @@ export function CancelledTrainsScreen() {
       data-testid="cancelled-trains"
       data-loading={s.loading ? '' : undefined}
       data-kind={s.kind}
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: day ? '#efefef' : PALETTE.night.page,
-      }}
+      style={{ ...fullHeightColumn, background: schemeColours(!day).listPage }}
     >
       <ScreenHeader
         title={t('Cancelled_train')}
@@ -110,7 +127,7 @@ export function CancelledTrainsScreen() {
         showAdOnBack={ads.headerShowsAd}
         interstitial={ads.interstitialAd}
       />
-      <div style={{ padding: '6px 10px', fontWeight: 500 }}>
+      <div style={dayChoiceStyle}>
         <SegmentedControl
           selectedValue={s.kind}
           onSegmentChosen={(kind) => state.onCancelTypeChanged(kind)}
@@ -120,40 +137,21 @@ export function CancelledTrainsScreen() {
           {KINDS}
         </SegmentedControl>
       </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          margin: '0 10px 10px',
-          padding: '0 4px 0 12px',
-          background: '#fff',
-          borderRadius: 20,
-          boxShadow: '0 1px 3px rgba(0,0,0,0.25)',
-        }}
-      >
+      <div style={searchFieldStyle}>
         <SearchGlyph />
         <input
           data-testid="cancelled-search"
           value={s.filter}
           placeholder="Search Train"
           onChange={(e) => state.filterCancelledTrains(e.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 0,
-            outline: 0,
-            font: 'inherit',
-            fontSize: 16,
-            padding: '12px 0',
-          }}
+          style={cancelledSearchStyle}
         />
         <button
           type="button"
           aria-label="Clear"
           data-testid="cancelled-search-clear"
           onClick={() => state.filterCancelledTrains('')}
-          style={{ border: 0, background: 'transparent', padding: 8, cursor: 'pointer', display: 'flex' }}
+          style={fieldClearButton}
         >
           <ClearGlyph />
         </button>
@@ -169,4 +167,9 @@ export function CancelledTrainsScreen() {
 /** The home's entry to the list: its only content is a new list page. */
 export function CancelledTrainsEntry() {
   return <CancelledTrainsScreen />;
+}
+
+/** Makes the page; the app opens it by name through the screen table. */
+export function createCancelledTrainsEntry() {
+  return <CancelledTrainsEntry />;
 }

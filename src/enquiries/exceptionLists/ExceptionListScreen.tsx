@@ -4,7 +4,7 @@ import AppBar from '@mui/material/AppBar';
 import { blue } from '@mui/material/colors';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { backStep } from '../../kit/navigation/navigator.tsx';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { FormTrainIcon as TrainGlyph } from '../../kit/pieces/icons.tsx';
@@ -19,6 +19,15 @@ import { CardLine, ListCard, VALUE_BLUE } from './ListCard.tsx';
 function BackArrow() {
   return <Glyph d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20v-2z" colour="#fff" />;
 }
+
+const pageStyle: CSSProperties = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#fff',
+};
+const titleStyle: CSSProperties = { fontSize: 20, fontWeight: 500, marginLeft: 16 };
+const scrollRegionStyle: CSSProperties = { background: `${blue[100]}80` };
 
 export function ExceptionListScreen({ kind }: { kind: ExceptionKind }) {
   const list = EXCEPTION_LISTS[kind];
@@ -45,17 +54,17 @@ export function ExceptionListScreen({ kind }: { kind: ExceptionKind }) {
     <div
       data-testid={`${kind}-trains`}
       data-loading={loaded.status === 'loading' ? '' : undefined}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={pageStyle}
     >
       <AppBar position="static" elevation={4}>
         <Toolbar>
           <IconButton edge="start" aria-label="Back" onClick={backStep} data-testid="back-button">
             <BackArrow />
           </IconButton>
-          <span style={{ fontSize: 20, fontWeight: 500, marginLeft: 16 }}>{list.title}</span>
+          <span style={titleStyle}>{list.title}</span>
         </Toolbar>
       </AppBar>
-      <ScrollRegion label={list.title} style={{ background: `${blue[100]}80` }}>
+      <ScrollRegion label={list.title} style={scrollRegionStyle}>
         {body}
       </ScrollRegion>
     </div>
@@ -68,4 +77,14 @@ export function DivertedTrainsEntry() {
 
 export function RescheduledTrainsEntry() {
   return <ExceptionListScreen kind="rescheduled" />;
+}
+
+/** Makes the page; the app opens it by name through the screen table. */
+export function createDivertedTrainsEntry() {
+  return <DivertedTrainsEntry />;
+}
+
+/** Makes the page; the app opens it by name through the screen table. */
+export function createRescheduledTrainsEntry() {
+  return <RescheduledTrainsEntry />;
 }

@@ -12,7 +12,8 @@ import { FormTrainIcon as TrainGlyph } from '../../kit/pieces/icons.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
-import { PALETTE } from '../../kit/style/palette.ts';
+import { fullHeightColumn } from '../../kit/style/layout.ts';
+import { schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { platform } from '../../platform/registry.ts';
@@ -51,6 +52,22 @@ function ShareGlyph() {
 const strong: CSSProperties = { color: '#000', fontSize: 16, fontWeight: 600 };
 const label: CSSProperties = { color: grey[600], fontSize: 16 };
 
+const actionHalfStyle: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 8,
+  border: 0,
+  background: 'transparent',
+  color: '#fff',
+  fontWeight: 600,
+  fontSize: 16,
+  cursor: 'pointer',
+  font: 'inherit',
+};
+const actionTextStyle: CSSProperties = { fontWeight: 600 };
+
 function ActionHalf({
   onTap,
   icon,
@@ -63,73 +80,101 @@ function ActionHalf({
   testId: string;
 }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        border: 0,
-        background: 'transparent',
-        color: '#fff',
-        fontWeight: 600,
-        fontSize: 16,
-        cursor: 'pointer',
-        font: 'inherit',
-      }}
-    >
+    <button type="button" data-testid={testId} onClick={onTap} style={actionHalfStyle}>
       {icon}
-      <span style={{ fontWeight: 600 }}>{text}</span>
+      <span style={actionTextStyle}>{text}</span>
     </button>
   );
 }
 
+const bandStyle: CSSProperties = { borderRadius: 8, padding: '8px 10px', margin: '6px 0' };
+
 function Band({ background, children }: { background: string; children: ReactNode }) {
-  return <div style={{ background, borderRadius: 8, padding: '8px 10px', margin: '6px 0' }}>{children}</div>;
+  return <div style={{ ...bandStyle, background }}>{children}</div>;
 }
+
+const factRowStyle: CSSProperties = { display: 'flex', gap: 8, padding: '4px 0' };
+
+const factNameStyle: CSSProperties = { ...label, flex: 1 };
+const factValueStyle: CSSProperties = { ...strong, textAlign: 'right', overflowWrap: 'anywhere' };
 
 function LabelValue({ name, value }: { name: string; value: string }) {
   return (
-    <div style={{ display: 'flex', gap: 8, padding: '4px 0' }}>
-      <span style={{ ...label, flex: 1 }}>{name}</span>
-      <span style={{ ...strong, textAlign: 'right', overflowWrap: 'anywhere' }}>{value}</span>
+    <div style={factRowStyle}>
+      <span style={factNameStyle}>{name}</span>
+      <span style={factValueStyle}>{value}</span>
     </div>
   );
 }
+
+const passengerStyle: CSSProperties = { color: green[800], fontSize: 16, fontWeight: 700, padding: '4px 0' };
+const passengerFactsStyle: CSSProperties = { display: 'flex', gap: 8, padding: '2px 0' };
+const currentStatusStyle: CSSProperties = { flex: 2 };
+const berthStyle: CSSProperties = { flex: 1, whiteSpace: 'pre-wrap' };
+const passengerRuleStyle: CSSProperties = { border: 0, borderTop: `2px solid ${grey[300]}`, margin: '4px 0' };
 
 export function buildPassengerRow(row: PassengerRow, last: boolean) {
   const [passenger, booking, current, berth] = row;
   return (
     <div data-testid="passenger-row">
-      <div style={{ color: green[800], fontSize: 16, fontWeight: 700, padding: '4px 0' }}>{passenger}</div>
-      <div style={{ display: 'flex', gap: 8, padding: '2px 0' }}>
-        <span style={{ ...label, flex: 1 }}>Booking</span>
+      <div style={passengerStyle}>{passenger}</div>
+      <div style={passengerFactsStyle}>
+        <span style={factNameStyle}>Booking</span>
         <span style={strong} data-testid="booking-status">
           {booking}
         </span>
       </div>
-      <div style={{ display: 'flex', gap: 8, padding: '2px 0' }}>
-        <span style={{ flex: 2 }}>
+      <div style={passengerFactsStyle}>
+        <span style={currentStatusStyle}>
           <span style={label}>Current : </span>
           <span style={strong} data-testid="current-status">
             {current}
           </span>
         </span>
-        <span style={{ flex: 1, whiteSpace: 'pre-wrap' }}>
+        <span style={berthStyle}>
           <span style={label}>Berth - </span>
           <span style={strong} data-testid="berth">
             {berth}
           </span>
         </span>
       </div>
-      {last ? null : <hr style={{ border: 0, borderTop: `2px solid ${grey[300]}`, margin: '4px 0' }} />}
+      {last ? null : <hr style={passengerRuleStyle} />}
     </div>
   );
 }
+
+const cardStyle: CSSProperties = {
+  background: '#fff',
+  borderRadius: 12,
+  padding: 10,
+  boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
+};
+const actionBarStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  background: '#2196f3',
+  borderRadius: 10,
+  height: 65,
+};
+const actionDividerStyle: CSSProperties = { width: 1, height: 65, background: '#fff' };
+const cardRuleStyle: CSSProperties = { border: 0, borderTop: `1px solid ${grey[300]}`, margin: '4px 0' };
+const passengersRuleStyle: CSSProperties = {
+  border: 0,
+  borderTop: `1px solid ${grey[400]}`,
+  margin: '4px 0',
+};
+const seatCodeButtonStyle: CSSProperties = {
+  display: 'block',
+  margin: '12px auto 4px',
+  padding: '10px 18px',
+  border: 0,
+  borderRadius: 8,
+  background: '#2196f3',
+  color: '#fff',
+  fontSize: 15,
+  fontWeight: 600,
+  cursor: 'pointer',
+};
 
 function PnrCard({ status }: { status: PnrStatus }) {
   const t = useTranslate();
@@ -140,19 +185,15 @@ function PnrCard({ status }: { status: PnrStatus }) {
     textAlign: 'center',
   });
   return (
-    <div
-      style={{ background: '#fff', borderRadius: 12, padding: 10, boxShadow: '0 1px 4px rgba(0,0,0,0.2)' }}
-    >
-      <div
-        style={{ display: 'flex', alignItems: 'center', background: '#2196f3', borderRadius: 10, height: 65 }}
-      >
+    <div style={cardStyle}>
+      <div style={actionBarStyle}>
         <ActionHalf
           testId="pnr-live-status"
           onTap={() => handlePnrAction('live_status', status)}
           icon={<TrainGlyph colour="#fff" size={30} />}
           text="Live Status"
         />
-        <div style={{ width: 1, height: 65, background: '#fff' }} />
+        <div style={actionDividerStyle} />
         <ActionHalf
           testId="pnr-share"
           onTap={() => handlePnrAction('share_status', status)}
@@ -165,7 +206,7 @@ function PnrCard({ status }: { status: PnrStatus }) {
           {status.trainTitle}
         </div>
       </Band>
-      <hr style={{ border: 0, borderTop: `1px solid ${grey[300]}`, margin: '4px 0' }} />
+      <hr style={cardRuleStyle} />
       <div style={centred('#000', 16)} data-testid="pnr-date">
         {status.journeyDate}
       </div>
@@ -182,7 +223,7 @@ function PnrCard({ status }: { status: PnrStatus }) {
       <Band background={green[100]}>
         <div style={centred(blue[800], 18)}>Seat Status</div>
       </Band>
-      <hr style={{ border: 0, borderTop: `1px solid ${grey[400]}`, margin: '4px 0' }} />
+      <hr style={passengersRuleStyle} />
       {status.passengers.map((row, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the passengers in booking order
         <div key={i}>{buildPassengerRow(row, i === status.passengers.length - 1)}</div>
@@ -191,24 +232,20 @@ function PnrCard({ status }: { status: PnrStatus }) {
         type="button"
         data-testid="seat-code-button"
         onClick={() => openScreen('SeatCodeInfoScreen', {})}
-        style={{
-          display: 'block',
-          margin: '12px auto 4px',
-          padding: '10px 18px',
-          border: 0,
-          borderRadius: 8,
-          background: '#2196f3',
-          color: '#fff',
-          fontSize: 15,
-          fontWeight: 600,
-          cursor: 'pointer',
-        }}
+        style={seatCodeButtonStyle}
       >
         {t('seatInfo_class_name')}
       </button>
     </div>
   );
 }
+
+const bodyStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  padding: 10,
+};
 
 export function PnrResultScreen({ pnr }: { pnr: string }) {
   const ads = useScreenAds('PnrResultScreen');
@@ -224,12 +261,7 @@ export function PnrResultScreen({ pnr }: { pnr: string }) {
     <div
       data-testid="pnr-result"
       data-loading={loaded.status === 'done' ? undefined : ''}
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: day ? '#fff' : PALETTE.night.page,
-      }}
+      style={{ ...fullHeightColumn, background: schemeColours(!day).page }}
     >
       <ScreenHeader
         title={pnrResultTitle(pnr)}
@@ -237,10 +269,15 @@ export function PnrResultScreen({ pnr }: { pnr: string }) {
         showAdOnBack={ads.headerShowsAd}
         interstitial={ads.interstitialAd}
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 10 }}>
+      <div style={bodyStyle}>
         {loaded.status === 'done' ? <PnrCard status={loaded.data} /> : <LoadingPlaceholderList />}
       </div>
       <BannerBox ad={ads.bannerAd} />
     </div>
   );
+}
+
+/** Makes the page; the app opens it by name through the screen table. */
+export function createPnrResultScreen(pnr: string) {
+  return <PnrResultScreen pnr={pnr} />;
 }

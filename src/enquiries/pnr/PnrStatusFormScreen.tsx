@@ -1,14 +1,52 @@
 // The PNR entry form: the last PNR asked for is filled in, the entry is checked, and the result page
 // opens for it. Under the button, a picture leads to the partner's order-food page.
-import { useId, useState } from 'react';
+import { type CSSProperties, useId, useState } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { FormButton, FormPage } from '../../kit/pieces/FormPage.tsx';
 import { FormClearIcon as ClearGlyph, FormTrainIcon as TrainGlyph } from '../../kit/pieces/icons.tsx';
+import { fieldClearButton, fillColumn } from '../../kit/style/layout.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { platform } from '../../platform/registry.ts';
 import { PNR_SETTING, pnrEntryWarning, storedPnr } from './pnrText.ts';
+
+const pnrRowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  margin: '6px 0',
+  padding: '6px 6px 6px 14px',
+  borderRadius: 20,
+  background: 'linear-gradient(135deg, #e6e6e6, #ffffff)',
+  boxShadow: '0 2px 8px rgba(0,0,0,0.18)',
+};
+const pnrNumberStyle: CSSProperties = { fontSize: 12, color: 'rgba(0,0,0,0.6)' };
+const pnrFieldStyle: CSSProperties = {
+  border: 0,
+  outline: 0,
+  background: 'transparent',
+  font: 'inherit',
+  fontSize: 18,
+  fontWeight: 600,
+  padding: '2px 0 4px',
+  color: '#000',
+  minWidth: 0,
+};
+const foodBannerStyle: CSSProperties = {
+  display: 'block',
+  width: 'calc(100% + 16px)',
+  margin: '4px -8px',
+  padding: 0,
+  border: 0,
+  cursor: 'pointer',
+};
+const bannerImageStyle: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  aspectRatio: '3 / 1',
+  objectFit: 'cover',
+};
 
 export function PnrStatusFormScreen() {
   const t = useTranslate();
@@ -35,21 +73,10 @@ export function PnrStatusFormScreen() {
       footer={<BannerBox ad={ads.bannerAd} />}
       data-testid="pnr-form"
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          margin: '6px 0',
-          padding: '6px 6px 6px 14px',
-          borderRadius: 20,
-          background: 'linear-gradient(135deg, #e6e6e6, #ffffff)',
-          boxShadow: '0 2px 8px rgba(0,0,0,0.18)',
-        }}
-      >
+      <div style={pnrRowStyle}>
         <TrainGlyph />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <label htmlFor={fieldId} style={{ fontSize: 12, color: 'rgba(0,0,0,0.6)' }}>
+        <div style={fillColumn}>
+          <label htmlFor={fieldId} style={pnrNumberStyle}>
             {t('pnr_number')}
           </label>
           <input
@@ -63,17 +90,7 @@ export function PnrStatusFormScreen() {
             inputMode="numeric"
             autoComplete="off"
             enterKeyHint="search"
-            style={{
-              border: 0,
-              outline: 0,
-              background: 'transparent',
-              font: 'inherit',
-              fontSize: 18,
-              fontWeight: 600,
-              padding: '2px 0 4px',
-              color: '#000',
-              minWidth: 0,
-            }}
+            style={pnrFieldStyle}
           />
         </div>
         <button
@@ -81,7 +98,7 @@ export function PnrStatusFormScreen() {
           aria-label="Clear"
           data-testid="pnr-clear"
           onClick={() => setTyped('')}
-          style={{ border: 0, background: 'transparent', padding: 8, cursor: 'pointer', display: 'flex' }}
+          style={fieldClearButton}
         >
           <ClearGlyph />
         </button>
@@ -92,21 +109,19 @@ export function PnrStatusFormScreen() {
         data-testid="food-banner"
         aria-label={t('food_train')}
         onClick={() => openScreen('PartnerWebScreen', { partnerKind: 'food' })}
-        style={{
-          display: 'block',
-          width: 'calc(100% + 16px)',
-          margin: '4px -8px',
-          padding: 0,
-          border: 0,
-          cursor: 'pointer',
-        }}
+        style={foodBannerStyle}
       >
         <img
           src={`${import.meta.env.BASE_URL}assets/jsonimg/food_banner.svg`}
           alt=""
-          style={{ display: 'block', width: '100%', aspectRatio: '3 / 1', objectFit: 'cover' }}
+          style={bannerImageStyle}
         />
       </button>
     </FormPage>
   );
+}
+
+/** Makes the page; the app opens it by name through the screen table. */
+export function createPnrStatusFormScreen() {
+  return <PnrStatusFormScreen />;
 }

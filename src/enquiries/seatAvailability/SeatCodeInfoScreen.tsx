@@ -1,41 +1,42 @@
 // The seat-code help page: the fourteen booking-status codes, label in red and its explanation after it.
 // The codes stay in English whatever the app's language; only the title follows it.
-import { Fragment } from 'react';
+import { type CSSProperties, Fragment } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
-import { PALETTE } from '../../kit/style/palette.ts';
+import { fullHeightColumn } from '../../kit/style/layout.ts';
+import { schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { SEAT_CODES } from './seatCodes.ts';
 
-const LABEL_RED = '#f44336';
+const codeListStyle: CSSProperties = { padding: '0 16px 16px' };
+const codeDividerStyle: CSSProperties = {
+  border: 0,
+  borderTop: '2px solid rgba(128,128,128,0.35)',
+  margin: '11.5px 0',
+};
+const seatCodeStyle: CSSProperties = { margin: 0, fontSize: 16, whiteSpace: 'pre-wrap' };
+const codeLabelStyle: CSSProperties = { color: '#f44336', fontWeight: 600 };
+const codeExplanationStyle: CSSProperties = { fontWeight: 500 };
 
 export function SeatCodeInfoScreen() {
   const t = useTranslate();
   const ads = useScreenAds('SeatCodeInfoScreen');
   const day = useScheme() === 'day';
   return (
-    <div
-      data-testid="seat-code-info"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: day ? '#fff' : PALETTE.night.page,
-      }}
-    >
+    <div data-testid="seat-code-info" style={{ ...fullHeightColumn, background: schemeColours(!day).page }}>
       <ScreenHeader title={t('seatInfo_class_name')} scheme="day" showAdOnBack={false} interstitial={null} />
-      <ScrollRegion label={t('seatInfo_class_name')} style={{ padding: '0 16px 16px' }}>
+      <ScrollRegion label={t('seatInfo_class_name')} style={codeListStyle}>
         {SEAT_CODES.map((code, i) => (
           <Fragment key={code.label}>
-            {i > 0 ? (
-              <hr style={{ border: 0, borderTop: '2px solid rgba(128,128,128,0.35)', margin: '11.5px 0' }} />
-            ) : null}
+            {i > 0 ? <hr style={codeDividerStyle} /> : null}
             {/* The blanks are part of the texts: they are kept as written. */}
-            <p data-testid="seat-code" style={{ margin: 0, fontSize: 16, whiteSpace: 'pre-wrap' }}>
-              <span style={{ color: LABEL_RED, fontWeight: 600 }}>{code.label}</span>
-              <span style={{ color: day ? '#000' : '#fff', fontWeight: 500 }}>{code.explanation}</span>
+            <p data-testid="seat-code" style={seatCodeStyle}>
+              <span style={codeLabelStyle}>{code.label}</span>
+              <span style={{ ...codeExplanationStyle, color: schemeColours(!day).text }}>
+                {code.explanation}
+              </span>
             </p>
           </Fragment>
         ))}
@@ -43,4 +44,9 @@ export function SeatCodeInfoScreen() {
       <BannerBox ad={ads.bannerAd} />
     </div>
   );
+}
+
+/** Makes the page; the app opens it by name through the screen table. */
+export function createSeatCodeInfoScreen() {
+  return <SeatCodeInfoScreen />;
 }

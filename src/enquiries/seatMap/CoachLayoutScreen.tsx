@@ -1,13 +1,12 @@
 // One coach type's layout: a single picture, or the two coach families (the two decks of the Double
 // Decker) under the tabs "ICF COACH" and "LHB COACH"; the drawer's railway WiFi guide comes here too.
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
-import { useId, useRef, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import type { ScreenParams } from '../../kit/navigation/routes.ts';
 import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
-import { prefersReducedMotion } from '../../kit/style/animation.ts';
+import { TabPager } from '../../kit/pieces/TabPager.tsx';
+import { bodyColumn, fullHeightColumn, scrollingBody } from '../../kit/style/layout.ts';
 import { schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { chooseCoachLayoutImages, nightPicture } from './seatMapCoachTypes.ts';
@@ -15,6 +14,21 @@ import { SEAT_MAP_COLOURS as C } from './seatMapColours.ts';
 
 export const TAB_LABELS = ['ICF COACH', 'LHB COACH'] as const;
 export const NO_LAYOUT_TEXT = 'No layout picture for this coach.';
+
+const missingPictureStyle: CSSProperties = {
+  margin: 16,
+  padding: '48px 16px',
+  borderRadius: 12,
+  fontSize: 18,
+  fontWeight: 600,
+  textAlign: 'center',
+};
+const layoutPictureStyle: CSSProperties = {
+  display: 'block',
+  maxWidth: '100%',
+  height: 'auto',
+  margin: '0 auto',
+};
 
 /** The picture in the page's scheme; when it cannot be shown, a plain box with the coach's name. */
 function LayoutPicture({ path, name, night }: { path: string; name: string; night: boolean }) {
@@ -26,14 +40,9 @@ function LayoutPicture({ path, name, night }: { path: string; name: string; nigh
         aria-label={name}
         data-testid="layout-picture-missing"
         style={{
-          margin: 16,
-          padding: '48px 16px',
+          ...missingPictureStyle,
           border: `2px dashed ${night ? '#a7b8cc' : '#607d8b'}`,
-          borderRadius: 12,
           color: night ? '#fff' : C.name,
-          fontSize: 18,
-          fontWeight: 600,
-          textAlign: 'center',
         }}
       >
         {name}
@@ -47,17 +56,16 @@ function LayoutPicture({ path, name, night }: { path: string; name: string; nigh
       data-testid="layout-picture"
       data-picture={path}
       onError={() => setFailed(true)}
-      style={{ display: 'block', maxWidth: '100%', height: 'auto', margin: '0 auto' }}
+      style={layoutPictureStyle}
     />
   );
 }
 
+const pictureScrollStyle: CSSProperties = { ...scrollingBody, padding: '8px 0' };
+
 function PictureScroll({ children, ground }: { children: React.ReactNode; ground?: string }) {
   return (
-    <div
-      data-testid="layout-scroll"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 0', background: ground }}
-    >
+    <div data-testid="layout-scroll" style={{ ...pictureScrollStyle, background: ground }}>
       {children}
     </div>
   );
@@ -65,78 +73,29 @@ function PictureScroll({ children, ground }: { children: React.ReactNode; ground
 
 function LayoutTabs({ pictures, name, night }: { pictures: [string, string]; name: string; night: boolean }) {
   const [tab, setTab] = useState(0);
-  const pager = useRef<HTMLDivElement>(null);
-  const id = useId();
   const selected = night ? C.tabNight : C.tabDay;
-  const choose = (i: number) => {
-    setTab(i);
-    const el = pager.current;
-    el?.scrollTo({ left: i * el.clientWidth, behavior: prefersReducedMotion() ? 'auto' : 'smooth' });
-  };
-  // A swipe moves the pager; the tab follows the page that comes to rest in view.
-  const followSwipe = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const shown = Math.round(el.scrollLeft / el.clientWidth);
-    if (shown !== tab) setTab(shown);
-  };
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Tabs
-        value={tab}
-        onChange={(_, value: number) => choose(value)}
-        variant="fullWidth"
-        sx={{
-          flexShrink: 0,
-          position: 'relative',
-          zIndex: 1,
-          background: night ? C.nightPage : C.dayPage,
-          boxShadow: '0 3px 5px rgba(0, 0, 0, 0.2), 0 5px 8px rgba(0, 0, 0, 0.14)',
-          '& .MuiTab-root': { color: night ? C.tabIdleNight : C.tabIdleDay, fontWeight: 600 },
-          '& .MuiTab-root.Mui-selected': { color: selected },
-          '& .MuiTabs-indicator': { backgroundColor: selected },
-        }}
-      >
-        {TAB_LABELS.map((label, i) => (
-          <Tab key={label} label={label} id={`${id}-tab-${i}`} aria-controls={`${id}-page-${i}`} />
-        ))}
-      </Tabs>
-      <div
-        ref={pager}
-        data-testid="layout-pager"
-        onScroll={followSwipe}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-        }}
-      >
-        {pictures.map((path, i) => (
-          <div
-            key={path}
-            role="tabpanel"
-            id={`${id}-page-${i}`}
-            aria-labelledby={`${id}-tab-${i}`}
-            style={{
-              flex: '0 0 100%',
-              minWidth: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              scrollSnapAlign: 'start',
-              scrollSnapStop: 'always',
-            }}
-          >
-            <PictureScroll ground={C.tabGround}>
-              <LayoutPicture path={path} name={name} night={night} />
-            </PictureScroll>
-          </div>
-        ))}
-      </div>
-    </div>
+    <TabPager
+      labels={TAB_LABELS}
+      selected={tab}
+      onSelect={setTab}
+      pagerTestId="layout-pager"
+      tabsSx={{
+        flexShrink: 0,
+        position: 'relative',
+        zIndex: 1,
+        background: night ? C.nightPage : C.dayPage,
+        boxShadow: '0 3px 5px rgba(0, 0, 0, 0.2), 0 5px 8px rgba(0, 0, 0, 0.14)',
+        '& .MuiTab-root': { color: night ? C.tabIdleNight : C.tabIdleDay, fontWeight: 600 },
+        '& .MuiTab-root.Mui-selected': { color: selected },
+        '& .MuiTabs-indicator': { backgroundColor: selected },
+      }}
+      renderPage={(i) => (
+        <PictureScroll ground={C.tabGround}>
+          <LayoutPicture path={pictures[i] ?? ''} name={name} night={night} />
+        </PictureScroll>
+      )}
+    />
   );
 }
 
@@ -157,15 +116,10 @@ export function CoachLayoutScreen({ title, imageIndex }: ScreenParams['CoachLayo
     <div
       data-testid="coach-layout"
       data-screen="CoachLayoutScreen"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: night ? C.nightPage : C.dayPage,
-      }}
+      style={{ ...fullHeightColumn, background: night ? C.nightPage : C.dayPage }}
     >
       <ScreenHeader title={title} scheme="day" showAdOnBack={false} interstitial={null} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+      <div style={bodyColumn}>{body}</div>
       <BannerBox ad={ads.bannerAd} />
     </div>
   );

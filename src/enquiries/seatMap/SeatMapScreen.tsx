@@ -1,11 +1,13 @@
 // The seat map: the sixteen coach types, each opening its layout pictures.
 import ButtonBase from '@mui/material/ButtonBase';
+import type { CSSProperties } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { useBackVeto } from '../../kit/navigation/navigator.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
+import { bareList, fullHeightColumn, scrollingBody } from '../../kit/style/layout.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { type SeatMapCoachType, SeatMapCoachTypes } from './seatMapCoachTypes.ts';
@@ -14,9 +16,24 @@ import { SEAT_MAP_COLOURS as C } from './seatMapColours.ts';
 // The types are fixed; they go through the page's one load step so the list has one road in.
 const loadCoachTypes = async (): Promise<readonly SeatMapCoachType[]> => SeatMapCoachTypes;
 
+const coachTypeRowStyle: CSSProperties = { margin: 10 };
+const coachBadgeStyle: CSSProperties = {
+  flexShrink: 0,
+  boxSizing: 'content-box',
+  minWidth: 24,
+  padding: 12.5,
+  borderRadius: '50%',
+  background: C.badge,
+  color: '#fff',
+  fontSize: 16,
+  lineHeight: '24px',
+  textAlign: 'center',
+};
+const coachTypeNameStyle: CSSProperties = { flex: 1, minWidth: 0, color: C.name, fontSize: 16 };
+
 function CoachTypeRow({ type, index }: { type: SeatMapCoachType; index: number }) {
   return (
-    <li style={{ margin: 10 }}>
+    <li style={coachTypeRowStyle}>
       <ButtonBase
         data-testid="seat-map-row"
         data-index={index}
@@ -33,23 +50,8 @@ function CoachTypeRow({ type, index }: { type: SeatMapCoachType; index: number }
           '&.Mui-focusVisible': { outline: `2px solid ${C.badge}` },
         }}
       >
-        <span
-          style={{
-            flexShrink: 0,
-            boxSizing: 'content-box',
-            minWidth: 24,
-            padding: 12.5,
-            borderRadius: '50%',
-            background: C.badge,
-            color: '#fff',
-            fontSize: 16,
-            lineHeight: '24px',
-            textAlign: 'center',
-          }}
-        >
-          {type.code}
-        </span>
-        <span style={{ flex: 1, minWidth: 0, color: C.name, fontSize: 16 }}>{type.name}</span>
+        <span style={coachBadgeStyle}>{type.code}</span>
+        <span style={coachTypeNameStyle}>{type.name}</span>
       </ButtonBase>
     </li>
   );
@@ -65,24 +67,16 @@ export function SeatMapScreen() {
   });
   const types = useLoad(loadCoachTypes, []);
   return (
-    <div
-      data-testid="seat-map"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: night ? C.nightPage : C.listPage,
-      }}
-    >
+    <div data-testid="seat-map" style={{ ...fullHeightColumn, background: night ? C.nightPage : C.listPage }}>
       <ScreenHeader
         title={t('seat_map')}
         scheme="day"
         showAdOnBack={ads.headerShowsAd}
         interstitial={ads.interstitialAd}
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={scrollingBody}>
         {types.status === 'done' ? (
-          <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          <ul style={bareList}>
             {types.data.map((type, i) => (
               <CoachTypeRow key={type.first} type={type} index={i} />
             ))}
@@ -94,4 +88,9 @@ export function SeatMapScreen() {
       <BannerBox ad={ads.bannerAd} />
     </div>
   );
+}
+
+/** Makes the page; the app opens it by name through the screen table. */
+export function createSeatMapScreen() {
+  return <SeatMapScreen />;
 }

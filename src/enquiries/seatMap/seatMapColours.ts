@@ -1,16 +1,16 @@
 // The seat map's colours in one place: its pages in the two schemes, the list's badge and names, the
 // layout page's tabs and the light blue ground of a tab's picture.
-import { PALETTE } from '../../kit/style/palette.ts';
+import { DEEP_NAVY, PALETTE } from '../../kit/style/palette.ts';
 
 export const SEAT_MAP_COLOURS = {
   dayPage: PALETTE.day.page,
-  listPage: '#efefef',
+  listPage: PALETTE.day.listPage,
   nightPage: PALETTE.night.page,
   badge: '#2196f3',
-  name: '#000029',
+  name: DEEP_NAVY,
   tabDay: '#009688',
   tabNight: '#64ffda',
-  tabIdleDay: '#000029',
+  tabIdleDay: DEEP_NAVY,
   tabIdleNight: 'rgba(255, 255, 255, 0.7)',
   tabGround: 'rgba(187, 222, 251, 0.5)',
 } as const;

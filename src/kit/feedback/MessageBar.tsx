@@ -2,6 +2,7 @@
 // first page is idle), so the first page carries only the calls that raise them.
 import {
   type ComponentType,
+  type CSSProperties,
   lazy,
   type PointerEvent as ReactPointerEvent,
   type RefObject,
@@ -39,7 +40,9 @@ const SWIPE_PX = 40;
 const BarIcon = lazy<ComponentType<{ kind: MessageBarKind }>>(() =>
   import('./BarIcon.tsx').catch(() => ({ default: () => null })),
 );
-const ICON_SPACE = <span style={{ width: 24, height: 24, flexShrink: 0 }} />;
+const iconStyle: CSSProperties = { width: 24, height: 24, flexShrink: 0 };
+
+const ICON_SPACE = <span style={iconStyle} />;
 
 /** Message bars go with a swipe up or down; the snack message only with a swipe down. */
 export type SwipeDirection = 'vertical' | 'down';
@@ -98,6 +101,32 @@ function useSlideFromBelow(
   return { ref, onPointerDown };
 }
 
+const messageBarStyle: CSSProperties = {
+  position: 'fixed',
+  left: 8,
+  right: 8,
+  bottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+  zIndex: 1400,
+  boxSizing: 'border-box',
+  padding: 16,
+  display: 'flex',
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: 12,
+  borderRadius: 8,
+  color: '#fff',
+  touchAction: 'none',
+  userSelect: 'none',
+};
+const textsStyle: CSSProperties = { minWidth: 0, flex: 1 };
+const titleStyle: CSSProperties = { fontSize: 16, fontWeight: 600, lineHeight: 1.3 };
+const messageStyle: CSSProperties = {
+  fontSize: 14,
+  lineHeight: 1.35,
+  whiteSpace: 'pre-line',
+  overflowWrap: 'anywhere',
+};
+
 export function MessageBar({
   kind,
   message,
@@ -125,37 +154,36 @@ export function MessageBar({
       data-kind={kind}
       onPointerDown={onPointerDown}
       style={{
-        position: 'fixed',
-        left: 8,
-        right: 8,
-        bottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
-        zIndex: 1400,
-        boxSizing: 'border-box',
-        padding: 16,
-        display: 'flex',
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 12,
-        borderRadius: 8,
+        ...messageBarStyle,
         background: `linear-gradient(to right, ${cssColor(style.from)}, ${cssColor(style.to)})`,
         boxShadow: `0 2px 3px 0 ${cssColor(style.shadow)}`,
-        color: '#fff',
-        touchAction: 'none',
-        userSelect: 'none',
       }}
     >
       <Suspense fallback={ICON_SPACE}>
         <BarIcon kind={kind} />
       </Suspense>
-      <div style={{ minWidth: 0, flex: 1 }}>
-        <div style={{ fontSize: 16, fontWeight: 600, lineHeight: 1.3 }}>{style.title}</div>
-        <div style={{ fontSize: 14, lineHeight: 1.35, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
-          {message}
-        </div>
+      <div style={textsStyle}>
+        <div style={titleStyle}>{style.title}</div>
+        <div style={messageStyle}>{message}</div>
       </div>
     </div>
   );
 }
+
+const snackMessageStyle: CSSProperties = {
+  position: 'fixed',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  zIndex: 1390,
+  padding: '14px 16px calc(14px + env(safe-area-inset-bottom, 0px))',
+  background: '#323232',
+  color: '#fff',
+  fontSize: 14,
+  whiteSpace: 'pre-line',
+  boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.3)',
+  touchAction: 'none',
+};
 
 export function SnackMessage({ message, control }: { message: string; control: OverlayControl }) {
   const { ref, onPointerDown } = useSlideFromBelow(
@@ -176,19 +204,7 @@ export function SnackMessage({ message, control }: { message: string; control: O
       role="status"
       data-testid="snack-message"
       onPointerDown={onPointerDown}
-      style={{
-        position: 'fixed',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        zIndex: 1390,
-        padding: '14px 16px calc(14px + env(safe-area-inset-bottom, 0px))',
-        background: '#323232',
-        color: '#fff',
-        fontSize: 14,
-        boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.3)',
-        touchAction: 'none',
-      }}
+      style={snackMessageStyle}
     >
       {message}
     </div>

@@ -1,6 +1,6 @@
 // A whole page that says why the app cannot go on here and offers the ways out: the tab that does
 // not own the databases, a page that failed to draw, a page whose code never arrived.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 export interface NoticeAction {
   label: string;
@@ -21,6 +21,27 @@ const buttonStyle = {
   cursor: 'pointer',
 } as const;
 
+const noticeStyle: CSSProperties = {
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 16,
+  padding: 24,
+  textAlign: 'center',
+  background: '#fff',
+  color: '#212121',
+};
+const titleStyle: CSSProperties = { margin: 0, fontSize: 20, fontWeight: 600 };
+const messageStyle: CSSProperties = { margin: 0, fontSize: 15, maxWidth: 360 };
+const actionsStyle: CSSProperties = {
+  display: 'flex',
+  gap: 12,
+  justifyContent: 'center',
+  flexWrap: 'wrap',
+};
+
 export function NoticePage({
   title,
   children,
@@ -39,23 +60,11 @@ export function NoticePage({
     <div
       role="alert"
       data-testid={testId}
-      style={{
-        minHeight: fullScreen ? '100vh' : '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        padding: 24,
-        textAlign: 'center',
-        background: '#fff',
-        color: '#212121',
-      }}
+      style={{ ...noticeStyle, minHeight: fullScreen ? '100vh' : '100%' }}
     >
-      <h1 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>{title}</h1>
-      {children === undefined ? null : <p style={{ margin: 0, fontSize: 15, maxWidth: 360 }}>{children}</p>}
-      <div style={{ display: 'flex', gap: 12, justifyContent: 'center', flexWrap: 'wrap' }}>
+      <h1 style={titleStyle}>{title}</h1>
+      {children === undefined ? null : <p style={messageStyle}>{children}</p>}
+      <div style={actionsStyle}>
         {actions.map((a) => (
           <button key={a.label} type="button" onClick={a.onClick} style={buttonStyle}>
             {a.label}

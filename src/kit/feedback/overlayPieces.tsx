@@ -1,7 +1,8 @@
 // Pieces every dialog and drawer shares: shown after its first frame (so it can fade or slide in), and a
 // scrim over the page behind that closes it without a change.
-import { type CSSProperties, useLayoutEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useState } from 'react';
 import type { OverlayControl } from '../navigation/navigator.tsx';
+import { centredOverlay } from '../style/layout.ts';
 
 /** True from the frame after the overlay was mounted until it starts closing. */
 export function useOverlayShown(control: OverlayControl): boolean {
@@ -12,6 +13,8 @@ export function useOverlayShown(control: OverlayControl): boolean {
   }, []);
   return open && !control.closing;
 }
+
+const scrimButtonStyle: CSSProperties = { position: 'absolute', inset: 0, border: 0, padding: 0 };
 
 /** The full-size tap area behind a dialog or drawer; a tap closes the overlay. */
 export function OverlayScrim({
@@ -29,7 +32,41 @@ export function OverlayScrim({
       aria-label={label}
       tabIndex={-1}
       onClick={onClose}
-      style={{ position: 'absolute', inset: 0, border: 0, padding: 0, ...style }}
+      style={{ ...scrimButtonStyle, ...style }}
     />
+  );
+}
+
+/**
+ * The frame of a simple dialog or menu: the whole screen over the pages, fading in and out with the
+ * overlay, the scrim that closes it, and its content (centred unless `style` places it otherwise).
+ */
+export function FadingOverlay({
+  control,
+  fadeMs,
+  scrim,
+  style,
+  children,
+}: {
+  control: OverlayControl;
+  fadeMs: number;
+  /** How the scrim looks: a shade, a blur, or nothing. */
+  scrim: CSSProperties;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  const visible = useOverlayShown(control);
+  return (
+    <div
+      style={{
+        ...centredOverlay,
+        opacity: visible ? 1 : 0,
+        transition: `opacity ${fadeMs}ms linear`,
+        ...style,
+      }}
+    >
+      <OverlayScrim label="Close" onClose={control.close} style={scrim} />
+      {children}
+    </div>
   );
 }

@@ -2,6 +2,7 @@
 // them; the browser's history and Escape drive its back step.
 import {
   Component,
+  type CSSProperties,
   cloneElement,
   isValidElement,
   type ReactNode,
@@ -75,6 +76,13 @@ function prefersReducedMotion(): boolean {
 // With reduced motion the page only fades, and briefly.
 const REDUCED_MS = 100;
 
+const pageStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflowY: 'auto',
+  overflowX: 'hidden',
+};
+
 function PageLayer({
   entry,
   hidden,
@@ -145,10 +153,7 @@ function PageLayer({
         aria-hidden={hidden || blocked || undefined}
         inert={hidden || blocked || entry.phase === 'leaving'}
         style={{
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'auto',
-          overflowX: 'hidden',
+          ...pageStyle,
           visibility: hidden ? 'hidden' : 'visible',
           willChange: entry.phase === 'shown' ? undefined : 'transform, opacity',
         }}
@@ -158,6 +163,9 @@ function PageLayer({
     </PageIdContext.Provider>
   );
 }
+
+const stackStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
+const pageTransitionGuardStyle: CSSProperties = { position: 'absolute', inset: 0 };
 
 /**
  * Draws the main navigator: the pages and the overlays above them. Pages under a fully shown page stay
@@ -219,7 +227,7 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
   });
   const topPageId = [...pages].reverse().find((p) => p.phase !== 'leaving')?.id;
   return (
-    <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+    <div style={stackStyle}>
       {pages.map((entry, i) => {
         const covered = pages.slice(i + 1).some((p) => p.phase === 'shown');
         return (
@@ -234,7 +242,7 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
         );
       })}
       {pagesTakeNoInput(snap) ? (
-        <div data-testid="page-transition-guard" style={{ position: 'absolute', inset: 0 }} />
+        <div data-testid="page-transition-guard" style={pageTransitionGuardStyle} />
       ) : null}
       {overlays.map((o, i) => (
         <OverlayLayer

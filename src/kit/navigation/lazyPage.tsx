@@ -1,5 +1,5 @@
 // Pages whose code is fetched on first use, so the page that opens them stays small.
-import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { NoticePage } from '../feedback/NoticePage.tsx';
 import { translate } from '../text/i18n.ts';
 import { backStep } from './navigator.tsx';
@@ -45,6 +45,14 @@ export function pageLoader<P>(load: () => Promise<ComponentType<P>>): PageLoader
   return Object.assign(loader, { loaded: () => page });
 }
 
+const loadingStyle: CSSProperties = {
+  minHeight: '100%',
+  background: '#fff',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
 type Spinner = ComponentType;
 let spinner: Spinner | null = null;
 let spinnerLoading: Promise<Spinner> | null = null;
@@ -82,19 +90,7 @@ function Waiting() {
       open = false;
     };
   }, [Spin]);
-  return (
-    <div
-      style={{
-        minHeight: '100%',
-        background: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {Spin ? <Spin /> : null}
-    </div>
-  );
+  return <div style={loadingStyle}>{Spin ? <Spin /> : null}</div>;
 }
 
 /** When the page's code cannot be fetched (offline), a kind notice with a way back. */

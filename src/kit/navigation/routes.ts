@@ -41,7 +41,7 @@ export interface ScreenParams {
   TrainScheduleScreen: { trainNumber: string; trainName: string };
   // Train enquiries
   TrainsBetweenFormScreen: NoParams;
-  TrainsBetweenResultScreen: { source: string; destination: string; date: string };
+  TrainsBetweenResultScreen: { fromStation: string; toStation: string; journeyDate: string };
   SeatAvailabilityFormScreen: NoParams;
   SeatAvailabilityResultScreen: TrainJourneyParams;
   FareEnquiryFormScreen: NoParams;
@@ -57,12 +57,16 @@ export interface ScreenParams {
   CoachLayoutScreen: { title: string; imageIndex: number };
   // Stations, maps and alarms
   LiveStationScreen: NoParams;
+  /** A station reference: the name, " - " and the code. */
+  LiveStationResultScreen: { station: string };
   CoachLocatorScreen: NoParams;
   CoachPositionScreen: { train: string };
   PlatformLocatorScreen: NoParams;
   PlatformLocatorResultScreen: { train: string };
   DestinationAlarmScreen: NoParams;
   NearestStationScreen: NoParams;
+  /** The radius in kilometres, as the slider left it. */
+  NearestStationListScreen: { radius: number };
   RailwayHelplineScreen: NoParams;
   FindRouteScreen: NoParams;
   /** The place search's credentials, read by the Find Route form. */

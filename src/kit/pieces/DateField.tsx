@@ -35,6 +35,28 @@ export function datePickerBounds(nowMs: number): { firstMs: number; lastMs: numb
 
 // ---- Field row ----
 
+/** The clear button beside a field. */
+export function ClearButton({
+  label,
+  onClick,
+  colour,
+}: {
+  label: string;
+  onClick: () => void;
+  colour?: string;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      aria-label={label}
+      style={{ border: 0, background: 'transparent', padding: 12, cursor: 'pointer', display: 'flex' }}
+    >
+      <FormClearIcon colour={colour} />
+    </button>
+  );
+}
+
 export interface FormFieldRowProps {
   icon: ReactNode;
   /** The chosen value as shown, or "" while nothing is chosen. */
@@ -105,22 +127,7 @@ export function FormFieldRow({
           {filled ? text : placeholder}
         </span>
       </button>
-      {onClear ? (
-        <button
-          type="button"
-          onClick={onClear}
-          aria-label={`${translate('a11y_clear')} ${placeholder}`}
-          style={{
-            border: 0,
-            background: 'transparent',
-            padding: 12,
-            cursor: 'pointer',
-            display: 'flex',
-          }}
-        >
-          <FormClearIcon />
-        </button>
-      ) : null}
+      {onClear ? <ClearButton label={`${translate('a11y_clear')} ${placeholder}`} onClick={onClear} /> : null}
     </div>
   );
 }

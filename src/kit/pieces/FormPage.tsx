@@ -4,6 +4,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { InterstitialAd } from '../../platform/types.ts';
 import { PALETTE } from '../style/palette.ts';
 import { useScheme } from '../style/scheme.ts';
+import { translate, useTranslate } from '../text/i18n.ts';
+import { FormFieldRow } from './DateField.tsx';
+import { FormTrainIcon, SwapVertIcon } from './icons.tsx';
 import { Lottie } from './Lottie.tsx';
 import { ScreenHeader } from './ScreenHeader.tsx';
 import { blackButtonStyle, TiltedShineButton } from './ShineButton.tsx';
@@ -91,5 +94,83 @@ export function OrDivider({ text }: { text: string }) {
       </div>
       <div style={barStyle} />
     </div>
+  );
+}
+
+/** The round button that swaps a form's two stations; its glyph turns by `turns` (0 or 0.5) in 300 ms. */
+export function SwapButton({
+  turns,
+  onSwap,
+  style,
+}: {
+  turns: number;
+  onSwap: () => void;
+  /** Where it stands: beside the station rows, or floating over them. */
+  style?: CSSProperties;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={translate('a11y_swap_stations')}
+      data-testid="swap-button"
+      onClick={onSwap}
+      style={{
+        width: 50,
+        height: 50,
+        borderRadius: '50%',
+        border: 0,
+        background: '#fff',
+        boxShadow: '0 2px 6px rgba(0,0,0,0.15)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        flexShrink: 0,
+        padding: 0,
+        ...style,
+      }}
+    >
+      <span style={{ display: 'flex', transform: `rotate(${turns}turn)`, transition: 'transform 300ms' }}>
+        <SwapVertIcon htmlColor="rgba(0,0,0,0.7)" style={{ fontSize: 35 }} />
+      </span>
+    </button>
+  );
+}
+
+export type StationSide = 'source' | 'destination';
+
+/** A form's source and destination rows: the chosen names or the hints, a tap to pick, a clear button. */
+export function StationRows({
+  source,
+  destination,
+  onPick,
+  onClear,
+}: {
+  /** The names as shown, "" while none is chosen. */
+  source: string;
+  destination: string;
+  onPick: (side: StationSide) => void;
+  onClear: (side: StationSide) => void;
+}) {
+  const t = useTranslate();
+  return (
+    <>
+      <FormFieldRow
+        data-testid="source-field"
+        icon={<FormTrainIcon />}
+        text={source}
+        placeholder={t('enter_source')}
+        onTap={() => onPick('source')}
+        onClear={() => onClear('source')}
+      />
+      <FormFieldRow
+        data-testid="destination-field"
+        icon={<FormTrainIcon />}
+        text={destination}
+        placeholder={t('enter_destination')}
+        onTap={() => onPick('destination')}
+        onClear={() => onClear('destination')}
+      />
+    </>
   );
 }

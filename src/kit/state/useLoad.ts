@@ -22,15 +22,18 @@ export interface LoadOptions {
 const LOADING = { status: 'loading', data: undefined, error: undefined } as const;
 
 /**
- * The page-closing step: closes the calling page with an error bar, but only while it is the top page,
- * so a page opened over it meanwhile is never closed instead. A closed page does nothing.
+ * The page-closing step: closes the calling page with an error bar (or several, in order), but only
+ * while it is the top page, so a page opened over it meanwhile is never closed instead. A closed page
+ * does nothing.
  */
-export function useCloseWithBar(whenCovered: 'wait' | 'drop' = 'wait'): (text: string) => void {
+export function useCloseWithBar(
+  whenCovered: 'wait' | 'drop' = 'wait',
+): (text: string, ...more: string[]) => void {
   const isTop = useIsTopPage();
   const isTopRef = useRef(isTop);
   isTopRef.current = isTop;
   const alive = useRef(true);
-  const [pending, setPending] = useState<string | null>(null);
+  const [pending, setPending] = useState<string[] | null>(null);
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -41,12 +44,12 @@ export function useCloseWithBar(whenCovered: 'wait' | 'drop' = 'wait'): (text: s
     if (pending === null || !isTop) return;
     setPending(null);
     popPage();
-    showErrorBar(pending);
+    for (const text of pending) showErrorBar(text);
   }, [pending, isTop]);
   return useCallback(
-    (text: string) => {
+    (text: string, ...more: string[]) => {
       if (!alive.current) return;
-      if (isTopRef.current || whenCovered === 'wait') setPending(text);
+      if (isTopRef.current || whenCovered === 'wait') setPending([text, ...more]);
     },
     [whenCovered],
   );

@@ -1,13 +1,14 @@
 // The live-status entry form: a train to locate, or two stations and a date to list the trains between.
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showErrorBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { DateField, FormFieldRow } from '../../kit/pieces/DateField.tsx';
-import { FormButton, FormPage, OrDivider } from '../../kit/pieces/FormPage.tsx';
-import { FormTrainIcon, SwapVertIcon } from '../../kit/pieces/icons.tsx';
+import { FormButton, FormPage, OrDivider, StationRows, SwapButton } from '../../kit/pieces/FormPage.tsx';
+import { FormTrainIcon } from '../../kit/pieces/icons.tsx';
 import { useAlive, useOnePickerAtATime } from '../../kit/state/useAlive.ts';
-import { translate, useTranslate } from '../../kit/text/i18n.ts';
+import { centredRow } from '../../kit/style/layout.ts';
+import { useTranslate } from '../../kit/text/i18n.ts';
 import { openStationPicker, openTrainPicker } from '../../pickers/pickers.ts';
 import { platform } from '../../platform/registry.ts';
 import {
@@ -22,6 +23,8 @@ import {
   swapStations,
   withDate,
 } from './formLogic.ts';
+
+const stationRowsStyle: CSSProperties = { flex: 1, minWidth: 0 };
 
 // ---- The form ----
 
@@ -63,9 +66,9 @@ export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } 
     }
     ads.showOnSubmit();
     openScreen('TrainsBetweenResultScreen', {
-      source: result.source,
-      destination: result.destination,
-      date: result.date,
+      fromStation: result.source,
+      toStation: result.destination,
+      journeyDate: result.date,
     });
   };
 
@@ -85,55 +88,16 @@ export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } 
       />
       <FormButton label={t('show_live_status')} onPressed={submitTrain} data-testid="locate-button" />
       <OrDivider text={t('or')} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <FormFieldRow
-            data-testid="source-field"
-            icon={<FormTrainIcon />}
-            text={state.source.label}
-            placeholder={t('enter_source')}
-            onTap={() => onePicker(() => pickStation('source'))}
-            onClear={() => setState((s) => ({ ...s, source: NO_STATION }))}
-          />
-          <FormFieldRow
-            data-testid="destination-field"
-            icon={<FormTrainIcon />}
-            text={state.destination.label}
-            placeholder={t('enter_destination')}
-            onTap={() => onePicker(() => pickStation('destination'))}
-            onClear={() => setState((s) => ({ ...s, destination: NO_STATION }))}
+      <div style={centredRow}>
+        <div style={stationRowsStyle}>
+          <StationRows
+            source={state.source.label}
+            destination={state.destination.label}
+            onPick={(side) => onePicker(() => pickStation(side))}
+            onClear={(side) => setState((s) => ({ ...s, [side]: NO_STATION }))}
           />
         </div>
-        <button
-          type="button"
-          aria-label={translate('a11y_swap_stations')}
-          data-testid="swap-button"
-          onClick={() => setState(swapStations)}
-          style={{
-            width: 50,
-            height: 50,
-            borderRadius: '50%',
-            border: 0,
-            background: '#fff',
-            boxShadow: '0 2px 6px rgba(0,0,0,0.15)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-            flexShrink: 0,
-            padding: 0,
-          }}
-        >
-          <span
-            style={{
-              display: 'flex',
-              transform: `rotate(${state.swapTurns}turn)`,
-              transition: 'transform 300ms',
-            }}
-          >
-            <SwapVertIcon htmlColor="rgba(0,0,0,0.7)" style={{ fontSize: 35 }} />
-          </span>
-        </button>
+        <SwapButton turns={state.swapTurns} onSwap={() => setState(swapStations)} />
       </div>
       <DateField
         data-testid="date-field"

@@ -3,17 +3,14 @@
 import { trainDatabaseHandle } from '../../data/databases/TrainDatabase.ts';
 import { readSetting, SETTINGS, writeSetting } from '../../data/settingsKeys.ts';
 import { formatDayMonthYear } from '../../kit/text/dates.ts';
+import { capitalise, sameStation, stationRowLabel } from '../../kit/text/stationLabel.ts';
 import type { SettingsStore } from '../../platform/types.ts';
+
+export { capitalise };
 
 export const NO_TRAIN_WARNING = 'Please enter a train.';
 export const MISSING_DETAILS_WARNING = 'Please fill all the details.';
 export const SAME_STATIONS_WARNING = "Source & Destination can't be same.";
-
-/** Empty or blank texts stay as they are; others get an upper-case first letter and lower-case rest. */
-export function capitalise(text: string): string {
-  if (text.trim() === '') return text;
-  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
-}
 
 /** Names in the train list write a hyphen as "- -"; the forms show a plain "-". */
 export function showableTrainName(name: string): string {
@@ -60,16 +57,6 @@ export function trainFromValue(value: string): TrainChoice {
   return { label: `${value.slice(0, dash)} ${showableTrainName(value.slice(dash + 1))}`, value };
 }
 
-/**
- * A `StationLabel` (name " - " code) split at its last " - ": station names may hold "-" themselves,
- * codes never hold " - ". A text without " - " is all name.
- */
-export function splitStationText(text: string): { name: string; code: string } {
-  const at = text.lastIndexOf(' - ');
-  if (at < 0) return { name: text.trim(), code: '' };
-  return { name: text.slice(0, at).trim(), code: text.slice(at + 3).trim() };
-}
-
 export interface StationChoice {
   label: string;
   /** The picker's text exactly as it came. */
@@ -79,7 +66,7 @@ export interface StationChoice {
 export const NO_STATION: StationChoice = { label: '', value: '' };
 
 export function stationFromText(text: string): StationChoice {
-  return { label: capitalise(splitStationText(text).name), value: text };
+  return { label: stationRowLabel(text), value: text };
 }
 
 /** What a submit leads to: a warning bar, or the page to open. */
@@ -92,12 +79,6 @@ export function submitTrainValue(value: string | null): TrainSubmit {
 
 export type StationsSubmit =
   { kind: 'warn'; text: string } | { kind: 'open'; source: string; destination: string; date: string };
-
-function sameStation(a: string, b: string): boolean {
-  if (a.trim() === b.trim()) return true;
-  const codeA = splitStationText(a).code;
-  return codeA !== '' && codeA.toUpperCase() === splitStationText(b).code.toUpperCase();
-}
 
 export function submitStations(source: string, destination: string, date: string): StationsSubmit {
   if (source.trim() === '' || destination.trim() === '' || date.trim() === '')

@@ -3,10 +3,13 @@
 import Box from '@mui/material/Box';
 import { useEffect, useMemo, useState } from 'react';
 import { createTrainDatabase } from '../../data/databases/TrainDatabase.ts';
+import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
 import { backStep, pushPage } from '../../kit/navigation/navigator.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { MapView } from '../../kit/pieces/MapView.tsx';
 import { RoundBackButton } from '../../kit/pieces/ScreenHeader.tsx';
+import { mapScreen } from '../../kit/style/layout.ts';
+import { translate } from '../../kit/text/i18n.ts';
 import {
   cssColour,
   INITIAL_ROUTE_MAP_STATE,
@@ -77,10 +80,15 @@ export function TrainRouteMapScreen({
         const db = createTrainDatabase();
         return (code) => db.lookupStation(code);
       })();
-    return initTrainRouteMap({ stationRows, nonStopStations, lookupStation: lookup, onLoaded: setState });
+    const onLoaded = (loaded: TrainRouteMapState) => {
+      setState(loaded);
+      // An empty or half-drawn map would look like a route without stations.
+      if (loaded.lookupFailed) showErrorBar(translate('own_data_failed'));
+    };
+    return initTrainRouteMap({ stationRows, nonStopStations, lookupStation: lookup, onLoaded });
   }, [stationRows, nonStopStations, lookupStation]);
   return (
-    <div data-testid="train-route-map" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <div data-testid="train-route-map" style={mapScreen}>
       {state.isMapLoading ? (
         <Box
           sx={{

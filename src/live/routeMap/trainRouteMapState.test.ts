@@ -115,7 +115,7 @@ describe('loadRouteMarkers', () => {
     expect(state.routePolylines).toHaveLength(1);
   });
 
-  it('a failing lookup keeps the markers so far and draws no line', async () => {
+  it('a failing lookup keeps the markers so far, draws no line and marks the map as failed', async () => {
     const r = route();
     const db = table(r.known);
     const lookup = async (code: string) => {
@@ -127,6 +127,7 @@ describe('loadRouteMarkers', () => {
     expect(state.routeMarkers.map((m) => m.id)).toEqual(['h0', 'n0-1', 'n0-2', 'h1']);
     expect(state.routePoints).toHaveLength(4);
     expect(state.routePolylines).toEqual([]);
+    expect(state.lookupFailed).toBe(true);
     expect(db.asked).not.toContain('H2');
   });
 

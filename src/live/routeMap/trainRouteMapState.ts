@@ -53,6 +53,8 @@ export interface TrainRouteMapState {
   readonly routeMarkers: readonly RouteMarker[];
   readonly routePoints: readonly RoutePoint[];
   readonly routePolylines: readonly RoutePolyline[];
+  /** A lookup failed (the database could not be read): the map is incomplete and the page says so. */
+  readonly lookupFailed: boolean;
 }
 
 export const INITIAL_ROUTE_MAP_STATE: TrainRouteMapState = {
@@ -60,6 +62,7 @@ export const INITIAL_ROUTE_MAP_STATE: TrainRouteMapState = {
   routeMarkers: [],
   routePoints: [],
   routePolylines: [],
+  lookupFailed: false,
 };
 
 // "12.5" and "-3" are coordinates; "", "null" and "12abc" are not.
@@ -125,6 +128,7 @@ export async function loadRouteMarkers(
     routeMarkers: markers,
     routePoints: points,
     routePolylines: line ? [line] : [],
+    lookupFailed: !complete,
   };
 }
 

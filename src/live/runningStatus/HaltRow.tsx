@@ -1,13 +1,16 @@
 // The timeline entry of one halt, followed by the tile of the non-stop stations passed after it.
 import ButtonBase from '@mui/material/ButtonBase';
 import { blue, green, grey, indigo, red } from '@mui/material/colors';
-import { useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import { ExpandableTile, type ExpandableTileHandle } from '../../kit/pieces/ExpandableTile.tsx';
 import type { RunningStatusState } from './RunningStatusState.ts';
 import type { RunningStatusSnapshot, RunningStatusVariant, StationRow } from './runningStatusTypes.ts';
 import { haltMessage, haltUpdateText, segmentUpdateText } from './runningStatusView.ts';
 import { Shimmer } from './Shimmer.tsx';
 import { delayColour, LiveIndicator, StationCard, TimelineEntry } from './TimelineEntry.tsx';
+
+const intermediateStyle: CSSProperties = { padding: '4px 0' };
+const intermediateTextStyle: CSSProperties = { color: grey[600], fontSize: 14 };
 
 export function HaltRow({
   s,
@@ -65,8 +68,8 @@ export function HaltRow({
           onExpansionChanged={() => {}}
           indicator={inSegment ? <LiveIndicator width={40} height={40} /> : null}
           title={
-            <div style={{ padding: '4px 0' }}>
-              <span style={{ color: grey[600], fontSize: 14 }}>{list.length} intermediate station</span>
+            <div style={intermediateStyle}>
+              <span style={intermediateTextStyle}>{list.length} intermediate station</span>
               {inSegment ? (
                 <div>
                   <Shimmer

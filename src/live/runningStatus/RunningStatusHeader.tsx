@@ -3,7 +3,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { green, indigo } from '@mui/material/colors';
 import Switch from '@mui/material/Switch';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { ScreenAds } from '../../kit/ads/ScreenAds.ts';
 import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
 import { leaveScreenWithAd } from '../../kit/navigation/leaveScreen.ts';
@@ -12,6 +12,7 @@ import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { HeaderWaves } from '../../kit/pieces/HeaderWaves.tsx';
 import { RefreshIcon } from '../../kit/pieces/icons.tsx';
 import { Lottie } from '../../kit/pieces/Lottie.tsx';
+import { waveHeader } from '../../kit/style/layout.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { formatStartDateLabel } from './liveDates.ts';
 import type { RunningStatusState } from './RunningStatusState.ts';
@@ -44,6 +45,36 @@ function RoundButton({
   );
 }
 
+const headerStyle = waveHeader(HEADER_HEIGHT);
+const buttonRowStyle: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  padding: '12px 10px 0',
+};
+const startDateStyle: CSSProperties = { fontSize: 13 };
+const spacerStyle: CSSProperties = { flex: 1 };
+const mapAnimationStyle: CSSProperties = {
+  width: 45,
+  height: 45,
+  borderRadius: 30,
+  overflow: 'hidden',
+  display: 'flex',
+};
+const mapLottieStyle: CSSProperties = { width: 70, height: 70, flexShrink: 0, margin: -12.5 };
+const switchRowStyle: CSSProperties = {
+  position: 'absolute',
+  left: 10,
+  right: 10,
+  bottom: 2,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 4,
+};
+const switchLabelStyle: CSSProperties = { fontWeight: 700, fontSize: 14 };
+const speedPlaceStyle: CSSProperties = { width: 70 };
+
 export function RunningStatusHeader({
   s,
   state,
@@ -61,17 +92,9 @@ export function RunningStatusHeader({
   const t = useTranslate();
   const startDate = formatStartDateLabel(s.startDateMs);
   return (
-    <header style={{ position: 'relative', height: HEADER_HEIGHT, flexShrink: 0, overflow: 'hidden' }}>
+    <header style={headerStyle}>
       <HeaderWaves width={typeof window === 'undefined' ? 390 : window.innerWidth} height={HEADER_HEIGHT} />
-      <div
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '12px 10px 0',
-        }}
-      >
+      <div style={buttonRowStyle}>
         <RoundButton
           label={t('a11y_back')}
           background="linear-gradient(135deg, #43a047, #9ccc65)"
@@ -94,10 +117,10 @@ export function RunningStatusHeader({
           }}
         >
           <Glyph d={GLYPH.calendar} colour="#fff" size={18} />
-          <span style={{ fontSize: 13 }}>{startDate}</span>
+          <span style={startDateStyle}>{startDate}</span>
           <Glyph d={GLYPH.dropDown} colour="#fff" />
         </ButtonBase>
-        <div style={{ flex: 1 }} />
+        <div style={spacerStyle} />
         <ButtonBase
           aria-label={t('a11y_refresh')}
           onClick={() => state.refreshRunningStatusNow()}
@@ -120,29 +143,16 @@ export function RunningStatusHeader({
         >
           {variant.name === 'schedule' ? (
             // The schedule page's button moves: the animation asks for 70 high and is clipped to the button.
-            <span
-              data-testid="map-animation"
-              style={{ width: 45, height: 45, borderRadius: 30, overflow: 'hidden', display: 'flex' }}
-            >
-              <Lottie name="map.json" style={{ width: 70, height: 70, flexShrink: 0, margin: -12.5 }} />
+            <span data-testid="map-animation" style={mapAnimationStyle}>
+              <Lottie name="map.json" style={mapLottieStyle} />
             </span>
           ) : (
             <Glyph d={GLYPH.map} colour="#1e88e5" size={22} />
           )}
         </RoundButton>
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 10,
-          right: 10,
-          bottom: 2,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-        }}
-      >
-        <span style={{ fontWeight: 700, color: textColour, fontSize: 14 }}>{t('inside_train')}</span>
+      <div style={switchRowStyle}>
+        <span style={{ ...switchLabelStyle, color: textColour }}>{t('inside_train')}</span>
         <Switch
           checked={s.insideTrain}
           onChange={(_, on) => state.setInsideTrainMode(on)}
@@ -153,11 +163,11 @@ export function RunningStatusHeader({
           }}
         />
         {s.insideTrain ? (
-          <span data-testid="speed" style={{ fontWeight: 700, fontSize: 14, color: textColour }}>
+          <span data-testid="speed" style={{ ...switchLabelStyle, color: textColour }}>
             {speedLabel(s.speedText)}
           </span>
         ) : (
-          <span style={{ width: 70 }} />
+          <span style={speedPlaceStyle} />
         )}
       </div>
     </header>

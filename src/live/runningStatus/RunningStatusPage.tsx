@@ -1,7 +1,7 @@
 // The running-status page as drawn: header, column heads, the station timeline and the sliding status
 // panel. It only draws the state's snapshots and passes taps to the state. The live-status and schedule
 // pages are this page with their own variant.
-import { useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { backStep, useBackVeto, useIsTopPage } from '../../kit/navigation/navigator.tsx';
 import { PageStorage } from '../../kit/pieces/ExpandableTile.tsx';
@@ -30,6 +30,23 @@ export interface RunningStatusPageProps {
 
 /** Makes the page's services; the page passes the step that closes it. Tests bring their own. */
 export type RunningStatusDepsFactory = (closePage: () => void) => RunningStatusDeps;
+
+const loadingStyle: CSSProperties = { height: '100%' };
+const pageStyle: CSSProperties = {
+  height: '100%',
+  minHeight: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+};
+const bodyStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' };
+const panelStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  overflow: 'hidden',
+  transition: 'height 300ms ease-out',
+};
 
 export function RunningStatusPage({
   trainNumber,
@@ -69,7 +86,7 @@ export function RunningStatusPage({
   const testId = variant.name === 'schedule' ? 'train-schedule-screen' : 'live-status-screen';
   if (s.isLoading) {
     return (
-      <div data-testid={testId} data-loading="true" style={{ height: '100%' }}>
+      <div data-testid={testId} data-loading="true" style={loadingStyle}>
         <LoadingPlaceholderList />
       </div>
     );
@@ -78,32 +95,13 @@ export function RunningStatusPage({
   return (
     <PageStorage>
       <style>{SHIMMER_CSS}</style>
-      <div
-        data-testid={testId}
-        style={{
-          height: '100%',
-          minHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          background: colours.page,
-        }}
-      >
+      <div data-testid={testId} style={{ ...pageStyle, background: colours.page }}>
         <RunningStatusHeader s={s} state={state} variant={variant} textColour={colours.text} ads={ads} />
         {/* Each refresh that moves the train says where it is now. */}
         <LiveRegion text={s.statusHeader.departMessage ?? ''} />
-        <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <div style={bodyStyle}>
           <StationList s={s} state={state} variant={variant} />
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              height: s.isPanelOpen ? PANEL_OPEN : PANEL_CLOSED,
-              overflow: 'hidden',
-              transition: 'height 300ms ease-out',
-            }}
-          >
+          <div style={{ ...panelStyle, height: s.isPanelOpen ? PANEL_OPEN : PANEL_CLOSED }}>
             <StatusPanel s={s} state={state} />
           </div>
         </div>

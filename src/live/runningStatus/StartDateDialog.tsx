@@ -1,54 +1,62 @@
 // The start-date chooser: the candidate start dates as radio entries, and the calendar for any other
 // day of the fortnight around today.
+
+import type { CSSProperties } from 'react';
 import { showOverlay } from '../../kit/navigation/navigator.tsx';
 import { importPickerLib } from '../../kit/pieces/DateField.tsx';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { formatStartDateLabel } from './liveDates.ts';
 import { CALENDAR_LABEL, type RunningStatusState } from './RunningStatusState.ts';
 
+const dialogStyle: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  background: 'rgba(0,0,0,0.4)',
+  zIndex: 1300,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const scrimButtonStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  border: 'none',
+  background: 'transparent',
+};
+const cardStyle: CSSProperties = {
+  position: 'relative',
+  width: 'min(90vw, 360px)',
+  borderRadius: 16,
+  padding: 12,
+  background: 'linear-gradient(180deg, #e0f7f4, #b2dfdb)',
+};
+const titleStyle: CSSProperties = {
+  background: '#fff',
+  borderRadius: 10,
+  padding: 10,
+  textAlign: 'center',
+  fontWeight: 600,
+};
+const choicesStyle: CSSProperties = { marginTop: 8 };
+const choiceStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  padding: '8px 4px',
+  cursor: 'pointer',
+};
+
 export function StartDateDialog({ state, close }: { state: RunningStatusState; close: () => void }) {
   const t = useTranslate();
   const { title, entries } = state.startDateDialog();
   return (
-    <div
-      role="dialog"
-      aria-label={t('a11y_start_date')}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        background: 'rgba(0,0,0,0.4)',
-        zIndex: 1300,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <button
-        type="button"
-        aria-label={t('a11y_close')}
-        onClick={close}
-        style={{ position: 'absolute', inset: 0, border: 'none', background: 'transparent' }}
-      />
-      <div
-        style={{
-          position: 'relative',
-          width: 'min(90vw, 360px)',
-          borderRadius: 16,
-          padding: 12,
-          background: 'linear-gradient(180deg, #e0f7f4, #b2dfdb)',
-        }}
-      >
-        <div
-          style={{ background: '#fff', borderRadius: 10, padding: 10, textAlign: 'center', fontWeight: 600 }}
-        >
-          {title}
-        </div>
-        <div role="radiogroup" style={{ marginTop: 8 }}>
+    <div role="dialog" aria-label={t('a11y_start_date')} style={dialogStyle}>
+      <button type="button" aria-label={t('a11y_close')} onClick={close} style={scrimButtonStyle} />
+      <div style={cardStyle}>
+        <div style={titleStyle}>{title}</div>
+        <div role="radiogroup" style={choicesStyle}>
           {entries.map((e) => (
-            <label
-              key={e.value}
-              style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 4px', cursor: 'pointer' }}
-            >
+            <label key={e.value} style={choiceStyle}>
               <input
                 type="radio"
                 name="start-date"

@@ -35,6 +35,30 @@ function animateScroll(el: HTMLElement, target: number): () => void {
   return () => cancelAnimationFrame(frame);
 }
 
+const listFrameStyle: CSSProperties = {
+  position: 'absolute',
+  inset: '8px 10px 0',
+  display: 'flex',
+  flexDirection: 'column',
+};
+const headRowStyle: CSSProperties = {
+  display: 'flex',
+  background: `linear-gradient(90deg, #fff, ${blue.A200})`,
+  borderRadius: '20px 20px 0 0',
+  padding: '6px 0',
+  fontSize: 12,
+  fontWeight: 600,
+};
+const placeholderRuleStyle: CSSProperties = { height: 1, background: grey[400], marginTop: 1 };
+const stationListStyle: CSSProperties = {
+  flex: 1,
+  overflowY: 'auto',
+  paddingBottom: 120 + bannerHeightFor(),
+};
+
+const narrowHeadStyle: CSSProperties = { ...HEAD_TEXT, flex: 1 };
+const wideHeadStyle: CSSProperties = { ...HEAD_TEXT, flex: 2 };
+
 export function StationList({
   s,
   state,
@@ -70,23 +94,14 @@ export function StationList({
   }, [rowsVersion, state]);
 
   return (
-    <div style={{ position: 'absolute', inset: '8px 10px 0', display: 'flex', flexDirection: 'column' }}>
-      <div
-        style={{
-          display: 'flex',
-          background: `linear-gradient(90deg, #fff, ${blue.A200})`,
-          borderRadius: '20px 20px 0 0',
-          padding: '6px 0',
-          fontSize: 12,
-          fontWeight: 600,
-        }}
-      >
-        <span style={{ ...HEAD_TEXT, flex: 1 }}>Arrival</span>
-        <span style={{ ...HEAD_TEXT, flex: 2 }}>Station Name</span>
-        <span style={{ ...HEAD_TEXT, flex: 1 }}>Departure</span>
+    <div style={listFrameStyle}>
+      <div style={headRowStyle}>
+        <span style={narrowHeadStyle}>Arrival</span>
+        <span style={wideHeadStyle}>Station Name</span>
+        <span style={narrowHeadStyle}>Departure</span>
       </div>
       {[0, 1, 2].map((i) => (
-        <div key={i} style={{ height: 1, background: grey[400], marginTop: 1 }} />
+        <div key={i} style={placeholderRuleStyle} />
       ))}
       {/* A named region the keyboard can scroll. */}
       <section
@@ -95,7 +110,7 @@ export function StationList({
         aria-label={t('a11y_station_list')}
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll region must take focus to scroll by keyboard
         tabIndex={0}
-        style={{ flex: 1, overflowY: 'auto', paddingBottom: 120 + bannerHeightFor() }}
+        style={stationListStyle}
       >
         {s.stationRows.map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a route may call at one station twice

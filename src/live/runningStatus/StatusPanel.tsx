@@ -2,6 +2,7 @@
 // status sentence, the next stop and the destination, and the delay in its red bar.
 import ButtonBase from '@mui/material/ButtonBase';
 import { green, grey, red } from '@mui/material/colors';
+import type { CSSProperties } from 'react';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { fillSlots } from '../../kit/text/ownTexts.ts';
@@ -17,6 +18,64 @@ import { shownTrainNumber } from './trainText.ts';
 export const PANEL_CLOSED = 45;
 export const PANEL_OPEN = 280;
 
+const columnStyle: CSSProperties = { flex: 1, textAlign: 'center', minWidth: 0 };
+const columnTitleStyle: CSSProperties = { fontSize: 13, color: grey[700] };
+const columnNameStyle: CSSProperties = { fontSize: 14, fontWeight: 600, overflowWrap: 'anywhere' };
+const columnDetailStyle: CSSProperties = { fontSize: 12 };
+const statusPanelStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  height: 250,
+  background: INDIGO,
+  borderRadius: '15px 15px 0 0',
+  transition: 'all 500ms cubic-bezier(0.42, 0, 0.58, 1)',
+  textAlign: 'start',
+  cursor: 'pointer',
+  userSelect: 'none',
+};
+const trainNumberStyle: CSSProperties = {
+  flex: 1,
+  fontSize: 18,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+const cardStyle: CSSProperties = {
+  margin: '0 8px 8px',
+  background: '#fff',
+  borderRadius: 15,
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+  color: '#000',
+};
+const cardBodyStyle: CSSProperties = { flex: 1, overflowY: 'auto', padding: 8 };
+const endsStyle: CSSProperties = { display: 'flex', justifyContent: 'space-between', fontSize: 14 };
+const progressTrackStyle: CSSProperties = {
+  height: 10,
+  borderRadius: 10,
+  background: '#cff4d2',
+  margin: '6px 0',
+  overflow: 'hidden',
+};
+const progressFillStyle: CSSProperties = { height: '100%', background: green[500] };
+const departMessageStyle: CSSProperties = { textAlign: 'center' };
+const ruleStyle: CSSProperties = { height: 5, background: grey[400], margin: '6px 0' };
+const panelStopsStyle: CSSProperties = { display: 'flex', alignItems: 'center' };
+const columnDividerStyle: CSSProperties = { width: 1, height: 70, background: grey[500] };
+const lateStyle: CSSProperties = {
+  height: 40,
+  background: red[600],
+  color: '#fff',
+  fontSize: 14,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  borderRadius: '0 0 15px 15px',
+};
+
 export function StatusPanel({ s, state }: { s: RunningStatusSnapshot; state: RunningStatusState }) {
   const rows = s.stationRows;
   const first = rows[0];
@@ -26,10 +85,10 @@ export function StatusPanel({ s, state }: { s: RunningStatusSnapshot; state: Run
   const t = useTranslate();
   const { next, toReach } = panelStops(rows, h);
   const column = (title: string, name: string, detail: string) => (
-    <div style={{ flex: 1, textAlign: 'center', minWidth: 0 }}>
-      <div style={{ fontSize: 13, color: grey[700] }}>{title}</div>
-      <div style={{ fontSize: 14, fontWeight: 600, overflowWrap: 'anywhere' }}>{name}</div>
-      <div style={{ fontSize: 12 }}>{detail}</div>
+    <div style={columnStyle}>
+      <div style={columnTitleStyle}>{title}</div>
+      <div style={columnNameStyle}>{name}</div>
+      <div style={columnDetailStyle}>{detail}</div>
     </div>
   );
   const distance = runDistance(rows, h);
@@ -38,22 +97,7 @@ export function StatusPanel({ s, state }: { s: RunningStatusSnapshot; state: Run
     // A tap anywhere opens or closes the panel; the keyboard reaches the same step through the top line.
     // biome-ignore lint/a11y/noStaticElementInteractions: the top line is the panel's button
     // biome-ignore lint/a11y/useKeyWithClickEvents: the top line is the panel's button
-    <div
-      data-testid="status-panel"
-      onClick={() => state.togglePanel()}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        height: 250,
-        background: INDIGO,
-        borderRadius: '15px 15px 0 0',
-        transition: 'all 500ms cubic-bezier(0.42, 0, 0.58, 1)',
-        textAlign: 'start',
-        cursor: 'pointer',
-        userSelect: 'none',
-      }}
-    >
+    <div data-testid="status-panel" onClick={() => state.togglePanel()} style={statusPanelStyle}>
       <ButtonBase
         data-testid="status-panel-toggle"
         aria-expanded={s.isPanelOpen}
@@ -67,33 +111,14 @@ export function StatusPanel({ s, state }: { s: RunningStatusSnapshot; state: Run
           borderRadius: '15px 15px 0 0',
         }}
       >
-        <span
-          style={{
-            flex: 1,
-            fontSize: 18,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <span style={trainNumberStyle}>
           {shownTrainNumber(s.trainNumber)} {s.trainName}
         </span>
         <Glyph d={GLYPH.train} colour="#fff" size={28} />
       </ButtonBase>
-      <div
-        style={{
-          margin: '0 8px 8px',
-          background: '#fff',
-          borderRadius: 15,
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-          color: '#000',
-        }}
-      >
-        <div style={{ flex: 1, overflowY: 'auto', padding: 8 }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 14 }}>
+      <div style={cardStyle}>
+        <div style={cardBodyStyle}>
+          <div style={endsStyle}>
             <span>{first?.StationName ?? '-'}</span>
             <span>{last?.StationName ?? '-'}</span>
           </div>
@@ -104,39 +129,21 @@ export function StatusPanel({ s, state }: { s: RunningStatusSnapshot; state: Run
             aria-valuemax={km.total}
             aria-valuenow={km.done}
             aria-valuetext={fillSlots(t('a11y_route_progress'), km)}
-            style={{
-              height: 10,
-              borderRadius: 10,
-              background: '#cff4d2',
-              margin: '6px 0',
-              overflow: 'hidden',
-            }}
+            style={progressTrackStyle}
           >
-            <div style={{ width: `${p * 100}%`, height: '100%', background: green[500] }} />
+            <div style={{ ...progressFillStyle, width: `${p * 100}%` }} />
           </div>
-          <div style={{ textAlign: 'center' }} data-testid="depart-message">
+          <div style={departMessageStyle} data-testid="depart-message">
             <Shimmer text={h.departMessage ?? '-'} base="#9c27b0" highlight="#ffeb3b" size={15} />
           </div>
-          <div style={{ height: 5, background: grey[400], margin: '6px 0' }} />
-          <div data-testid="panel-stops" style={{ display: 'flex', alignItems: 'center' }}>
+          <div style={ruleStyle} />
+          <div data-testid="panel-stops" style={panelStopsStyle}>
             {column('Next Stop', next.name, next.detail)}
-            <div style={{ width: 1, height: 70, background: grey[500] }} />
+            <div style={columnDividerStyle} />
             {column('To Reach', toReach.name, toReach.detail)}
           </div>
         </div>
-        <div
-          style={{
-            height: 40,
-            background: red[600],
-            color: '#fff',
-            fontSize: 14,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            borderRadius: '0 0 15px 15px',
-          }}
-          data-testid="late"
-        >
+        <div style={lateStyle} data-testid="late">
           {h.late ?? '-'}
         </div>
       </div>

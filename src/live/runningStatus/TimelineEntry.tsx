@@ -1,7 +1,7 @@
 // One entry of the station timeline: the arrival column, the line with its mark, and the station card.
 // Halts and the non-stop stations of a segment draw the same entry with their own differences.
 import { blue, green, grey, indigo, red } from '@mui/material/colors';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import type { StationRow } from './runningStatusTypes.ts';
 import { isLate } from './runningStatusView.ts';
@@ -24,8 +24,10 @@ export function LiveIndicator({ width, height }: { width: number; height: number
   );
 }
 
+const dotStyle: CSSProperties = { width: 14, height: 14, borderRadius: 7, background: INDIGO };
+
 function Dot() {
-  return <div style={{ width: 14, height: 14, borderRadius: 7, background: INDIGO }} />;
+  return <div style={dotStyle} />;
 }
 
 export function delayColour(delay: string | undefined): string {
@@ -42,46 +44,67 @@ interface TimelineProps {
   card: ReactNode;
 }
 
+const lineStyle: CSSProperties = { flex: 1, width: 15 };
+const entryStyle: CSSProperties = { display: 'flex', alignItems: 'stretch', minHeight: 80 };
+const leftStyle: CSSProperties = {
+  color: '#000',
+  width: 'calc(20% - 30px)',
+  flexShrink: 0,
+  paddingTop: 20,
+  textAlign: 'center',
+  fontSize: 12,
+};
+const railStyle: CSSProperties = {
+  width: 60,
+  flexShrink: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+};
+const markerStyle: CSSProperties = {
+  height: 20,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const cardStyle: CSSProperties = { flex: 1, minWidth: 0, padding: '6px 0' };
+
 export function TimelineEntry({ onWhite = false, first, last, current, left, card }: TimelineProps) {
-  const line = (show: boolean) => (
-    <div style={{ flex: 1, width: 15, background: show ? INDIGO : 'transparent' }} />
-  );
+  const line = (show: boolean) => <div style={{ ...lineStyle, background: show ? INDIGO : 'transparent' }} />;
   return (
-    <div style={{ display: 'flex', alignItems: 'stretch', minHeight: 80 }}>
-      <div
-        style={{
-          background: onWhite ? '#fff' : 'transparent',
-          color: '#000',
-          width: 'calc(20% - 30px)',
-          flexShrink: 0,
-          paddingTop: 20,
-          textAlign: 'center',
-          fontSize: 12,
-        }}
-      >
-        {left}
-      </div>
-      <div
-        style={{ width: 60, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-      >
+    <div style={entryStyle}>
+      <div style={{ ...leftStyle, background: onWhite ? '#fff' : 'transparent' }}>{left}</div>
+      <div style={railStyle}>
         {line(!first)}
-        <div
-          style={{
-            height: 20,
-            width: current ? 40 : 14,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div style={{ ...markerStyle, width: current ? 40 : 14 }}>
           {current ? <LiveIndicator width={40} height={40} /> : <Dot />}
         </div>
         {line(!last)}
       </div>
-      <div style={{ flex: 1, minWidth: 0, padding: '6px 0' }}>{card}</div>
+      <div style={cardStyle}>{card}</div>
     </div>
   );
 }
+
+const stationCardStyle: CSSProperties = {
+  borderRadius: 20,
+  overflow: 'hidden',
+  boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+  color: '#000',
+};
+const dayStyle: CSSProperties = {
+  background: blue[500],
+  color: '#fff',
+  padding: '2px 12px',
+  fontSize: 12,
+  borderRadius: '20px 20px 0 0',
+};
+const messageStyle: CSSProperties = { padding: '4px 12px 0' };
+const stationRowStyle: CSSProperties = { display: 'flex', padding: '6px 12px', gap: 8 };
+const stationTextsStyle: CSSProperties = { flex: 1, minWidth: 0 };
+const stnNameStyle: CSSProperties = { fontSize: 14, overflowWrap: 'anywhere' };
+const stationFactsStyle: CSSProperties = { fontSize: 12, color: grey[700] };
+const departureStyle: CSSProperties = { textAlign: 'center', fontSize: 12, flexShrink: 0 };
 
 export function StationCard({
   row,
@@ -104,40 +127,25 @@ export function StationCard({
       data-testid="station-card"
       data-code={row.stnCode}
       style={{
-        borderRadius: 20,
-        overflow: 'hidden',
+        ...stationCardStyle,
         background: marked ? `linear-gradient(90deg, #fff, ${green.A200})` : greyCard ? grey[200] : '#fff',
-        boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
-        color: '#000',
       }}
     >
-      {dayTab ? (
-        <div
-          style={{
-            background: blue[500],
-            color: '#fff',
-            padding: '2px 12px',
-            fontSize: 12,
-            borderRadius: '20px 20px 0 0',
-          }}
-        >
-          Day {row.dayCnt}
-        </div>
-      ) : null}
+      {dayTab ? <div style={dayStyle}>Day {row.dayCnt}</div> : null}
       {message ? (
-        <div style={{ padding: '4px 12px 0' }}>
+        <div style={messageStyle}>
           <Shimmer text={message} base="#9c27b0" highlight="#ffeb3b" size={15} />
         </div>
       ) : null}
-      <div style={{ display: 'flex', padding: '6px 12px', gap: 8 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 14, overflowWrap: 'anywhere' }}>{row.stnName}</div>
-          <div data-testid="station-facts" style={{ fontSize: 12, color: grey[700] }}>
+      <div style={stationRowStyle}>
+        <div style={stationTextsStyle}>
+          <div style={stnNameStyle}>{row.stnName}</div>
+          <div data-testid="station-facts" style={stationFactsStyle}>
             {row.distance} Kms &nbsp; #pf {row.pfNo}
           </div>
           {updated ? <Shimmer text={updated} base={red[500]} highlight={indigo[500]} size={13} /> : null}
         </div>
-        <div style={{ textAlign: 'center', fontSize: 12, flexShrink: 0 }}>
+        <div style={departureStyle}>
           <div>{row.schDepTime}</div>
           <div style={{ color: plainTimes ? '#000' : delayColour(row.delayDep) }}>{row.actDep}</div>
         </div>

@@ -1,4 +1,6 @@
+import { openKeptStorage, reportFilesNotKept } from '../storageKept.ts';
 import type { FileRoot, FileStore } from '../types.ts';
+import { createMemoryFileStore } from './memoryFiles.ts';
 import type { WriteReply, WriteRequest } from './opfsWriter.worker.ts';
 import { checkRoot, FileStoreError, pathSegments, splitLines, where } from './paths.ts';
 
@@ -40,20 +42,60 @@ function domName(err: unknown): string {
   return err instanceof DOMException || err instanceof Error ? err.name : '';
 }
 
-/** Files on the Origin Private File System, each root a top folder. */
-export function createOpfsFileStore(assetBase = '/assets/'): FileStore {
-  let top: Promise<FileSystemDirectoryHandle> | null = null;
-  const fallbackWriter = new WorkerWriter();
-  const opfs = () => {
-    if (!top) {
-      top = navigator.storage.getDirectory();
-      // A failed start (private mode, old browser) is retried on the next call instead of sticking.
-      top.catch(() => {
-        top = null;
-      });
+function assetReader(assetBase: string): FileStore['readAsset'] {
+  return async (path) => {
+    const url = assetBase + pathSegments(path).map(encodeURIComponent).join('/');
+    let res: Response;
+    try {
+      res = await fetch(url);
+    } catch (err) {
+      throw new FileStoreError('not-found', `Could not load asset ${path}: ${(err as Error).message}`);
     }
-    return top;
+    if (!res.ok) throw new FileStoreError('not-found', `Could not load asset ${path}: HTTP ${res.status}`);
+    return new Uint8Array(await res.arrayBuffer());
   };
+}
+
+async function chooseStore(readAsset: FileStore['readAsset']): Promise<FileStore> {
+  const opened = await openKeptStorage(
+    async () => {
+      if (typeof navigator.storage?.getDirectory !== 'function')
+        throw new TypeError('This browser has no origin private file system');
+      return navigator.storage.getDirectory();
+    },
+    { attempts: 3, waitMs: (n) => 200 * n },
+  );
+  if ('storage' in opened) return opfsStore(opened.storage, readAsset);
+  console.warn(`Files live in memory for this visit: ${opened.reason}`);
+  reportFilesNotKept();
+  return createMemoryFileStore(readAsset);
+}
+
+/**
+ * Files on the Origin Private File System, each root a top folder; in memory for the visit where the
+ * browser cannot keep them (decided on the first call).
+ */
+export function createOpfsFileStore(assetBase = '/assets/'): FileStore {
+  const readAsset = assetReader(assetBase);
+  let chosen: Promise<FileStore> | null = null;
+  const store = () => {
+    chosen ??= chooseStore(readAsset);
+    return chosen;
+  };
+  return {
+    exists: async (root, path) => (await store()).exists(root, path),
+    readBytes: async (root, path) => (await store()).readBytes(root, path),
+    writeBytes: async (root, path, bytes) => (await store()).writeBytes(root, path, bytes),
+    readLines: async (root, path) => (await store()).readLines(root, path),
+    writeText: async (root, path, text) => (await store()).writeText(root, path, text),
+    delete: async (root, path) => (await store()).delete(root, path),
+    makeDirs: async (root, path) => (await store()).makeDirs(root, path),
+    readAsset,
+  };
+}
+
+function opfsStore(top: FileSystemDirectoryHandle, readAsset: FileStore['readAsset']): FileStore {
+  const fallbackWriter = new WorkerWriter();
 
   // The folder holding the last segment, or null when a folder on the way is missing.
   async function parentOf(
@@ -64,7 +106,7 @@ export function createOpfsFileStore(assetBase = '/assets/'): FileStore {
     checkRoot(root);
     const segments = pathSegments(path);
     const name = segments.pop() as string;
-    let dir = await (await opfs()).getDirectoryHandle(root, { create: true });
+    let dir = await top.getDirectoryHandle(root, { create: true });
     for (const s of segments) {
       try {
         dir = await dir.getDirectoryHandle(s, { create });
@@ -154,16 +196,6 @@ export function createOpfsFileStore(assetBase = '/assets/'): FileStore {
         throw err;
       }
     },
-    async readAsset(path) {
-      const url = assetBase + pathSegments(path).map(encodeURIComponent).join('/');
-      let res: Response;
-      try {
-        res = await fetch(url);
-      } catch (err) {
-        throw new FileStoreError('not-found', `Could not load asset ${path}: ${(err as Error).message}`);
-      }
-      if (!res.ok) throw new FileStoreError('not-found', `Could not load asset ${path}: HTTP ${res.status}`);
-      return new Uint8Array(await res.arrayBuffer());
-    },
+    readAsset,
   };
 }

@@ -1,10 +1,11 @@
 // The page's side of the SQLite worker: one worker per tab, started on the first database call.
 
 import engineUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
+import { reportFilesNotKept } from '../storageKept.ts';
 import type { HostRequest } from './core.ts';
 import { createSqlEngine, type ExportingSqlEngine } from './engine.ts';
 import { type DatabaseOwnerStatus, SqlOwnerError, SqlRefusedError } from './errors.ts';
-import type { EngineCode, WorkerReply, WorkerRequest } from './protocol.ts';
+import type { EngineCode, WorkerReply, WorkerRequest, WorkerStart } from './protocol.ts';
 
 export { type DatabaseOwnerStatus, SqlOwnerError } from './errors.ts';
 
@@ -49,7 +50,11 @@ class WorkerClient {
       (engine) => this.worker.postMessage({ engine } satisfies EngineCode),
       () => this.worker.postMessage({ engine: null } satisfies EngineCode),
     );
-    this.status = this.post({ kind: 'init' }) as Promise<DatabaseOwnerStatus>;
+    const started = this.post({ kind: 'init' }) as Promise<WorkerStart>;
+    this.status = started.then((s) => {
+      if (!s.kept) reportFilesNotKept();
+      return s.status;
+    });
     this.status.catch(() => {});
   }
 
@@ -78,7 +83,7 @@ const worker = () => {
   return client;
 };
 
-/** SQLite in the browser, the files kept in the Origin Private File System. */
+/** SQLite in the browser, the files kept in the Origin Private File System (or memory, where it cannot). */
 export function createBrowserSqlEngine(): ExportingSqlEngine {
   return createSqlEngine((request: HostRequest) => worker().post(request));
 }

@@ -1,5 +1,9 @@
 // Messages between the page and the SQLite worker.
 import type { HostRequest } from './core.ts';
+import type { DatabaseOwnerStatus } from './errors.ts';
+
+/** The answer to 'init'. `kept` is false when the databases live in memory for this visit. */
+export type WorkerStart = { status: DatabaseOwnerStatus; kept: boolean };
 
 export type WorkerRequest = { id: number; request: HostRequest | { kind: 'init' } };
 

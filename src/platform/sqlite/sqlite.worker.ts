@@ -1,10 +1,13 @@
-// The browser's SQLite: a dedicated worker keeping the database files in the OPFS access-handle pool.
+// The browser's SQLite: a dedicated worker keeping the database files in the OPFS access-handle pool,
+// or in memory for the visit where the browser cannot keep them.
 // Only one tab may own that pool, so the worker takes a Web Lock first and answers "not the owner"
 // to everything when another tab holds it.
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { describeFailure, openKeptStorage } from '../storageKept.ts';
 import { quietStatementWarnings, SqliteHost, type SqliteStorage } from './core.ts';
 import { SQL_OWNER_MESSAGE, SqlRefusedError } from './errors.ts';
-import type { EngineCode, WorkerReply, WorkerRequest } from './protocol.ts';
+import { memoryStorage } from './memoryStorage.ts';
+import type { EngineCode, WorkerReply, WorkerRequest, WorkerStart } from './protocol.ts';
 
 const LOCK = 'tramelvia-db-owner';
 // A reloading tab may still hold the lock for a moment while its old worker shuts down.
@@ -73,26 +76,43 @@ async function takeOwnership(): Promise<boolean> {
   }
 }
 
-const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+// The library's check of the sync access handles leaves its probe file behind when the handle fails.
+const SYNC_CHECK_PREFIX = '.opfs-sahpool-sync-check-';
+
+async function removeSyncChecks(): Promise<void> {
+  const top = await navigator.storage.getDirectory();
+  const left: string[] = [];
+  for await (const name of top.keys()) if (name.startsWith(SYNC_CHECK_PREFIX)) left.push(name);
+  for (const name of left) await top.removeEntry(name).catch(() => {});
+}
+
+// A failed start must never wipe the pool (the library's default does), and may be tried again.
+const POOL_OPTIONS = {
+  initialCapacity: POOL_CAPACITY,
+  preserveOnInitFailure: true,
+  forceReinitIfPreviouslyFailed: true,
+};
 
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
-  // Right after a reload the old worker's file handles can take a moment to be released, so a failed
-  // start is retried; and a failed start must never wipe the pool (the library's default does).
-  const options = {
-    initialCapacity: POOL_CAPACITY,
-    preserveOnInitFailure: true,
-    forceReinitIfPreviouslyFailed: true,
-  };
-  for (let attempt = 0; ; attempt++) {
-    try {
-      const pool = await sqlite3.installOpfsSAHPoolVfs(options);
-      await pool.reserveMinimumCapacity(POOL_CAPACITY);
-      return pool;
-    } catch (err) {
-      if (attempt >= 4) throw err;
-      await sleep(200 * (attempt + 1));
-    }
-  }
+  const pool = await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+  await pool.reserveMinimumCapacity(POOL_CAPACITY);
+  return pool;
+}
+
+/**
+ * The persistent pool, or memory when this browser cannot keep it (no storage APIs, a private tab).
+ * Right after a reload the old worker's file handles can take a moment to be released, so a transient
+ * failure is retried; one that will not go away falls back at once.
+ */
+async function openStorage(sqlite3: Sqlite3Static): Promise<{ storage: SqliteStorage; kept: boolean }> {
+  const opened = await openKeptStorage(() => installPool(sqlite3), {
+    attempts: 5,
+    waitMs: (n) => 200 * n,
+    cleanUp: removeSyncChecks,
+  });
+  if ('storage' in opened) return { storage: poolStorage(opened.storage), kept: true };
+  console.warn(`The databases live in memory for this visit: ${opened.reason}`);
+  return { storage: memoryStorage(sqlite3), kept: false };
 }
 
 function poolStorage(pool: SAHPoolUtil): SqliteStorage {
@@ -118,32 +138,40 @@ function poolStorage(pool: SAHPoolUtil): SqliteStorage {
   };
 }
 
-type Ready = { host: SqliteHost } | { notOwner: true } | { failure: string };
+type Ready = { host: SqliteHost; kept: boolean } | { notOwner: true } | { failure: string };
 
-async function start(): Promise<Ready> {
-  // The engine starts while the lock is asked for; a tab that is not the owner never uses it.
-  const engine = initEngine();
-  engine.catch(() => {});
-  if (!(await takeOwnership())) return { notOwner: true };
-  try {
-    const sqlite3 = await engine;
-    quietStatementWarnings(sqlite3);
-    const pool = await installPool(sqlite3);
-    return { host: new SqliteHost(sqlite3, poolStorage(pool)) };
-  } catch (err) {
-    return { failure: `The database storage could not be opened: ${(err as Error).message ?? err}` };
-  }
-}
-
+let owner: Promise<boolean> | null = null;
 let ready: Promise<Ready> | null = null;
 // Requests run strictly one after the other, in the order the page sent them.
 let tail: Promise<void> = Promise.resolve();
+
+async function start(): Promise<Ready> {
+  owner ??= takeOwnership();
+  // The engine starts while the lock is asked for; a tab that is not the owner never uses it.
+  const engine = initEngine();
+  engine.catch(() => {});
+  if (!(await owner)) return { notOwner: true };
+  try {
+    const sqlite3 = await engine;
+    quietStatementWarnings(sqlite3);
+    const { storage, kept } = await openStorage(sqlite3);
+    return { host: new SqliteHost(sqlite3, storage), kept };
+  } catch (err) {
+    // The engine itself did not load (its code or memory): a later request tries again.
+    ready = null;
+    return { failure: `The database engine could not start: ${describeFailure(err)}` };
+  }
+}
 
 async function answer({ id, request }: WorkerRequest): Promise<void> {
   ready ??= start();
   const state = await ready;
   if (request.kind === 'init') {
-    scope.postMessage({ id, ok: true, result: 'notOwner' in state ? 'other-tab' : 'owner' });
+    const result: WorkerStart = {
+      status: 'notOwner' in state ? 'other-tab' : 'owner',
+      kept: !('host' in state) || state.kept,
+    };
+    scope.postMessage({ id, ok: true, result });
     return;
   }
   if ('notOwner' in state) {

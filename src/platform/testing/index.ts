@@ -6,9 +6,12 @@ import { createMemorySettingsStore } from '../settings.ts';
 import { createMemorySqlEngine } from '../sqlite/memorySqlite.ts';
 import type { DeviceOs, FileStore, PackageInfo, SettingsStore, SqlEngine } from '../types.ts';
 import { createFakeAds, type FakeAds } from './fakeAds.ts';
+import { createFakeAlarmSound, type FakeAlarmSound } from './fakeAlarmSound.ts';
 import { createFakeAppCloser, type FakeAppCloser } from './fakeCloser.ts';
 import { createFakeHttp, type FakeHttp } from './fakeHttp.ts';
 import { createFakeLocation, type FakeLocation } from './fakeLocation.ts';
+import { createFakeNotifications, type FakeNotifications } from './fakeNotifications.ts';
+import { createFakePageVisibility, type FakePageVisibility } from './fakePageVisibility.ts';
 import {
   createFakePushMessaging,
   createFakeRemoteConfig,
@@ -18,6 +21,8 @@ import {
 import { createFakeShareSheet, type FakeShareSheet } from './fakeShare.ts';
 import { createFakeStoreReview, type FakeStoreReview } from './fakeStoreReview.ts';
 import { createFakeUrlLauncher, type FakeUrlLauncher } from './fakeUrlLauncher.ts';
+import { createFakeVibration, type FakeVibration } from './fakeVibration.ts';
+import { createFakeWakeLock, type FakeWakeLock } from './fakeWakeLock.ts';
 import { createNodeHtmlParser } from './nodeHtml.ts';
 
 /** The doubles installed by `installTestPlatform`, for a test to drive and inspect. */
@@ -38,6 +43,11 @@ export interface TestPlatform {
   share: FakeShareSheet;
   storeReview: FakeStoreReview;
   closer: FakeAppCloser;
+  alarmSound: FakeAlarmSound;
+  vibration: FakeVibration;
+  notifications: FakeNotifications;
+  wakeLock: FakeWakeLock;
+  visibility: FakePageVisibility;
 }
 
 /**
@@ -61,6 +71,11 @@ export async function installTestPlatform(overrides: Partial<Platform> = {}): Pr
     share: createFakeShareSheet(),
     storeReview: createFakeStoreReview(),
     closer: createFakeAppCloser(),
+    alarmSound: createFakeAlarmSound(),
+    vibration: createFakeVibration(),
+    notifications: createFakeNotifications(),
+    wakeLock: createFakeWakeLock(),
+    visibility: createFakePageVisibility(),
   };
   installPlatform({ ...doubles, http: doubles.http.http, ...overrides });
   return { ...doubles, ...(overrides.os ? { os: overrides.os } : {}) };

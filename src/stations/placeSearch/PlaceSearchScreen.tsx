@@ -1,7 +1,7 @@
 // "Search Place": a place by its name, the device's current position, or one chosen before. The page
 // hands the place back to the Find Route form and closes; it carries no advertisements.
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { ApiClient } from '../../data/api/ApiClient.ts';
 import { initHistoryDatabaseInstance } from '../../data/databases/HistoryDatabase.ts';
 import { showErrorBar, showInfoBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
@@ -12,6 +12,7 @@ import { HistoryIcon } from '../../kit/pieces/icons.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { blackButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
 import { usePageState } from '../../kit/state/usePageState.ts';
+import { bareList, captionText } from '../../kit/style/layout.ts';
 import { PALETTE } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { platform } from '../../platform/registry.ts';
@@ -37,6 +38,56 @@ const card = {
 } as const;
 
 export type PlaceSearchScreenProps = { appId: string; appCode: string } & ResultProps<PlaceResult>;
+
+const placeSearchStyle: CSSProperties = { minHeight: '100%', display: 'flex', flexDirection: 'column' };
+const formStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px' };
+const fieldStyle: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#fff',
+  border: '1px solid #9e9e9e',
+  borderRadius: 8,
+  padding: '4px 12px',
+};
+const inputStyle: CSSProperties = {
+  height: 30,
+  border: 0,
+  outline: 'none',
+  font: 'inherit',
+  fontSize: 16,
+  background: 'transparent',
+};
+const searchLabelStyle: CSSProperties = {
+  color: '#fff',
+  fontSize: 15,
+  fontWeight: 600,
+  padding: '0 12px',
+};
+const historyHeadingStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  padding: '4px 16px',
+};
+const historyIconStyle: CSSProperties = { fontSize: 26 };
+const currentLocationRowStyle: CSSProperties = { padding: '0 12px' };
+const placeTitleStyle: CSSProperties = { fontWeight: 600 };
+const resultsStyle: CSSProperties = {
+  flex: 1,
+  padding: '0 12px 16px',
+  display: 'flex',
+  flexDirection: 'column',
+};
+const loadingStyle: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minHeight: 120,
+};
+const placeTextsStyle: CSSProperties = { display: 'flex', flexDirection: 'column', minWidth: 0 };
+const subtitleStyle: CSSProperties = { fontSize: 13, color: '#616161' };
 
 export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: PlaceSearchScreenProps) {
   const scheme = useScheme();
@@ -79,35 +130,17 @@ export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: PlaceS
   );
 
   return (
-    <div
-      data-testid="place-search"
-      style={{
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: PALETTE[scheme].page,
-      }}
-    >
+    <div data-testid="place-search" style={{ ...placeSearchStyle, background: PALETTE[scheme].page }}>
       <ScreenHeader title="Search Place" scheme={scheme} showAdOnBack={false} interstitial={null} />
       <form
         onSubmit={(e) => {
           e.preventDefault();
           void state.searchPlaces(text);
         }}
-        style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px' }}
+        style={formStyle}
       >
-        <label
-          style={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            background: '#fff',
-            border: '1px solid #9e9e9e',
-            borderRadius: 8,
-            padding: '4px 12px',
-          }}
-        >
-          <span style={{ fontSize: 12, color: '#616161' }}>Search</span>
+        <label style={fieldStyle}>
+          <span style={captionText}>Search</span>
           <input
             type="text"
             value={text}
@@ -115,14 +148,7 @@ export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: PlaceS
             enterKeyHint="search"
             autoComplete="off"
             onChange={(e) => setText(e.target.value)}
-            style={{
-              height: 30,
-              border: 0,
-              outline: 'none',
-              font: 'inherit',
-              fontSize: 16,
-              background: 'transparent',
-            }}
+            style={inputStyle}
           />
         </label>
         <TiltedShineButton
@@ -130,24 +156,16 @@ export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: PlaceS
           onPressed={() => void state.searchPlaces(text)}
           data-testid="search-button"
         >
-          <span style={{ color: '#fff', fontSize: 15, fontWeight: 600, padding: '0 12px' }}>SEARCH</span>
+          <span style={searchLabelStyle}>SEARCH</span>
         </TiltedShineButton>
       </form>
       {snap.showHistoryHeading ? (
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            padding: '4px 16px',
-            color: PALETTE[scheme].text,
-          }}
-        >
-          <HistoryIcon htmlColor="#9e9e9e" style={{ fontSize: 26 }} />
+        <div style={{ ...historyHeadingStyle, color: PALETTE[scheme].text }}>
+          <HistoryIcon htmlColor="#9e9e9e" style={historyIconStyle} />
           <span>Previous Search</span>
         </div>
       ) : null}
-      <div style={{ padding: '0 12px' }}>
+      <div style={currentLocationRowStyle}>
         <button
           type="button"
           style={card}
@@ -155,33 +173,25 @@ export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: PlaceS
           onClick={() => void state.locateCurrentPlace()}
         >
           <Glyph d={MY_LOCATION} colour="#1e88e5" size={26} />
-          <span style={{ fontWeight: 600 }}>Current Location</span>
+          <span style={placeTitleStyle}>Current Location</span>
         </button>
       </div>
-      <div style={{ flex: 1, padding: '0 12px 16px', display: 'flex', flexDirection: 'column' }}>
+      <div style={resultsStyle}>
         {snap.loading ? (
-          <div
-            style={{
-              flex: 1,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              minHeight: 120,
-            }}
-          >
+          <div style={loadingStyle}>
             <CircularProgress aria-label="Loading" />
           </div>
         ) : (
-          <ul data-testid="place-list" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          <ul data-testid="place-list" style={bareList}>
             {snap.places
               .map((p, i) => ({ p, i, key: `${i}:${p.title}:${p.latlong}` }))
               .map(({ p, i, key }) => (
                 <li key={key}>
                   <button type="button" style={card} onClick={() => void state.choosePlace(i)}>
                     <Glyph d={PLACE_PATH} colour={TRIP_GLYPH} size={26} />
-                    <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-                      <span style={{ fontWeight: 600 }}>{p.title}</span>
-                      <span style={{ fontSize: 13, color: '#616161' }}>{p.subtitle}</span>
+                    <span style={placeTextsStyle}>
+                      <span style={placeTitleStyle}>{p.title}</span>
+                      <span style={subtitleStyle}>{p.subtitle}</span>
                     </span>
                   </button>
                 </li>

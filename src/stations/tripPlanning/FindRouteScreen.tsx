@@ -3,7 +3,7 @@
 import Checkbox from '@mui/material/Checkbox';
 import * as colours from '@mui/material/colors';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { readCredential } from '../../data/cipher.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showErrorBar, showInfoBar } from '../../kit/feedback/messageBars.tsx';
@@ -14,6 +14,8 @@ import { Lottie } from '../../kit/pieces/Lottie.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { blackButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
+import { captionText, fillColumn } from '../../kit/style/layout.ts';
+import { DEEP_NAVY, PALETTE } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import {
   type FindRouteForm,
@@ -31,7 +33,6 @@ import {
 import { showChoiceDialog, showDateTimePicker } from './formDialogs.tsx';
 import { PLACE_PATH } from './tripPieces.tsx';
 
-const NIGHT_PAGE = '#000029';
 /** The eighteen primary swatches the trailing icons take their colour from. */
 const PRIMARIES = [
   colours.red,
@@ -63,6 +64,30 @@ const TUNE =
   'M3 17v2h6v-2zM3 5v2h10V5zm10 16v-2h8v-2h-8v-2h-2v6zM7 9v2H3v2h4v2h2V9zm14 4v-2H11v2zm-6-4h2V7h4V5h-4V3h-2z';
 const NEXT = 'M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z';
 
+const formRowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  width: '100%',
+  minHeight: 62,
+  margin: '8px 0',
+  padding: '6px 14px',
+  border: 0,
+  borderRadius: 20,
+  background: '#fff',
+  boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
+  font: 'inherit',
+  textAlign: 'left',
+  cursor: 'pointer',
+};
+const rowValueStyle: CSSProperties = {
+  fontSize: 16,
+  fontWeight: 600,
+  color: '#000',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+
 function FormRow({
   caption,
   value,
@@ -82,36 +107,12 @@ function FormRow({
       data-testid={testId}
       onClick={onTap}
       aria-label={`${caption}: ${value}`}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        minHeight: 62,
-        margin: '8px 0',
-        padding: '6px 14px',
-        border: 0,
-        borderRadius: 20,
-        background: '#fff',
-        boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
-        font: 'inherit',
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
+      style={formRowStyle}
     >
       <Glyph d={icon} colour={colours.blueGrey[600]} />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ fontSize: 12, color: '#616161' }}>{caption}</span>
-        <span
-          data-testid="row-value"
-          style={{
-            fontSize: 16,
-            fontWeight: 600,
-            color: '#000',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+      <span style={fillColumn}>
+        <span style={captionText}>{caption}</span>
+        <span data-testid="row-value" style={rowValueStyle}>
           {value}
         </span>
       </span>
@@ -119,6 +120,15 @@ function FormRow({
     </button>
   );
 }
+
+const transitOptionsStyle: CSSProperties = {
+  margin: '8px 0',
+  padding: '10px 14px',
+  borderRadius: 20,
+  background: '#fff',
+  boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
+};
+const transitTitleStyle: CSSProperties = { fontWeight: 600 };
 
 function TransitBoxes({
   form,
@@ -140,17 +150,8 @@ function TransitBoxes({
     );
   };
   return (
-    <div
-      data-testid="transit-options"
-      style={{
-        margin: '8px 0',
-        padding: '10px 14px',
-        borderRadius: 20,
-        background: '#fff',
-        boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
-      }}
-    >
-      <div style={{ fontWeight: 600 }}>Select Transport Option</div>
+    <div data-testid="transit-options" style={transitOptionsStyle}>
+      <div style={transitTitleStyle}>Select Transport Option</div>
       <div>{[0, 1].map(box)}</div>
       <div>{[2, 3, 4].map(box)}</div>
     </div>
@@ -170,6 +171,19 @@ async function loadPlaceSearchCredentials(signal: AbortSignal): Promise<{ appId:
     return { appId: '', appCode: '' };
   }
 }
+
+const findRouteFormStyle: CSSProperties = {
+  position: 'relative',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+};
+const formBodyStyle: CSSProperties = { position: 'relative', flex: 1, overflowY: 'auto' };
+const backdropStyle: CSSProperties = { position: 'absolute', inset: '150px 0 0', pointerEvents: 'none' };
+const backdropLottieStyle: CSSProperties = { width: '100%', height: '100%' };
+const formRowsStyle: CSSProperties = { position: 'relative', padding: '4px 12px 12px' };
+const buttonGapStyle: CSSProperties = { margin: '16px 0' };
+const buttonLabelStyle: CSSProperties = { color: '#fff', fontSize: 16, fontWeight: 600 };
 
 export function FindRouteScreen({ now = Date.now }: { now?: () => number } = {}) {
   const scheme = useScheme();
@@ -199,23 +213,17 @@ export function FindRouteScreen({ now = Date.now }: { now?: () => number } = {})
   return (
     <div
       data-testid="find-route-form"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: scheme === 'day' ? '#fff' : NIGHT_PAGE,
-      }}
+      style={{ ...findRouteFormStyle, background: scheme === 'day' ? PALETTE.day.page : DEEP_NAVY }}
     >
       <ScreenHeader title="Find Route" scheme={scheme} showAdOnBack={false} interstitial={null} />
       {credentials.status === 'loading' ? (
         <LoadingPlaceholderList />
       ) : (
-        <div style={{ position: 'relative', flex: 1, overflowY: 'auto' }}>
-          <div aria-hidden="true" style={{ position: 'absolute', inset: '150px 0 0', pointerEvents: 'none' }}>
-            <Lottie name="travel.json" style={{ width: '100%', height: '100%' }} />
+        <div style={formBodyStyle}>
+          <div aria-hidden="true" style={backdropStyle}>
+            <Lottie name="travel.json" style={backdropLottieStyle} />
           </div>
-          <div style={{ position: 'relative', padding: '4px 12px 12px' }}>
+          <div style={formRowsStyle}>
             <FormRow
               testId="start-row"
               caption="From"
@@ -277,14 +285,14 @@ export function FindRouteScreen({ now = Date.now }: { now?: () => number } = {})
                 />
               </>
             ) : null}
-            <div style={{ margin: '16px 0' }}>
+            <div style={buttonGapStyle}>
               <TiltedShineButton
                 style={blackButtonStyle(true)}
                 onPressed={submit}
                 fullWidth
                 data-testid="get-route"
               >
-                <span style={{ color: '#fff', fontSize: 16, fontWeight: 600 }}>GET ROUTE</span>
+                <span style={buttonLabelStyle}>GET ROUTE</span>
               </TiltedShineButton>
             </div>
           </div>
@@ -293,4 +301,9 @@ export function FindRouteScreen({ now = Date.now }: { now?: () => number } = {})
       <BannerBox ad={ads.bannerAd} />
     </div>
   );
+}
+
+/** Makes the page; the app opens it by name through the screen table. */
+export function createFindRouteScreen() {
+  return <FindRouteScreen />;
 }

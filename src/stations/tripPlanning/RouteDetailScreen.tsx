@@ -1,189 +1,73 @@
-// One route on the map, under a sliding panel of its steps; a floating button hands the two ends to the
-// maps site. Everything comes from the route record: the page asks no service.
-import DOMPurify from 'dompurify';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type CSSProperties, useMemo, useState } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
 import { backStep } from '../../kit/navigation/navigator.tsx';
 import type { ScreenParams } from '../../kit/navigation/routes.ts';
-import { Lottie } from '../../kit/pieces/Lottie.tsx';
 import { MapView } from '../../kit/pieces/MapView.tsx';
 import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
 import { RoundBackButton } from '../../kit/pieces/ScreenHeader.tsx';
-import { useScheme } from '../../kit/style/scheme.ts';
-import { formatEpochClockTime } from '../../kit/text/format.ts';
+import { mapScreen } from '../../kit/style/layout.ts';
+import { DEEP_NAVY, PALETTE } from '../../kit/style/palette.ts';
 import { launchExternalUrl } from '../../kit/text/links.ts';
 import { platform } from '../../platform/registry.ts';
-import {
-  externalMapsUrl,
-  INITIAL_CAMERA,
-  lineInfoText,
-  routeMap,
-  stepTitle,
-  timelineColours,
-  vehicleChipText,
-  walkFigures,
-} from './routeDetailState.ts';
-import { type RouteStep, routeFromText, vehicleClass } from './routeModel.ts';
-import { RideChip, StepGlyph } from './tripPieces.tsx';
+import { EndBox, isRoadStep, RideStep, RoadStep } from './RouteSteps.tsx';
+import { externalMapsUrl, INITIAL_CAMERA, routeMap } from './routeDetailState.ts';
+import { routeFromText } from './routeModel.ts';
 
 const COLLAPSED = 150;
 const MAP_FAILED = 'Could not open the map.';
-const lime = 'linear-gradient(90deg, #f0f4c3, #f9fbe7)';
 
-/** Service markup, kept to a few plain tags and no attributes. */
-function Instruction({ html }: { html: string }) {
-  const clean = useMemo(
-    () =>
-      DOMPurify.sanitize(html, { ALLOWED_TAGS: ['b', 'i', 'div', 'span', 'br', 'wbr'], ALLOWED_ATTR: [] }),
-    [html],
-  );
-  return (
-    // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised just above with a strict allowlist
-    <div data-testid="instruction" style={{ fontSize: 14 }} dangerouslySetInnerHTML={{ __html: clean }} />
-  );
-}
-
-const ROAD_MODES = ['WALKING', 'BICYCLING', 'DRIVING'];
-const isRoadStep = (step: RouteStep) => ROAD_MODES.includes(step.travel_mode?.toUpperCase() ?? '');
-
-const plainText = (html: string) => new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
-
-function EndBox({ label, text, top }: { label: string; text: string; top: boolean }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: '10px 14px',
-        background: lime,
-        borderRadius: top ? '20px 20px 0 0' : '0 0 20px 20px',
-      }}
-    >
-      <span aria-hidden="true" style={{ color: top ? '#e53935' : '#b71c1c', fontSize: 22 }}>
-        ●
-      </span>
-      <span>
-        <div style={{ fontWeight: 500, color: '#000' }}>{label}</div>
-        <div style={{ fontSize: 18, fontWeight: 600, color: top ? '#546e7a' : '#37474f' }}>{text}</div>
-      </span>
-    </div>
-  );
-}
-
-function RoadStep({ step }: { step: RouteStep }) {
-  const mode = step.travel_mode?.toUpperCase();
-  return (
-    <div
-      style={{
-        display: 'flex',
-        gap: 10,
-        margin: '8px 0',
-        padding: 10,
-        borderRadius: 10,
-        background: '#fff',
-        boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
-      }}
-    >
-      <span style={{ width: 45, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
-        {mode === 'WALKING' ? (
-          <Lottie name="walker.json" style={{ width: 45, height: 45 }} aria-label="walk" />
-        ) : (
-          <StepGlyph name={mode === 'DRIVING' ? 'drive' : 'bicycle'} size={32} />
-        )}
-      </span>
-      <span style={{ minWidth: 0 }}>
-        <div style={{ fontWeight: 500 }}>{stepTitle(step.travel_mode)}</div>
-        <div>{walkFigures(step)}</div>
-        {step.instruction !== undefined ? <Instruction html={step.instruction} /> : null}
-      </span>
-    </div>
-  );
-}
-
-function TimelineEntry({ colour, first, children }: { colour: string; first: boolean; children: ReactNode }) {
-  const night = useScheme() !== 'day';
-  return (
-    <div style={{ position: 'relative', padding: '8px 8px 8px 40px' }}>
-      {/* One line joins the two markers: it starts at the boarding marker and ends at the alighting one. */}
-      <span
-        style={{
-          position: 'absolute',
-          left: 13,
-          width: 4,
-          background: colour,
-          top: first ? '50%' : 0,
-          bottom: first ? 0 : '50%',
-        }}
-      />
-      <span
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 'calc(50% - 10px)',
-          width: 30,
-          height: 20,
-          borderRadius: 10,
-          background: '#9c27b0',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: night ? '#fff' : 'rgba(0,0,0,0.87)',
-          fontSize: 11,
-        }}
-      >
-        ▸
-      </span>
-      {children}
-    </div>
-  );
-}
-
-function TimeBox({ gradient, seconds }: { gradient: string; seconds: string | undefined }) {
-  return (
-    <span style={{ marginLeft: 8, padding: '2px 8px', borderRadius: 8, background: gradient, color: '#fff' }}>
-      {formatEpochClockTime(seconds ?? '')}
-    </span>
-  );
-}
-
-function RideStep({ step }: { step: RouteStep }) {
-  const [boarding, alighting] = timelineColours(step);
-  const vehicle = vehicleClass(step);
-  return (
-    <div data-testid="ride-step" style={{ margin: '8px 0', background: '#fff', borderRadius: 10 }}>
-      <TimelineEntry colour={boarding} first>
-        <div style={{ color: 'rgba(0,0,0,0.54)', fontSize: 14 }}>
-          Start from
-          <TimeBox gradient="linear-gradient(90deg, #ef6c00, #ffa726)" seconds={step.departure_time} />
-        </div>
-        <div style={{ fontSize: 18, fontWeight: 500, color: '#000' }}>{step.departure_stop ?? ''}</div>
-        <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
-          <RideChip vehicle={vehicle} bold>
-            {vehicleChipText(step)}
-          </RideChip>
-          <span>{`${step.num_stops ?? ''} Stops,  ${step.distance ?? ''}`}</span>
-        </div>
-        {step.instruction !== undefined ? (
-          <div style={{ fontSize: 14, color: '#000' }}>{plainText(step.instruction)}</div>
-        ) : null}
-        <div style={{ height: 35, display: 'flex', alignItems: 'center' }}>
-          <RideChip vehicle={vehicle} bold>
-            {lineInfoText(step)}
-          </RideChip>
-        </div>
-      </TimelineEntry>
-      <TimelineEntry colour={alighting} first={false}>
-        <div style={{ color: 'rgba(0,0,0,0.54)', fontSize: 14 }}>
-          Get off at
-          <TimeBox gradient="linear-gradient(90deg, #2e7d32, #66bb6a)" seconds={step.arrival_time} />
-        </div>
-        <div style={{ fontSize: 18, fontWeight: 500, color: '#000' }}>{step.arrival_stop ?? ''}</div>
-      </TimelineEntry>
-    </div>
-  );
-}
+const externalMapsStyle: CSSProperties = {
+  position: 'absolute',
+  right: 16,
+  top: 70,
+  zIndex: 1100,
+  width: 56,
+  height: 56,
+  borderRadius: '50%',
+  border: 0,
+  background: '#4caf50',
+  boxShadow: '0 3px 6px rgba(0,0,0,0.3)',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+};
+const stepsPanelStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  zIndex: 1000,
+  transition: 'height 250ms ease',
+  display: 'flex',
+  flexDirection: 'column',
+  background: PALETTE.day.listPage,
+  borderRadius: '18px 18px 0 0',
+  boxShadow: '0 -2px 8px rgba(0,0,0,0.25)',
+};
+const panelHandleStyle: CSSProperties = {
+  border: 0,
+  background: 'transparent',
+  padding: 10,
+  cursor: 'pointer',
+  flexShrink: 0,
+};
+const handleBarStyle: CSSProperties = {
+  display: 'block',
+  width: 40,
+  height: 5,
+  margin: '0 auto',
+  borderRadius: 3,
+  background: '#9e9e9e',
+};
+const stepListStyle: CSSProperties = {
+  listStyle: 'none',
+  margin: 0,
+  padding: '0 12px 12px',
+  overflowY: 'auto',
+  flex: 1,
+};
 
 export function RouteDetailScreen({ routeText, origin, destination }: ScreenParams['RouteDetailScreen']) {
   const route = useMemo(() => routeFromText(routeText), [routeText]);
@@ -195,7 +79,7 @@ export function RouteDetailScreen({ routeText, origin, destination }: ScreenPara
   const [open, setOpen] = useState(true);
 
   if (!route || !map)
-    return <NoDataView message="No DATA FOUND . Select different travel modes" colour="#000029" />;
+    return <NoDataView message="No DATA FOUND . Select different travel modes" colour={DEEP_NAVY} />;
   const steps = route.steps ?? [];
 
   const openInExternalMaps = () => {
@@ -206,7 +90,7 @@ export function RouteDetailScreen({ routeText, origin, destination }: ScreenPara
   };
 
   return (
-    <div data-testid="route-detail" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <div data-testid="route-detail" style={mapScreen}>
       <MapView
         data-testid="route-map"
         markers={map.markers}
@@ -224,22 +108,7 @@ export function RouteDetailScreen({ routeText, origin, destination }: ScreenPara
         aria-label="Open in maps"
         data-testid="external-maps"
         onClick={openInExternalMaps}
-        style={{
-          position: 'absolute',
-          right: 16,
-          top: 70,
-          zIndex: 1100,
-          width: 56,
-          height: 56,
-          borderRadius: '50%',
-          border: 0,
-          background: '#4caf50',
-          boxShadow: '0 3px 6px rgba(0,0,0,0.3)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
+        style={externalMapsStyle}
       >
         <svg width={30} height={30} viewBox="0 0 24 24" fill="#fff" aria-hidden="true">
           <path d="M21.7 11.3 12.7 2.3a1 1 0 0 0-1.4 0l-9 9a1 1 0 0 0 0 1.4l9 9a1 1 0 0 0 1.4 0l9-9a1 1 0 0 0 0-1.4zM14 14.5V12h-4v3H8v-4a1 1 0 0 1 1-1h5V7.5l3.5 3.5z" />
@@ -249,42 +118,17 @@ export function RouteDetailScreen({ routeText, origin, destination }: ScreenPara
         data-testid="steps-panel"
         data-open={open}
         aria-label="Steps"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          zIndex: 1000,
-          height: open ? '62%' : COLLAPSED,
-          transition: 'height 250ms ease',
-          display: 'flex',
-          flexDirection: 'column',
-          background: '#efefef',
-          borderRadius: '18px 18px 0 0',
-          boxShadow: '0 -2px 8px rgba(0,0,0,0.25)',
-        }}
+        style={{ ...stepsPanelStyle, height: open ? '62%' : COLLAPSED }}
       >
         <button
           type="button"
           aria-label={open ? 'Lower the steps' : 'Raise the steps'}
           onClick={() => setOpen((o) => !o)}
-          style={{ border: 0, background: 'transparent', padding: 10, cursor: 'pointer', flexShrink: 0 }}
+          style={panelHandleStyle}
         >
-          <span
-            style={{
-              display: 'block',
-              width: 40,
-              height: 5,
-              margin: '0 auto',
-              borderRadius: 3,
-              background: '#9e9e9e',
-            }}
-          />
+          <span style={handleBarStyle} />
         </button>
-        <ol
-          data-testid="step-list"
-          style={{ listStyle: 'none', margin: 0, padding: '0 12px 12px', overflowY: 'auto', flex: 1 }}
-        >
+        <ol data-testid="step-list" style={stepListStyle}>
           {steps.map((step, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the steps never change order
             <li key={i}>

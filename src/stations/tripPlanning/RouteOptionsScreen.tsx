@@ -1,5 +1,7 @@
 // "Route Options": one card per route of the directions answer, the first recommended; a card opens the
 // route on the map.
+
+import type { CSSProperties } from 'react';
 import { ApiClient } from '../../data/api/ApiClient.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { useBackVeto } from '../../kit/navigation/navigator.tsx';
@@ -10,13 +12,23 @@ import { Lottie } from '../../kit/pieces/Lottie.tsx';
 import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
+import { fillColumn, fullHeightColumn } from '../../kit/style/layout.ts';
+import { DEEP_NAVY } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { DIRECTIONS_FAILED, fetchRouteOptions } from './fetchRouteOptions.ts';
 import type { ShownRoute } from './routeModel.ts';
 import { cardHeading, cardTimes, stepChip } from './routeOptionsText.ts';
 import { RideChip, StepGlyph } from './tripPieces.tsx';
 
-const NIGHT_PAGE = '#000029';
+const headingStyle: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 6,
+  padding: '4px 12px',
+  borderRadius: '10px 10px 0 0',
+  color: '#ff5722',
+  fontWeight: 600,
+};
 
 function Heading({ index }: { index: number }) {
   const text = cardHeading(index);
@@ -24,35 +36,29 @@ function Heading({ index }: { index: number }) {
   const gradient =
     index === 0 ? 'linear-gradient(90deg, #1565c0, #64b5f6)' : 'linear-gradient(90deg, #00796b, #4db6ac)';
   return (
-    <div
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 6,
-        padding: '4px 12px',
-        borderRadius: '10px 10px 0 0',
-        background: gradient,
-        color: '#ff5722',
-        fontWeight: 600,
-      }}
-    >
+    <div style={{ ...headingStyle, background: gradient }}>
       <span aria-hidden="true">★</span>
       {text}
     </div>
   );
 }
 
+const stepChipsStyle: CSSProperties = {
+  height: 35,
+  display: 'flex',
+  alignItems: 'center',
+  overflowX: 'auto',
+};
+const stepGlyphStyle: CSSProperties = { display: 'inline-flex', width: 24, height: 24, margin: 4 };
+
 function StepChips({ route }: { route: ShownRoute }) {
   return (
-    <div
-      data-testid="step-chips"
-      style={{ height: 35, display: 'flex', alignItems: 'center', overflowX: 'auto' }}
-    >
+    <div data-testid="step-chips" style={stepChipsStyle}>
       {(route.steps ?? []).map((step, i) => {
         const chip = stepChip(step);
         return chip.kind === 'icon' ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: the steps never change order
-          <span key={i} style={{ display: 'inline-flex', width: 24, height: 24, margin: 4 }}>
+          <span key={i} style={stepGlyphStyle}>
             <StepGlyph name={chip.icon} />
           </span>
         ) : (
@@ -65,6 +71,33 @@ function StepChips({ route }: { route: ShownRoute }) {
     </div>
   );
 }
+
+const routeItemStyle: CSSProperties = { margin: '10px 0' };
+const routeCardStyle: CSSProperties = {
+  display: 'flex',
+  width: '100%',
+  padding: 10,
+  border: 0,
+  borderRadius: 10,
+  background: '#fff',
+  boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
+  font: 'inherit',
+  textAlign: 'left',
+  cursor: 'pointer',
+};
+const cardRuleStyle: CSSProperties = { height: 2, background: '#e0e0e0', margin: '4px 0' };
+const routeTimesStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  fontSize: 22,
+  fontWeight: 700,
+};
+const departureStyle: CSSProperties = { color: '#43a047' };
+const arrivalStyle: CSSProperties = { color: '#1b5e20' };
+const routeFiguresStyle: CSSProperties = { display: 'flex', gap: 16, fontSize: 18 };
+const arrowStyle: CSSProperties = { width: 50, alignSelf: 'center' };
+const arrowLottieStyle: CSSProperties = { width: 50, height: 50 };
 
 function RouteCard({
   route,
@@ -79,48 +112,32 @@ function RouteCard({
 }) {
   const times = cardTimes(route.info, departure);
   return (
-    <li style={{ margin: '10px 0' }}>
+    <li style={routeItemStyle}>
       <Heading index={index} />
-      <button
-        type="button"
-        data-testid="route-card"
-        onClick={onOpen}
-        style={{
-          display: 'flex',
-          width: '100%',
-          padding: 10,
-          border: 0,
-          borderRadius: 10,
-          background: '#fff',
-          boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
-          font: 'inherit',
-          textAlign: 'left',
-          cursor: 'pointer',
-        }}
-      >
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      <button type="button" data-testid="route-card" onClick={onOpen} style={routeCardStyle}>
+        <span style={fillColumn}>
           <StepChips route={route} />
-          <span style={{ height: 2, background: '#e0e0e0', margin: '4px 0' }} />
-          <span
-            data-testid="route-times"
-            style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 22, fontWeight: 700 }}
-          >
-            <span style={{ color: '#43a047' }}>{times.departure}</span>
+          <span style={cardRuleStyle} />
+          <span data-testid="route-times" style={routeTimesStyle}>
+            <span style={departureStyle}>{times.departure}</span>
             <span aria-hidden="true">→</span>
-            <span style={{ color: '#1b5e20' }}>{times.arrival}</span>
+            <span style={arrivalStyle}>{times.arrival}</span>
           </span>
-          <span data-testid="route-figures" style={{ display: 'flex', gap: 16, fontSize: 18 }}>
+          <span data-testid="route-figures" style={routeFiguresStyle}>
             <span>{route.info.distance ?? ''}</span>
             <span>{times.duration}</span>
           </span>
         </span>
-        <span aria-hidden="true" style={{ width: 50, alignSelf: 'center' }}>
-          <Lottie name="forward-arrow-dark.json" style={{ width: 50, height: 50 }} />
+        <span aria-hidden="true" style={arrowStyle}>
+          <Lottie name="forward-arrow-dark.json" style={arrowLottieStyle} />
         </span>
       </button>
     </li>
   );
 }
+
+const bodyStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
+const routeListStyle: CSSProperties = { listStyle: 'none', margin: 0, padding: '0 12px' };
 
 export function RouteOptionsScreen(trip: ScreenParams['RouteOptionsScreen']) {
   const scheme = useScheme();
@@ -145,12 +162,7 @@ export function RouteOptionsScreen(trip: ScreenParams['RouteOptionsScreen']) {
   return (
     <div
       data-testid="route-options"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: day ? 'rgba(158,158,158,0.1)' : NIGHT_PAGE,
-      }}
+      style={{ ...fullHeightColumn, background: day ? 'rgba(158,158,158,0.1)' : DEEP_NAVY }}
     >
       {/* The back step shows the interstitial (the veto above), for the header's button and the system back alike. */}
       <ScreenHeader
@@ -159,11 +171,11 @@ export function RouteOptionsScreen(trip: ScreenParams['RouteOptionsScreen']) {
         showAdOnBack={false}
         interstitial={ads.interstitialAd}
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={bodyStyle}>
         {result?.kind === 'noData' ? (
-          <NoDataView message={result.message} colour={day ? '#000029' : '#fff'} />
+          <NoDataView message={result.message} colour={day ? DEEP_NAVY : '#fff'} />
         ) : result?.kind === 'routes' ? (
-          <ul data-testid="route-list" style={{ listStyle: 'none', margin: 0, padding: '0 12px' }}>
+          <ul data-testid="route-list" style={routeListStyle}>
             {result.routes
               .map((route, index) => ({ route, index, key: `route-${index}` }))
               .map((card) => (

@@ -1,7 +1,10 @@
 // The Find Route form's two simple choice dialogs and its date-and-time picker, as overlays of the
 // navigator, so the system back closes them and not the form.
-import { OverlayScrim, useOverlayShown } from '../../kit/feedback/overlayPieces.tsx';
+
+import type { CSSProperties } from 'react';
+import { FadingOverlay } from '../../kit/feedback/overlayPieces.tsx';
 import { type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
+import { dialogTitle } from '../../kit/style/layout.ts';
 
 const option = {
   display: 'block',
@@ -15,6 +18,15 @@ const option = {
   cursor: 'pointer',
 } as const;
 
+const dialogStyle: CSSProperties = {
+  position: 'relative',
+  minWidth: 260,
+  background: '#fff',
+  borderRadius: 4,
+  padding: '20px 0 8px',
+  boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
+};
+
 function ChoiceDialog<T>({
   control,
   title,
@@ -26,35 +38,10 @@ function ChoiceDialog<T>({
   options: readonly { label: string; value: T }[];
   onChoose: (value: T) => void;
 }) {
-  const visible = useOverlayShown(control);
   return (
-    <div
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1300,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        opacity: visible ? 1 : 0,
-        transition: 'opacity 150ms linear',
-      }}
-    >
-      <OverlayScrim label="Close" onClose={control.close} style={{ background: 'rgba(0,0,0,0.4)' }} />
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={title}
-        style={{
-          position: 'relative',
-          minWidth: 260,
-          background: '#fff',
-          borderRadius: 4,
-          padding: '20px 0 8px',
-          boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
-        }}
-      >
-        <h2 style={{ margin: '0 24px 12px', fontSize: 20, fontWeight: 600 }}>{title}</h2>
+    <FadingOverlay control={control} fadeMs={150} scrim={{ background: 'rgba(0,0,0,0.4)' }}>
+      <div role="dialog" aria-modal="true" aria-label={title} style={dialogStyle}>
+        <h2 style={dialogTitle}>{title}</h2>
         {options.map((o) => (
           <button
             key={o.label}
@@ -69,7 +56,7 @@ function ChoiceDialog<T>({
           </button>
         ))}
       </div>
-    </div>
+    </FadingOverlay>
   );
 }
 

@@ -1,11 +1,22 @@
 // Pieces the route options and the route detail share: the ride chips and the step glyphs.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { VehicleClass } from './routeModel.ts';
 
 export const RIDE_GRADIENTS: Readonly<Record<VehicleClass, string>> = {
   bus: 'linear-gradient(90deg, #2e7d32, #66bb6a)',
   train: 'linear-gradient(90deg, #c62828, #ef5350)',
   other: 'linear-gradient(90deg, #000, rgba(0,0,0,0.54))',
+};
+
+const rideChipStyle: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  margin: 4,
+  padding: '2px 10px',
+  borderRadius: 14,
+  color: '#fff',
+  fontSize: 14,
+  whiteSpace: 'nowrap',
 };
 
 export function RideChip({
@@ -20,18 +31,7 @@ export function RideChip({
   return (
     <span
       data-vehicle={vehicle}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        margin: 4,
-        padding: '2px 10px',
-        borderRadius: 14,
-        background: RIDE_GRADIENTS[vehicle],
-        color: '#fff',
-        fontSize: 14,
-        fontWeight: bold ? 600 : 400,
-        whiteSpace: 'nowrap',
-      }}
+      style={{ ...rideChipStyle, background: RIDE_GRADIENTS[vehicle], fontWeight: bold ? 600 : 400 }}
     >
       {children}
     </span>

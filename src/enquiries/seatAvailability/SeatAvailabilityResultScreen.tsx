@@ -1,0 +1,197 @@
+// One train's seats, class by class and quota by quota, six dates at a time, with a way on to what the
+// status codes mean.
+import ButtonBase from '@mui/material/ButtonBase';
+import type { CSSProperties } from 'react';
+import { BannerBox } from '../../kit/ads/useScreenAds.tsx';
+import { popPage } from '../../kit/navigation/navigator.tsx';
+import { openScreen } from '../../kit/navigation/openScreen.ts';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
+import { InfoIcon } from '../../kit/pieces/icons.tsx';
+import { LiveRegion } from '../../kit/pieces/LiveRegion.tsx';
+import { HeaderTitle, RoundBackButton } from '../../kit/pieces/ScreenHeader.tsx';
+import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
+import { blackButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
+import { fullHeightColumn } from '../../kit/style/layout.ts';
+import { DEEP_NAVY, PALETTE } from '../../kit/style/palette.ts';
+import { useScheme } from '../../kit/style/scheme.ts';
+import { translate, useTranslate } from '../../kit/text/i18n.ts';
+import { fillSlots } from '../../kit/text/ownTexts.ts';
+import { ClassPageBody, FareChips, GreyPanel, JourneyTrainCard, QuotaRow } from './ClassPagePieces.tsx';
+import type { AvailabilityView } from './classAnswers.ts';
+import { SeatAvailabilityState } from './seatAvailabilityState.ts';
+import { useClassPage } from './useClassPage.ts';
+
+export const TATKAL_NOTICE = 'The selected date is outside the Tatkal advance reservation period';
+
+const tatkalNoticeStyle: CSSProperties = { margin: 0, fontSize: 16, fontWeight: 600, color: '#000' };
+const changeToGeneralTextStyle: CSSProperties = {
+  color: '#fff',
+  padding: '10px 18px',
+  display: 'block',
+  fontWeight: 600,
+};
+const availabilityCardStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  margin: 8,
+  borderRadius: 12,
+  background: '#fff',
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+};
+const availabilityRowsStyle: CSSProperties = { margin: 0, padding: '4px 0', listStyle: 'none' };
+const availabilityRowStyle: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  gap: 12,
+  padding: '10px 16px',
+  fontSize: 16,
+  borderBottom: '1px solid #eeeeee',
+};
+const rowDateStyle: CSSProperties = { color: '#1565c0' };
+const rowStatusStyle: CSSProperties = { color: '#000', textAlign: 'right' };
+const sixDaysRowStyle: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  padding: '8px 12px',
+};
+const sixDaysTextStyle: CSSProperties = {
+  color: '#fff',
+  padding: '8px 14px',
+  display: 'block',
+  fontWeight: 600,
+};
+
+function AvailabilityList({ view, state }: { view: AvailabilityView; state: SeatAvailabilityState }) {
+  const refresh = () => state.refreshSelectedClass();
+  if (view.kind === 'unreadable') return <GreyPanel onRefresh={refresh} />;
+  if (view.kind === 'empty')
+    return (
+      <GreyPanel onRefresh={refresh}>
+        <p data-testid="tatkal-notice" style={tatkalNoticeStyle}>
+          {TATKAL_NOTICE}
+        </p>
+        <TiltedShineButton
+          style={blackButtonStyle(true)}
+          onPressed={() => state.changeToGeneralQuota()}
+          data-testid="change-to-general"
+        >
+          <span style={changeToGeneralTextStyle}>Change to General</span>
+        </TiltedShineButton>
+      </GreyPanel>
+    );
+  return (
+    <div style={availabilityCardStyle}>
+      <LiveRegion text={fillSlots(translate('a11y_results'), { count: view.rows.length })} />
+      <ScrollRegion label="Availability by date">
+        <ul data-testid="availability-rows" style={availabilityRowsStyle}>
+          {view.rows.map((row, k) => (
+            <li
+              // The service may repeat a date; the position keeps the rows apart.
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows are redrawn whole with each answer
+              key={k}
+              data-testid="availability-row"
+              style={availabilityRowStyle}
+            >
+              <span data-testid="row-date" style={rowDateStyle}>
+                {row.date}
+              </span>
+              <span data-testid="row-status" style={rowStatusStyle}>
+                {row.status}
+              </span>
+            </li>
+          ))}
+        </ul>
+      </ScrollRegion>
+      <div style={sixDaysRowStyle}>
+        <TiltedShineButton
+          style={blackButtonStyle()}
+          onPressed={() => state.showPreviousSixDays()}
+          data-testid="prev-six-days"
+        >
+          <span style={sixDaysTextStyle}>Prev. 6 days</span>
+        </TiltedShineButton>
+        <TiltedShineButton
+          style={blackButtonStyle()}
+          onPressed={() => state.showNextSixDays()}
+          data-testid="next-six-days"
+        >
+          <span style={sixDaysTextStyle}>Next. 6 days</span>
+        </TiltedShineButton>
+      </div>
+    </div>
+  );
+}
+
+const seatHeaderStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  flexShrink: 0,
+  paddingTop: 6,
+};
+const seatTitleStyle: CSSProperties = { flex: 1, minWidth: 0 };
+
+export function SeatAvailabilityResultScreen(props: ScreenProps<'SeatAvailabilityResultScreen'>) {
+  const t = useTranslate();
+  const night = useScheme() !== 'day';
+  const { state, s, ads } = useClassPage<AvailabilityView, SeatAvailabilityState>(
+    () => new SeatAvailabilityState(props),
+    'SeatAvailabilityResultScreen',
+  );
+  const leave = () => {
+    ads.showOnLeave();
+    popPage();
+  };
+  const page = night ? DEEP_NAVY : PALETTE.day.listPage;
+  const titleColour = night ? '#fff' : '#000';
+
+  return (
+    <div
+      data-testid="seat-availability-result"
+      data-loading={s.loading ? 'true' : undefined}
+      data-journey-date={s.journeyDate}
+      data-quota={s.quotaCode}
+      style={{ ...fullHeightColumn, background: page }}
+    >
+      <header style={seatHeaderStyle}>
+        <RoundBackButton onClick={leave} padding={8} />
+        <div style={{ ...seatTitleStyle, color: titleColour }}>
+          <HeaderTitle>
+            <span style={{ color: titleColour }}>{t('seat_result')}</span>
+          </HeaderTitle>
+        </div>
+        <ButtonBase
+          aria-label={t('seatInfo_class_name')}
+          data-testid="seat-code-info-button"
+          onClick={() => openScreen('SeatCodeInfoScreen', {})}
+          sx={{
+            m: 1,
+            borderRadius: '50%',
+            width: 45,
+            height: 45,
+            background: '#fff',
+            boxShadow: '1px 1px 3px #999',
+          }}
+        >
+          <InfoIcon htmlColor="#1565c0" sx={{ fontSize: 30 }} aria-hidden />
+        </ButtonBase>
+      </header>
+      <ClassPageBody
+        s={s}
+        state={state}
+        night={night}
+        nightColour={DEEP_NAVY}
+        head={
+          <>
+            <JourneyTrainCard detail={s.trainDetail} />
+            <FareChips fares={s.classFares} />
+            <QuotaRow label={s.quotaLabel} night={night} onChoose={(label) => state.chooseQuota(label)} />
+          </>
+        }
+        renderAnswer={(view) => <AvailabilityList view={view} state={state} />}
+      />
+      <BannerBox ad={ads.bannerAd} />
+    </div>
+  );
+}

@@ -1,0 +1,236 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  type ClassQuery,
+  type ClassServices,
+  fetchClassAvailability,
+  fetchClassFare,
+  journeyDateOfShown,
+  previousSixDays,
+  readAvailability,
+  readFareTable,
+} from './classAnswers.ts';
+
+const Q: ClassQuery = {
+  trainNumber: '10103 ',
+  sourceCode: 'CSMT ',
+  destinationCode: ' MAO',
+  journeyDate: '06-01-2027',
+  classCode: '3A',
+  quotaCode: 'TQ',
+};
+
+const partnerAnswer = (first: unknown) => ({ data: { availabilityClassList: [first] } });
+const days = [{ date: '2027-01-06', status: 'AVAILABLE-0010' }];
+const fareInfo = [{ fareType: 'BASE_FARE', fare: '900' }];
+
+function services(relay: unknown, ...partner: (unknown | Error)[]) {
+  let n = 0;
+  return {
+    fetchClassRelay: vi.fn(async () => relay),
+    fetchPartnerAvailability: vi.fn(async () => {
+      const next = partner[Math.min(n++, partner.length - 1)];
+      if (next instanceof Error) throw next;
+      return next;
+    }),
+  } satisfies ClassServices;
+}
+
+describe('availability of a class', () => {
+  it('asks the relay with the midnight date and the quota code, and takes its list', async () => {
+    const s = services({ avlDayList: [{ availablityDate: '6-1-2027', availablityStatus: 'RAC 1' }] });
+    expect(await fetchClassAvailability(Q, s)).toHaveLength(1);
+    expect(s.fetchClassRelay).toHaveBeenCalledWith(
+      '10103 ',
+      'CSMT ',
+      ' MAO',
+      'TQ',
+      '3A',
+      '2027-01-06T00:00:00',
+      { signal: undefined },
+    );
+    expect(s.fetchPartnerAvailability).not.toHaveBeenCalled();
+  });
+
+  it('makes a lone day object a one-row list', async () => {
+    const one = { availablityDate: '6-1-2027', availablityStatus: 'RAC 1' };
+    expect(await fetchClassAvailability(Q, services({ avlDayList: one }))).toEqual([one]);
+  });
+
+  it('asks the partner, trimmed, when the relay has no list; then the partner list or nothing', async () => {
+    const s = services({ errorMessage: 'x' }, partnerAnswer({ availabilities: days }));
+    expect(await fetchClassAvailability(Q, s)).toEqual(days);
+    expect(s.fetchPartnerAvailability).toHaveBeenCalledWith(
+      '06-01-2027',
+      '10103',
+      'CSMT',
+      'MAO',
+      '3A',
+      'TQ',
+      { signal: undefined },
+    );
+    expect(await fetchClassAvailability(Q, services(null, { data: {} }))).toEqual([]);
+  });
+
+  it('asks the partner once more when it fails after a relay answer, and gives nothing when that fails', async () => {
+    const twice = services({}, new Error('down'), partnerAnswer({ availabilities: days }));
+    expect(await fetchClassAvailability(Q, twice)).toEqual(days);
+    const never = services({}, new Error('down'));
+    expect(await fetchClassAvailability(Q, never)).toEqual([]);
+    expect(never.fetchPartnerAvailability).toHaveBeenCalledTimes(2);
+    const once = services('not an object', new Error('down'));
+    expect(await fetchClassAvailability(Q, once)).toEqual([]);
+    expect(once.fetchPartnerAvailability).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes straight to the partner for a journey date it cannot read', async () => {
+    const s = services({ avlDayList: [] }, partnerAnswer({ availabilities: days }));
+    expect(await fetchClassAvailability({ ...Q, journeyDate: '6-1-2027' }, s)).toEqual(days);
+    expect(s.fetchClassRelay).not.toHaveBeenCalled();
+  });
+
+  it('ends a cancelled fetch with its abort instead of asking again', async () => {
+    const controller = new AbortController();
+    const s = services(null, new Error('down'));
+    s.fetchPartnerAvailability.mockImplementation(async () => {
+      controller.abort();
+      throw new Error('aborted');
+    });
+    await expect(fetchClassAvailability(Q, s, controller.signal)).rejects.toHaveProperty(
+      'name',
+      'AbortError',
+    );
+    expect(s.fetchPartnerAvailability).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, unknown[], ReturnType<typeof readAvailability>]>([
+    ['nothing', [], { kind: 'empty' }],
+    [
+      'relay items',
+      [{ availablityDate: '6-1-2027', availablityStatus: 'RAC 1' }],
+      { kind: 'rows', rows: [{ date: '6-1-2027', status: 'RAC 1' }] },
+    ],
+    ['partner items', days, { kind: 'rows', rows: [{ date: '2027-01-06', status: 'AVAILABLE-0010' }] }],
+    ['an item that is no object', [...days, 'x'], { kind: 'unreadable' }],
+    ['a status that is no text', [{ date: 'd', status: 4 }], { kind: 'unreadable' }],
+  ])('reads %s', (_name, items, view) => {
+    expect(readAvailability(items)).toEqual(view);
+  });
+});
+
+describe('paging by six days', () => {
+  it.each([
+    ['5-1-2024', '05-01-2024'],
+    ['2024-1-5', '05-01-2024'],
+    ['06-01-2027', '06-01-2027'],
+    ['2027-01-06', '06-01-2027'],
+    ['Jan 6', null],
+    ['6-1', null],
+    ['2027-01-06T00:00:00', null],
+  ])('takes the shown date %s as the journey date %s', (shown, journey) => {
+    expect(journeyDateOfShown(shown)).toBe(journey);
+  });
+
+  it('goes back only past the first run', () => {
+    const dates = (n: number) => Array.from({ length: n }, (_, k) => `D${k + 1}`);
+    expect(previousSixDays(dates(6))).toBeNull();
+    expect(previousSixDays(dates(10))).toBeNull();
+    expect(previousSixDays(dates(11))).toEqual({ shown: ['D1'], from: 'D1' });
+  });
+});
+
+describe('the fare of a class', () => {
+  it('takes the relay answer that has a base fare other than 0', async () => {
+    const flat = { baseFare: 900, totalFare: 1000 };
+    const s = services(flat);
+    expect(await fetchClassFare(Q, s)).toBe(flat);
+    expect(s.fetchPartnerAvailability).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a base fare of 0', { baseFare: '0' }],
+    ['no base fare', { avlDayList: [] }],
+    ['no relay answer', null],
+  ])('asks the partner for its charges on %s', async (_name, relay) => {
+    expect(await fetchClassFare(Q, services(relay, partnerAnswer({ charges: { fareInfo } })))).toEqual(
+      fareInfo,
+    );
+  });
+
+  it('gives nothing when the partner lists no class or fails twice', async () => {
+    expect(await fetchClassFare(Q, services(null, { data: {} }))).toBeNull();
+    expect(await fetchClassFare(Q, services(null, new Error('down')))).toBeNull();
+  });
+});
+
+describe('the fare panel', () => {
+  const classFares = [
+    { classCode: '3A', fare: '1200' },
+    { classCode: '3A', fare: '1210' },
+  ];
+  const flat = {
+    baseFare: 900,
+    reservationCharge: 40,
+    superfastCharge: 45,
+    serviceTax: 0,
+    otherCharge: 0,
+    totalFare: 985,
+  };
+
+  it('lists a flat answer in its fixed order, zeros kept, Tatkal only when present, "null" for a lacking key', () => {
+    const five = readFareTable(flat, '3A', [], 'GN');
+    expect(five?.rows.map((r) => r.label)).toEqual([
+      'Base Fare',
+      'Reservation Charges',
+      'SuperFast Charges',
+      'serviceTax',
+      'Other Charge',
+    ]);
+    expect(five?.rows[3]?.amount).toBe('0');
+    expect([five?.totalLabel, five?.totalAmount]).toEqual(['Total', '985']);
+    const six = readFareTable({ ...flat, tatkalFare: 300 }, '3A', [], 'TQ');
+    expect(six?.rows.map((r) => r.label).slice(-2)).toEqual(['Tatkal Fare', 'Other Charge']);
+    const { otherCharge: _gone, ...lacking } = flat;
+    expect(readFareTable(lacking, '3A', [], 'GN')?.rows.at(-1)?.amount).toBe('null');
+  });
+
+  it('lists a keyed answer without its zero amounts', () => {
+    const keyed = {
+      Details: [
+        { Key: 'Base', Value: 900 },
+        { Key: 'Levy', Value: ' 0 ' },
+      ],
+      Total: 900,
+    };
+    expect(readFareTable(keyed, '3A', [], 'GN')).toEqual({
+      rows: [{ label: 'Base', amount: '900' }],
+      totalLabel: 'Total',
+      totalAmount: '900',
+    });
+  });
+
+  const partner = [
+    { fareType: 'BASE_FARE', fare: '900' },
+    { fareType: 'CATERING', fare: '0' },
+    { fareType: 'TOTAL_FARE', fare: '1250' },
+  ];
+
+  it.each<[string, string, typeof classFares, 'GN' | 'TQ', [string, string]]>([
+    ['its own total for a class the list lacks', '2A', classFares, 'GN', ['TOTAL_FARE', '1250']],
+    ["the list's last fare of the class under General", '3A', classFares, 'GN', ['Total', '1210']],
+    ['its own total under Tatkal', '3A', classFares, 'TQ', ['TOTAL_FARE', '1250']],
+  ])('totals a partner list with %s', (_name, cls, fares, quota, total) => {
+    const table = readFareTable(partner, cls, fares, quota);
+    expect(table?.rows).toEqual([{ label: 'BASE_FARE', amount: '900' }]);
+    expect([table?.totalLabel, table?.totalAmount]).toEqual(total);
+  });
+
+  it("takes the list's fare under Tatkal only when the partner gives no total; else an empty total", () => {
+    const noTotal = partner.slice(0, 2);
+    expect(readFareTable(noTotal, '3A', classFares, 'TQ')?.totalAmount).toBe('1210');
+    expect(readFareTable(noTotal, '2A', classFares, 'GN')).toMatchObject({ totalLabel: '', totalAmount: '' });
+  });
+
+  it.each([null, 'text', { other: 1 }, [{ fare: '1' }]])('has no panel for %j', (answer) => {
+    expect(readFareTable(answer, '3A', [], 'GN')).toBeNull();
+  });
+});

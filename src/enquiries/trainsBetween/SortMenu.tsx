@@ -1,0 +1,88 @@
+// The Sort By button of the result page and its menu, an overlay so the system back closes it first.
+import ButtonBase from '@mui/material/ButtonBase';
+import type { CSSProperties } from 'react';
+import { FadingOverlay } from '../../kit/feedback/overlayPieces.tsx';
+import { type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
+import { translate } from '../../kit/text/i18n.ts';
+import { TrainsGlyph } from './trainGlyphs.tsx';
+import { SORT_BY, SORT_ENTRIES } from './trainsBetweenList.ts';
+
+const FADE_MS = 120;
+
+const fadingOverlayStyle: CSSProperties = { display: 'block' };
+const sortMenuStyle: CSSProperties = {
+  position: 'absolute',
+  top: 56,
+  right: 12,
+  minWidth: 180,
+  background: '#fff',
+  borderRadius: 4,
+  padding: '8px 0',
+  boxShadow: '0 5px 12px rgba(0,0,0,0.25)',
+};
+const sortEntryStyle: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  padding: '12px 16px',
+  border: 0,
+  background: 'transparent',
+  textAlign: 'left',
+  font: 'inherit',
+  fontSize: 15,
+  cursor: 'pointer',
+};
+
+function SortMenu({ control, onChoose }: { control: OverlayControl; onChoose: (value: string) => void }) {
+  return (
+    <FadingOverlay
+      control={control}
+      fadeMs={FADE_MS}
+      scrim={{ background: 'transparent' }}
+      style={fadingOverlayStyle}
+    >
+      <div role="menu" aria-label={translate('a11y_sort_by')} data-testid="sort-menu" style={sortMenuStyle}>
+        {SORT_ENTRIES.map((e) => (
+          <button
+            key={e.value}
+            type="button"
+            role="menuitem"
+            onClick={() => {
+              control.close();
+              onChoose(e.value);
+            }}
+            style={{ ...sortEntryStyle, color: e.value === SORT_BY ? '#9e9e9e' : '#000' }}
+          >
+            {e.label}
+          </button>
+        ))}
+      </div>
+    </FadingOverlay>
+  );
+}
+
+export function SortMenuButton({ onChoose }: { onChoose: (value: string) => void }) {
+  return (
+    <ButtonBase
+      aria-label={translate('a11y_sort_by')}
+      data-testid="sort-button"
+      onClick={() =>
+        showOverlay((control) => <SortMenu control={control} onChoose={onChoose} />, {
+          exitMs: FADE_MS,
+          back: 'close',
+          ownedByTopPage: true,
+        })
+      }
+      sx={{
+        width: 44,
+        height: 44,
+        marginRight: '12px',
+        borderRadius: '50%',
+        background: '#fff',
+        boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
+        flexShrink: 0,
+      }}
+    >
+      <TrainsGlyph name="sort" colour="#212121" />
+    </ButtonBase>
+  );
+}

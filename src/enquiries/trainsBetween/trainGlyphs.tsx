@@ -1,0 +1,41 @@
+// The Material icons of the result page, by the job they do on it.
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import type { ComponentType } from 'react';
+import {
+  AccessTimeIcon,
+  ArrowRightAltIcon,
+  CloseIcon,
+  CurrencyRupeeIcon,
+  DirectionsTransitIcon,
+  EventSeatIcon,
+  ListAltIcon,
+  PlaceIcon,
+  SearchIcon,
+  SensorsIcon,
+  SortIcon,
+  StraightenIcon,
+  TrainIcon,
+} from '../../kit/pieces/icons.tsx';
+
+const ICONS = {
+  sort: SortIcon,
+  search: SearchIcon,
+  close: CloseIcon,
+  train: TrainIcon,
+  route: ArrowRightAltIcon,
+  distance: StraightenIcon,
+  clock: AccessTimeIcon,
+  live: SensorsIcon,
+  seat: EventSeatIcon,
+  fare: CurrencyRupeeIcon,
+  schedule: ListAltIcon,
+  coach: DirectionsTransitIcon,
+  platform: PlaceIcon,
+} satisfies Record<string, ComponentType<SvgIconProps>>;
+
+export type GlyphName = keyof typeof ICONS;
+
+export function TrainsGlyph({ name, colour, size = 24 }: { name: GlyphName; colour: string; size?: number }) {
+  const Icon = ICONS[name];
+  return <Icon htmlColor={colour} sx={{ fontSize: size, display: 'block', flexShrink: 0 }} aria-hidden />;
+}

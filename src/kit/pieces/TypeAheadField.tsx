@@ -1,0 +1,94 @@
+// A text field that lists suggestions while the traveller types; choosing one hands it back. The field's
+// own clear button empties the text only, so what was chosen stays until another choice.
+import Autocomplete from '@mui/material/Autocomplete';
+import { blue } from '@mui/material/colors';
+import TextField from '@mui/material/TextField';
+import type { ReactNode } from 'react';
+import { translate } from '../text/i18n.ts';
+import { FormClearIcon } from './icons.tsx';
+
+export interface TypeAheadFieldProps {
+  label: string;
+  text: string;
+  suggestions: readonly string[];
+  icon: ReactNode;
+  /** Typing changed the text. */
+  onTyped: (text: string) => void;
+  onChosen: (suggestion: string) => void;
+  onCleared: () => void;
+  renderSuggestion?: (suggestion: string) => ReactNode;
+  /** The test id of the input. */
+  'data-testid'?: string;
+}
+
+export function TypeAheadField({
+  label,
+  text,
+  suggestions,
+  icon,
+  onTyped,
+  onChosen,
+  onCleared,
+  renderSuggestion = (s) => s,
+  'data-testid': testId,
+}: TypeAheadFieldProps) {
+  return (
+    <Autocomplete<string, false, false, true>
+      freeSolo
+      forcePopupIcon={false}
+      options={suggestions as string[]}
+      filterOptions={(options) => options}
+      getOptionLabel={(option) => option}
+      value={null}
+      inputValue={text}
+      onInputChange={(_event, typed, reason) => {
+        // A chosen suggestion sets the text itself; the field's own resets would undo that.
+        if (reason === 'input') onTyped(typed);
+        else if (reason === 'clear') onCleared();
+      }}
+      onChange={(_event, option, reason) => {
+        if (reason === 'selectOption' && typeof option === 'string') onChosen(option);
+      }}
+      renderOption={({ key, ...props }, option) => (
+        <li key={key} {...props}>
+          {renderSuggestion(option)}
+        </li>
+      )}
+      slotProps={{ paper: { style: { borderRadius: 20 } } }}
+      sx={{ '& .MuiAutocomplete-clearIndicator': { display: 'none' } }}
+      renderInput={(params) => (
+        <TextField
+          {...params}
+          label={label}
+          // The theme's light accent is too faint for the small floating label.
+          sx={{ '& .MuiInputLabel-root.Mui-focused': { color: blue[800] } }}
+          slotProps={{
+            ...params.slotProps,
+            htmlInput: { ...params.slotProps.htmlInput, 'data-testid': testId },
+            input: {
+              ...params.slotProps.input,
+              style: { color: '#000', fontWeight: 500 },
+              startAdornment: icon,
+              endAdornment: (
+                <button
+                  type="button"
+                  aria-label={`${translate('a11y_clear')} ${label}`}
+                  onClick={onCleared}
+                  style={{
+                    border: 0,
+                    background: 'transparent',
+                    padding: 4,
+                    cursor: 'pointer',
+                    display: 'flex',
+                  }}
+                >
+                  <FormClearIcon />
+                </button>
+              ),
+            },
+          }}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,63 @@
+// Whether this browser keeps the app's files. Where it cannot (a private tab, an older browser), the
+// databases and files live in memory for the visit instead, and the app says so once.
+
+let tell: () => void = () => {};
+
+/** Settles, once, when some storage of this run fell back to memory. */
+export const filesNotKept: Promise<void> = new Promise((resolve) => {
+  tell = resolve;
+});
+
+export function reportFilesNotKept(): void {
+  tell();
+}
+
+function errorName(err: unknown): string {
+  return typeof err === 'object' && err !== null && 'name' in err ? String(err.name) : '';
+}
+
+export function describeFailure(err: unknown): string {
+  return err instanceof Error || err instanceof DOMException ? err.message : String(err);
+}
+
+/**
+ * Failures no retry mends: the browser lacks the storage APIs, or refuses them for this origin or
+ * profile. Anything else (an "unknown transient reason", handles a closing tab still holds) may pass.
+ */
+export function isLastingStorageFailure(err: unknown): boolean {
+  if (['NotSupportedError', 'SecurityError', 'NotAllowedError', 'TypeError'].includes(errorName(err)))
+    return true;
+  return /missing required|not support|too old/i.test(describeFailure(err));
+}
+
+export interface KeptStorageOptions {
+  /** Tries in all, the first included. */
+  attempts: number;
+  /** The wait before try `n + 1`. */
+  waitMs: (n: number) => number;
+  /** Clears what a failed try left behind; its own failure is ignored. */
+  cleanUp?: () => Promise<void>;
+  sleep?: (ms: number) => Promise<void>;
+}
+
+const sleepFor = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
+
+/**
+ * Opens persistent storage, retrying only transient failures. Answers the storage, or the reason it
+ * could not be had, so the caller falls back to memory.
+ */
+export async function openKeptStorage<T>(
+  open: () => Promise<T>,
+  options: KeptStorageOptions,
+): Promise<{ storage: T } | { reason: string }> {
+  const sleep = options.sleep ?? sleepFor;
+  for (let n = 1; ; n++) {
+    try {
+      return { storage: await open() };
+    } catch (err) {
+      await options.cleanUp?.().catch(() => {});
+      if (isLastingStorageFailure(err) || n >= options.attempts) return { reason: describeFailure(err) };
+      await sleep(options.waitMs(n));
+    }
+  }
+}

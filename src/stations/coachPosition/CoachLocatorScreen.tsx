@@ -1,0 +1,104 @@
+// The coach locator form: a train chosen from the suggestions, then its coach position.
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import {
+  createTrainDatabase,
+  type TrainDatabase,
+  type TrainLabel,
+} from '../../data/databases/TrainDatabase.ts';
+import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
+import { showWarningBar } from '../../kit/feedback/messageBars.tsx';
+import { openScreen } from '../../kit/navigation/openScreen.ts';
+import { FormButton, FormPage } from '../../kit/pieces/FormPage.tsx';
+import { FormTrainIcon } from '../../kit/pieces/icons.tsx';
+import { TypeAheadField } from '../../kit/pieces/TypeAheadField.tsx';
+import { useSuggestions } from '../../kit/state/useSuggestions.ts';
+import { useTranslate } from '../../kit/text/i18n.ts';
+import {
+  clearTextField,
+  EMPTY_TRAIN_FIELD,
+  labelParts,
+  NO_TRAIN_WARNING,
+  selectTrainSuggestion,
+  type TrainFieldState,
+  typeTrainText,
+} from './trainText.ts';
+
+/** At most 100 trains whose number or name holds the text. */
+export function suggestTrains(db: TrainDatabase, pattern: string): Promise<TrainLabel[]> {
+  return db.searchTrains(pattern);
+}
+
+const suggestionTileStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12, minWidth: 0 };
+const suggestionNumberStyle: CSSProperties = {
+  flexShrink: 0,
+  background: '#448aff',
+  color: '#fff',
+  padding: 8,
+  borderRadius: 4,
+  boxShadow: '0 2px 5px rgba(0,0,0,0.3)',
+};
+const suggestionNameStyle: CSSProperties = { color: '#000', fontWeight: 500, overflowWrap: 'anywhere' };
+
+function buildTrainSuggestionTile(label: TrainLabel): ReactNode {
+  const { number, name } = labelParts(label);
+  return (
+    <span data-label={label} style={suggestionTileStyle}>
+      <span style={suggestionNumberStyle}>{number}</span>
+      <span style={suggestionNameStyle}>{name}</span>
+    </span>
+  );
+}
+
+const trainFieldBoxStyle: CSSProperties = {
+  margin: '6px 0',
+  padding: '10px 8px',
+  background: '#fff',
+  borderRadius: 20,
+  boxShadow: '0 2px 6px rgba(0,0,0,0.2), 0 1px 2px rgba(0,0,0,0.12)',
+};
+
+export function CoachLocatorScreen() {
+  const t = useTranslate();
+  const ads = useScreenAds('CoachLocatorScreen');
+  const [db] = useState(createTrainDatabase);
+  const [field, setField] = useState<TrainFieldState>(EMPTY_TRAIN_FIELD);
+  const suggestions = useSuggestions(field.text, (text) => suggestTrains(db, text));
+
+  const submit = () => {
+    if (field.value === null || field.value.trim() === '') {
+      showWarningBar(NO_TRAIN_WARNING);
+      return;
+    }
+    ads.showOnSubmit();
+    openScreen('CoachPositionScreen', { train: field.value });
+  };
+
+  return (
+    <FormPage
+      title={t('coach_locator_class_name')}
+      interstitial={ads.interstitialAd}
+      data-testid="coach-locator-form"
+      footer={<BannerBox ad={ads.bannerAd} />}
+    >
+      <div style={trainFieldBoxStyle}>
+        <TypeAheadField
+          label={t('train_number_name')}
+          text={field.text}
+          suggestions={suggestions}
+          icon={<FormTrainIcon />}
+          onTyped={(text) => setField((s) => typeTrainText(s, text))}
+          onChosen={(label) => setField((s) => selectTrainSuggestion(s, label))}
+          onCleared={() => setField(clearTextField)}
+          renderSuggestion={buildTrainSuggestionTile}
+          data-testid="train-input"
+        />
+      </div>
+      <FormButton label={t('show_coach')} onPressed={submit} data-testid="show-coach-button" />
+    </FormPage>
+  );
+}
+
+/** Makes the page; the app opens it by name through the screen table. */
+export function createCoachLocatorScreen() {
+  return <CoachLocatorScreen />;
+}

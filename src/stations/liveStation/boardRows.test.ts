@@ -1,0 +1,113 @@
+import { describe, expect, it, vi } from 'vitest';
+import { LateAnswerError, SERVICE_LIMIT_MS } from '../withinLimit.ts';
+import { BoardAnswerError, boardUrl, readBoard, summaryText } from './boardRows.ts';
+import { loadStationBoard } from './loadStationBoard.ts';
+import { pickedStationDisplay, splitStationReference, stationReference } from './stationReference.ts';
+
+const item = (TrainNo: unknown, more: Record<string, unknown> = {}) => ({
+  TrainName: `TRAIN ${TrainNo}`,
+  TrainNo,
+  STA: '10:00',
+  STD: '10:05',
+  ETA: '10:12',
+  ETD: '10:17',
+  DelayTime: '12',
+  ExpectedPlatformNo: ' 3 ',
+  ...more,
+});
+
+const numbers = (answer: unknown[]) => readBoard(answer).rows.map((r) => r.trainNumber);
+
+describe('station board rows', () => {
+  it('reads each value on its own line, "-" where one is missing', () => {
+    const [row, partial] = readBoard([
+      item('12951'),
+      item('12953', { STA: '', ETA: undefined, ExpectedPlatformNo: null, DelayTime: 0 }),
+    ]).rows;
+    expect(row).toEqual({
+      train: 'TRAIN 12951 - 12951',
+      scheduled: ['10:00', '10:05'],
+      actual: ['10:12', '10:17'],
+      delay: ['12', '12'],
+      platform: '3',
+      trainNumber: '12951',
+    });
+    expect(partial).toMatchObject({
+      scheduled: ['', '10:05'],
+      actual: ['-', '10:17'],
+      delay: ['0', '0'],
+      platform: '-',
+    });
+  });
+
+  it('puts longer numbers first, keeps the answer order among equals, and drops only true repeats', () => {
+    expect(numbers([item('2951'), item('12951'), item('22951'), item('1234'), item('12951')])).toEqual([
+      '12951',
+      '22951',
+      '1234',
+    ]);
+    expect(numbers([item('12951'), item('2951')])).toEqual(['12951']);
+    // A number shorter than four keeps its row; unreadable items are left out but counted.
+    const board = readBoard([item('951'), item('12951'), 'x', item(null), item('12345', { STA: {} })]);
+    expect(board.rows.map((r) => r.trainNumber)).toEqual(['12951', '951']);
+    expect(board.count).toBe(5);
+    expect(summaryText(3, 'NDLS')).toBe('3 trains passing through NDLS in next 4 hours');
+  });
+
+  it('refuses an answer that is no list', () => {
+    for (const bad of [null, '<html>', { trains: [] }])
+      expect(() => readBoard(bad)).toThrow(BoardAnswerError);
+    expect(readBoard([])).toEqual({ count: 0, rows: [] });
+  });
+});
+
+describe('station references', () => {
+  it.each([
+    ['New Delhi - NDLS', 'New Delhi', 'NDLS'],
+    ['Alpha-Beta Jn - ABJ', 'Alpha-Beta Jn', 'ABJ'],
+    ['Alpha-ABJ ', 'Alpha', 'ABJ'],
+    ['NDLS', 'NDLS', 'NDLS'],
+  ])('%j is %j, code %j', (reference, name, code) => {
+    expect(splitStationReference(reference)).toEqual({ name, code });
+  });
+
+  it('builds the address, the field text and the reference a station row opens', () => {
+    expect(boardUrl('/svc/live-station', ' A&B ')).toBe(
+      '/svc/live-station?sourceStation=A%26B&destinationStation=&hours=4',
+    );
+    expect(pickedStationDisplay('NEW DELHI - NDLS')).toBe('New delhi');
+    expect(pickedStationDisplay('   - X')).toBe('  ');
+    expect(stationReference(' Alpha Jn ', ' ABJ')).toBe('Alpha Jn - ABJ');
+  });
+});
+
+describe('loading the board', () => {
+  const deps = (answer: unknown, asked: string[] = []) => ({
+    boardBase: async () => '/svc/live-station',
+    fetchStationData: (url: string) => {
+      asked.push(url);
+      return answer instanceof Promise ? answer : Promise.resolve(answer);
+    },
+  });
+
+  it('asks by the code after the last " - " and counts the answer before repeats go', async () => {
+    const asked: string[] = [];
+    const page = await loadStationBoard('Alpha-Beta Jn - ABJ', deps([item('12951'), item('2951')], asked));
+    expect(asked).toEqual(['/svc/live-station?sourceStation=ABJ&destinationStation=&hours=4']);
+    expect(page).toMatchObject({ code: 'ABJ', summary: '2 trains passing through ABJ in next 4 hours' });
+    expect(page.rows).toHaveLength(1);
+    await expect(loadStationBoard('X - Y', deps(null))).rejects.toThrow(BoardAnswerError);
+  });
+
+  it('gives up on a service that never answers', async () => {
+    vi.useFakeTimers();
+    try {
+      const page = loadStationBoard('X - Y', deps(new Promise(() => {})));
+      const seen = expect(page).rejects.toThrow(LateAnswerError);
+      await vi.advanceTimersByTimeAsync(SERVICE_LIMIT_MS);
+      await seen;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,133 @@
+// A train's stations with arrival, departure and platform, filtered by station name.
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { ClearButton } from '../../kit/pieces/DateField.tsx';
+import { SearchIcon } from '../../kit/pieces/icons.tsx';
+import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
+import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
+import { useScheme } from '../../kit/style/scheme.ts';
+import { translate } from '../../kit/text/i18n.ts';
+import { trainPageTitle } from '../coachPosition/trainText.ts';
+import { useRouteAnswer } from '../coachPosition/useRouteAnswer.ts';
+import { ListBody, noDataColour, PLAIN_INPUT, ResultPage, TableHead } from '../stationPieces.tsx';
+import { filterStations, type PlatformRow, readPlatformRows } from './platformRows.ts';
+
+export const NO_PLATFORM_DATA = 'No data found \n Plese try again later';
+
+const stationFilterStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  margin: '8px 10px',
+  padding: '0 4px 0 12px',
+  background: '#fff',
+  borderRadius: 20,
+  boxShadow: '0 1px 3px rgba(0,0,0,0.25)',
+};
+
+function StationFilter({ text, onText }: { text: string; onText: (text: string) => void }) {
+  return (
+    <div style={stationFilterStyle}>
+      <SearchIcon htmlColor="rgba(0,0,0,0.6)" />
+      <input
+        data-testid="station-filter"
+        type="search"
+        aria-label="Search Station"
+        placeholder="Search Station"
+        value={text}
+        onChange={(e) => onText(e.target.value)}
+        style={PLAIN_INPUT}
+      />
+      <ClearButton
+        label={`${translate('a11y_clear')} Search Station`}
+        onClick={() => onText('')}
+        colour="rgba(0,0,0,0.6)"
+      />
+    </div>
+  );
+}
+
+const SHARES = [2, 1, 1] as const;
+
+const platformRowStyle: CSSProperties = { background: '#fff', padding: '8px 10px 0' };
+const stationNameStyle: CSSProperties = { color: '#000', fontSize: 16, fontWeight: 600 };
+const platformTimesStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  color: '#000',
+  padding: '4px 0 8px',
+};
+const arrivalStyle: CSSProperties = { flex: SHARES[0], fontSize: 16, fontWeight: 500 };
+const departureStyle: CSSProperties = { flex: SHARES[1], fontSize: 16, fontWeight: 500, textAlign: 'center' };
+const platformStyle: CSSProperties = { flex: SHARES[2], fontSize: 18, fontWeight: 600, textAlign: 'center' };
+const platformDividerStyle: CSSProperties = { height: 1, background: 'rgba(0,0,0,0.12)' };
+
+function PlatformTile({ row }: { row: PlatformRow }) {
+  return (
+    <li data-testid="platform-row" style={platformRowStyle}>
+      <div data-testid="station" style={stationNameStyle}>
+        {row.station}
+      </div>
+      <div style={platformTimesStyle}>
+        <span data-testid="arrival" style={arrivalStyle}>
+          {row.arrival}
+        </span>
+        <span data-testid="departure" style={departureStyle}>
+          {row.departure}
+        </span>
+        <span data-testid="platform" style={platformStyle}>
+          {row.platform}
+        </span>
+      </div>
+      <div style={platformDividerStyle} />
+    </li>
+  );
+}
+
+const stationHeadStyle: CSSProperties = { flex: SHARES[0] };
+const departureHeadStyle: CSSProperties = { flex: SHARES[1], textAlign: 'center' };
+const platformHeadStyle: CSSProperties = { flex: SHARES[2], textAlign: 'right' };
+
+/** Opened with "number-name" from the form or "number - name" from a train menu. */
+export function PlatformLocatorResultScreen({ train }: { train: string }) {
+  const scheme = useScheme();
+  const [filter, setFilter] = useState('');
+  // A failed load stays open on the no-data view; a new search goes through the form.
+  const load = useRouteAnswer(train, readPlatformRows);
+
+  let body: ReactNode;
+  if (load.status === 'loading') body = <LoadingPlaceholderList />;
+  else if (load.status === 'failed')
+    body = <NoDataView message={NO_PLATFORM_DATA} colour={noDataColour(scheme)} />;
+  else
+    body = (
+      <>
+        <TableHead>
+          <span style={stationHeadStyle}>Station/Arrival</span>
+          <span style={departureHeadStyle}>Departure</span>
+          <span style={platformHeadStyle}>Platform</span>
+        </TableHead>
+        <ListBody label={translate('a11y_station_list')}>
+          {filterStations(load.data, filter).map((row, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a route may pass a station twice
+            <PlatformTile key={i} row={row} />
+          ))}
+        </ListBody>
+      </>
+    );
+  return (
+    <ResultPage
+      ads="PlatformLocatorResultScreen"
+      title={trainPageTitle(train)}
+      data-testid="platform-locator-result"
+      data-state={load.status}
+    >
+      <StationFilter text={filter} onText={setFilter} />
+      {body}
+    </ResultPage>
+  );
+}
+
+/** Makes the page; the app opens it by name through the screen table. */
+export function createPlatformLocatorResultScreen(train: string) {
+  return <PlatformLocatorResultScreen train={train} />;
+}

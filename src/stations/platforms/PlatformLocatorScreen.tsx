@@ -1,0 +1,39 @@
+// The platform locator form: a train from the train picker, then its platforms.
+import { openScreen } from '../../kit/navigation/openScreen.ts';
+import { useTranslate } from '../../kit/text/i18n.ts';
+import { openTrainPicker } from '../../pickers/pickers.ts';
+import { platform } from '../../platform/registry.ts';
+import { chosenTrain, NO_TRAIN_WARNING } from '../coachPosition/trainText.ts';
+import { PickOneForm } from '../PickOneForm.tsx';
+
+/** The settings key the chosen train is remembered under. */
+export const TRAIN_NO_KEY = 'trainNo';
+
+async function pickTrain() {
+  const answer = await openTrainPicker();
+  if (answer === null) return null;
+  const chosen = chosenTrain(answer.title);
+  platform.settings.setString(TRAIN_NO_KEY, chosen.value);
+  return chosen;
+}
+
+export function PlatformLocatorScreen() {
+  const t = useTranslate();
+  return (
+    <PickOneForm
+      ads="PlatformLocatorScreen"
+      title={t('platform_locator_class_name')}
+      placeholder={t('train_number_name')}
+      buttonLabel={t('search')}
+      warning={NO_TRAIN_WARNING}
+      pick={pickTrain}
+      submit={(train) => openScreen('PlatformLocatorResultScreen', { train })}
+      testIds={{ form: 'platform-locator-form', field: 'train-field', button: 'search-button' }}
+    />
+  );
+}
+
+/** Makes the page; the app opens it by name through the screen table. */
+export function createPlatformLocatorScreen() {
+  return <PlatformLocatorScreen />;
+}

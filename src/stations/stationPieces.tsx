@@ -1,0 +1,125 @@
+// Pieces the station result pages share: the page with its header and ads, the gradient summary box,
+// the table head and its dividers.
+import type { CSSProperties, ReactNode } from 'react';
+import type { AdScreenName } from '../kit/ads/adTable.ts';
+import { BannerBox, useScreenAds } from '../kit/ads/useScreenAds.tsx';
+import { useBackVeto } from '../kit/navigation/navigator.tsx';
+import { ScreenHeader } from '../kit/pieces/ScreenHeader.tsx';
+import { ScrollRegion } from '../kit/pieces/ScrollRegion.tsx';
+import { bareList, bodyColumn, fullHeightColumn } from '../kit/style/layout.ts';
+import { PALETTE } from '../kit/style/palette.ts';
+import { type Scheme, useScheme } from '../kit/style/scheme.ts';
+
+/** The no-data message colour on the page of a scheme. */
+export const noDataColour = (scheme: Scheme) => (scheme === 'day' ? PALETTE.night.page : PALETTE.night.text);
+
+export interface ResultPageProps {
+  ads: AdScreenName;
+  /** The header's title; without one the page has no header (the system back still leaves). */
+  title: string | null;
+  children: ReactNode;
+  'data-testid'?: string;
+  'data-state'?: string;
+}
+
+/**
+ * A result page: its colour by scheme, the header (its back button shows the interstitial on leaving,
+ * as the system back does), the body and the banner at the foot.
+ */
+export function ResultPage({ ads: screen, title, children, ...data }: ResultPageProps) {
+  const scheme = useScheme();
+  const ads = useScreenAds(screen);
+  useBackVeto(() => {
+    ads.showOnLeave();
+    return 'close';
+  });
+  return (
+    <div {...data} style={{ ...fullHeightColumn, background: PALETTE[scheme].listPage }}>
+      {title === null ? null : (
+        <ScreenHeader
+          title={title}
+          scheme="day"
+          showAdOnBack={ads.headerShowsAd}
+          interstitial={ads.interstitialAd}
+        />
+      )}
+      <div style={bodyColumn}>{children}</div>
+      <BannerBox ad={ads.bannerAd} />
+    </div>
+  );
+}
+
+/** A borderless one-line text field inside a rounded box of its own. */
+export const PLAIN_INPUT: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  minHeight: 48,
+  border: 0,
+  outline: 'none',
+  background: 'transparent',
+  color: '#000',
+  font: 'inherit',
+  fontSize: 16,
+};
+
+const summaryBoxStyle: CSSProperties = {
+  margin: '8px 10px',
+  padding: '10px 14px',
+  borderRadius: 20,
+  background: 'linear-gradient(to right, #ffffff, #64ffda)',
+  boxShadow: '0 2px 6px rgba(0,0,0,0.12), 0 1px 2px rgba(0,0,0,0.08)',
+  color: '#000',
+  fontSize: 14,
+};
+
+/** The rounded white-to-teal box above a result list. */
+export function SummaryBox({
+  children,
+  'data-testid': testId,
+}: {
+  children: ReactNode;
+  'data-testid'?: string;
+}) {
+  return (
+    <div data-testid={testId} style={summaryBoxStyle}>
+      {children}
+    </div>
+  );
+}
+
+const tableHeadStyle: CSSProperties = { margin: '0 6px' };
+const tableHeadBarStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  padding: '8px 10px',
+  borderRadius: '20px 20px 0 0',
+  background: 'rgba(128, 216, 255, 0.9)',
+  color: '#000',
+  fontSize: 14,
+  fontWeight: 600,
+};
+const darkDividerStyle: CSSProperties = { height: 1, background: 'rgba(0,0,0,0.26)' };
+const lightDividerStyle: CSSProperties = { height: 1, background: '#fff' };
+
+/** A table head bar with rounded upper corners, then three one-pixel dividers. */
+export function TableHead({ children }: { children: ReactNode }) {
+  return (
+    <div style={tableHeadStyle}>
+      <div style={tableHeadBarStyle}>{children}</div>
+      <div style={darkDividerStyle} />
+      <div style={lightDividerStyle} />
+      <div style={darkDividerStyle} />
+    </div>
+  );
+}
+
+const listBodyStyle: CSSProperties = { padding: '0 6px 8px' };
+
+/** A scrolling list body under a table head; the keyboard reaches it, so it scrolls without a pointer. */
+export function ListBody({ children, label }: { children: ReactNode; label: string }) {
+  return (
+    <ScrollRegion label={label} style={listBodyStyle}>
+      <ul style={bareList}>{children}</ul>
+    </ScrollRegion>
+  );
+}
