@@ -11,11 +11,10 @@ import { installScreens } from './kit/navigation/openScreen.ts';
 import { loadHindiTexts, storedLocaleIsHindi } from './kit/text/appTexts.ts';
 import { translate } from './kit/text/i18n.ts';
 import { createBrowserServices } from './platform/browser.ts';
+import { filesNotKept } from './platform/filesKept.ts';
 import { afterFirstPage } from './platform/idle.ts';
-import { registerOfflineStart } from './platform/offlineStart.ts';
 import { platform } from './platform/registry.ts';
 import { createMemorySettingsStore, openSettingsStore } from './platform/settings.ts';
-import { filesNotKept } from './platform/storageKept.ts';
 
 // Only one tab can own the databases. The check starts the database worker and its engine, so it waits
 // until the first page is loaded and the browser is idle; a second tab then shows the notice instead.
@@ -70,7 +69,10 @@ async function main(): Promise<void> {
     .catch(() => {});
   // Where the browser cannot keep files, everything still works from memory; the traveller is told once.
   void filesNotKept.then(() => showInfoBar(translate('own_files_not_kept')));
-  registerOfflineStart();
+  void afterFirstPage()
+    .then(() => import('./platform/offlineStart.ts'))
+    .then((m) => m.registerOfflineStart())
+    .catch(() => {});
   // Only the browser-test build has the hooks; in any other the whole branch is left out of the bundle.
   if (import.meta.env.MODE === 'e2e' && new URLSearchParams(window.location.search).get('e2e') === '1')
     void import('./app/e2eHooks.tsx');

@@ -1,4 +1,4 @@
-import CssBaseline from '@mui/material/CssBaseline';
+import './baseline.css';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { NavigatorHost } from '../kit/navigation/NavigatorHost.tsx';
@@ -25,7 +25,6 @@ export function RootApp() {
   }, [locale]);
   return (
     <ThemeProvider theme={appTheme}>
-      <CssBaseline />
       <NavigatorHost root={home} />
     </ThemeProvider>
   );

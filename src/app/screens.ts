@@ -1,6 +1,7 @@
 // The one table of screens: a lazy loader per screen name, so no screen's code is on the first page and a
 // feature opens another's screens by name (kit/navigation/openScreen.ts) without importing them.
 import type { ScreenTable } from '../kit/navigation/routes.ts';
+import { installAlarmServices } from '../platform/browser.ts';
 
 const stationPairForms = () => import('../enquiries/stationPairForms/StationPairFormScreen.tsx');
 const exceptionLists = () => import('../enquiries/exceptionLists/ExceptionListScreen.tsx');
@@ -67,7 +68,9 @@ export const SCREENS = {
       (m) => m.PlatformLocatorResultScreen,
     ),
   DestinationAlarmScreen: () =>
-    import('../stations/alarm/DestinationAlarmScreen.tsx').then((m) => m.DestinationAlarmScreen),
+    Promise.all([import('../stations/alarm/DestinationAlarmScreen.tsx'), installAlarmServices()]).then(
+      ([m]) => m.DestinationAlarmScreen,
+    ),
   NearestStationScreen: () =>
     import('../stations/nearestStation/NearestStationScreen.tsx').then((m) => m.NearestStationScreen),
   NearestStationListScreen: () =>

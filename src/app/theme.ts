@@ -32,19 +32,6 @@ export const appTheme = createTheme({
     button: { textTransform: 'none' },
   },
   components: {
-    MuiCssBaseline: {
-      styleOverrides: {
-        body: { fontFamily: FONT_STACK },
-        // One focus ring for every button, tile and field, dark on the day scheme and amber on the night
-        // one (the navigator marks the scheme on the root), outside the piece so no colour of it changes.
-        ':root': { '--focus-ring': '#0d47a1' },
-        ':root[data-scheme="night"]': { '--focus-ring': '#ffd54f' },
-        '*:focus-visible, .Mui-focusVisible': {
-          outline: '3px solid var(--focus-ring) !important',
-          outlineOffset: '2px',
-        },
-      },
-    },
     MuiButton: {
       styleOverrides: {
         root: {

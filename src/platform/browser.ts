@@ -1,13 +1,11 @@
 import { createPlaceholderAds } from './ads.ts';
-import { createWebAudioAlarmSound } from './alarmSound.ts';
+import type { AlarmServices } from './alarmServices.ts';
 import { createBrowserCloser } from './closer.ts';
 import { detectDeviceOs } from './device.ts';
-import { createDomHtmlParser } from './html.ts';
+import type { HtmlParser } from './html.ts';
 import { lazyService } from './lazyService.ts';
-import { createBrowserNotifications } from './notifications.ts';
 import { packageInfo } from './packageInfo.ts';
-import { createBrowserPageVisibility } from './pageVisibility.ts';
-import type { Platform } from './registry.ts';
+import { installPlatform, type Platform } from './registry.ts';
 import { createPushMessaging, createRemoteConfig } from './remoteConfig.ts';
 import type { StoreListingUrls } from './storeReview.ts';
 import type {
@@ -19,8 +17,6 @@ import type {
   StoreReview,
   UrlLauncher,
 } from './types.ts';
-import { createBrowserVibration } from './vibration.ts';
-import { createBrowserWakeLock } from './wakeLock.ts';
 
 export interface BrowserServicesOptions {
   /** The app's store pages; the Android one defaults to the details page of the package. */
@@ -29,7 +25,28 @@ export interface BrowserServicesOptions {
 }
 
 /** Services that need no awaiting. The settings store and push start-up are the app's own ordered steps. */
-export type BrowserServices = Omit<Platform, 'settings'>;
+// As html.ts's parser, without its reading helpers, which the first page does not need.
+const html: HtmlParser = { parse: (text) => new DOMParser().parseFromString(text, 'text/html') };
+
+export type BrowserServices = Omit<Platform, 'settings' | keyof AlarmServices>;
+
+let alarmServices: Promise<void> | null = null;
+
+/**
+ * Installs the destination alarm's services; the alarm page's loader waits for it, so their code (and
+ * the sound's, which must start inside a tap) is there before the page draws. A failed load is tried
+ * again at the next opening.
+ */
+export function installAlarmServices(): Promise<void> {
+  alarmServices ??= import('./alarmServices.ts').then(
+    (m) => installPlatform(m.createAlarmServices()),
+    (err: unknown) => {
+      alarmServices = null;
+      throw err;
+    },
+  );
+  return alarmServices;
+}
 
 // The files, the database engine and the request client come with the first call: the first page
 // needs none of them.
@@ -128,7 +145,7 @@ export function createBrowserServices(options: BrowserServicesOptions = {}): Bro
     files: files(),
     sqlite: sqlite(),
     http,
-    html: createDomHtmlParser(),
+    html,
     ads: createPlaceholderAds(),
     remoteConfig: createRemoteConfig(options.remoteConfigUrl),
     push: createPushMessaging(),
@@ -137,10 +154,5 @@ export function createBrowserServices(options: BrowserServicesOptions = {}): Bro
     share,
     storeReview,
     closer: createBrowserCloser(),
-    alarmSound: createWebAudioAlarmSound(),
-    vibration: createBrowserVibration(),
-    notifications: createBrowserNotifications(),
-    wakeLock: createBrowserWakeLock(),
-    visibility: createBrowserPageVisibility(),
   };
 }

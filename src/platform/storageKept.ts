@@ -1,16 +1,8 @@
 // Whether this browser keeps the app's files. Where it cannot (a private tab, an older browser), the
 // databases and files live in memory for the visit instead, and the app says so once.
 
-let tell: () => void = () => {};
-
-/** Settles, once, when some storage of this run fell back to memory. */
-export const filesNotKept: Promise<void> = new Promise((resolve) => {
-  tell = resolve;
-});
-
-export function reportFilesNotKept(): void {
-  tell();
-}
+// The once-only signal lives apart (filesKept.ts): the first page waits on it, and carries none of this.
+export { filesNotKept, reportFilesNotKept } from './filesKept.ts';
 
 function errorName(err: unknown): string {
   return typeof err === 'object' && err !== null && 'name' in err ? String(err.name) : '';

@@ -15,7 +15,7 @@ import { HomeStartup } from '../startupChecks.ts';
 import { HomeHeader, SearchBox, UpdateBanner } from './HomeHeader.tsx';
 import { DRAWER_MS, onHomeBackPressed, openStorePage, PAGE_EASING, setStatusBar } from './homeActions.ts';
 import { oneAtATime } from './homeMenu.ts';
-import { MenuGrid, Spinner } from './MenuGrid.tsx';
+import { loadHomeRoutes, MenuGrid, Spinner } from './MenuGrid.tsx';
 
 const loadDrawer = () => import('./HomeDrawer.tsx');
 
@@ -70,7 +70,7 @@ export function HomeScreen() {
   );
   useEffect(() => {
     void afterFirstPage()
-      .then(loadDrawer)
+      .then(() => Promise.all([loadDrawer(), loadHomeRoutes()]))
       .catch(() => {});
   }, []);
   // One download dialog at a time: a second tap while its code still loads starts no second download.

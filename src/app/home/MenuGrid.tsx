@@ -6,7 +6,9 @@ import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { handlers, TILE_GAP } from './homeActions.ts';
 import { ForwardArrow, TILE_ICONS } from './homeIcons.tsx';
 import { HOME_MENU, type HomeMenuItem, masonryColumns, scaleDownToFit, tileHeight } from './homeMenu.ts';
-import { openMenuRoute } from './homeRoutes.tsx';
+
+/** The home's dispatcher: fetched once the first page is idle (see HomeScreen), or by the first tap. */
+export const loadHomeRoutes = () => import('./homeRoutes.tsx');
 
 export function TileTitle({ text }: { text: string }) {
   const box = useRef<HTMLDivElement>(null);
@@ -99,7 +101,7 @@ export function MenuTile({ item, index }: { item: HomeMenuItem; index: number })
   return (
     <ButtonBase
       data-testid={`tile-${item.routeKey}`}
-      onClick={() => openMenuRoute(item.routeKey, handlers)}
+      onClick={() => void loadHomeRoutes().then((m) => m.openMenuRoute(item.routeKey, handlers))}
       sx={{ display: 'block', width: '100%', borderRadius: '24px', mb: `${TILE_GAP}px`, textAlign: 'center' }}
     >
       <div style={tile}>

@@ -2,7 +2,7 @@
 // ad step, which the first page does not need.
 import { type RefObject, useId, useLayoutEffect, useState } from 'react';
 import { css, headerWaveBlue, headerWaveGreen, withLightness } from '../style/pieceColours.ts';
-import { headerWavePaths } from '../style/pieceGeometry.ts';
+import { headerWavePaths } from '../style/waveGeometry.ts';
 
 /** Three layered waves of one gradient, at 30 %, 60 % and full opacity, over the whole header. */
 export function HeaderWaves({ width, height }: { width: number; height: number }) {

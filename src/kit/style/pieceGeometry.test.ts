@@ -7,7 +7,8 @@ import {
   toHsl,
   withLightness,
 } from './pieceColours.ts';
-import { headerWavePaths, insidePolygon, shineStripes, tiltedButtonShapes } from './pieceGeometry.ts';
+import { insidePolygon, shineStripes, tiltedButtonShapes } from './pieceGeometry.ts';
+import { headerWavePaths } from './waveGeometry.ts';
 
 describe('colours', () => {
   it('derives the band colour: black gives a dark grey of lightness 0.1; light faces get darker', () => {
