@@ -5,10 +5,22 @@ import { css, withLightness } from '../../kit/style/pieceColours.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { handlers, TILE_GAP } from './homeActions.ts';
 import { ForwardArrow, TILE_ICONS } from './homeIcons.tsx';
-import { HOME_MENU, type HomeMenuItem, masonryColumns, scaleDownToFit, tileHeight } from './homeMenu.ts';
+import {
+  HOME_MENU,
+  type HomeMenuItem,
+  masonryColumns,
+  oneAtATime,
+  scaleDownToFit,
+  tileHeight,
+} from './homeMenu.ts';
 
 /** The home's dispatcher: fetched once the first page is idle (see HomeScreen), or by the first tap. */
 export const loadHomeRoutes = () => import('./homeRoutes.tsx');
+
+// Taps that land while the dispatcher is still arriving open nothing more: a double tap opens one page.
+const openTile = oneAtATime(async (routeKey: string) => {
+  (await loadHomeRoutes()).openMenuRoute(routeKey, handlers);
+});
 
 export function TileTitle({ text }: { text: string }) {
   const box = useRef<HTMLDivElement>(null);
@@ -101,7 +113,7 @@ export function MenuTile({ item, index }: { item: HomeMenuItem; index: number })
   return (
     <ButtonBase
       data-testid={`tile-${item.routeKey}`}
-      onClick={() => void loadHomeRoutes().then((m) => m.openMenuRoute(item.routeKey, handlers))}
+      onClick={() => void openTile(item.routeKey)}
       sx={{ display: 'block', width: '100%', borderRadius: '24px', mb: `${TILE_GAP}px`, textAlign: 'center' }}
     >
       <div style={tile}>
