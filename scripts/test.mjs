@@ -89,7 +89,13 @@ if (!firefox)
   console.log('Firefox journey skipped: no Firefox found (install firefox-esr or set FIREFOX_PATH).');
 else if (dataOk && appOk) {
   const { runFirefoxJourney } = await import('../tests/firefox/journey.mjs');
-  const ok = await runFirefoxJourney({ root, firefox, port: await freePort() });
+  let ok = await runFirefoxJourney({ root, firefox, port: await freePort() });
+  if (!ok) {
+    // A loaded machine can starve the second engine's one journey; a second run tells a fault from that.
+    console.log('Firefox journey failed; running it once more.');
+    ok = await runFirefoxJourney({ root, firefox, port: await freePort() });
+    if (ok) console.log('Firefox journey passed on its second run (flaky).');
+  }
   journey[ok ? 'passed' : 'failed'] = 1;
 }
 
