@@ -1,7 +1,7 @@
 // The home's header: the gradient title, menu, language and day/night switch, the search box and the
 // update banners.
 import ButtonBase from '@mui/material/ButtonBase';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { DayNightSwitch } from '../../kit/pieces/DayNightSwitch.tsx';
 import { HeaderWaves, useMeasuredWidth } from '../../kit/pieces/HeaderWaves.tsx';
 import { css, withLightness } from '../../kit/style/pieceColours.ts';
@@ -9,6 +9,7 @@ import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { openLanguageDialog } from '../openLanguageDialog.ts';
 import { onThemeSwitched, searchTrain } from './homeActions.ts';
 import { LanguageGlyph, MenuGlyph, SearchGlyph, UpdateGlyph } from './homeIcons.tsx';
+import { useFitScale } from './useFitScale.ts';
 
 export function GradientTitle({
   text,
@@ -19,20 +20,9 @@ export function GradientTitle({
   from?: string;
   to?: string;
 }) {
-  const box = useRef<HTMLHeadingElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text needs a new fit
-  useLayoutEffect(() => {
-    const b = box.current;
-    const i = inner.current;
-    if (!b || !i) return;
-    const scaleToFit = () => setScale(Math.min(1, b.clientWidth / Math.max(1, i.scrollWidth)));
-    scaleToFit();
-    const observer = new ResizeObserver(scaleToFit);
-    observer.observe(b);
-    return () => observer.disconnect();
-  }, [text]);
+  const { box, inner, scale } = useFitScale<HTMLHeadingElement, HTMLSpanElement>(text, (b, i) =>
+    Math.min(1, b.clientWidth / Math.max(1, i.scrollWidth)),
+  );
   return (
     <h1
       ref={box}

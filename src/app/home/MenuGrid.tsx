@@ -1,6 +1,6 @@
 // The home's tiles in two masonry columns.
 import ButtonBase from '@mui/material/ButtonBase';
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { css, withLightness } from '../../kit/style/pieceColours.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { handlers, TILE_GAP } from './homeActions.ts';
@@ -13,6 +13,7 @@ import {
   scaleDownToFit,
   tileHeight,
 } from './homeMenu.ts';
+import { useFitScale } from './useFitScale.ts';
 
 /** The home's dispatcher: fetched once the first page is idle (see HomeScreen), or by the first tap. */
 export const loadHomeRoutes = () => import('./homeRoutes.tsx');
@@ -23,22 +24,11 @@ const openTile = oneAtATime(async (routeKey: string) => {
 });
 
 export function TileTitle({ text }: { text: string }) {
-  const box = useRef<HTMLDivElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text needs a new fit
-  useLayoutEffect(() => {
-    const b = box.current;
-    const i = inner.current;
-    if (!b || !i) return;
-    const refit = () =>
-      setScale(scaleDownToFit(b.clientWidth - 12, b.clientHeight, i.offsetWidth, i.offsetHeight));
-    refit();
-    const observer = new ResizeObserver(refit);
-    observer.observe(b);
-    observer.observe(i);
-    return () => observer.disconnect();
-  }, [text]);
+  const { box, inner, scale } = useFitScale<HTMLDivElement, HTMLSpanElement>(
+    text,
+    (b, i) => scaleDownToFit(b.clientWidth - 12, b.clientHeight, i.offsetWidth, i.offsetHeight),
+    true,
+  );
   return (
     <div
       ref={box}
