@@ -105,7 +105,7 @@ export function HomeScreen() {
         <HomeHeader night={night} onMenu={() => void openDrawer()} />
         <SearchBox />
         {flags.appUpdate || flags.dataUpdate ? (
-          <div style={{ display: 'flex', gap: 10, padding: '4px 12px 8px', flexShrink: 0 }}>
+          <div className="home-banners">
             {flags.appUpdate ? (
               <UpdateBanner kind="app" colour={0xffffab40} text={t('app_update')} onTap={openStorePage} />
             ) : null}
@@ -130,9 +130,6 @@ export function HomeScreen() {
       data-scheme={night ? 'night' : 'day'}
       className="home-page"
       style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
         background: schemeColours(night).page,
         transition: `background-color 800ms ${PAGE_EASING}`,
       }}
