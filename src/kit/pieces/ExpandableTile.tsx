@@ -73,6 +73,7 @@ const indicatorStyle: CSSProperties = {
 const openDotStyle: CSSProperties = { width: 2, height: 2, background: GREEN };
 const titleRowStyle: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' };
 const titleStyle: CSSProperties = { flex: 1, minWidth: 0, overflow: 'hidden' };
+const nestedStyle: CSSProperties = { display: 'grid' };
 const nestedRowsStyle: CSSProperties = {
   minHeight: 0,
   overflow: 'hidden',
@@ -177,7 +178,7 @@ export function ExpandableTile({
           <ExpandMoreIcon htmlColor={arrowColour} style={{ transform: `rotate(${inn * 180}deg)` }} />
         </div>
       </ButtonBase>
-      <div style={{ display: 'grid', gridTemplateRows: `${inn}fr` }}>
+      <div style={{ ...nestedStyle, gridTemplateRows: `${inn}fr` }}>
         <div style={nestedRowsStyle}>{model.childrenBuilt ? children : null}</div>
       </div>
     </div>
