@@ -4,6 +4,7 @@ import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore }
 import { popPage, useIsTopPage } from '../kit/navigation/navigator.tsx';
 import { CloseIcon, HistoryIcon } from '../kit/pieces/icons.tsx';
 import { ScreenHeader } from '../kit/pieces/ScreenHeader.tsx';
+import { plainInputText } from '../kit/style/layout.ts';
 import { PALETTE } from '../kit/style/palette.ts';
 import { useScheme } from '../kit/style/scheme.ts';
 import { translate } from '../kit/text/i18n.ts';
@@ -59,17 +60,7 @@ const fieldStyle: CSSProperties = {
 };
 const fieldTextsStyle: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' };
 const fieldLabelStyle: CSSProperties = { paddingTop: 6, color: '#616161', fontSize: 12, lineHeight: '16px' };
-const inputStyle: CSSProperties = {
-  minWidth: 0,
-  height: 36,
-  padding: 0,
-  border: 0,
-  outline: 'none',
-  background: 'transparent',
-  color: '#000',
-  font: 'inherit',
-  fontSize: 16,
-};
+const inputStyle: CSSProperties = { minWidth: 0, height: 36, padding: 0, ...plainInputText };
 const clearButtonStyle: CSSProperties = {
   width: 40,
   height: 40,
