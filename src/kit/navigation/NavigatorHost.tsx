@@ -14,7 +14,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { NoticePage } from '../feedback/NoticePage.tsx';
+import { NoticePage } from './NoticePage.tsx';
 import { useScheme } from '../style/scheme.ts';
 import { translate, useLocale } from '../text/i18n.ts';
 import { focusNewPage, focusOverlay, focusWithin, refocusPage, returnFocus } from './focus.ts';

@@ -1,6 +1,6 @@
 // Pages whose code is fetched on first use, so the page that opens them stays small.
 import { type ComponentType, type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { NoticePage } from '../feedback/NoticePage.tsx';
+import { NoticePage } from './NoticePage.tsx';
 import { translate } from '../text/i18n.ts';
 import { backStep } from './navigator.tsx';
 

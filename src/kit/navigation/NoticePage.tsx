@@ -7,7 +7,7 @@ export interface NoticeAction {
   onClick: () => void;
 }
 
-const buttonStyle: CSSProperties = {
+const buttonStyle = {
   minWidth: 88,
   minHeight: 36,
   padding: '6px 20px',
@@ -19,7 +19,7 @@ const buttonStyle: CSSProperties = {
   fontSize: 15,
   fontWeight: 600,
   cursor: 'pointer',
-};
+} as const;
 
 const noticeStyle: CSSProperties = {
   boxSizing: 'border-box',
