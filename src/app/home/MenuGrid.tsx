@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties } from 'react';
 import { css, withLightness } from '../../kit/style/pieceColours.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
+import { loadOnce } from '../../platform/loadOnce.ts';
 import { handlers, TILE_GAP } from './homeActions.ts';
 import { ForwardArrow, TILE_ICONS } from './homeIcons.tsx';
 import {
@@ -16,7 +17,7 @@ import {
 import { useFitScale } from './useFitScale.ts';
 
 /** The home's dispatcher: fetched once the first page is idle (see HomeScreen), or by the first tap. */
-export const loadHomeRoutes = () => import('./homeRoutes.tsx');
+export const loadHomeRoutes = loadOnce(() => import('./homeRoutes.tsx'));
 
 // Taps that land while the dispatcher is still arriving open nothing more: a double tap opens one page.
 const openTile = oneAtATime(async (routeKey: string) => {
