@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { localMidnight } from './liveDates.ts';
-import { NO_LONGER_RUNNING_MESSAGE } from './loadRunningStatus.ts';
+import { NO_LONGER_RUNNING_MESSAGE } from './loadTimetable.ts';
 import { RunningStatusState } from './RunningStatusState.ts';
 import { SCHEDULE_VARIANT } from './runningStatusTypes.ts';
 import { deferred, FIXTURE_STATIONS, fakeDeps, fixtureScheduleText, settle } from './testing.ts';

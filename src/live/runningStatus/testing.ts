@@ -1,7 +1,7 @@
 // Doubles for the running-status state in Node tests: a manual clock and timers, message bars that
 // record, a station table, a trip history in memory and a scripted web-service client.
 import { createFakeLocation, type FakeLocation } from '../../platform/testing/fakeLocation.ts';
-import { initRunningStatusFields } from './RunningStatusState.ts';
+import { initRunningStatusFields } from './runningStatusSnapshot.ts';
 import type {
   LiveStatusRequest,
   RequestOptions,
