@@ -1,6 +1,7 @@
 // Doubles for the running-status state in Node tests: a manual clock and timers, message bars that
 // record, a station table, a trip history in memory and a scripted web-service client.
 import { createFakeLocation, type FakeLocation } from '../../platform/testing/fakeLocation.ts';
+import { RunningStatusState } from './RunningStatusState.ts';
 import { initRunningStatusFields } from './runningStatusSnapshot.ts';
 import type {
   LiveStatusRequest,
@@ -275,3 +276,37 @@ export const FIXTURE_STATIONS: StationFixture[] = [
 export function kmToLat(km: number): number {
   return (km / (6378.137 * Math.PI)) * 180;
 }
+
+/** A live answer for the fixture train placed at `curStn`, last updated half a minute before `nowMs`. */
+export function fixtureLiveAnswer(nowMs: number, curStn: string, extra: Record<string, unknown> = {}) {
+  return {
+    curStn,
+    departedCurStn: 'false',
+    lastUpdated: true,
+    ntes_lastUpdateIsoDate: new Date(nowMs - 30_000).toISOString(),
+    start_time: '2025-01-08T09:00:00+05:30',
+    runtime_in_mins: 300,
+    days_schedule: ['H0', 'H1', 'H2', 'H3', 'H4'].map((c) => ({
+      station_code: c,
+      actual_arrival_time: '09:10',
+    })),
+    ...extra,
+  };
+}
+
+/** A live page of the fixture train whose services all answer, placing it at H1. */
+export function fixturePage(nowMs: number, trainNumber: string) {
+  const deps = fakeDeps(nowMs, FIXTURE_STATIONS);
+  deps.api.route = fixtureScheduleText();
+  deps.api.request = { url: '/svc/live-status/answer?x=1', headers: {} };
+  deps.api.live = fixtureLiveAnswer(nowMs, 'H1');
+  const state = new RunningStatusState({ trainNumber, trainName: 'Fixture Express', deps });
+  return { deps, state };
+}
+
+/** The indices of the halt rows marked as the current station. */
+export const markedRows = (state: RunningStatusState) =>
+  state
+    .getSnapshot()
+    .stationRows.map((r, i) => (r.isCurStn === 'true' ? i : -1))
+    .filter((i) => i >= 0);
