@@ -14,20 +14,6 @@ import type {
   PageTransition,
 } from './navigatorTypes.ts';
 
-export type {
-  BackDecision,
-  BackHandler,
-  HistoryPort,
-  NavHistoryState,
-  NavigatorSnapshot,
-  OverlayBack,
-  OverlayEntry,
-  OverlayOptions,
-  PageEntry,
-  PagePhase,
-  PageTransition,
-} from './navigatorTypes.ts';
-
 const ROOT_ID = 0;
 
 export class NavigatorStore<C, O> extends Subscribable {
