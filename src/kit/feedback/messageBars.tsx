@@ -1,6 +1,7 @@
 // Raising the message bars and the snack message; how they draw lives in MessageBar.tsx.
 import { useEffect, useState } from 'react';
 import { type OverlayControl, showOverlay } from '../navigation/navigator.tsx';
+import { prefersReducedMotion } from '../style/animation.ts';
 export type MessageBarKind = 'warning' | 'error' | 'info' | 'success';
 
 /** Delay between the call and the bar; null shows it within the call. */
@@ -14,14 +15,6 @@ export const BAR_DELAYS: Readonly<Record<MessageBarKind, number | null>> = {
 const SLIDE_MS = 1000;
 const REDUCED_SLIDE_MS = 150;
 export const SNACK_SLIDE_MS = 250;
-
-function reducedMotion(): boolean {
-  return (
-    typeof window !== 'undefined' &&
-    typeof window.matchMedia === 'function' &&
-    window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
 
 type Drawing = typeof import('./MessageBar.tsx');
 let drawing: Drawing | null = null;
@@ -79,7 +72,7 @@ function SnackMessage(props: { message: string; control: OverlayControl }) {
 }
 
 function raiseBar(kind: MessageBarKind, message: string): void {
-  const slideMs = reducedMotion() ? REDUCED_SLIDE_MS : SLIDE_MS;
+  const slideMs = prefersReducedMotion() ? REDUCED_SLIDE_MS : SLIDE_MS;
   const show = () =>
     showOverlay(
       (control) => <MessageBar kind={kind} message={message} control={control} slideMs={slideMs} />,
