@@ -11,7 +11,7 @@ import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { AvailabilityChips } from '../seatAvailability/ClassChips.tsx';
 import { ClassPageBody } from '../seatAvailability/ClassPageBody.tsx';
-import type { FareTable } from '../seatAvailability/classAnswers.ts';
+import type { FareTable } from '../seatAvailability/fareTable.ts';
 import { GREY_PANEL, GreyPanel } from '../seatAvailability/GreyPanel.tsx';
 import { JourneyTrainCard } from '../seatAvailability/JourneyTrainCard.tsx';
 import { QuotaRow } from '../seatAvailability/QuotaRow.tsx';
