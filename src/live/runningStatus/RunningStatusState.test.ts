@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { fixtureLiveAnswer, fixturePage, markedRows as marked } from './fixtures/fixtureTrain.ts';
 import { localMidnight } from './liveDates.ts';
-import { deferred, fixtureLiveAnswer, fixturePage, markedRows as marked, settle } from './testing.ts';
+import { deferred, settle } from './testing.ts';
 
 process.env.TZ = 'Asia/Kolkata';
 

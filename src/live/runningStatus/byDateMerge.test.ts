@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mergeByDateAnswer } from './byDateMerge.ts';
-import { fixtureDraft as draft } from './testing.ts';
+import { fixtureDraft as draft } from './fixtures/fixtureTrain.ts';
 
 describe('by-date merge', () => {
   it('marks the station, reads platform "0" as none and says nothing of the age', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mergeByDateAnswer } from './byDateMerge.ts';
+import { fixtureDraft as draft } from './fixtures/fixtureTrain.ts';
 import { mergeLiveAnswer, tripEndMs } from './liveMerge.ts';
-import { fixtureDraft as draft } from './testing.ts';
 
 process.env.TZ = 'Asia/Kolkata';
 

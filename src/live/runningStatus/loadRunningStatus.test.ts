@@ -1,17 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { localMidnight } from './liveDates.ts';
-import { NO_LONGER_RUNNING_MESSAGE } from './loadTimetable.ts';
-import { RunningStatusState } from './RunningStatusState.ts';
-import { SCHEDULE_VARIANT } from './runningStatusTypes.ts';
 import {
   FIXTURE_STATIONS,
-  fakeDeps,
   fixtureLiveAnswer,
   fixturePage,
   fixtureScheduleText,
   markedRows as marked,
-  settle,
-} from './testing.ts';
+} from './fixtures/fixtureTrain.ts';
+import { localMidnight } from './liveDates.ts';
+import { NO_LONGER_RUNNING_MESSAGE } from './loadTimetable.ts';
+import { RunningStatusState } from './RunningStatusState.ts';
+import { SCHEDULE_VARIANT } from './runningStatusTypes.ts';
+import { fakeDeps, settle } from './testing.ts';
 
 process.env.TZ = 'Asia/Kolkata';
 

@@ -1,20 +1,16 @@
 // Doubles for the running-status state in Node tests: a manual clock and timers, message bars that
 // record, a station table, a trip history in memory and a scripted web-service client.
 import { createFakeLocation, type FakeLocation } from '../../platform/testing/fakeLocation.ts';
-import { RunningStatusState } from './RunningStatusState.ts';
-import { initRunningStatusFields } from './runningStatusSnapshot.ts';
 import type {
   LiveStatusRequest,
   RequestOptions,
   RunningStatusApi,
   RunningStatusDeps,
-  RunningStatusDraft,
   StationLookup,
   Timers,
   TrainHistoryRecordLike,
   TripHistory,
 } from './runningStatusTypes.ts';
-import { assembleFromSchedule } from './timetableAssembly.ts';
 
 export class ManualTimers implements Timers {
   private seq = 0;
@@ -207,106 +203,3 @@ export function fakeDeps(nowMs: number, stations: readonly StationFixture[]): Fa
     },
   };
 }
-
-// The fixture train: halts H0..H4 ("Halt 0".. at 0, 40, 80, 100, 112 km), and three non-stop
-// stations N1..N3 ("Pass N1".. at 85, 90, 95 km) between H2 and H3.
-const halts = [
-  ['H0', 0],
-  ['H1', 40],
-  ['H2', 80],
-  ['H3', 100],
-  ['H4', 112],
-] as const;
-export function fixtureScheduleText(): string {
-  const schedule: unknown[] = [];
-  halts.forEach(([code, km], i) => {
-    schedule.push({
-      stops: '1',
-      sname: `Halt ${i}`,
-      scode: code,
-      arrive: '09:00',
-      depart: '09:05',
-      day: 1,
-      distance: km,
-    });
-    if (code === 'H2') {
-      for (const [n, d] of [
-        ['N1', 85],
-        ['N2', 90],
-        ['N3', 95],
-      ] as const) {
-        schedule.push({ stops: '0', sname: `Pass ${n}`, scode: n, day: 1, distance: d });
-      }
-    }
-  });
-  return JSON.stringify({ routes: [{ schedule }] });
-}
-
-export function fixtureDraft(): RunningStatusDraft {
-  const t = assembleFromSchedule(fixtureScheduleText());
-  return {
-    ...initRunningStatusFields(),
-    needsTimetable: false,
-    isRefreshing: true,
-    startDateMs: 1,
-    stationRows: t.stationRows,
-    nonStopStations: t.nonStopStations,
-    tileKeys: t.nonStopStations.map((_, i) => `k${i}`),
-  };
-}
-
-/** The fixture's stations on a line northwards, one degree of latitude about 111.3 km. */
-export const FIXTURE_STATIONS: StationFixture[] = [
-  ['H0', 0],
-  ['H1', 40],
-  ['H2', 80],
-  ['N1', 85],
-  ['N2', 90],
-  ['N3', 95],
-  ['H3', 100],
-  ['H4', 112],
-].map(([code, km]) => ({
-  code: code as string,
-  title: (code as string).startsWith('N') ? `Pass ${code}` : `Halt ${(code as string).slice(1)}`,
-  lat: 20 + kmToLat(km as number),
-  lng: 78,
-}));
-
-/** Degrees of latitude for a distance north, on the sphere the distance helper uses. */
-export function kmToLat(km: number): number {
-  return (km / (6378.137 * Math.PI)) * 180;
-}
-
-/** A live answer for the fixture train placed at `curStn`, last updated half a minute before `nowMs`. */
-export function fixtureLiveAnswer(nowMs: number, curStn: string, extra: Record<string, unknown> = {}) {
-  return {
-    curStn,
-    departedCurStn: 'false',
-    lastUpdated: true,
-    ntes_lastUpdateIsoDate: new Date(nowMs - 30_000).toISOString(),
-    start_time: '2025-01-08T09:00:00+05:30',
-    runtime_in_mins: 300,
-    days_schedule: ['H0', 'H1', 'H2', 'H3', 'H4'].map((c) => ({
-      station_code: c,
-      actual_arrival_time: '09:10',
-    })),
-    ...extra,
-  };
-}
-
-/** A live page of the fixture train whose services all answer, placing it at H1. */
-export function fixturePage(nowMs: number, trainNumber: string) {
-  const deps = fakeDeps(nowMs, FIXTURE_STATIONS);
-  deps.api.route = fixtureScheduleText();
-  deps.api.request = { url: '/svc/live-status/answer?x=1', headers: {} };
-  deps.api.live = fixtureLiveAnswer(nowMs, 'H1');
-  const state = new RunningStatusState({ trainNumber, trainName: 'Fixture Express', deps });
-  return { deps, state };
-}
-
-/** The indices of the halt rows marked as the current station. */
-export const markedRows = (state: RunningStatusState) =>
-  state
-    .getSnapshot()
-    .stationRows.map((r, i) => (r.isCurStn === 'true' ? i : -1))
-    .filter((i) => i >= 0);
