@@ -4,8 +4,9 @@ import { isMap, missing, text } from './answerValues.ts';
 import {
   actualTime,
   clearCurrentMark,
-  markSegment,
-  nextStationIndex,
+  markHalt,
+  markNonStop,
+  nonStopIndexOf,
   rowHeight,
   rowIndexOf,
   setOnce,
@@ -56,29 +57,14 @@ export function mergeByDateAnswer(draft: RunningStatusDraft, answer: unknown, re
           : departed
             ? `Departed from ${name}`
             : `Currently on ${name}`;
-        row.isCurStn = 'true';
-        row.msg = m;
-        setOnce(header, 'departMessage', m);
-        if (!(terminated && j === last)) setOnce(header, 'nextStationIndex', nextStationIndex(draft, j));
-        setOnce(header, 'distCov', row.distance ?? '-');
-        draft.currentRowIndex = j;
+        markHalt(draft, j, m, !(terminated && j === last));
         found = true;
         continue;
       }
-      const list = draft.nonStopStations[j] ?? [];
-      const s = list.findIndex((x) => (x.stnCode ?? '').toLowerCase() === cur.toLowerCase());
+      const s = nonStopIndexOf(draft, j, cur);
       if (s < 0) continue;
-      const stop = list[s] as StationRow;
-      const m = departed ? `Departed from ${name}` : `Currently on ${name}`;
-      stop.isCurStn = 'true';
-      stop.msg = m;
-      setOnce(header, 'departMessage', m);
+      markNonStop(draft, j, s, departed ? `Departed from ${name}` : `Currently on ${name}`, refresh);
       scroll += (s + 1) * 80;
-      markSegment(draft, j, refresh);
-      setOnce(header, 'nextStationIndex', nextStationIndex(draft, j));
-      setOnce(header, 'distCov', stop.distance ?? '-');
-      draft.currentRowIndex = j;
-      draft.currentSubIndex = s;
       found = true;
     } catch {
       // The rest of this entry is skipped.

@@ -6,8 +6,9 @@ import {
   actualTime,
   clearCurrentMark,
   kmTo,
-  markSegment,
-  nextStationIndex,
+  markHalt,
+  markNonStop,
+  nonStopIndexOf,
   rowHeight,
   rowIndexOf,
   setOnce,
@@ -113,32 +114,16 @@ export function mergeLiveAnswer(
       if (j !== 0 && j !== last && !found) scroll += rowHeight(draft, j);
       if (found || !placing) return;
       if (cur.toLowerCase() === String(e.station_code).toLowerCase()) {
-        const m = haltMessage(draft, j, answer);
-        row.isCurStn = 'true';
-        row.msg = m;
-        setOnce(header, 'departMessage', m);
         arrived = ended && j === last;
-        if (!arrived) setOnce(header, 'nextStationIndex', nextStationIndex(draft, j));
-        setOnce(header, 'distCov', row.distance ?? '-');
-        draft.currentRowIndex = j;
+        markHalt(draft, j, haltMessage(draft, j, answer), !arrived);
         currentName = row.StationName ?? '';
         found = true;
         return;
       }
-      const list = draft.nonStopStations[j] ?? [];
-      const s = list.findIndex((x) => (x.stnCode ?? '').toLowerCase() === cur.toLowerCase());
+      const s = nonStopIndexOf(draft, j, cur);
       if (s < 0) return;
-      const stop = list[s] as StationRow;
-      const m = nonStopMessage(draft, j, s, answer);
-      stop.isCurStn = 'true';
-      stop.msg = m;
-      setOnce(header, 'departMessage', m);
+      const stop = markNonStop(draft, j, s, nonStopMessage(draft, j, s, answer), options.refresh);
       scroll += (s + 1) * 80;
-      markSegment(draft, j, options.refresh);
-      setOnce(header, 'nextStationIndex', nextStationIndex(draft, j));
-      setOnce(header, 'distCov', stop.distance ?? '-');
-      draft.currentRowIndex = j;
-      draft.currentSubIndex = s;
       currentName = stop.StationName ?? '';
       found = true;
       // Between halts the next halt's expected times are the best guess for this station.

@@ -73,12 +73,12 @@ export function actualTime(value: unknown, endMark: 'SRC' | 'DST' | null): strin
   return t === '00:00' && endMark ? endMark : t;
 }
 
-export function nextStationIndex(draft: RunningStatusDraft, j: number): string {
+function nextStationIndex(draft: RunningStatusDraft, j: number): string {
   return String(j === draft.stationRows.length - 1 ? j : j + 1);
 }
 
 /** Opens the non-stop list of row j, or closes it on a refresh. */
-export function markSegment(draft: RunningStatusDraft, j: number, refresh: boolean): void {
+function markSegment(draft: RunningStatusDraft, j: number, refresh: boolean): void {
   draft.expandedRowIndex = j;
   (draft.stationRows[j] as StationRow).expanTile = refresh ? 'false' : 'true';
 }
@@ -86,4 +86,49 @@ export function markSegment(draft: RunningStatusDraft, j: number, refresh: boole
 export function rowIndexOf(draft: RunningStatusDraft, code: unknown): number {
   const c = String(code);
   return draft.stationRows.findIndex((r) => r.stnCode === c);
+}
+
+/** Marks halt row j as the current station with its sentence; `hasNext` is false once the run has ended there. */
+export function markHalt(
+  draft: RunningStatusDraft,
+  j: number,
+  message: string,
+  hasNext: boolean,
+): StationRow {
+  const row = draft.stationRows[j] as StationRow;
+  const header = draft.statusHeader;
+  row.isCurStn = 'true';
+  row.msg = message;
+  setOnce(header, 'departMessage', message);
+  if (hasNext) setOnce(header, 'nextStationIndex', nextStationIndex(draft, j));
+  setOnce(header, 'distCov', row.distance ?? '-');
+  draft.currentRowIndex = j;
+  return row;
+}
+
+/** Where the station `code` stands among the non-stop stations after halt row j, or -1. */
+export function nonStopIndexOf(draft: RunningStatusDraft, j: number, code: string): number {
+  const list = draft.nonStopStations[j] ?? [];
+  return list.findIndex((x) => (x.stnCode ?? '').toLowerCase() === code.toLowerCase());
+}
+
+/** Marks non-stop station s after halt row j as the current station: its list opens, or closes on a refresh. */
+export function markNonStop(
+  draft: RunningStatusDraft,
+  j: number,
+  s: number,
+  message: string,
+  refresh: boolean,
+): StationRow {
+  const stop = draft.nonStopStations[j]?.[s] as StationRow;
+  const header = draft.statusHeader;
+  stop.isCurStn = 'true';
+  stop.msg = message;
+  setOnce(header, 'departMessage', message);
+  markSegment(draft, j, refresh);
+  setOnce(header, 'nextStationIndex', nextStationIndex(draft, j));
+  setOnce(header, 'distCov', stop.distance ?? '-');
+  draft.currentRowIndex = j;
+  draft.currentSubIndex = s;
+  return stop;
 }
