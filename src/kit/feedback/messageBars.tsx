@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { type OverlayControl, showOverlay } from '../navigation/navigator.tsx';
 import { prefersReducedMotion } from '../style/animation.ts';
-export type MessageBarKind = 'warning' | 'error' | 'info' | 'success';
+import { type MessageBarKind, SNACK_SLIDE_MS } from './barKinds.ts';
 
 /** Delay between the call and the bar; null shows it within the call. */
 export const BAR_DELAYS: Readonly<Record<MessageBarKind, number | null>> = {
@@ -14,7 +14,6 @@ export const BAR_DELAYS: Readonly<Record<MessageBarKind, number | null>> = {
 
 const SLIDE_MS = 1000;
 const REDUCED_SLIDE_MS = 150;
-export const SNACK_SLIDE_MS = 250;
 
 type Drawing = typeof import('./MessageBar.tsx');
 let drawing: Drawing | null = null;

@@ -10,10 +10,10 @@ import {
   useMemo,
   useRef,
 } from 'react';
-import { NoticePage } from '../feedback/NoticePage.tsx';
 import { useScheme } from '../style/scheme.ts';
 import { translate, useLocale } from '../text/i18n.ts';
 import { focusNewPage, focusWithin, refocusPage } from './focus.ts';
+import { NoticePage } from './NoticePage.tsx';
 import { mainNavigator, PageIdContext, popPage } from './navigator.tsx';
 import type { PageEntry } from './navigatorTypes.ts';
 

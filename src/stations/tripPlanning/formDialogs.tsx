@@ -6,7 +6,7 @@ import { FadingOverlay } from '../../kit/feedback/overlayPieces.tsx';
 import { type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
 import { dialogTitle } from '../../kit/style/layout.ts';
 
-const option = {
+const optionStyle: CSSProperties = {
   display: 'block',
   width: '100%',
   padding: '12px 24px',
@@ -16,7 +16,7 @@ const option = {
   fontSize: 16,
   fontFamily: 'inherit',
   cursor: 'pointer',
-} as const;
+};
 
 const dialogStyle: CSSProperties = {
   position: 'relative',
@@ -46,7 +46,7 @@ function ChoiceDialog<T>({
           <button
             key={o.label}
             type="button"
-            style={option}
+            style={optionStyle}
             onClick={() => {
               onChoose(o.value);
               control.close();
