@@ -8,11 +8,7 @@ import { resetPlatform } from '../platform/registry.ts';
 import type { FakeAnswer } from '../platform/testing/fakeHttp.ts';
 import { installTestPlatform, type TestPlatform } from '../platform/testing/index.ts';
 import type { FileStore } from '../platform/types.ts';
-import { findTrainRow, resetTimetableDatabaseHandle } from './databases/TimetableDatabase.ts';
-import { createTrainDatabase, resetTrainDatabaseHandle } from './databases/TrainDatabase.ts';
-import { damagedTimetables } from './databases/testing.ts';
 import {
-  checkDataPatch,
   createDataDownloadController,
   type DataDownloadController,
   type DownloadProblem,
@@ -21,7 +17,11 @@ import {
   MAX_ARCHIVE_DOWNLOAD_BYTES,
   progressText,
   recordCompletedDownload,
-} from './OfflineDataUpdate.ts';
+} from './DataDownloadController.ts';
+import { findTrainRow, resetTimetableDatabaseHandle } from './databases/TimetableDatabase.ts';
+import { createTrainDatabase, resetTrainDatabaseHandle } from './databases/TrainDatabase.ts';
+import { damagedTimetables } from './databases/testing.ts';
+import { checkDataPatch } from './OfflineDataUpdate.ts';
 
 const ORIGIN = 'http://127.0.0.1:9000';
 const MANIFEST = `${ORIGIN}/svc/data-patch/manifest`;

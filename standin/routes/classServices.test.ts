@@ -7,8 +7,8 @@ import {
   type ClassQuery,
   fetchClassAvailability,
   fetchClassFare,
-  readFareTable,
 } from '../../src/enquiries/seatAvailability/classAnswers.ts';
+import { readFareTable } from '../../src/enquiries/seatAvailability/fareTable.ts';
 import {
   APP_TRAIN_CLASS_SOURCES,
   loadTrainClasses,

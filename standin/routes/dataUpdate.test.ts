@@ -3,14 +3,14 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setServiceOrigin } from '../../src/config/services.ts';
-import { resetTimetableDatabaseHandle } from '../../src/data/databases/TimetableDatabase.ts';
-import { resetTrainDatabaseHandle } from '../../src/data/databases/TrainDatabase.ts';
 import {
-  checkDataPatch,
   createDataDownloadController,
   type DataDownloadController,
   downloadDialogStep,
-} from '../../src/data/OfflineDataUpdate.ts';
+} from '../../src/data/DataDownloadController.ts';
+import { resetTimetableDatabaseHandle } from '../../src/data/databases/TimetableDatabase.ts';
+import { resetTrainDatabaseHandle } from '../../src/data/databases/TrainDatabase.ts';
+import { checkDataPatch } from '../../src/data/OfflineDataUpdate.ts';
 import { createMemoryFileStore } from '../../src/platform/files/memoryFiles.ts';
 import { nodeAssetLoader } from '../../src/platform/files/nodeAssets.ts';
 import { createFetchHttpClient } from '../../src/platform/http.ts';

@@ -10,7 +10,7 @@ import {
   downloadProblemText,
   progressText,
   recordCompletedDownload,
-} from '../../data/OfflineDataUpdate.ts';
+} from '../../data/DataDownloadController.ts';
 import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
 import { closeOverlay, type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
 import { translate } from '../../kit/text/i18n.ts';

@@ -2,12 +2,8 @@
 // an iframe's navigations add entries, stepping over them moves only the frame (a load, no popstate),
 // and entries of a removed frame stay but do nothing.
 import { describe, expect, it } from 'vitest';
-import {
-  type BackDecision,
-  type HistoryPort,
-  type NavHistoryState,
-  NavigatorStore,
-} from '../../kit/navigation/navigatorStore.ts';
+import { NavigatorStore } from '../../kit/navigation/navigatorStore.ts';
+import type { BackDecision, HistoryPort, NavHistoryState } from '../../kit/navigation/navigatorTypes.ts';
 import { IframeHistory } from '../../platform/webView.ts';
 import { onWebPageBack } from './webPages.ts';
 

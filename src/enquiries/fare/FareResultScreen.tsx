@@ -9,15 +9,12 @@ import { fullHeightColumn } from '../../kit/style/layout.ts';
 import { PALETTE, schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
-import {
-  AvailabilityChips,
-  ClassPageBody,
-  GREY_PANEL,
-  GreyPanel,
-  JourneyTrainCard,
-  QuotaRow,
-} from '../seatAvailability/ClassPagePieces.tsx';
-import type { FareTable } from '../seatAvailability/classAnswers.ts';
+import { AvailabilityChips } from '../seatAvailability/ClassChips.tsx';
+import { ClassPageBody } from '../seatAvailability/ClassPageBody.tsx';
+import type { FareTable } from '../seatAvailability/fareTable.ts';
+import { GREY_PANEL, GreyPanel } from '../seatAvailability/GreyPanel.tsx';
+import { JourneyTrainCard } from '../seatAvailability/JourneyTrainCard.tsx';
+import { QuotaRow } from '../seatAvailability/QuotaRow.tsx';
 import { useClassPage } from '../seatAvailability/useClassPage.ts';
 import { createFareResultState, type FareAnswerView, type FareResultState } from './fareResultState.ts';
 

@@ -1,13 +1,8 @@
 // The fare page's state: the class page whose answer is the fare panel of the selected class and quota.
 import type { TrainJourneyParams } from '../../kit/navigation/routes.ts';
 import { ClassPageState } from '../seatAvailability/ClassPageState.ts';
-import {
-  APP_CLASS_SERVICES,
-  type ClassServices,
-  type FareTable,
-  fetchClassFare,
-  readFareTable,
-} from '../seatAvailability/classAnswers.ts';
+import { APP_CLASS_SERVICES, type ClassServices, fetchClassFare } from '../seatAvailability/classAnswers.ts';
+import { type FareTable, readFareTable } from '../seatAvailability/fareTable.ts';
 import { APP_TRAIN_CLASS_SOURCES, type TrainClassSources } from '../seatAvailability/loadTrainClasses.ts';
 
 /** The panel of the fetched answer; `table` is null when there is none to draw ("No Data Available"). */

@@ -16,8 +16,12 @@ import { DEEP_NAVY, PALETTE, schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { fillSlots } from '../../kit/text/ownTexts.ts';
-import { ClassPageBody, FareChips, GreyPanel, JourneyTrainCard, QuotaRow } from './ClassPagePieces.tsx';
-import type { AvailabilityView } from './classAnswers.ts';
+import type { AvailabilityView } from './availabilityView.ts';
+import { FareChips } from './ClassChips.tsx';
+import { ClassPageBody } from './ClassPageBody.tsx';
+import { GreyPanel } from './GreyPanel.tsx';
+import { JourneyTrainCard } from './JourneyTrainCard.tsx';
+import { QuotaRow } from './QuotaRow.tsx';
 import { SeatAvailabilityState } from './seatAvailabilityState.ts';
 import { useClassPage } from './useClassPage.ts';
 

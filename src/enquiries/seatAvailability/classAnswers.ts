@@ -1,10 +1,10 @@
 // What the seat and fare pages ask for one class: the class relay first, the partner's availability
-// service when the relay has nothing usable, and the answers read into what the pages draw.
+// service when the relay has nothing usable. The answers are read into what the pages draw in
+// availabilityView.ts and fareTable.ts.
 import { fetchClassRelay } from '../../data/api/classRelay.ts';
 import { fetchPartnerAvailability } from '../../data/api/partner.ts';
 import type { RequestOptions } from '../../data/api/requestCore.ts';
-import type { ClassFare } from '../shared/trainRow.ts';
-import { textForm } from './loadTrainClasses.ts';
+import { isMap, type JsonMap as Json, textForm } from '../shared/serviceText.ts';
 
 /** The two quotas of the pages: the label is shown, the code is sent. */
 export const QUOTAS = [
@@ -50,12 +50,6 @@ export interface ClassServices {
 }
 
 export const APP_CLASS_SERVICES: ClassServices = { fetchClassRelay, fetchPartnerAvailability };
-
-type Json = Record<string, unknown>;
-
-function isMap(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** An answer that is not in the shape asked for: the partner is asked (again). */
 class ShapeFault extends Error {}
@@ -179,142 +173,4 @@ export function fetchClassFare(
     null,
     q.journeyDate.trim(),
   );
-}
-
-export interface AvailabilityRow {
-  date: string;
-  status: string;
-}
-
-export type AvailabilityView =
-  | { kind: 'rows'; rows: AvailabilityRow[] }
-  /** Nothing for the date: the Tatkal notice with "Change to General". */
-  | { kind: 'empty' }
-  /** Items that are not dates with a status: only the refresh button. */
-  | { kind: 'unreadable' };
-
-/** The items in the relay's spelling ("availablityDate") or the partner's ("date"), in the answer's order. */
-export function readAvailability(items: readonly unknown[]): AvailabilityView {
-  if (items.length === 0) return { kind: 'empty' };
-  const relayForm = items.some((i) => isMap(i) && Object.hasOwn(i, 'availablityDate'));
-  const [dateKey, statusKey] = relayForm ? ['availablityDate', 'availablityStatus'] : ['date', 'status'];
-  const rows: AvailabilityRow[] = [];
-  for (const item of items) {
-    if (!isMap(item)) return { kind: 'unreadable' };
-    const date = item[dateKey];
-    const status = item[statusKey];
-    if (typeof date !== 'string' || typeof status !== 'string') return { kind: 'unreadable' };
-    rows.push({ date, status });
-  }
-  return { kind: 'rows', rows };
-}
-
-const pad = (part: string) => (part.length >= 2 ? part : `0${part}`);
-
-/**
- * A date the list showed ("5-1-2024" day first, or "2024-1-5" year first) as the journey date
- * "05-01-2024"; null for a text that is not three numbers, which leaves the journey as it was.
- */
-export function journeyDateOfShown(shown: string): string | null {
-  const parts = shown.split('-').map((p) => p.trim());
-  if (parts.length !== 3 || !parts.every((p) => /^\d+$/.test(p))) return null;
-  const [a, b, c] = parts as [string, string, string];
-  const [day, month, year] = a.length <= 2 ? [a, b, c] : [c, b, a];
-  return `${pad(day)}-${pad(month)}-${year}`;
-}
-
-/** Every date shown so far, in first-seen order, each once. */
-export function addShownDates(shown: readonly string[], rows: readonly AvailabilityRow[]): string[] {
-  const out = [...shown];
-  for (const { date } of rows) if (!out.includes(date)) out.push(date);
-  return out;
-}
-
-/** "Prev. 6 days": the last ten dates go and the list starts again at the new last one; null does nothing. */
-export function previousSixDays(shown: readonly string[]): { shown: string[]; from: string } | null {
-  if (shown.length <= 10) return null;
-  const kept = shown.slice(0, -10);
-  const from = kept[kept.length - 1];
-  return from === undefined ? null : { shown: kept, from };
-}
-
-export interface FareRow {
-  label: string;
-  amount: string;
-}
-
-export interface FareTable {
-  rows: FareRow[];
-  totalLabel: string;
-  totalAmount: string;
-}
-
-const FLAT_ROWS: readonly [string, string][] = [
-  ['Base Fare', 'baseFare'],
-  ['Reservation Charges', 'reservationCharge'],
-  ['SuperFast Charges', 'superfastCharge'],
-  ['serviceTax', 'serviceTax'],
-];
-
-function flatTable(answer: Json): FareTable {
-  const rows = FLAT_ROWS.map(([label, key]) => ({ label, amount: textForm(answer[key]) }));
-  if (Object.hasOwn(answer, 'tatkalFare'))
-    rows.push({ label: 'Tatkal Fare', amount: textForm(answer.tatkalFare) });
-  rows.push({ label: 'Other Charge', amount: textForm(answer.otherCharge) });
-  return { rows, totalLabel: 'Total', totalAmount: textForm(answer.totalFare) };
-}
-
-function keyedTable(answer: Json, details: readonly unknown[]): FareTable | null {
-  const rows: FareRow[] = [];
-  for (const entry of details) {
-    if (!isMap(entry)) return null;
-    const amount = textForm(entry.Value);
-    if (amount.trim() !== '0') rows.push({ label: textForm(entry.Key), amount });
-  }
-  return { rows, totalLabel: 'Total', totalAmount: textForm(answer.Total) };
-}
-
-function partnerTable(
-  items: readonly unknown[],
-  selectedClass: string,
-  classFares: readonly ClassFare[],
-  quotaCode: QuotaCode,
-): FareTable | null {
-  const rows: FareRow[] = [];
-  let totalLabel = '';
-  let totalAmount = '';
-  let ownTotal = false;
-  for (const item of items) {
-    if (!isMap(item) || typeof item.fareType !== 'string') return null;
-    const fare = textForm(item.fare);
-    if (item.fareType.toLowerCase().includes('total')) {
-      totalLabel = item.fareType;
-      totalAmount = fare;
-      ownTotal = true;
-    } else if (fare.trim() !== '0') rows.push({ label: item.fareType, amount: fare });
-  }
-  // The list's fare of the class is a general-quota fare: under Tatkal it stands in only for a missing total.
-  const listed = classFares.findLast((f) => f.classCode === selectedClass);
-  if (listed && !(quotaCode === TATKAL_CODE && ownTotal)) {
-    totalLabel = 'Total';
-    totalAmount = listed.fare;
-  }
-  return { rows, totalLabel, totalAmount };
-}
-
-/**
- * The fare panel of an answer, its shape told by its structure: a list is the partner's breakdown, an
- * object with "baseFare" the flat one, an object with a "Details" list the keyed one. Null for none.
- */
-export function readFareTable(
-  answer: unknown,
-  selectedClass: string,
-  classFares: readonly ClassFare[],
-  quotaCode: QuotaCode,
-): FareTable | null {
-  if (Array.isArray(answer)) return partnerTable(answer, selectedClass, classFares, quotaCode);
-  if (!isMap(answer)) return null;
-  if (Object.hasOwn(answer, 'baseFare')) return flatTable(answer);
-  if (Array.isArray(answer.Details)) return keyedTable(answer, answer.Details);
-  return null;
 }

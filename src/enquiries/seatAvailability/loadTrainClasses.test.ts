@@ -3,7 +3,6 @@ import {
   CHECK_CONNECTION,
   FARE_NOT_AVAILABLE,
   loadTrainClasses,
-  nextRunningDate,
   positionalFareAddress,
   SERVER_BUSY,
   TRAIN_NOT_RUNNING,
@@ -233,19 +232,6 @@ describe('the fallback', () => {
       'name',
       'AbortError',
     );
-  });
-});
-
-describe('the next running date', () => {
-  it.each([
-    ['30-12-2026', '1000000', '04-01-2027'],
-    ['28-02-2027', '0100000', '02-03-2027'],
-    ['30-12-2026', '0010000', '30-12-2026'],
-    ['30-12-2026', '0000000', '05-01-2027'],
-    ['30-12-2026', '0020000', '30-12-2026'],
-    ['31-12-2026', '0000001', '03-01-2027'],
-  ])('from %s with run days %s is %s', (date, days, next) => {
-    expect(nextRunningDate(date, days)).toBe(next);
   });
 });
 

@@ -1,17 +1,15 @@
 // The seat page's state: the class page with its availability list and the six-day paging over the
 // dates it has shown.
 import type { TrainJourneyParams } from '../../kit/navigation/routes.ts';
-import { ClassPageState } from './ClassPageState.ts';
 import {
-  APP_CLASS_SERVICES,
   type AvailabilityView,
   addShownDates,
-  type ClassServices,
-  fetchClassAvailability,
   journeyDateOfShown,
   previousSixDays,
   readAvailability,
-} from './classAnswers.ts';
+} from './availabilityView.ts';
+import { ClassPageState } from './ClassPageState.ts';
+import { APP_CLASS_SERVICES, type ClassServices, fetchClassAvailability } from './classAnswers.ts';
 import { APP_TRAIN_CLASS_SOURCES, type TrainClassSources } from './loadTrainClasses.ts';
 
 export class SeatAvailabilityState extends ClassPageState<AvailabilityView> {

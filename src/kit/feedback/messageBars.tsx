@@ -2,6 +2,7 @@
 import { loadOnce } from '../../platform/loadOnce.ts';
 import { type OverlayControl, showOverlay } from '../navigation/navigator.tsx';
 import { useLoaded } from '../state/useLoaded.ts';
+import { prefersReducedMotion } from '../style/animation.ts';
 import { type MessageBarKind, SNACK_SLIDE_MS } from './barKinds.ts';
 
 /** Delay between the call and the bar; null shows it within the call. */
@@ -14,14 +15,6 @@ export const BAR_DELAYS: Readonly<Record<MessageBarKind, number | null>> = {
 
 const SLIDE_MS = 1000;
 const REDUCED_SLIDE_MS = 150;
-
-function reducedMotion(): boolean {
-  return (
-    typeof window !== 'undefined' &&
-    typeof window.matchMedia === 'function' &&
-    window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
 
 /** The bars' drawing code; start-up fetches it once the first page has drawn. */
 export const loadMessageBars = loadOnce(() => import('./MessageBar.tsx'));
@@ -41,7 +34,7 @@ function SnackMessage(props: { message: string; control: OverlayControl }) {
 }
 
 function raiseBar(kind: MessageBarKind, message: string): void {
-  const slideMs = reducedMotion() ? REDUCED_SLIDE_MS : SLIDE_MS;
+  const slideMs = prefersReducedMotion() ? REDUCED_SLIDE_MS : SLIDE_MS;
   const show = () =>
     showOverlay(
       (control) => <MessageBar kind={kind} message={message} control={control} slideMs={slideMs} />,

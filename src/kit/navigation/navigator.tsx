@@ -1,10 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import {
-  type BackHandler,
-  NavigatorStore,
-  type OverlayOptions,
-  type PageTransition,
-} from './navigatorStore.ts';
+import { NavigatorStore } from './navigatorStore.ts';
+import type { BackHandler, OverlayOptions, PageTransition } from './navigatorTypes.ts';
 
 export type {
   BackDecision,
@@ -12,7 +8,7 @@ export type {
   OverlayBack,
   OverlayOptions,
   PageTransition,
-} from './navigatorStore.ts';
+} from './navigatorTypes.ts';
 
 /** What an overlay's drawing gets: whether it is on its way out, and how to close it. */
 export interface OverlayControl {

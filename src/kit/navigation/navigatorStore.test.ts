@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type HistoryPort,
-  type NavHistoryState,
-  NavigatorStore,
-  pagesTakeNoInput,
-} from './navigatorStore.ts';
+import { NavigatorStore, pagesTakeNoInput } from './navigatorStore.ts';
+import type { HistoryPort, NavHistoryState } from './navigatorTypes.ts';
 
 // A browser history in miniature: entries, a cursor and popstate on every traversal within the app.
 class FakeHistory implements HistoryPort {

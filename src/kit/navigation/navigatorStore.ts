@@ -1,26 +1,10 @@
 // The main navigator's state, kept apart from React and the DOM so its rules can be tested in Node.
 // Pages form a stack over the root page; overlays (message bars, dialogs) sit above every page.
-import { Subscribable } from '../../platform/subscribable.ts';
+import { NavigatorHistory } from './navigatorHistory.ts';
 import type {
   BackDecision,
   BackHandler,
-  HistoryPort,
-  NavHistoryState,
   NavigatorSnapshot,
-  OverlayEntry,
-  OverlayOptions,
-  PageEntry,
-  PagePhase,
-  PageTransition,
-} from './navigatorTypes.ts';
-
-export type {
-  BackDecision,
-  BackHandler,
-  HistoryPort,
-  NavHistoryState,
-  NavigatorSnapshot,
-  OverlayBack,
   OverlayEntry,
   OverlayOptions,
   PageEntry,
@@ -30,7 +14,7 @@ export type {
 
 const ROOT_ID = 0;
 
-export class NavigatorStore<C, O> extends Subscribable {
+export class NavigatorStore<C, O> extends NavigatorHistory {
   private pages: PageEntry<C>[] = [];
   private overlays: OverlayEntry<O>[] = [];
   private snapshotValue: NavigatorSnapshot<C, O> = { pages: [], overlays: [] };
@@ -39,11 +23,6 @@ export class NavigatorStore<C, O> extends Subscribable {
   private readonly embeddedEntries = new Map<number, number>();
   private nextId = ROOT_ID + 1;
   private deciding = false;
-
-  private history: HistoryPort | null = null;
-  private unlisten: (() => void) | null = null;
-  private session = '';
-  private selfBacks = 0;
 
   readonly rootId = ROOT_ID;
 
@@ -112,7 +91,7 @@ export class NavigatorStore<C, O> extends Subscribable {
    * The back step: the top overlay first (unless it lets the step through), else the top page, which its
    * back handler may keep. On the root page the handler decides whether the app is left.
    */
-  backStep(): void {
+  override backStep(): void {
     if (this.deciding) return;
     if (this.closeTopOverlay()) return;
     const top = this.topPage();
@@ -212,56 +191,8 @@ export class NavigatorStore<C, O> extends Subscribable {
     this.changed();
   }
 
-  topPageId(): number | null {
+  override topPageId(): number | null {
     return this.topPage()?.id ?? null;
-  }
-
-  /** Ties the stack to the browser history: one entry per page, the back gesture becomes the back step. */
-  attachHistory(history: HistoryPort, session: string): void {
-    this.detachHistory();
-    this.history = history;
-    this.session = session;
-    this.selfBacks = 0;
-    history.replace({ tramelvia: session, depth: -1, page: -1 });
-    const live = this.pages.filter((p) => p.phase !== 'leaving');
-    for (const page of live) history.push(this.stateFor(page.id));
-    this.unlisten = history.listen((state) => this.onPopState(state));
-  }
-
-  detachHistory(): void {
-    this.unlisten?.();
-    this.unlisten = null;
-    this.history = null;
-  }
-
-  private onPopState(raw: unknown): void {
-    const history = this.history;
-    if (!history) return;
-    const state = readState(raw, this.session);
-    const top = this.topPage();
-    const topDepth = top ? this.depthOf(top.id) : 0;
-    if (this.selfBacks > 0) {
-      this.selfBacks--;
-      this.resync(state);
-      return;
-    }
-    if (state && state.depth > topDepth) {
-      // Forward onto a page that has closed: step back to where the stack is.
-      this.selfBacks++;
-      history.go(-1);
-      return;
-    }
-    if (state?.page === top?.id) return;
-    // The user's back gesture: put the top page's entry back, then take the step ourselves, so that a
-    // kept page, a closed overlay and a closed page all leave the history in step with the stack.
-    this.resync(state);
-    this.backStep();
-  }
-
-  private resync(state: NavHistoryState | null): void {
-    const top = this.topPage();
-    if (!top || !this.history) return;
-    if (state?.page !== top.id) this.history.push(this.stateFor(top.id));
   }
 
   private closeForBack(pageId: number): void {
@@ -301,12 +232,8 @@ export class NavigatorStore<C, O> extends Subscribable {
     return undefined;
   }
 
-  private depthOf(id: number): number {
-    return this.pages.filter((p) => p.phase !== 'leaving').findIndex((p) => p.id === id);
-  }
-
-  private stateFor(id: number): NavHistoryState {
-    return { tramelvia: this.session, depth: this.depthOf(id), page: id };
+  protected override livePageIds(): number[] {
+    return this.pages.filter((p) => p.phase !== 'leaving').map((p) => p.id);
   }
 
   private setPhase(id: number, from: PagePhase, to: PagePhase): void {
@@ -331,11 +258,4 @@ export class NavigatorStore<C, O> extends Subscribable {
  */
 export function pagesTakeNoInput<C, O>(snapshot: NavigatorSnapshot<C, O>): boolean {
   return snapshot.pages.some((p) => p.phase === 'entering');
-}
-
-function readState(raw: unknown, session: string): NavHistoryState | null {
-  if (typeof raw !== 'object' || raw === null) return null;
-  const s = raw as Partial<NavHistoryState>;
-  if (s.tramelvia !== session || typeof s.depth !== 'number' || typeof s.page !== 'number') return null;
-  return { tramelvia: s.tramelvia, depth: s.depth, page: s.page };
 }

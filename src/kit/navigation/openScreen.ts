@@ -3,7 +3,7 @@
 import { type ComponentType, createElement } from 'react';
 import { lazyPage, type PageLoader, pageLoader } from './lazyPage.tsx';
 import { pushPage } from './navigator.tsx';
-import type { PageTransition } from './navigatorStore.ts';
+import type { PageTransition } from './navigatorTypes.ts';
 import type { ScreenName, ScreenParams, ScreenProps, ScreenResults, ScreenTable } from './routes.ts';
 
 let table: ScreenTable | null = null;

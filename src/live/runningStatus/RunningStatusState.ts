@@ -6,8 +6,11 @@
 import { PageState } from '../../kit/state/PageState.ts';
 import { speedTextOf } from './insideTrain.ts';
 import { DAY_MS, localMidnight } from './liveDates.ts';
-import { clearRunData } from './liveMerge.ts';
-import { type LoadHost, loadRunningStatus, locateTrainByGps, type Work } from './loadRunningStatus.ts';
+import { loadRunningStatus } from './loadRunningStatus.ts';
+import { type LoadHost, LoadWork, untilDoneOrStopped, type Work } from './loadWork.ts';
+import { locateTrainByGps } from './locateTrainByGps.ts';
+import { clearRunData } from './mergeRows.ts';
+import { draftOf, initRunningStatusFields, snapshotOf } from './runningStatusSnapshot.ts';
 import {
   LIVE_VARIANT,
   type LiveStatusRequest,
@@ -30,116 +33,6 @@ export interface RunningStatusArgs {
   trainName: string;
   deps: RunningStatusDeps;
   variant?: RunningStatusVariant;
-}
-
-/** A deep copy of a snapshot or of a working copy. */
-function draftOf(
-  s: Readonly<{ [K in keyof RunningStatusDraft]: RunningStatusSnapshot[K] }>,
-): RunningStatusDraft {
-  return {
-    isLoading: s.isLoading,
-    needsTimetable: s.needsTimetable,
-    isRefreshing: s.isRefreshing,
-    scrollOffset: s.scrollOffset,
-    startDateMs: s.startDateMs,
-    isPanelOpen: s.isPanelOpen,
-    insideTrain: s.insideTrain,
-    openPanelOnLoad: s.openPanelOnLoad,
-    speedText: s.speedText,
-    stationRows: s.stationRows.map((r) => ({ ...r })),
-    nonStopStations: s.nonStopStations.map((l) => l.map((r) => ({ ...r }))),
-    statusHeader: { ...s.statusHeader },
-    expandedRowIndex: s.expandedRowIndex,
-    runDays: s.runDays ? [...s.runDays] : null,
-    startDateChoices: [...s.startDateChoices],
-    currentRowIndex: s.currentRowIndex,
-    currentSubIndex: s.currentSubIndex,
-    tileKeys: [...s.tileKeys],
-  };
-}
-
-function freezeRows<T extends object>(rows: T[]): readonly Readonly<T>[] {
-  for (const r of rows) Object.freeze(r);
-  return Object.freeze(rows);
-}
-
-/** The frozen snapshot of a working copy: the screen can never change the rows it draws. */
-function snapshotOf(trainNumber: string, trainName: string, d: RunningStatusDraft): RunningStatusSnapshot {
-  return Object.freeze({
-    trainNumber,
-    trainName,
-    ...d,
-    stationRows: freezeRows(d.stationRows),
-    nonStopStations: Object.freeze(d.nonStopStations.map((l) => freezeRows(l))),
-    statusHeader: Object.freeze(d.statusHeader),
-    runDays: d.runDays ? Object.freeze(d.runDays) : null,
-    startDateChoices: Object.freeze(d.startDateChoices),
-    tileKeys: Object.freeze(d.tileKeys),
-  });
-}
-
-/** The start values of a page's fields. */
-export function initRunningStatusFields(): RunningStatusDraft {
-  return {
-    isLoading: true,
-    needsTimetable: true,
-    isRefreshing: false,
-    scrollOffset: 0,
-    startDateMs: 0,
-    isPanelOpen: false,
-    insideTrain: false,
-    openPanelOnLoad: true,
-    speedText: '0.0',
-    stationRows: [],
-    nonStopStations: [],
-    statusHeader: {},
-    expandedRowIndex: -1,
-    runDays: null,
-    startDateChoices: [],
-    currentRowIndex: -1,
-    currentSubIndex: -1,
-    tileKeys: [],
-  };
-}
-
-/**
- * The load or position pass in flight: its working copy, and the page's signal narrowed to it, aborted
- * when the load is superseded or the page closes.
- */
-class LoadWork implements Work {
-  private readonly controller = new AbortController();
-  readonly signal: AbortSignal;
-  afterCommit: (() => void) | null = null;
-  constructor(
-    private readonly owner: RunningStatusState,
-    readonly draft: RunningStatusDraft,
-  ) {
-    this.signal = AbortSignal.any([owner.signal, this.controller.signal]);
-  }
-  stop(): void {
-    this.controller.abort();
-  }
-  publish(): void {
-    if (!this.signal.aborted) this.owner.show(draftOf(this.draft));
-  }
-}
-
-/**
- * Settles when the work is over or stopped (a stopped load never settles itself: it halts at its next
- * wait). The listener goes with the race: a finished load leaves nothing on the page's signal, whose
- * dependents it would otherwise keep, one for every refresh.
- */
-async function untilDoneOrStopped(finished: Promise<void>, signal: AbortSignal): Promise<void> {
-  let onAbort = () => {};
-  const stopped = new Promise<void>((done) => {
-    onAbort = () => done();
-    signal.addEventListener('abort', onAbort, { once: true });
-  });
-  try {
-    await Promise.race([finished, stopped]);
-  } finally {
-    signal.removeEventListener('abort', onAbort);
-  }
 }
 
 type WorkKind = 'user' | 'refresh' | 'pass';

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { FIXTURE_STATIONS, fixtureDraft, fixtureScheduleText, kmToLat } from './fixtures/fixtureTrain.ts';
 import { nearbyStations, placeTrain, speedTextOf } from './insideTrain.ts';
 import { RunningStatusState } from './RunningStatusState.ts';
 import { SCHEDULE_VARIANT } from './runningStatusTypes.ts';
-import { FIXTURE_STATIONS, fakeDeps, fixtureDraft, fixtureScheduleText, kmToLat, settle } from './testing.ts';
+import { fakeDeps, settle } from './testing.ts';
 
 process.env.TZ = 'Asia/Kolkata';
 

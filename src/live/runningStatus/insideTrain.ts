@@ -1,7 +1,7 @@
 // The inside-train mode: the train is where the device is. The station of the route nearest to the
 // device becomes the current station, with "At X" or the kilometres to the station ahead.
 import { distanceKm } from '../../kit/text/format.ts';
-import { clearCurrentMark, setOnce } from './liveMerge.ts';
+import { clearCurrentMark, setOnce } from './mergeRows.ts';
 import type { RunningStatusDraft, StationLookup, StationRow } from './runningStatusTypes.ts';
 
 export const NEARBY_LIMIT_KM = 100;

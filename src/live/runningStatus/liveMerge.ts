@@ -1,83 +1,22 @@
-// The live position merged into the station rows: actual times, delays, platforms, the current
+// The live-status answer merged into the station rows: actual times, delays, platforms, the current
 // station with its sentence, and the page-level texts of the status header.
+import { isMap, missing, text } from './answerValues.ts';
 import { formatClock, parseDateTime } from './liveDates.ts';
-import type { JsonMap, RunningStatusDraft, StationRow, StatusHeader } from './runningStatusTypes.ts';
+import {
+  actualTime,
+  clearCurrentMark,
+  kmTo,
+  markHalt,
+  markNonStop,
+  nonStopIndexOf,
+  rowHeight,
+  rowIndexOf,
+  setOnce,
+} from './mergeRows.ts';
+import type { JsonMap, RunningStatusDraft, StationRow } from './runningStatusTypes.ts';
 
-export const ROW_HEIGHT = 80;
-export const ROW_WITH_LIST_HEIGHT = 140;
-export const NON_STOP_HEIGHT = 80;
 export const NO_RUN_MESSAGE = 'The train does not run on this date';
 export const NOT_STARTED_PREFIX = 'Not started yet: leaves ';
-
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
-const missing = (v: unknown) => v === undefined || v === null;
-const text = (v: unknown) => String(v).trim();
-
-/** A header key is written once per load: the first value stays. */
-export function setOnce(header: StatusHeader, key: string, value: string): void {
-  if (!(key in header)) header[key] = value;
-}
-
-/** The height one matched row adds to the scroll target. */
-export function rowHeight(draft: RunningStatusDraft, j: number): number {
-  return (draft.nonStopStations[j]?.length ?? 0) > 0 ? ROW_WITH_LIST_HEIGHT : ROW_HEIGHT;
-}
-
-/** Clears the former current-station mark and the index fields. */
-export function clearCurrentMark(draft: RunningStatusDraft): void {
-  try {
-    if (draft.currentRowIndex !== -1 || draft.currentSubIndex !== -1) {
-      const target =
-        draft.currentSubIndex === -1
-          ? draft.stationRows[draft.currentRowIndex]
-          : draft.nonStopStations[draft.currentRowIndex]?.[draft.currentSubIndex];
-      if (target) {
-        target.isCurStn = '-';
-        target.msg = '-';
-      }
-    }
-    const expanded = draft.stationRows[draft.expandedRowIndex];
-    if (draft.expandedRowIndex !== -1 && expanded) expanded.expanTile = 'false';
-  } catch {
-    // The indices are reset below either way.
-  }
-  draft.scrollOffset = 0;
-  draft.expandedRowIndex = -1;
-  draft.currentSubIndex = -1;
-  draft.currentRowIndex = -1;
-}
-
-/** Empties what a run's answers wrote: the mark, actual times, delays and the header. */
-export function clearRunData(draft: RunningStatusDraft): void {
-  clearCurrentMark(draft);
-  for (const row of draft.stationRows) {
-    if ('actArr' in row) row.actArr = '-';
-    if ('actDep' in row) row.actDep = '-';
-    if ('delayArr' in row) row.delayArr = '0';
-    if ('delayDep' in row) row.delayDep = '0';
-  }
-  for (const list of draft.nonStopStations) {
-    for (const stop of list) {
-      if ('actArr' in stop) stop.actArr = '-';
-      if ('actDep' in stop) stop.actDep = '-';
-    }
-  }
-  draft.statusHeader = {};
-}
-
-/** Kilometres from the answer's position to a station, rounded, with one decimal ("12.0"). */
-export function kmTo(station: StationRow, answerDistance: unknown): string {
-  const v = Number(station.distance) - Number(answerDistance);
-  if (!Number.isFinite(v)) throw new Error('No distance to this station');
-  return (Math.sign(v) * Math.round(Math.abs(v))).toFixed(1);
-}
-
-/** A shown actual time; "00:00" means no time only where the run starts (arrival) or ends (departure). */
-export function actualTime(value: unknown, endMark: 'SRC' | 'DST' | null): string {
-  if (missing(value)) return '-';
-  const t = text(value);
-  return t === '00:00' && endMark ? endMark : t;
-}
 
 function haltMessage(draft: RunningStatusDraft, j: number, answer: JsonMap): string {
   const row = draft.stationRows[j] as StationRow;
@@ -118,16 +57,6 @@ function nonStopMessage(draft: RunningStatusDraft, j: number, s: number, answer:
   return `Departed from ${name}`;
 }
 
-function nextStationIndex(draft: RunningStatusDraft, j: number): string {
-  return String(j === draft.stationRows.length - 1 ? j : j + 1);
-}
-
-/** Opens the non-stop list of row j, or closes it on a refresh. */
-function markSegment(draft: RunningStatusDraft, j: number, refresh: boolean): void {
-  draft.expandedRowIndex = j;
-  (draft.stationRows[j] as StationRow).expanTile = refresh ? 'false' : 'true';
-}
-
 export interface MergeOptions {
   refresh: boolean;
   nowMs: number;
@@ -137,11 +66,6 @@ export interface MergeOptions {
 export interface MergeResult {
   /** When the railway last updated the position, or null when the answer does not say. */
   lastUpdateMs: number | null;
-}
-
-function rowIndexOf(draft: RunningStatusDraft, code: unknown): number {
-  const c = String(code);
-  return draft.stationRows.findIndex((r) => r.stnCode === c);
 }
 
 /**
@@ -190,32 +114,16 @@ export function mergeLiveAnswer(
       if (j !== 0 && j !== last && !found) scroll += rowHeight(draft, j);
       if (found || !placing) return;
       if (cur.toLowerCase() === String(e.station_code).toLowerCase()) {
-        const m = haltMessage(draft, j, answer);
-        row.isCurStn = 'true';
-        row.msg = m;
-        setOnce(header, 'departMessage', m);
         arrived = ended && j === last;
-        if (!arrived) setOnce(header, 'nextStationIndex', nextStationIndex(draft, j));
-        setOnce(header, 'distCov', row.distance ?? '-');
-        draft.currentRowIndex = j;
+        markHalt(draft, j, haltMessage(draft, j, answer), !arrived);
         currentName = row.StationName ?? '';
         found = true;
         return;
       }
-      const list = draft.nonStopStations[j] ?? [];
-      const s = list.findIndex((x) => (x.stnCode ?? '').toLowerCase() === cur.toLowerCase());
+      const s = nonStopIndexOf(draft, j, cur);
       if (s < 0) return;
-      const stop = list[s] as StationRow;
-      const m = nonStopMessage(draft, j, s, answer);
-      stop.isCurStn = 'true';
-      stop.msg = m;
-      setOnce(header, 'departMessage', m);
+      const stop = markNonStop(draft, j, s, nonStopMessage(draft, j, s, answer), options.refresh);
       scroll += (s + 1) * 80;
-      markSegment(draft, j, options.refresh);
-      setOnce(header, 'nextStationIndex', nextStationIndex(draft, j));
-      setOnce(header, 'distCov', stop.distance ?? '-');
-      draft.currentRowIndex = j;
-      draft.currentSubIndex = s;
       currentName = stop.StationName ?? '';
       found = true;
       // Between halts the next halt's expected times are the best guess for this station.
@@ -279,88 +187,6 @@ function sayNotRunning(draft: RunningStatusDraft, answer: JsonMap, entries: numb
 /** Whole minutes, toward zero, as text; never below zero (a device clock behind the railway's). */
 export function minutesSince(thenMs: number, nowMs: number): string {
   return String(Math.max(0, Math.trunc((nowMs - thenMs) / 60_000)));
-}
-
-/** Merges a by-date running-status answer. Throws, before touching anything, when it has no station list. */
-export function mergeByDateAnswer(draft: RunningStatusDraft, answer: unknown, refresh: boolean): void {
-  if (!isMap(answer) || !Array.isArray(answer.stations))
-    throw new Error('The by-date answer has no stations');
-  const header = draft.statusHeader;
-  const cur = missing(answer.curStn) ? '' : text(answer.curStn);
-  const name = missing(answer.curStnName) ? '' : text(answer.curStnName);
-  if (!missing(answer.curStnName)) {
-    setOnce(
-      header,
-      'late',
-      `Delayed by ${missing(answer.totalLateMins) ? '' : text(answer.totalLateMins)} Minute at ${name}`,
-    );
-  }
-  const placing = cur !== '';
-  if (placing) clearCurrentMark(draft);
-  const departed = text(answer.departed ?? '').toLowerCase() === 'true';
-  const terminated = text(answer.terminated ?? '') === 'true';
-  const last = draft.stationRows.length - 1;
-  let scroll = 0;
-  let found = false;
-
-  for (const e of answer.stations as unknown[]) {
-    try {
-      if (!isMap(e)) continue;
-      const j = rowIndexOf(draft, e.stnCode);
-      if (j < 0) continue;
-      const row = draft.stationRows[j] as StationRow;
-      if ('actArr' in row) row.actArr = actualTime(e.actArr, j === 0 ? 'SRC' : null);
-      if ('actDep' in row) row.actDep = actualTime(e.actDep, j === last ? 'DST' : null);
-      if ('pfNo' in row) {
-        const pf = missing(e.pfNo) ? '-' : text(e.pfNo);
-        row.pfNo = pf === '0' ? '-' : pf;
-      }
-      row.delayArr = missing(e.delayArr) ? '0' : String(e.delayArr);
-      row.delayDep = missing(e.delayDep) ? '0' : String(e.delayDep);
-      if (j !== 0 && j !== last && !found) scroll += rowHeight(draft, j);
-      if (found || !placing) continue;
-      if (cur.toLowerCase() === String(e.stnCode).toLowerCase()) {
-        const m = terminated
-          ? `Reached at ${name}`
-          : departed
-            ? `Departed from ${name}`
-            : `Currently on ${name}`;
-        row.isCurStn = 'true';
-        row.msg = m;
-        setOnce(header, 'departMessage', m);
-        if (!(terminated && j === last)) setOnce(header, 'nextStationIndex', nextStationIndex(draft, j));
-        setOnce(header, 'distCov', row.distance ?? '-');
-        draft.currentRowIndex = j;
-        found = true;
-        continue;
-      }
-      const list = draft.nonStopStations[j] ?? [];
-      const s = list.findIndex((x) => (x.stnCode ?? '').toLowerCase() === cur.toLowerCase());
-      if (s < 0) continue;
-      const stop = list[s] as StationRow;
-      const m = departed ? `Departed from ${name}` : `Currently on ${name}`;
-      stop.isCurStn = 'true';
-      stop.msg = m;
-      setOnce(header, 'departMessage', m);
-      scroll += (s + 1) * 80;
-      markSegment(draft, j, refresh);
-      setOnce(header, 'nextStationIndex', nextStationIndex(draft, j));
-      setOnce(header, 'distCov', stop.distance ?? '-');
-      draft.currentRowIndex = j;
-      draft.currentSubIndex = s;
-      found = true;
-    } catch {
-      // The rest of this entry is skipped.
-    }
-  }
-  if (found) draft.scrollOffset = scroll;
-  // This answer carries no update time: say nothing about its age rather than "a few seconds ago".
-  setOnce(header, 'lastupdated', '-');
-}
-
-/** The `Error` text of a by-date answer, or null. */
-export function byDateError(answer: unknown): string | null {
-  return isMap(answer) && !missing(answer.Error) ? String(answer.Error) : null;
 }
 
 /** When the run starts, in the zone its text names (the railway's, not the device's). Throws when unreadable. */

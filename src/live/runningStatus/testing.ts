@@ -1,19 +1,16 @@
 // Doubles for the running-status state in Node tests: a manual clock and timers, message bars that
 // record, a station table, a trip history in memory and a scripted web-service client.
 import { createFakeLocation, type FakeLocation } from '../../platform/testing/fakeLocation.ts';
-import { initRunningStatusFields } from './RunningStatusState.ts';
 import type {
   LiveStatusRequest,
   RequestOptions,
   RunningStatusApi,
   RunningStatusDeps,
-  RunningStatusDraft,
   StationLookup,
   Timers,
   TrainHistoryRecordLike,
   TripHistory,
 } from './runningStatusTypes.ts';
-import { assembleFromSchedule } from './timetableAssembly.ts';
 
 export class ManualTimers implements Timers {
   private seq = 0;
@@ -205,73 +202,4 @@ export function fakeDeps(nowMs: number, stations: readonly StationFixture[]): Fa
       backStep: () => bars.push('back'),
     },
   };
-}
-
-// The fixture train: halts H0..H4 ("Halt 0".. at 0, 40, 80, 100, 112 km), and three non-stop
-// stations N1..N3 ("Pass N1".. at 85, 90, 95 km) between H2 and H3.
-const halts = [
-  ['H0', 0],
-  ['H1', 40],
-  ['H2', 80],
-  ['H3', 100],
-  ['H4', 112],
-] as const;
-export function fixtureScheduleText(): string {
-  const schedule: unknown[] = [];
-  halts.forEach(([code, km], i) => {
-    schedule.push({
-      stops: '1',
-      sname: `Halt ${i}`,
-      scode: code,
-      arrive: '09:00',
-      depart: '09:05',
-      day: 1,
-      distance: km,
-    });
-    if (code === 'H2') {
-      for (const [n, d] of [
-        ['N1', 85],
-        ['N2', 90],
-        ['N3', 95],
-      ] as const) {
-        schedule.push({ stops: '0', sname: `Pass ${n}`, scode: n, day: 1, distance: d });
-      }
-    }
-  });
-  return JSON.stringify({ routes: [{ schedule }] });
-}
-
-export function fixtureDraft(): RunningStatusDraft {
-  const t = assembleFromSchedule(fixtureScheduleText());
-  return {
-    ...initRunningStatusFields(),
-    needsTimetable: false,
-    isRefreshing: true,
-    startDateMs: 1,
-    stationRows: t.stationRows,
-    nonStopStations: t.nonStopStations,
-    tileKeys: t.nonStopStations.map((_, i) => `k${i}`),
-  };
-}
-
-/** The fixture's stations on a line northwards, one degree of latitude about 111.3 km. */
-export const FIXTURE_STATIONS: StationFixture[] = [
-  ['H0', 0],
-  ['H1', 40],
-  ['H2', 80],
-  ['N1', 85],
-  ['N2', 90],
-  ['N3', 95],
-  ['H3', 100],
-  ['H4', 112],
-].map(([code, km]) => ({
-  code: code as string,
-  title: (code as string).startsWith('N') ? `Pass ${code}` : `Halt ${(code as string).slice(1)}`,
-  lat: 20 + kmToLat(km as number),
-  lng: 78,
-}));
-
-/** Degrees of latitude for a distance north, on the sphere the distance helper uses. */
-export function kmToLat(km: number): number {
-  return (km / (6378.137 * Math.PI)) * 180;
 }

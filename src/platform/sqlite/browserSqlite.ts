@@ -2,10 +2,10 @@
 
 import engineUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { reportFilesNotKept } from '../storageKept.ts';
-import type { HostRequest } from './core.ts';
 import { createSqlEngine, type ExportingSqlEngine } from './engine.ts';
 import { type DatabaseOwnerStatus, SqlOwnerError, SqlRefusedError } from './errors.ts';
 import type { EngineCode, WorkerReply, WorkerRequest, WorkerStart } from './protocol.ts';
+import type { HostRequest } from './SqliteHost.ts';
 
 export { type DatabaseOwnerStatus, SqlOwnerError } from './errors.ts';
 

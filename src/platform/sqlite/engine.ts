@@ -10,7 +10,8 @@ import type {
   SqlRunResult,
   SqlStatement,
 } from '../types.ts';
-import type { ConnectionRequest, ConnectionResults, HostRequest } from './core.ts';
+import type { ConnectionRequest, ConnectionResults } from './SqliteConnection.ts';
+import type { HostRequest } from './SqliteHost.ts';
 
 export type HostSend = (request: HostRequest) => Promise<unknown>;
 

@@ -1,8 +1,8 @@
 // SQLite for Node tests and tools: the same engine as the browser, each database held in memory.
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { quietStatementWarnings, SqliteHost } from './core.ts';
 import { createSqlEngine, type ExportingSqlEngine } from './engine.ts';
 import { memoryStorage } from './memoryStorage.ts';
+import { quietStatementWarnings, SqliteHost } from './SqliteHost.ts';
 
 let module: Promise<Sqlite3Static> | null = null;
 

@@ -1,7 +1,7 @@
 // Database files held in memory: the Node engine's only storage, and the browser worker's when the
 // browser cannot keep files.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { checkDatabaseBytes, type SqliteStorage } from './core.ts';
+import { checkDatabaseBytes, type SqliteStorage } from './SqliteHost.ts';
 
 export function memoryStorage(sqlite3: Sqlite3Static): SqliteStorage {
   const files = new Map<string, Database>();

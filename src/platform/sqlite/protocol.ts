@@ -1,6 +1,7 @@
 // Messages between the page and the SQLite worker.
-import type { HostRequest } from './core.ts';
+
 import type { DatabaseOwnerStatus } from './errors.ts';
+import type { HostRequest } from './SqliteHost.ts';
 
 /** The answer to 'init'. `kept` is false when the databases live in memory for this visit. */
 export type WorkerStart = { status: DatabaseOwnerStatus; kept: boolean };

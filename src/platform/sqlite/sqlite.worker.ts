@@ -4,10 +4,10 @@
 // to everything when another tab holds it.
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { describeFailure, openKeptStorage } from '../storageKept.ts';
-import { quietStatementWarnings, SqliteHost, type SqliteStorage } from './core.ts';
 import { SQL_OWNER_MESSAGE, SqlRefusedError } from './errors.ts';
 import { memoryStorage } from './memoryStorage.ts';
 import type { EngineCode, WorkerReply, WorkerRequest, WorkerStart } from './protocol.ts';
+import { quietStatementWarnings, SqliteHost, type SqliteStorage } from './SqliteHost.ts';
 
 const LOCK = 'tramelvia-db-owner';
 // A reloading tab may still hold the lock for a moment while its old worker shuts down.

@@ -1,24 +1,19 @@
 // The entry form of trip planning: two places, a departure, a travel mode and, by public transport, a
 // preference and the kinds of vehicle; "GET ROUTE" checks them and opens the route options.
-import Checkbox from '@mui/material/Checkbox';
-import * as colours from '@mui/material/colors';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { readCredential } from '../../data/cipher.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showErrorBar, showInfoBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen, openScreenForResult } from '../../kit/navigation/openScreen.ts';
-import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { Lottie } from '../../kit/pieces/Lottie.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { blackButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
-import { captionText, fillColumn } from '../../kit/style/layout.ts';
 import { DEEP_NAVY, PALETTE } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
+import { FormRow } from './FormRow.tsx';
 import {
-  type FindRouteForm,
   newFindRouteForm,
   submitFindRoute,
   TRANSIT_OPTIONS,
@@ -31,132 +26,14 @@ import {
   withTransitOption,
 } from './findRouteState.ts';
 import { showChoiceDialog, showDateTimePicker } from './formDialogs.tsx';
+import { TransitBoxes } from './TransitBoxes.tsx';
 import { PLACE_PATH } from './tripPieces.tsx';
-
-/** The eighteen primary swatches the trailing icons take their colour from. */
-const PRIMARIES = [
-  colours.red,
-  colours.pink,
-  colours.purple,
-  colours.deepPurple,
-  colours.indigo,
-  colours.blue,
-  colours.lightBlue,
-  colours.cyan,
-  colours.teal,
-  colours.green,
-  colours.lightGreen,
-  colours.lime,
-  colours.yellow,
-  colours.amber,
-  colours.orange,
-  colours.deepOrange,
-  colours.brown,
-  colours.blueGrey,
-].map((swatch) => swatch[800] as string);
-
-const randomPrimary = (): string => PRIMARIES[Math.floor(Math.random() * PRIMARIES.length)] ?? '#000';
 
 const CLOCK = 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 11h-5v-2h3V6h2z';
 const MODE =
   'M4 16c0 .88.39 1.67 1 2.22V20a1 1 0 0 0 1 1h1a1 1 0 0 0 1-1v-1h8v1a1 1 0 0 0 1 1h1a1 1 0 0 0 1-1v-1.78c.61-.55 1-1.34 1-2.22V6c0-3.5-3.58-4-8-4s-8 .5-8 4zm3.5 1a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3zm9 0a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3zM18 11H6V6h12z';
 const TUNE =
   'M3 17v2h6v-2zM3 5v2h10V5zm10 16v-2h8v-2h-8v-2h-2v6zM7 9v2H3v2h4v2h2V9zm14 4v-2H11v2zm-6-4h2V7h4V5h-4V3h-2z';
-const NEXT = 'M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z';
-
-const formRowStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 12,
-  width: '100%',
-  minHeight: 62,
-  margin: '8px 0',
-  padding: '6px 14px',
-  border: 0,
-  borderRadius: 20,
-  background: '#fff',
-  boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
-  font: 'inherit',
-  textAlign: 'left',
-  cursor: 'pointer',
-};
-const rowValueStyle: CSSProperties = {
-  fontSize: 16,
-  fontWeight: 600,
-  color: '#000',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
-
-function FormRow({
-  caption,
-  value,
-  icon,
-  onTap,
-  testId,
-}: {
-  caption: string;
-  value: string;
-  icon: string;
-  onTap: () => void;
-  testId: string;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      aria-label={`${caption}: ${value}`}
-      style={formRowStyle}
-    >
-      <Glyph d={icon} colour={colours.blueGrey[600]} />
-      <span style={fillColumn}>
-        <span style={captionText}>{caption}</span>
-        <span data-testid="row-value" style={rowValueStyle}>
-          {value}
-        </span>
-      </span>
-      <Glyph d={NEXT} colour={randomPrimary()} />
-    </button>
-  );
-}
-
-const transitOptionsStyle: CSSProperties = {
-  margin: '8px 0',
-  padding: '10px 14px',
-  borderRadius: 20,
-  background: '#fff',
-  boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
-};
-const transitTitleStyle: CSSProperties = { fontWeight: 600 };
-
-function TransitBoxes({
-  form,
-  onToggle,
-}: {
-  form: FindRouteForm;
-  onToggle: (i: number, on: boolean) => void;
-}) {
-  const box = (i: number): ReactNode => {
-    const o = TRANSIT_OPTIONS[i]!;
-    return (
-      <FormControlLabel
-        key={o.option}
-        label={o.label}
-        control={
-          <Checkbox checked={form.transit[o.option]} onChange={(e) => onToggle(i, e.target.checked)} />
-        }
-      />
-    );
-  };
-  return (
-    <div data-testid="transit-options" style={transitOptionsStyle}>
-      <div style={transitTitleStyle}>Select Transport Option</div>
-      <div>{[0, 1].map(box)}</div>
-      <div>{[2, 3, 4].map(box)}</div>
-    </div>
-  );
-}
 
 /** The credentials of the place search, a second after the page opens; none when they can't be read. */
 async function loadPlaceSearchCredentials(signal: AbortSignal): Promise<{ appId: string; appCode: string }> {

@@ -1,0 +1,103 @@
+// The body of the seat and fare pages: the loading list until the train is known, then the page's own
+// head and the class tabs over one page per class, of which only the selected one is asked for.
+import CircularProgress from '@mui/material/CircularProgress';
+import { teal } from '@mui/material/colors';
+import type { CSSProperties, ReactNode } from 'react';
+import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
+import { TabPager } from '../../kit/pieces/TabPager.tsx';
+import { bodyColumn, centredFill } from '../../kit/style/layout.ts';
+import { translate } from '../../kit/text/i18n.ts';
+import type { ClassPageSnapshot, ClassPageState } from './ClassPageState.ts';
+
+/** The selected class's page: a spinner while its answer is on the way, then the answer. */
+function SelectedClassPage({ code, busy, children }: { code: string; busy: boolean; children: ReactNode }) {
+  return (
+    <div data-testid="class-page" data-class={code} aria-busy={busy} style={bodyColumn}>
+      {busy ? (
+        <Centred>
+          <CircularProgress thickness={4} aria-label={translate('a11y_loading')} />
+        </Centred>
+      ) : (
+        children
+      )}
+    </div>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return <div style={centredFill}>{children}</div>;
+}
+
+/** Every class that is not selected: nothing is asked for it until its tab is chosen. */
+export const OTHER_CLASS_TEXT = 'Loading....';
+
+const loadingListStyle: CSSProperties = { flex: 1, minHeight: 0 };
+const otherClassTextStyle: CSSProperties = { fontSize: 16 };
+
+/**
+ * The page under the header: the loading list until the train is known, then the page's own head
+ * (train, chips, quota), and the class tabs over the pages of every class, side by side.
+ */
+export function ClassPageBody<A>({
+  s,
+  state,
+  night,
+  nightColour,
+  head,
+  renderAnswer,
+}: {
+  s: ClassPageSnapshot<A>;
+  state: ClassPageState<A>;
+  night: boolean;
+  nightColour: string;
+  head: ReactNode;
+  renderAnswer: (answer: A) => ReactNode;
+}) {
+  if (s.loading)
+    return (
+      <div style={loadingListStyle}>
+        <LoadingPlaceholderList />
+      </div>
+    );
+  const colour = night ? teal.A400 : teal[700];
+  return (
+    <>
+      {head}
+      <TabPager
+        labels={s.classCodes}
+        selected={s.selectedTab}
+        onSelect={(i) => state.selectTab(i)}
+        variant="scrollable"
+        label="Classes"
+        tabsTestId="class-tabs"
+        tabTestId="class-tab"
+        pagerTestId="class-pager"
+        pageData={(i) => ({ 'data-testid': 'class-tab-page', 'data-class': s.classCodes[i] ?? '' })}
+        tabsSx={{
+          flexShrink: 0,
+          minHeight: 44,
+          background: night ? nightColour : '#fff',
+          '& .MuiTabs-indicator': { backgroundColor: colour },
+          '& .MuiTab-root': { color: night ? '#fff' : '#424242', minHeight: 44, fontWeight: 600 },
+          '& .MuiTab-root.Mui-selected': { color: colour },
+        }}
+        renderPage={(i) => {
+          const code = s.classCodes[i] ?? '';
+          if (i !== s.selectedTab)
+            return (
+              <Centred>
+                <span style={{ ...otherClassTextStyle, color: night ? '#fff' : '#000' }}>
+                  {OTHER_CLASS_TEXT}
+                </span>
+              </Centred>
+            );
+          return (
+            <SelectedClassPage code={code} busy={s.answer === null}>
+              {s.answer === null ? null : renderAnswer(s.answer)}
+            </SelectedClassPage>
+          );
+        }}
+      />
+    </>
+  );
+}

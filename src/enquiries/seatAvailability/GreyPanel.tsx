@@ -1,0 +1,50 @@
+// The translucent grey panel a class's answer stands on, with its refresh button.
+import { blue } from '@mui/material/colors';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { CSSProperties, ReactNode } from 'react';
+import { RefreshIcon } from '../../kit/pieces/icons.tsx';
+import { translate } from '../../kit/text/i18n.ts';
+
+/** The translucent grey behind a class's answer. */
+export const GREY_PANEL = 'rgba(163, 163, 163, 0.2)';
+
+const greyPanelStyle: CSSProperties = {
+  flex: 1,
+  margin: 8,
+  borderRadius: 12,
+  background: GREY_PANEL,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 12,
+  padding: 16,
+  textAlign: 'center',
+};
+const refreshButtonStyle: CSSProperties = {
+  border: 0,
+  background: 'transparent',
+  cursor: 'pointer',
+  padding: 4,
+  display: 'flex',
+};
+
+const refreshIconSx: SxProps<Theme> = { fontSize: 36 };
+
+/** The translucent grey panel with its blue refresh button, and what the page puts under it. */
+export function GreyPanel({ onRefresh, children }: { onRefresh: () => void; children?: ReactNode }) {
+  return (
+    <div data-testid="grey-panel" style={greyPanelStyle}>
+      <button
+        type="button"
+        data-testid="refresh-class"
+        aria-label={translate('a11y_refresh')}
+        onClick={onRefresh}
+        style={refreshButtonStyle}
+      >
+        <RefreshIcon htmlColor={blue[700]} sx={refreshIconSx} aria-hidden />
+      </button>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,123 @@
+// "Select Quota:" with the chosen quota's chip, and the dialog the chip opens to choose another.
+import { lightGreen } from '@mui/material/colors';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import { FadingOverlay } from '../../kit/feedback/overlayPieces.tsx';
+import { type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
+import { ArrowDropDownIcon } from '../../kit/pieces/icons.tsx';
+import { QUOTAS, type QuotaLabel } from './classAnswers.ts';
+
+const quotaScrimStyle: CSSProperties = { background: 'rgba(0,0,0,0.4)' };
+const quotaDialogStyle: CSSProperties = {
+  position: 'relative',
+  minWidth: 260,
+  background: '#37474f',
+  color: '#fff',
+  borderRadius: 8,
+  padding: '18px 20px 10px',
+  boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
+};
+const quotaTitleStyle: CSSProperties = { margin: '0 0 10px', fontSize: 20, fontWeight: 600 };
+const quotaPromptStyle: CSSProperties = { margin: '0 0 8px' };
+const quotaButtonsStyle: CSSProperties = { display: 'flex', justifyContent: 'flex-end', gap: 8 };
+const quotaButtonStyle: CSSProperties = {
+  border: 0,
+  background: 'transparent',
+  color: '#fff',
+  font: 'inherit',
+  fontWeight: 600,
+  padding: '10px 12px',
+  cursor: 'pointer',
+};
+
+function QuotaDialog({
+  control,
+  onChoose,
+}: {
+  control: OverlayControl;
+  onChoose: (label: QuotaLabel) => void;
+}) {
+  return (
+    <FadingOverlay control={control} fadeMs={150} scrim={quotaScrimStyle}>
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="quota-dialog-title"
+        data-testid="quota-dialog"
+        style={quotaDialogStyle}
+      >
+        <h2 id="quota-dialog-title" style={quotaTitleStyle}>
+          Quota
+        </h2>
+        <p style={quotaPromptStyle}>Select Quota:</p>
+        <div style={quotaButtonsStyle}>
+          {QUOTAS.map((q) => (
+            <button
+              key={q.code}
+              type="button"
+              data-testid={`quota-${q.code}`}
+              onClick={() => {
+                control.close();
+                onChoose(q.label);
+              }}
+              style={quotaButtonStyle}
+            >
+              {q.label}
+            </button>
+          ))}
+        </div>
+      </div>
+    </FadingOverlay>
+  );
+}
+
+const quotaRowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  margin: '4px 12px',
+};
+const quotaRowTextStyle: CSSProperties = { fontSize: 15, fontWeight: 600 };
+const quotaChipStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 2,
+  border: 0,
+  borderRadius: 16,
+  padding: '4px 6px 4px 12px',
+  background: lightGreen[200],
+  color: '#000',
+  font: 'inherit',
+  fontWeight: 600,
+  cursor: 'pointer',
+};
+
+const quotaArrowSx: SxProps<Theme> = { fontSize: 20 };
+
+/** "Select Quota:" and the chosen quota's chip, which opens the quota dialog. */
+export function QuotaRow({
+  label,
+  night,
+  onChoose,
+}: {
+  label: QuotaLabel;
+  night: boolean;
+  onChoose: (label: QuotaLabel) => void;
+}) {
+  return (
+    <div style={quotaRowStyle}>
+      <span style={{ ...quotaRowTextStyle, color: night ? '#fff' : '#000' }}>Select Quota:</span>
+      <button
+        type="button"
+        data-testid="quota-chip"
+        aria-haspopup="dialog"
+        aria-label={`Select Quota: ${label}`}
+        onClick={() => showOverlay((control) => <QuotaDialog control={control} onChoose={onChoose} />)}
+        style={quotaChipStyle}
+      >
+        {label}
+        <ArrowDropDownIcon htmlColor="#000" sx={quotaArrowSx} aria-hidden />
+      </button>
+    </div>
+  );
+}
