@@ -2,7 +2,6 @@
 // service when the relay has nothing usable, and the answers read into what the pages draw.
 import { fetchClassRelay } from '../../data/api/classRelay.ts';
 import { fetchPartnerAvailability } from '../../data/api/partner.ts';
-import type { RequestOptions } from '../../data/api/requestCore.ts';
 import type { ClassFare } from '../shared/trainRow.ts';
 import { textForm } from './loadTrainClasses.ts';
 
@@ -29,24 +28,8 @@ export interface ClassQuery {
 
 /** The two class services, as the web-service client offers them (the relay answers null on failure). */
 export interface ClassServices {
-  fetchClassRelay(
-    trainNumber: string,
-    sourceCode: string,
-    destinationCode: string,
-    quotaCode: string,
-    classCode: string,
-    date: string,
-    options?: RequestOptions,
-  ): Promise<unknown>;
-  fetchPartnerAvailability(
-    journeyDate: string,
-    trainNumber: string,
-    sourceCode: string,
-    destinationCode: string,
-    classCode: string,
-    quotaCode: string,
-    options?: RequestOptions,
-  ): Promise<unknown>;
+  fetchClassRelay(...args: Parameters<typeof fetchClassRelay>): Promise<unknown>;
+  fetchPartnerAvailability(...args: Parameters<typeof fetchPartnerAvailability>): Promise<unknown>;
 }
 
 export const APP_CLASS_SERVICES: ClassServices = { fetchClassRelay, fetchPartnerAvailability };
