@@ -89,6 +89,15 @@ export async function listCsmtToMao(page: Page, tile: string, form: string): Pro
   await shown.getByTestId('show-trains-button').click();
 }
 
+/** From the home: the live-status form with a train picked through the train picker, Locate one tap away. */
+export async function liveStatusFormWith(page: Page, typed: string, label: string): Promise<Locator> {
+  await page.getByTestId('tile-livestatus').click();
+  const form = page.getByTestId('live-status-form');
+  await form.getByTestId('train-field').getByRole('button').first().click();
+  await pickTrain(page, typed, label);
+  return form;
+}
+
 /** On Android a result page's held advertisement shows as it is left, and stays until it is closed. */
 export async function closeHeldAd(page: Page): Promise<void> {
   const ad = page.getByRole('dialog', { name: 'Advertisement' });
