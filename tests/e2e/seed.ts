@@ -63,6 +63,24 @@ export async function openForm(page: Page, tile: string, form: string): Promise<
   return shown;
 }
 
+/**
+ * A bare page built once for a spec file and served by a stand-in of its own while the file's tests run;
+ * `build` gives the folder it built. The stand-in loads with the file's first test, not with every spec.
+ */
+export function servedForFile(build: () => Promise<string>): { readonly url: string } {
+  const site = { url: '' };
+  let close = async () => {};
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    const { startStandin } = await import('../../bench/harness.ts');
+    const server = await startStandin(await build());
+    site.url = server.url;
+    close = server.close;
+  });
+  test.afterAll(() => close());
+  return site;
+}
+
 /** Picks a station for a form's field through the station picker, and waits for the picker to close. */
 export async function pickStation(page: Page, field: Locator, typed: string, label: string): Promise<void> {
   await field.getByRole('button').first().click();
