@@ -1,9 +1,8 @@
 // Shared pieces of the benchmarks: a stand-in server on a free port, the system Chromium, and figures.
-import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
-import { createStandinServer } from '../standin/server.ts';
+import { closeServer, createStandinServer } from '../standin/server.ts';
 import { CHROMIUM_ARGS } from '../tests/chromiumArgs.ts';
 
 export const root = resolve(import.meta.dirname, '..');
@@ -29,13 +28,6 @@ export async function startStandin(
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
   const port = (server.address() as AddressInfo).port;
   return { url: `http://127.0.0.1:${port}`, close: () => closeServer(server) };
-}
-
-export function closeServer(server: Server): Promise<void> {
-  return new Promise((ok) => {
-    server.close(() => ok());
-    server.closeAllConnections();
-  });
 }
 
 export async function launchBrowser(): Promise<Browser> {

@@ -6,11 +6,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { closeServer } from '../bench/harness.ts';
 import { SERVICE_SETTINGS } from '../src/config/services.ts';
 import { precompressDir } from '../tools/precompress.ts';
 import { contentSecurityPolicy } from './securityHeaders.ts';
-import { acceptedEncodings, createStandinServer, SESSION_HEADER } from './server.ts';
+import { acceptedEncodings, closeServer, createStandinServer, SESSION_HEADER } from './server.ts';
 
 // A file that is listed and then gone when it is opened, as while dist/ is rebuilt under the server.
 vi.mock('node:fs/promises', async (importOriginal) => {

@@ -233,6 +233,14 @@ function sessionId(req: IncomingMessage): string | null {
   return typeof cookie === 'string' ? (SESSION_COOKIE.exec(cookie)?.[1] ?? null) : null;
 }
 
+// Ends open keep-alive sockets too, so tests and benches stop at once.
+export function closeServer(server: Server): Promise<void> {
+  return new Promise((ok) => {
+    server.close(() => ok());
+    server.closeAllConnections();
+  });
+}
+
 export function createStandinServer(options: StandinOptions): { server: Server; state: StandinState } {
   const state = createState(options);
   // With the test control on, browser tests that run side by side each name a session, so one test's

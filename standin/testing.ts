@@ -5,13 +5,12 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { closeServer } from '../bench/harness.ts';
 import { setServiceOrigin } from '../src/config/services.ts';
 import { createFetchHttpClient } from '../src/platform/http.ts';
 import { installPlatform, resetPlatform } from '../src/platform/registry.ts';
 import { createNodeHtmlParser } from '../src/platform/testing/nodeHtml.ts';
 import type { StandinState } from './context.ts';
-import { createStandinServer } from './server.ts';
+import { closeServer, createStandinServer } from './server.ts';
 // Named apart so it is not taken for a React hook.
 import {
   useTimetableFile as readTimetableFrom,

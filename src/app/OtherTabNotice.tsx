@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { NoticePage } from '../kit/feedback/NoticePage.tsx';
+import { NoticePage } from '../kit/navigation/NoticePage.tsx';
 import { FONT_STACK } from './theme.ts';
 
 const noticeFontStyle: CSSProperties = { fontFamily: FONT_STACK };

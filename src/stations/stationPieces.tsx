@@ -6,7 +6,7 @@ import { BannerBox, useScreenAds } from '../kit/ads/useScreenAds.tsx';
 import { useBackVeto } from '../kit/navigation/navigator.tsx';
 import { ScreenHeader } from '../kit/pieces/ScreenHeader.tsx';
 import { ScrollRegion } from '../kit/pieces/ScrollRegion.tsx';
-import { bareList, bodyColumn, fullHeightColumn } from '../kit/style/layout.ts';
+import { bareList, bodyColumn, fullHeightColumn, plainInputText } from '../kit/style/layout.ts';
 import { PALETTE } from '../kit/style/palette.ts';
 import { type Scheme, useScheme } from '../kit/style/scheme.ts';
 
@@ -50,17 +50,7 @@ export function ResultPage({ ads: screen, title, children, ...data }: ResultPage
 }
 
 /** A borderless one-line text field inside a rounded box of its own. */
-export const PLAIN_INPUT: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  minHeight: 48,
-  border: 0,
-  outline: 'none',
-  background: 'transparent',
-  color: '#000',
-  font: 'inherit',
-  fontSize: 16,
-};
+export const PLAIN_INPUT: CSSProperties = { flex: 1, minWidth: 0, minHeight: 48, ...plainInputText };
 
 const summaryBoxStyle: CSSProperties = {
   margin: '8px 10px',

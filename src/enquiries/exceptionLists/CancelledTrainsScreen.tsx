@@ -48,14 +48,11 @@ const trainTypeStyle: CSSProperties = {
   whiteSpace: 'pre',
 };
 
+const cardHeadingStyle: CSSProperties = { color: '#000', fontWeight: 500 };
+
 function CancelledCard({ row, showStretch }: { row: CancelledTrainRow; showStretch: boolean }) {
   return (
-    <ListCard
-      radius={20}
-      icon={<TrainGlyph />}
-      heading={row.name}
-      headingStyle={{ color: '#000', fontWeight: 500 }}
-    >
+    <ListCard radius={20} icon={<TrainGlyph />} heading={row.name} headingStyle={cardHeadingStyle}>
       <CardLine label="Start Time" value={row.startTime} colour={VALUE_BLUE} />
       <div style={stretchRowStyle}>
         <span style={cancelledStretchStyle} data-testid="cancelled-stretch">
@@ -107,7 +104,7 @@ export function CancelledTrainsScreen() {
 
   let list: ReactNode;
   if (s.loading) list = <LoadingPlaceholderList />;
-  else if (s.error !== null) list = <NoDataView message={s.error} colour={day ? '#000' : '#fff'} />;
+  else if (s.error !== null) list = <NoDataView message={s.error} colour={schemeColours(!day).text} />;
   else
     list = s.rows.map((row, i) => (
       // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the list's; names may repeat

@@ -12,6 +12,8 @@ import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.
 import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
 import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
+import { fullHeightColumn } from '../../kit/style/layout.ts';
+import { PALETTE } from '../../kit/style/palette.ts';
 import { loadFailureMessage } from '../shared/serviceText.ts';
 import { EXCEPTION_LISTS, type ExceptionKind, loadExceptionList } from './exceptionListService.ts';
 import { CardLine, ListCard, VALUE_BLUE } from './ListCard.tsx';
@@ -20,14 +22,10 @@ function BackArrow() {
   return <Glyph d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20v-2z" colour="#fff" />;
 }
 
-const pageStyle: CSSProperties = {
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  background: '#fff',
-};
+const pageStyle: CSSProperties = { ...fullHeightColumn, background: PALETTE.day.page };
 const titleStyle: CSSProperties = { fontSize: 20, fontWeight: 500, marginLeft: 16 };
 const scrollRegionStyle: CSSProperties = { background: `${blue[100]}80` };
+const cardHeadingStyle: CSSProperties = { color: '#2196f3' };
 
 export function ExceptionListScreen({ kind }: { kind: ExceptionKind }) {
   const list = EXCEPTION_LISTS[kind];
@@ -39,7 +37,7 @@ export function ExceptionListScreen({ kind }: { kind: ExceptionKind }) {
   else
     body = loaded.data.map((row, i) => (
       // biome-ignore lint/suspicious/noArrayIndexKey: the table's order is the list's
-      <ListCard key={i} icon={<TrainGlyph />} heading={list.heading(row)} headingStyle={{ color: '#2196f3' }}>
+      <ListCard key={i} icon={<TrainGlyph />} heading={list.heading(row)} headingStyle={cardHeadingStyle}>
         {list.lines.map((line) => (
           <CardLine
             key={line.label}

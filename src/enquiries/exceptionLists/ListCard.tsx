@@ -12,6 +12,7 @@ const trainCardStyle: CSSProperties = {
   background: '#fff',
   boxShadow: '0 1px 3px rgba(0,0,0,0.22)',
 };
+const headingTextStyle: CSSProperties = { fontSize: 16 };
 const ruleStyle: CSSProperties = { border: 0, borderTop: '1px solid #e0e0e0', margin: '8px 0' };
 
 export function ListCard({
@@ -31,7 +32,7 @@ export function ListCard({
     <div data-testid="train-card" style={{ ...trainCardStyle, borderRadius: radius }}>
       <div style={centredRow}>
         {icon}
-        <span data-testid="card-heading" style={{ fontSize: 16, ...headingStyle }}>
+        <span data-testid="card-heading" style={{ ...headingTextStyle, ...headingStyle }}>
           {heading}
         </span>
       </div>

@@ -12,7 +12,7 @@ import { HeaderTitle, RoundBackButton } from '../../kit/pieces/ScreenHeader.tsx'
 import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
 import { blackButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
 import { fullHeightColumn } from '../../kit/style/layout.ts';
-import { DEEP_NAVY, PALETTE } from '../../kit/style/palette.ts';
+import { DEEP_NAVY, PALETTE, schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { fillSlots } from '../../kit/text/ownTexts.ts';
@@ -144,7 +144,7 @@ export function SeatAvailabilityResultScreen(props: ScreenProps<'SeatAvailabilit
     popPage();
   };
   const page = night ? DEEP_NAVY : PALETTE.day.listPage;
-  const titleColour = night ? '#fff' : '#000';
+  const titleColour = schemeColours(night).text;
 
   return (
     <div

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { type CSSProperties, useEffect, useReducer, useState } from 'react';
 import { platform } from '../../platform/registry.ts';
 import type { BannerAd } from '../../platform/types.ts';
 import { translate } from '../text/i18n.ts';
@@ -42,39 +42,36 @@ export function useScreenAds(screen: AdScreenName): ScreenAds {
   return ads;
 }
 
+const bannerBoxStyle: CSSProperties = {
+  width: '100%',
+  overflow: 'hidden',
+  display: 'flex',
+  justifyContent: 'center',
+  flexShrink: 0,
+};
+const bannerStyle: CSSProperties = {
+  maxWidth: '100%',
+  boxSizing: 'border-box',
+  border: '1px dashed #9e9e9e',
+  background: '#f5f5f5',
+  color: '#616161',
+  fontSize: 12,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
 /** The box that holds a banner: exactly as high as the banner, never wider than its space. */
 export function BannerBox({ ad }: { ad: BannerAd | null }) {
   if (ad === null) return null;
   const { width, height } = ad.size;
   return (
-    <div
-      data-testid="banner-ad"
-      style={{
-        height,
-        width: '100%',
-        overflow: 'hidden',
-        display: 'flex',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
-    >
+    <div data-testid="banner-ad" style={{ ...bannerBoxStyle, height }}>
       {ad.loaded ? (
         <div
           role="img"
           aria-label={translate('a11y_advertisement')}
-          style={{
-            width,
-            maxWidth: '100%',
-            height,
-            boxSizing: 'border-box',
-            border: '1px dashed #9e9e9e',
-            background: '#f5f5f5',
-            color: '#616161',
-            fontSize: 12,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          style={{ ...bannerStyle, width, height }}
         >
           Ad · {width} × {height}
         </div>

@@ -1,6 +1,6 @@
 // The message bar's icon, in white. Loaded with the first bar, so the icons stay off the first page.
 import { CheckCircleIcon, ErrorIcon, InfoIcon, WarningIcon } from '../pieces/icons.tsx';
-import type { MessageBarKind } from './messageBars.tsx';
+import type { MessageBarKind } from './barKinds.ts';
 
 const BAR_ICONS = { warning: WarningIcon, error: ErrorIcon, info: InfoIcon, success: CheckCircleIcon };
 

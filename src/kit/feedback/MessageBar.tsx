@@ -13,7 +13,7 @@ import {
 } from 'react';
 import type { OverlayControl } from '../navigation/navigator.tsx';
 import { cssColor } from '../style/pieceColours.ts';
-import { type MessageBarKind, SNACK_SLIDE_MS } from './messageBars.tsx';
+import { type MessageBarKind, SNACK_SLIDE_MS } from './barKinds.ts';
 
 interface BarStyle {
   title: string;

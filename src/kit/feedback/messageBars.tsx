@@ -1,7 +1,7 @@
 // Raising the message bars and the snack message; how they draw lives in MessageBar.tsx.
 import { useEffect, useState } from 'react';
 import { type OverlayControl, showOverlay } from '../navigation/navigator.tsx';
-export type MessageBarKind = 'warning' | 'error' | 'info' | 'success';
+import { type MessageBarKind, SNACK_SLIDE_MS } from './barKinds.ts';
 
 /** Delay between the call and the bar; null shows it within the call. */
 export const BAR_DELAYS: Readonly<Record<MessageBarKind, number | null>> = {
@@ -13,7 +13,6 @@ export const BAR_DELAYS: Readonly<Record<MessageBarKind, number | null>> = {
 
 const SLIDE_MS = 1000;
 const REDUCED_SLIDE_MS = 150;
-export const SNACK_SLIDE_MS = 250;
 
 function reducedMotion(): boolean {
   return (

@@ -14,10 +14,10 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { NoticePage } from '../feedback/NoticePage.tsx';
 import { useScheme } from '../style/scheme.ts';
 import { translate, useLocale } from '../text/i18n.ts';
 import { focusNewPage, focusOverlay, focusWithin, refocusPage, returnFocus } from './focus.ts';
+import { NoticePage } from './NoticePage.tsx';
 import { type HistoryPort, type PageEntry, pagesTakeNoInput } from './navigatorStore.ts';
 
 export type {

@@ -1,7 +1,7 @@
 // Pages whose code is fetched on first use, so the page that opens them stays small.
 import { type ComponentType, type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { NoticePage } from '../feedback/NoticePage.tsx';
 import { translate } from '../text/i18n.ts';
+import { NoticePage } from './NoticePage.tsx';
 import { backStep } from './navigator.tsx';
 
 /** The page's code could not be fetched (offline, or a new release replaced it). */

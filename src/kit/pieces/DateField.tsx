@@ -1,7 +1,8 @@
 // The forms' field rows (train, station, date) and the date field with its picker. The picker library
 // is large, so it is fetched only when a date field is first tapped.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { closeOverlay, showOverlay } from '../navigation/navigator.tsx';
+import { fieldClearButton } from '../style/layout.ts';
 import { formatDayMonthYear } from '../text/dates.ts';
 import { getLocale, type LocaleName, translate, useLocale } from '../text/i18n.ts';
 import { FormClearIcon, FormDateIcon } from './icons.tsx';
@@ -35,6 +36,33 @@ export function datePickerBounds(nowMs: number): { firstMs: number; lastMs: numb
 
 // ---- Field row ----
 
+const clearButtonStyle: CSSProperties = { ...fieldClearButton, padding: 12 };
+const fieldRowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  background: '#fff',
+  borderRadius: 15,
+  boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
+  minHeight: 56,
+  margin: '6px 0',
+};
+const fieldButtonStyle: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  minWidth: 0,
+  minHeight: 56,
+  padding: '0 12px',
+  border: 0,
+  background: 'transparent',
+  font: 'inherit',
+  fontSize: 16,
+  textAlign: 'left',
+  cursor: 'pointer',
+};
+const fieldTextStyle: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+
 /** The clear button beside a field. */
 export function ClearButton({
   label,
@@ -46,12 +74,7 @@ export function ClearButton({
   colour?: string;
 }) {
   return (
-    <button
-      type="button"
-      onClick={onClick}
-      aria-label={label}
-      style={{ border: 0, background: 'transparent', padding: 12, cursor: 'pointer', display: 'flex' }}
-    >
+    <button type="button" onClick={onClick} aria-label={label} style={clearButtonStyle}>
       <FormClearIcon colour={colour} />
     </button>
   );
@@ -82,48 +105,15 @@ export function FormFieldRow({
 }: FormFieldRowProps) {
   const filled = text !== '';
   return (
-    <div
-      data-testid={testId}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        background: '#fff',
-        borderRadius: 15,
-        boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
-        minHeight: 56,
-        margin: '6px 0',
-      }}
-    >
+    <div data-testid={testId} style={fieldRowStyle}>
       <button
         type="button"
         onClick={onTap}
         aria-label={filled ? `${placeholder}: ${text}` : placeholder}
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          minWidth: 0,
-          minHeight: 56,
-          padding: '0 12px',
-          border: 0,
-          background: 'transparent',
-          font: 'inherit',
-          fontSize: 16,
-          textAlign: 'left',
-          cursor: 'pointer',
-          color: filled ? '#000' : 'rgba(0,0,0,0.6)',
-        }}
+        style={{ ...fieldButtonStyle, color: filled ? '#000' : 'rgba(0,0,0,0.6)' }}
       >
         {icon}
-        <span
-          style={{
-            fontWeight: filled ? 600 : 500,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <span style={{ fontWeight: filled ? 600 : 500, ...fieldTextStyle }}>
           {filled ? text : placeholder}
         </span>
       </button>
@@ -178,6 +168,8 @@ function loadPickerLib(): Promise<PickerLib> {
   return pickerLib;
 }
 
+const sheetStyle: CSSProperties = { marginTop: 50, maxHeight: 'none', height: '72vh', overflowY: 'auto' };
+
 /** The picker in a sheet: 50 below the top of the screen, 0.72 of its height high. */
 function DatePickerSheet({
   lib,
@@ -198,7 +190,7 @@ function DatePickerSheet({
       slotProps={{
         paper: {
           'aria-label': 'Choose a date',
-          style: { marginTop: 50, maxHeight: 'none', height: '72vh', overflowY: 'auto' },
+          style: sheetStyle,
         },
       }}
     >

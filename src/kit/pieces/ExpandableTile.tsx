@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import {
+  type CSSProperties,
   createContext,
   type ReactNode,
   type Ref,
@@ -53,8 +54,36 @@ function mix(from: string, to: string, t: number): string {
   return `color-mix(in srgb, ${to} ${(t * 100).toFixed(2)}%, ${from})`;
 }
 
+const timelineLineStyle: CSSProperties = { flex: 1, width: LINE, background: GREEN, minHeight: 0 };
+const insetStyle: CSSProperties = { width: 'calc(20% - 20px)', flexShrink: 0 };
+const railStyle: CSSProperties = {
+  width: 40,
+  flexShrink: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+};
+const indicatorStyle: CSSProperties = {
+  width: 20,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+};
+const openDotStyle: CSSProperties = { width: 2, height: 2, background: GREEN };
+const titleRowStyle: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' };
+const titleStyle: CSSProperties = { flex: 1, minWidth: 0, overflow: 'hidden' };
+const nestedStyle: CSSProperties = { display: 'grid' };
+const nestedRowsStyle: CSSProperties = {
+  minHeight: 0,
+  overflow: 'hidden',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+};
+
 function TimelineLine() {
-  return <div style={{ flex: 1, width: LINE, background: GREEN, minHeight: 0 }} />;
+  return <div style={timelineLineStyle} />;
 }
 
 /** One row of a vertical timeline that opens to show the rows nested under it. */
@@ -136,52 +165,21 @@ export function ExpandableTile({
         }}
         sx={{ display: 'flex', width: '100%', height: HEADER, alignItems: 'stretch', textAlign: 'start' }}
       >
-        <div style={{ width: 'calc(20% - 20px)', flexShrink: 0 }} />
-        <div
-          style={{ width: 40, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-        >
+        <div style={insetStyle} />
+        <div style={railStyle}>
           <TimelineLine />
-          <div
-            style={{
-              width: 20,
-              height: open ? 10 : 40,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              flexShrink: 0,
-            }}
-          >
-            {open ? <div style={{ width: 2, height: 2, background: GREEN }} /> : indicator}
+          <div style={{ ...indicatorStyle, height: open ? 10 : 40 }}>
+            {open ? <div style={openDotStyle} /> : indicator}
           </div>
           <TimelineLine />
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
-          <div
-            style={{
-              flex: 1,
-              minWidth: 0,
-              overflow: 'hidden',
-              color: titleColour,
-              ...theme.typography.body1,
-            }}
-          >
-            {title}
-          </div>
+        <div style={titleRowStyle}>
+          <div style={{ ...titleStyle, color: titleColour, ...theme.typography.body1 }}>{title}</div>
           <ExpandMoreIcon htmlColor={arrowColour} style={{ transform: `rotate(${inn * 180}deg)` }} />
         </div>
       </ButtonBase>
-      <div style={{ display: 'grid', gridTemplateRows: `${inn}fr` }}>
-        <div
-          style={{
-            minHeight: 0,
-            overflow: 'hidden',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-          }}
-        >
-          {model.childrenBuilt ? children : null}
-        </div>
+      <div style={{ ...nestedStyle, gridTemplateRows: `${inn}fr` }}>
+        <div style={nestedRowsStyle}>{model.childrenBuilt ? children : null}</div>
       </div>
     </div>
   );

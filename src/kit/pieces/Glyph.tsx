@@ -12,6 +12,8 @@ export interface GlyphProps {
   style?: CSSProperties;
 }
 
+const glyphStyle: CSSProperties = { display: 'block', flexShrink: 0 };
+
 /** One of our own drawings: a single path, filled or stroked, hidden from assistive technology. */
 export function Glyph({ d, size = 24, colour = 'currentColor', stroke, box = 24, style }: GlyphProps) {
   const paint: SVGProps<SVGPathElement> = stroke
@@ -24,7 +26,7 @@ export function Glyph({ d, size = 24, colour = 'currentColor', stroke, box = 24,
       viewBox={`0 0 ${box} ${box}`}
       aria-hidden="true"
       focusable="false"
-      style={{ display: 'block', flexShrink: 0, ...style }}
+      style={{ ...glyphStyle, ...style }}
     >
       <path d={d} {...paint} />
     </svg>

@@ -1,8 +1,10 @@
 // The waves behind every header, the home's included: apart from the screen header's back button and
 // ad step, which the first page does not need.
-import { type RefObject, useId, useLayoutEffect, useState } from 'react';
+import { type CSSProperties, type RefObject, useId, useLayoutEffect, useState } from 'react';
 import { css, headerWaveBlue, headerWaveGreen, withLightness } from '../style/pieceColours.ts';
 import { headerWavePaths } from '../style/waveGeometry.ts';
+
+const wavesStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'block' };
 
 /** Three layered waves of one gradient, at 30 %, 60 % and full opacity, over the whole header. */
 export function HeaderWaves({ width, height }: { width: number; height: number }) {
@@ -15,7 +17,7 @@ export function HeaderWaves({ width, height }: { width: number; height: number }
       width={width}
       height={height}
       viewBox={`0 0 ${width} ${height}`}
-      style={{ position: 'absolute', inset: 0, display: 'block' }}
+      style={wavesStyle}
     >
       <defs>
         <linearGradient id={gradientId} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={width} y2={height}>

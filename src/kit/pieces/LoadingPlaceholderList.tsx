@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useId, useLayoutEffect, useRef, useState } from 'react';
 import { prefersReducedMotion } from '../style/animation.ts';
 import { translate } from '../text/i18n.ts';
 
@@ -20,6 +20,16 @@ const STOPS: readonly (readonly [number, string])[] = [
   [0.65, BASE],
   [1, BASE],
 ];
+
+const paddedStyle: CSSProperties = {
+  boxSizing: 'border-box',
+  width: '100%',
+  height: '100%',
+  padding: 16,
+  display: 'flex',
+};
+const rowsStyle: CSSProperties = { flex: 1, minWidth: 0, overflowY: 'auto' };
+const drawingStyle: CSSProperties = { display: 'block' };
 
 /** Where row i's skeleton shapes lie, for a list `width` wide. */
 export function placeholderShapes(width: number): { x: number; y: number; w: number; h: number }[] {
@@ -67,9 +77,9 @@ export function LoadingPlaceholderList() {
       data-testid="loading-placeholder"
       sx={{ bgcolor: 'background.default', width: '100%', height: '100%', minHeight: '100%' }}
     >
-      <div style={{ boxSizing: 'border-box', width: '100%', height: '100%', padding: 16, display: 'flex' }}>
-        <div ref={ref} style={{ flex: 1, minWidth: 0, overflowY: 'auto' }}>
-          <svg width={w} height={listHeight} aria-hidden="true" style={{ display: 'block' }}>
+      <div style={paddedStyle}>
+        <div ref={ref} style={rowsStyle}>
+          <svg width={w} height={listHeight} aria-hidden="true" style={drawingStyle}>
             <defs>
               <linearGradient
                 id={gradientId}

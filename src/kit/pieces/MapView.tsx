@@ -35,6 +35,14 @@ const PIN_HEIGHT = 40;
 const DEFAULT_HUE = 4;
 export const MAP_FAILED_TEXT = 'Please check your internet connection or try again later';
 
+const mapFailedStyle: CSSProperties = {
+  margin: 0,
+  padding: '96px 24px 0',
+  fontSize: 16,
+  textAlign: 'center',
+};
+const mapStyle: CSSProperties = { position: 'absolute', inset: 0, background: PLAIN_BACKGROUND };
+
 type LeafletModule = typeof Leaflet;
 let leafletLoading: Promise<LeafletModule> | null = null;
 
@@ -187,7 +195,7 @@ export function MapView({
 
   if (failed) {
     return (
-      <p role="alert" style={{ margin: 0, padding: '96px 24px 0', fontSize: 16, textAlign: 'center' }}>
+      <p role="alert" style={mapFailedStyle}>
         {MAP_FAILED_TEXT}
       </p>
     );
@@ -198,7 +206,7 @@ export function MapView({
       data-testid={testId}
       data-marker-count={markers.length}
       data-camera={cameraText(camera)}
-      style={{ position: 'absolute', inset: 0, background: PLAIN_BACKGROUND, ...style }}
+      style={{ ...mapStyle, ...style }}
     />
   );
 }

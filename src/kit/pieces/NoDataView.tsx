@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { type Argb, css } from '../style/pieceColours.ts';
 import { Lottie } from './Lottie.tsx';
 
@@ -11,40 +11,39 @@ export interface NoDataViewProps {
   colour: Argb | string;
 }
 
+const noDataStyle: CSSProperties = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
+  backdropFilter: 'blur(16px)',
+  WebkitBackdropFilter: 'blur(16px)',
+};
+const noDataColumnStyle: CSSProperties = {
+  height: '100%',
+  overflowY: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'flex-start',
+};
+const animationStyle: CSSProperties = { width: '100%', aspectRatio: ANIMATION_ASPECT, flexShrink: 0 };
+const messageStyle: CSSProperties = {
+  margin: 0,
+  padding: 10,
+  fontSize: 18,
+  textAlign: 'center',
+  whiteSpace: 'pre-line',
+};
+
 /** The "no data" view: a blur over what lies behind, the no-data animation and the message under it. */
 export function NoDataView({ message, colour }: NoDataViewProps) {
   return (
-    <div
-      data-testid="no-data"
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
-        backdropFilter: 'blur(16px)',
-        WebkitBackdropFilter: 'blur(16px)',
-      }}
-    >
-      <div
-        style={{
-          height: '100%',
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-start',
-        }}
-      >
-        <Lottie name="nodata.json" style={{ width: '100%', aspectRatio: ANIMATION_ASPECT, flexShrink: 0 }} />
+    <div data-testid="no-data" style={noDataStyle}>
+      <div style={noDataColumnStyle}>
+        <Lottie name="nodata.json" style={animationStyle} />
         <p
           role="status"
-          style={{
-            margin: 0,
-            padding: 10,
-            color: typeof colour === 'number' ? css(colour) : colour,
-            fontSize: 18,
-            textAlign: 'center',
-            whiteSpace: 'pre-line',
-          }}
+          style={{ ...messageStyle, color: typeof colour === 'number' ? css(colour) : colour }}
         >
           {message}
         </p>

@@ -1,7 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { type ReactNode, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import type { InterstitialAd } from '../../platform/types.ts';
 import { leaveScreenWithAd } from '../navigation/leaveScreen.ts';
+import { waveHeader } from '../style/layout.ts';
 import type { Scheme } from '../style/scheme.ts';
 import { translate } from '../text/i18n.ts';
 import { Glyph } from './Glyph.tsx';
@@ -19,6 +20,41 @@ export interface ScreenHeaderProps {
   /** The screen's interstitial once loaded. */
   interstitial: InterstitialAd | null;
 }
+
+const backCircleStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  boxSizing: 'border-box',
+  width: 45,
+  height: 45,
+  margin: 5,
+  borderRadius: 30,
+  padding: '6px 8px 6px 6px',
+  background: 'linear-gradient(to bottom right, #4caf50, #8bc34a), #fff',
+  boxShadow: '2px 2px 2px 0 #666666, -2px -2px 2px 0 #ffffff',
+};
+const titleStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  margin: 0,
+  padding: 0,
+  color: '#000',
+  fontSize: 22,
+  fontWeight: 600,
+  textAlign: 'left',
+  lineHeight: 1.2,
+  overflowWrap: 'anywhere',
+};
+const headerStyle: CSSProperties = { ...waveHeader(HEADER_HEIGHT), width: '100%' };
+const headerRowStyle: CSSProperties = {
+  position: 'relative',
+  boxSizing: 'border-box',
+  height: HEADER_HEIGHT,
+  paddingTop: 15,
+  display: 'flex',
+  alignItems: 'center',
+};
 
 function LeftChevron() {
   // Our drawing of the left chevron, 24 × 24 like the glyph it stands for.
@@ -49,21 +85,7 @@ export function RoundBackButton({
         ...sx,
       }}
     >
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxSizing: 'border-box',
-          width: 45,
-          height: 45,
-          margin: 5,
-          borderRadius: 30,
-          padding: '6px 8px 6px 6px',
-          background: 'linear-gradient(to bottom right, #4caf50, #8bc34a), #fff',
-          boxShadow: '2px 2px 2px 0 #666666, -2px -2px 2px 0 #ffffff',
-        }}
-      >
+      <span style={backCircleStyle}>
         <LeftChevron />
       </span>
     </ButtonBase>
@@ -72,24 +94,7 @@ export function RoundBackButton({
 
 /** The header's title: black, 22, weight 600, taking the rest of the row. */
 export function HeaderTitle({ children }: { children: ReactNode }) {
-  return (
-    <h1
-      style={{
-        flex: 1,
-        minWidth: 0,
-        margin: 0,
-        padding: 0,
-        color: '#000',
-        fontSize: 22,
-        fontWeight: 600,
-        textAlign: 'left',
-        lineHeight: 1.2,
-        overflowWrap: 'anywhere',
-      }}
-    >
-      {children}
-    </h1>
-  );
+  return <h1 style={titleStyle}>{children}</h1>;
 }
 
 /** The top band of a screen: the waves, a round green back button and the title. */
@@ -97,28 +102,9 @@ export function ScreenHeader({ title, showAdOnBack, interstitial }: ScreenHeader
   const ref = useRef<HTMLElement>(null);
   const width = useMeasuredWidth(ref);
   return (
-    <header
-      ref={ref}
-      data-testid="screen-header"
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: HEADER_HEIGHT,
-        flexShrink: 0,
-        overflow: 'hidden',
-      }}
-    >
+    <header ref={ref} data-testid="screen-header" style={headerStyle}>
       <HeaderWaves width={width} height={HEADER_HEIGHT} />
-      <div
-        style={{
-          position: 'relative',
-          boxSizing: 'border-box',
-          height: HEADER_HEIGHT,
-          paddingTop: 15,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
+      <div style={headerRowStyle}>
         <RoundBackButton onClick={() => leaveScreenWithAd({ showAdOnBack, interstitial })} />
         <HeaderTitle>{title}</HeaderTitle>
       </div>

@@ -1,6 +1,7 @@
 // A scrolling area the keyboard can reach: lists of cards hold nothing focusable, and an area that can't
 // take focus can't be scrolled without a pointer.
 import type { CSSProperties, ReactNode } from 'react';
+import { scrollingBody } from '../style/layout.ts';
 
 export function ScrollRegion({
   label,
@@ -19,7 +20,7 @@ export function ScrollRegion({
       tabIndex={0}
       aria-label={label}
       data-testid={testId}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...style }}
+      style={{ ...scrollingBody, ...style }}
     >
       {children}
     </section>

@@ -1,5 +1,13 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { type KeyboardEvent, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { prefersReducedMotion } from '../style/animation.ts';
 import { css, withOpacity } from '../style/pieceColours.ts';
 import { useFrameRedraw } from './frames.ts';
@@ -7,6 +15,10 @@ import { BORDER_COLOUR, SELECTED_COLOUR, SegmentedControlState } from './segment
 
 const RADIUS = 32;
 const OUTLINE = 0.7;
+
+const controlStyle: CSSProperties = { padding: '0 16px' };
+const segmentsStyle: CSSProperties = { display: 'grid', width: 'max-content', maxWidth: '100%' };
+const rippleStyle: CSSProperties = { color: css(withOpacity(SELECTED_COLOUR, 102 / 255)) };
 
 export interface SegmentedControlProps<T> {
   /** Value to label, in the order of the segments. */
@@ -76,15 +88,13 @@ export function SegmentedControl<T>({
   };
 
   return (
-    <div ref={rootRef} key={version} style={{ padding: '0 16px' }}>
+    <div ref={rootRef} key={version} style={controlStyle}>
       <div
         role="radiogroup"
         aria-label={label}
         style={{
-          display: 'grid',
+          ...segmentsStyle,
           gridTemplateColumns: `repeat(${Math.max(1, values.length)}, minmax(0, 1fr))`,
-          width: 'max-content',
-          maxWidth: '100%',
         }}
       >
         {values.map((value, i) => {
@@ -125,7 +135,7 @@ export function SegmentedControl<T>({
                 else model.chooseSegment(value, onSegmentChosen);
               }}
               onKeyDown={(e) => onKeyDown(e, i)}
-              TouchRippleProps={{ style: { color: css(withOpacity(SELECTED_COLOUR, 102 / 255)) } }}
+              TouchRippleProps={{ style: rippleStyle }}
               sx={{
                 minHeight: 28,
                 minWidth: 0,

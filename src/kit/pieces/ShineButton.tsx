@@ -1,5 +1,6 @@
 import { styled } from '@mui/material/styles';
 import {
+  type CSSProperties,
   type KeyboardEvent,
   type PointerEvent,
   type ReactNode,
@@ -58,6 +59,17 @@ const Root = styled('button')({
   outline: 'none',
   '&:focus-visible': { outline: '2px solid #448aff', outlineOffset: 2 },
 });
+
+const inlineButtonStyle: CSSProperties = { display: 'inline-block' };
+const fullWidthButtonStyle: CSSProperties = { display: 'block', width: '100%' };
+const drawingStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  overflow: 'visible',
+  pointerEvents: 'none',
+};
+const labelStyle: CSSProperties = { position: 'relative', display: 'block', minHeight: BAND_DEPTH };
 
 /**
  * The forms' main button: a sloped key over a darker band that bobs above its shadow, sinks when pressed
@@ -184,7 +196,7 @@ export function TiltedShineButton({
       type="button"
       aria-label={ariaLabel}
       data-testid={testId}
-      style={{ display: fullWidth ? 'block' : 'inline-block', width: fullWidth ? '100%' : undefined }}
+      style={fullWidth ? fullWidthButtonStyle : inlineButtonStyle}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
@@ -201,12 +213,7 @@ export function TiltedShineButton({
       onClick={onClick}
     >
       {shapes ? (
-        <svg
-          aria-hidden="true"
-          width={size.w}
-          height={size.h + BOB_ROOM}
-          style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }}
-        >
+        <svg aria-hidden="true" width={size.w} height={size.h + BOB_ROOM} style={drawingStyle}>
           <path ref={shadowRef} d={shapes.shadow} fill={css(kept.shadowColour)} />
           <g ref={faceRef}>
             <clipPath id={clipId}>
@@ -233,12 +240,7 @@ export function TiltedShineButton({
       ) : null}
       <span
         ref={labelRef}
-        style={{
-          position: 'relative',
-          display: 'block',
-          clipPath: shapes ? `path('${shapes.outline}')` : undefined,
-          minHeight: BAND_DEPTH,
-        }}
+        style={{ ...labelStyle, clipPath: shapes ? `path('${shapes.outline}')` : undefined }}
       >
         {children}
       </span>

@@ -5,11 +5,30 @@
 import type { SxProps, Theme } from '@mui/material/styles';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { type ReactNode, useEffect, useId, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useId, useRef } from 'react';
 import { prefersReducedMotion } from '../style/animation.ts';
+import { bodyColumn } from '../style/layout.ts';
 
 /** Pauses shorter than this between scroll events are still one swipe, where `scrollend` is missing. */
 const SETTLE_MS = 150;
+
+const pagerStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  scrollSnapType: 'x mandatory',
+  scrollbarWidth: 'none',
+};
+const pageStyle: CSSProperties = {
+  flex: '0 0 100%',
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  scrollSnapAlign: 'start',
+  scrollSnapStop: 'always',
+};
 
 export function TabPager({
   labels,
@@ -82,7 +101,7 @@ export function TabPager({
   }, []);
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div style={bodyColumn}>
       <Tabs
         value={labels.length === 0 ? false : selected}
         onChange={(_e, index: number) => onSelect(index)}
@@ -102,19 +121,7 @@ export function TabPager({
           />
         ))}
       </Tabs>
-      <div
-        ref={pager}
-        data-testid={pagerTestId}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-        }}
-      >
+      <div ref={pager} data-testid={pagerTestId} style={pagerStyle}>
         {labels.map((text, i) => (
           <div
             key={text}
@@ -123,14 +130,7 @@ export function TabPager({
             aria-labelledby={`${id}-tab-${i}`}
             inert={i !== selected}
             {...pageData?.(i)}
-            style={{
-              flex: '0 0 100%',
-              minWidth: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              scrollSnapAlign: 'start',
-              scrollSnapStop: 'always',
-            }}
+            style={pageStyle}
           >
             {renderPage(i)}
           </div>

@@ -4,6 +4,7 @@ import Autocomplete from '@mui/material/Autocomplete';
 import { blue } from '@mui/material/colors';
 import TextField from '@mui/material/TextField';
 import type { CSSProperties, ReactNode } from 'react';
+import { fieldClearButton } from '../style/layout.ts';
 import { translate } from '../text/i18n.ts';
 import { FormClearIcon } from './icons.tsx';
 
@@ -20,6 +21,10 @@ export interface TypeAheadFieldProps {
   /** The test id of the input. */
   'data-testid'?: string;
 }
+
+const suggestionsStyle: CSSProperties = { borderRadius: 20 };
+const inputStyle: CSSProperties = { color: '#000', fontWeight: 500 };
+const clearButtonStyle: CSSProperties = { ...fieldClearButton, padding: 4 };
 
 export function TypeAheadField({
   label,
@@ -54,7 +59,7 @@ export function TypeAheadField({
           {renderSuggestion(option)}
         </li>
       )}
-      slotProps={{ paper: { style: { borderRadius: 20 } } }}
+      slotProps={{ paper: { style: suggestionsStyle } }}
       sx={{ '& .MuiAutocomplete-clearIndicator': { display: 'none' } }}
       renderInput={(params) => (
         <TextField
@@ -67,20 +72,14 @@ export function TypeAheadField({
             htmlInput: { ...params.slotProps.htmlInput, 'data-testid': testId },
             input: {
               ...params.slotProps.input,
-              style: { color: '#000', fontWeight: 500 },
+              style: inputStyle,
               startAdornment: icon,
               endAdornment: (
                 <button
                   type="button"
                   aria-label={`${translate('a11y_clear')} ${label}`}
                   onClick={onCleared}
-                  style={{
-                    border: 0,
-                    background: 'transparent',
-                    padding: 4,
-                    cursor: 'pointer',
-                    display: 'flex',
-                  }}
+                  style={clearButtonStyle}
                 >
                   <FormClearIcon />
                 </button>

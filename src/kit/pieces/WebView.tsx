@@ -18,6 +18,14 @@ export interface WebViewProps {
   style?: CSSProperties;
 }
 
+const webViewStyle: CSSProperties = {
+  border: 0,
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  background: '#fff',
+};
+
 export function WebView({ initialUrl, title, onCreated, onPageFinished, style }: WebViewProps) {
   const ref = useRef<HTMLIFrameElement>(null);
   const [history] = useState(() => new IframeHistory(browserHistoryPort()));
@@ -54,7 +62,7 @@ export function WebView({ initialUrl, title, onCreated, onPageFinished, style }:
         history.onLoad();
         finished.current?.();
       }}
-      style={{ border: 0, display: 'block', width: '100%', height: '100%', background: '#fff', ...style }}
+      style={{ ...webViewStyle, ...style }}
     />
   );
 }

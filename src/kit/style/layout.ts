@@ -33,6 +33,16 @@ export const mapScreen: CSSProperties = { position: 'relative', height: '100%', 
 /** The small grey text under a field or a figure. */
 export const captionText: CSSProperties = { fontSize: 12, color: '#616161' };
 
+/** The text of a borderless input inside a box of its own: black, the page's font at 16. */
+export const plainInputText: CSSProperties = {
+  border: 0,
+  outline: 'none',
+  background: 'transparent',
+  color: '#000',
+  font: 'inherit',
+  fontSize: 16,
+};
+
 /** The bare cross at the end of a search field. */
 export const fieldClearButton: CSSProperties = {
   border: 0,

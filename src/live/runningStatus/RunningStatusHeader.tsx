@@ -55,6 +55,7 @@ const buttonRowStyle: CSSProperties = {
 };
 const startDateStyle: CSSProperties = { fontSize: 13 };
 const spacerStyle: CSSProperties = { flex: 1 };
+const refreshIconStyle: CSSProperties = { display: 'flex' };
 const mapAnimationStyle: CSSProperties = {
   width: 45,
   height: 45,
@@ -129,7 +130,7 @@ export function RunningStatusHeader({
           <span
             className="tramelvia-turn"
             style={{
-              display: 'flex',
+              ...refreshIconStyle,
               animation: s.isRefreshing ? 'tramelvia-turn 1s linear infinite' : 'none',
             }}
           >

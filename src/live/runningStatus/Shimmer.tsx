@@ -6,6 +6,16 @@ export const SHIMMER_CSS = `@keyframes tramelvia-shimmer { from { background-pos
 @keyframes tramelvia-turn { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }
 @media (prefers-reduced-motion: reduce) { .tramelvia-shimmer, .tramelvia-turn { animation: none !important; } }`;
 
+const clampStyle: CSSProperties = { display: '-webkit-box', WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+const shimmerStyle: CSSProperties = {
+  fontWeight: 700,
+  backgroundSize: '200% 100%',
+  WebkitBackgroundClip: 'text',
+  backgroundClip: 'text',
+  WebkitTextFillColor: 'transparent',
+  animation: 'tramelvia-shimmer 1.5s linear infinite',
+};
+
 export function Shimmer({
   text,
   base,
@@ -19,23 +29,15 @@ export function Shimmer({
   size: number;
   lines?: number;
 }) {
-  const clamp: CSSProperties = lines
-    ? { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
-    : {};
   return (
     <span
       className="tramelvia-shimmer"
       style={{
-        ...clamp,
-        fontWeight: 700,
+        ...(lines ? { ...clampStyle, WebkitLineClamp: lines } : null),
+        ...shimmerStyle,
         fontSize: size,
         color: base,
         backgroundImage: `linear-gradient(90deg, ${base} 40%, ${highlight} 50%, ${base} 60%)`,
-        backgroundSize: '200% 100%',
-        WebkitBackgroundClip: 'text',
-        backgroundClip: 'text',
-        WebkitTextFillColor: 'transparent',
-        animation: 'tramelvia-shimmer 1.5s linear infinite',
       }}
     >
       {text}

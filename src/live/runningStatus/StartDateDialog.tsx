@@ -82,16 +82,14 @@ export function StartDateDialog({ state, close }: { state: RunningStatusState; c
   );
 }
 
+const calendarStyle: CSSProperties = { marginTop: 50, height: '72vh', maxHeight: 'none' };
+
 function openCalendar(state: RunningStatusState): void {
   const range = state.calendarRange();
   void importPickerLib()
     .then(({ dayjs, LocalizationProvider, AdapterDayjs, StaticDatePicker, Dialog }) => {
       const id = showOverlay(({ close }) => (
-        <Dialog
-          open
-          onClose={close}
-          slotProps={{ paper: { style: { marginTop: 50, height: '72vh', maxHeight: 'none' } } }}
-        >
+        <Dialog open onClose={close} slotProps={{ paper: { style: calendarStyle } }}>
           <LocalizationProvider dateAdapter={AdapterDayjs}>
             <StaticDatePicker
               defaultValue={dayjs(range.initial)}

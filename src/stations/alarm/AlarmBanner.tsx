@@ -8,14 +8,14 @@ import type { AlarmSnapshot, AlarmWatch } from './DestinationAlarmState.ts';
 
 type Ringing = Extract<AlarmWatch, { kind: 'ringing' }>;
 
-const buttonStyle = {
+const buttonStyle: CSSProperties = {
   border: 0,
   borderRadius: 8,
   padding: '10px 18px',
   fontSize: 15,
   fontWeight: 700,
   cursor: 'pointer',
-} as const;
+};
 
 function watchLine(watch: AlarmWatch, t: (key: string) => string): string {
   if (watch.kind !== 'watching') return t('own_alarm_waiting');

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { RefreshIcon } from '../../kit/pieces/icons.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { centredFill } from '../../kit/style/layout.ts';
+import { schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { translate } from '../../kit/text/i18n.ts';
 import { ListBody, ResultPage, SummaryBox } from '../stationPieces.tsx';
@@ -46,7 +47,7 @@ function CoachTile({ coach, index, count }: { coach: Coach; index: number; count
       <span style={{ ...coachNumberStyle, color: night ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.54)' }}>
         {index + 1}.
       </span>
-      <span data-testid="coach-type" style={{ ...coachTypeStyle, color: night ? '#fff' : '#000' }}>
+      <span data-testid="coach-type" style={{ ...coachTypeStyle, color: schemeColours(night).text }}>
         {coach.type}
       </span>
       <span data-testid="coach-box" style={{ ...coachBoxStyle, borderRadius: coachCorners(index, count) }}>

@@ -21,7 +21,7 @@ import { type PlaceSearchSnapshot, PlaceSearchState } from './placeSearchState.t
 
 const MY_LOCATION =
   'M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A9 9 0 0 0 13 3.06V1h-2v2.06A9 9 0 0 0 3.06 11H1v2h2.06A9 9 0 0 0 11 20.94V23h2v-2.06A9 9 0 0 0 20.94 13H23v-2zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z';
-const card = {
+const placeCardStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   gap: 12,
@@ -35,7 +35,7 @@ const card = {
   font: 'inherit',
   textAlign: 'left',
   cursor: 'pointer',
-} as const;
+};
 
 export type PlaceSearchScreenProps = { appId: string; appCode: string } & ResultProps<PlaceResult>;
 
@@ -168,7 +168,7 @@ export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: PlaceS
       <div style={currentLocationRowStyle}>
         <button
           type="button"
-          style={card}
+          style={placeCardStyle}
           data-testid="current-location"
           onClick={() => void state.locateCurrentPlace()}
         >
@@ -187,7 +187,7 @@ export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: PlaceS
               .map((p, i) => ({ p, i, key: `${i}:${p.title}:${p.latlong}` }))
               .map(({ p, i, key }) => (
                 <li key={key}>
-                  <button type="button" style={card} onClick={() => void state.choosePlace(i)}>
+                  <button type="button" style={placeCardStyle} onClick={() => void state.choosePlace(i)}>
                     <Glyph d={PLACE_PATH} colour={TRIP_GLYPH} size={26} />
                     <span style={placeTextsStyle}>
                       <span style={placeTitleStyle}>{p.title}</span>
