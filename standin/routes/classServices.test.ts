@@ -11,8 +11,8 @@ import { readFareTable } from '../../src/enquiries/seatAvailability/fareTable.ts
 import {
   APP_TRAIN_CLASS_SOURCES,
   loadTrainClasses,
-  type TrainClasses,
 } from '../../src/enquiries/seatAvailability/loadTrainClasses.ts';
+import type { TrainClasses } from '../../src/enquiries/seatAvailability/trainClasses.ts';
 import { seatAvailability } from '../availability.ts';
 import { appAgainst, type FixtureStandin, plainStop, startFixtureStandin } from '../testing.ts';
 import type { TimetableTrain } from '../timetable.ts';

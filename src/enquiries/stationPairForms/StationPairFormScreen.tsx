@@ -1,9 +1,10 @@
 // The three station-pair forms: trains between stations, seat availability and fare enquiry. Each asks
 // for two stations and a date and opens the trains between them; they differ in title, ads and checks.
+
 import { type CSSProperties, useState } from 'react';
 import type { AdScreenName } from '../../kit/ads/adTable.ts';
 import { useScreenAds } from '../../kit/ads/useScreenAds.tsx';
-import { showWarningBar } from '../../kit/feedback/messageBars.tsx';
+import { showErrorBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { DateAndShowTrains, FormPage, StationRows, SwapButton } from '../../kit/pieces/FormPage.tsx';
 import { useAlive, useOnePickerAtATime } from '../../kit/state/useAlive.ts';
@@ -96,6 +97,7 @@ function StationPairForm({ kind, now = Date.now }: { kind: StationPairFormKind; 
         now={now}
         onPickDate={(ms) => setState((s) => withPairDate(s, ms))}
         onShowTrains={submit}
+        onDateUnavailable={() => showErrorBar('Unable to connect to the internet.')}
         bannerAd={ads.bannerAd}
       />
     </FormPage>

@@ -4,7 +4,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { BannerAd, InterstitialAd } from '../../platform/types.ts';
 import { BannerBox } from '../ads/useScreenAds.tsx';
-import { showErrorBar } from '../feedback/messageBars.tsx';
 import { PALETTE } from '../style/palette.ts';
 import { type Scheme, useScheme } from '../style/scheme.ts';
 import { translate, useTranslate } from '../text/i18n.ts';
@@ -203,6 +202,7 @@ export function DateAndShowTrains({
   now,
   onPickDate,
   onShowTrains,
+  onDateUnavailable,
   bannerAd,
 }: {
   /** The chosen day, or null while none is. */
@@ -210,6 +210,8 @@ export function DateAndShowTrains({
   now: () => number;
   onPickDate: (ms: number) => void;
   onShowTrains: () => void;
+  /** The date picker's code could not be fetched. */
+  onDateUnavailable: () => void;
   bannerAd: BannerAd | null;
 }) {
   const t = useTranslate();
@@ -221,7 +223,7 @@ export function DateAndShowTrains({
         placeholder={t('date')}
         now={now}
         onPick={onPickDate}
-        onUnavailable={() => showErrorBar('Unable to connect to the internet.')}
+        onUnavailable={onDateUnavailable}
       />
       <FormButton label={t('show_trains')} onPressed={onShowTrains} data-testid="show-trains-button" />
       <BannerBox ad={bannerAd} />

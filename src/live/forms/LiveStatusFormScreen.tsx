@@ -1,7 +1,8 @@
 // The live-status entry form: a train to locate, or two stations and a date to list the trains between.
+
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { useScreenAds } from '../../kit/ads/useScreenAds.tsx';
-import { showWarningBar } from '../../kit/feedback/messageBars.tsx';
+import { showErrorBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { FormFieldRow } from '../../kit/pieces/DateField.tsx';
 import {
@@ -111,6 +112,7 @@ export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } 
         now={now}
         onPickDate={(ms) => setState((s) => withDate(s, ms))}
         onShowTrains={submitStationsPair}
+        onDateUnavailable={() => showErrorBar('Unable to connect to the internet.')}
         bannerAd={ads.bannerAd}
       />
     </FormPage>
