@@ -95,6 +95,43 @@ export async function startFixtureStandin(trains: readonly TimetableTrain[]): Pr
   };
 }
 
+/**
+ * Points the app's services and HTTP client at a fixture stand-in for the tests around (a file or a
+ * block), and clears its faults before each of them.
+ */
+export function appAgainst(fixture: () => FixtureStandin): void {
+  beforeAll(() => setServiceOrigin(fixture().origin));
+  afterAll(() => {
+    resetPlatform();
+    setServiceOrigin(null);
+  });
+  beforeEach(() => {
+    installPlatform({ http: (config) => createFetchHttpClient(config) });
+    fixture().standin.state.faults.clear();
+  });
+}
+
+/** A stop with no position, no halt and platform 1, for timetables built by hand. */
+export function plainStop(
+  code: string,
+  arrival: number | null,
+  departure: number | null,
+  distance: number,
+): TimetableStop {
+  return {
+    code,
+    name: `Station ${code}`,
+    lat: null,
+    lng: null,
+    arrival,
+    departure,
+    day: 1,
+    distance,
+    halt: 0,
+    platform: 1,
+  };
+}
+
 export function fixtureStop(
   code: string,
   arrival: number | null,

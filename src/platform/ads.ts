@@ -101,22 +101,3 @@ function createInterstitial(unitId: string, present: InterstitialPresenter): Int
     },
   };
 }
-
-/** What a banner view draws for the placeholder service: a labelled box of the banner's size. */
-export interface BannerPlaceholder {
-  unitId: string;
-  width: number;
-  height: number;
-  label: string;
-  loaded: boolean;
-}
-
-export function describeBannerPlaceholder(ad: BannerAd): BannerPlaceholder {
-  return {
-    unitId: ad.unitId,
-    width: ad.size.width,
-    height: ad.size.height,
-    label: 'Advertisement',
-    loaded: ad.loaded,
-  };
-}

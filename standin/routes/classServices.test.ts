@@ -1,7 +1,6 @@
 // The seat and fare pages' services through the app's own requests: one world, so a class tells the
 // same status and fare on the trains-between card, the seat page and the fare page.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setServiceOrigin } from '../../src/config/services.ts';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   APP_CLASS_SERVICES,
   type ClassQuery,
@@ -12,43 +11,28 @@ import { readFareTable } from '../../src/enquiries/seatAvailability/fareTable.ts
 import {
   APP_TRAIN_CLASS_SOURCES,
   loadTrainClasses,
-  type TrainClasses,
 } from '../../src/enquiries/seatAvailability/loadTrainClasses.ts';
-import { createFetchHttpClient } from '../../src/platform/http.ts';
-import { installPlatform, resetPlatform } from '../../src/platform/registry.ts';
+import type { TrainClasses } from '../../src/enquiries/seatAvailability/trainClasses.ts';
 import { seatAvailability } from '../availability.ts';
-import { type FixtureStandin, startFixtureStandin } from '../testing.ts';
+import { appAgainst, type FixtureStandin, plainStop, startFixtureStandin } from '../testing.ts';
 import type { TimetableTrain } from '../timetable.ts';
 import { RELAY_FAULTS } from './classRelay.ts';
 import { PARTNER_FAULTS } from './partnerAvailability.ts';
 import { TRAIN_DATA_FAULTS } from './signedTrainData.ts';
 import { TRAINS_BETWEEN_FAULTS } from './trainsBetween.ts';
 
-const stop = (code: string, arrival: number | null, departure: number | null, distance: number) => ({
-  code,
-  name: `STATION ${code}`,
-  lat: null,
-  lng: null,
-  arrival,
-  departure,
-  day: 1,
-  distance,
-  halt: 0,
-  platform: 1,
-});
-
 // Mondays, Wednesdays and Fridays, AAA to CCC.
 const TRAIN: TimetableTrain = {
   number: '12001',
   name: 'TEST SF EXPRESS',
   pair: '',
-  source: { code: 'AAA', name: 'STATION AAA' },
-  destination: { code: 'CCC', name: 'STATION CCC' },
+  source: { code: 'AAA', name: 'Station AAA' },
+  destination: { code: 'CCC', name: 'Station CCC' },
   startMinutes: 600,
   duration: 300,
   distance: 450,
   runDays: [true, false, true, false, true, false, false],
-  stops: [stop('AAA', null, 0, 0), stop('BBB', 60, 65, 150), stop('CCC', 300, null, 450)],
+  stops: [plainStop('AAA', null, 0, 0), plainStop('BBB', 60, 65, 150), plainStop('CCC', 300, null, 450)],
   coaches: ['L', 'A1', 'B1', 'S1'],
   classes: ['2A', '3A', 'SL'],
 };
@@ -57,24 +41,11 @@ const WEDNESDAY = '08-01-2025';
 const JOURNEY = { sourceCode: 'AAA', destinationCode: 'CCC', trainNumber: '12001', journeyDate: WEDNESDAY };
 
 let fixture: FixtureStandin;
-let origin: string;
-
 beforeAll(async () => {
   fixture = await startFixtureStandin([TRAIN]);
-  origin = fixture.origin;
-  setServiceOrigin(origin);
 });
-
-afterAll(async () => {
-  await fixture.close();
-  resetPlatform();
-  setServiceOrigin(null);
-});
-
-beforeEach(() => {
-  installPlatform({ http: (config) => createFetchHttpClient(config) });
-  fixture.standin.state.faults.clear();
-});
+afterAll(() => fixture.close());
+appAgainst(() => fixture);
 
 const faults = (...names: string[]) => {
   for (const n of names) fixture.standin.state.faults.set(n, 1);
@@ -106,7 +77,7 @@ describe('the class lookup', () => {
   });
 
   it('refuses a request without the signature headers', async () => {
-    const res = await fetch(`${origin}/svc/train-data?fromStation=AAA&toStation=CCC`);
+    const res = await fetch(`${fixture.origin}/svc/train-data?fromStation=AAA&toStation=CCC`);
     expect(res.status).toBe(401);
   });
 

@@ -1,16 +1,9 @@
 // The maps stand-ins, asked as the app asks them and read as the app reads them, over a small timetable
 // between New Delhi, Mathura and Agra.
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import polyline from '@mapbox/polyline';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import dev from '../../src/config/enciphered.dev.json' with { type: 'json' };
-import { setServiceOrigin } from '../../src/config/services.ts';
 import { ApiClient } from '../../src/data/api/ApiClient.ts';
-import { createFetchHttpClient } from '../../src/platform/http.ts';
-import { installPlatform, resetPlatform } from '../../src/platform/registry.ts';
 import {
   fetchRouteOptions,
   NO_DATA_MESSAGE,
@@ -21,9 +14,9 @@ import {
 } from '../../src/stations/tripPlanning/fetchRouteOptions.ts';
 import type { ShownRoute } from '../../src/stations/tripPlanning/routeModel.ts';
 import { forgetPlaceIndex } from '../places.ts';
-import { createStandinServer } from '../server.ts';
 import { networkMidnight } from '../simulation.ts';
-import { type TimetableTrain, useTimetableFile } from '../timetable.ts';
+import { appAgainst, type FixtureStandin, plainStop, startFixtureStandin } from '../testing.ts';
+import type { TimetableTrain } from '../timetable.ts';
 import { MAPS_FAULTS } from './maps.ts';
 import { forgetTiles, worldPoint } from './mapTiles.ts';
 
@@ -51,14 +44,8 @@ function train(
     distance: stops.at(-1)![3],
     runDays,
     stops: stops.map(([code, arrival, departure, distance]) => ({
-      code,
+      ...plainStop(code, arrival, departure, distance),
       ...PLACES[code],
-      arrival,
-      departure,
-      day: 1,
-      distance,
-      halt: 0,
-      platform: 1,
     })),
     coaches: [],
     classes: [],
@@ -123,37 +110,27 @@ const modesOf = (r: ShownRoute) =>
     s.travel_mode === 'TRANSIT' ? `${s.vehicle_name}:${s.line_shortname}` : (s.travel_mode ?? ''),
   );
 
-let standin: ReturnType<typeof createStandinServer>;
+let fixture: FixtureStandin;
+let standin: FixtureStandin['standin'];
 let origin = '';
 
+// The place index and the tiles are built from the timetable: forgotten before and after, so they come
+// from this one.
 beforeAll(async () => {
-  const dir = mkdtempSync(join(tmpdir(), 'maps-'));
-  writeFileSync(join(dir, 'timetable.json'), JSON.stringify(TIMETABLE));
-  useTimetableFile(join(dir, 'timetable.json'));
   forgetPlaceIndex();
   forgetTiles();
-  standin = createStandinServer({ distDir: dir, testControl: true });
-  await new Promise<void>((ok) => standin.server.listen(0, '127.0.0.1', ok));
-  origin = `http://127.0.0.1:${(standin.server.address() as AddressInfo).port}`;
+  fixture = await startFixtureStandin(TIMETABLE.trains);
+  standin = fixture.standin;
+  origin = fixture.origin;
 });
 
 afterAll(async () => {
-  await new Promise<void>((ok) => {
-    standin.server.close(() => ok());
-    standin.server.closeAllConnections();
-  });
-  resetPlatform();
-  setServiceOrigin(null);
-  useTimetableFile();
+  await fixture.close();
   forgetPlaceIndex();
   forgetTiles();
 });
 
-beforeEach(() => {
-  setServiceOrigin(origin);
-  installPlatform({ http: (config) => createFetchHttpClient(config) });
-  standin.state.faults.clear();
-});
+appAgainst(() => fixture);
 
 describe('directions by public transport', () => {
   it('walks to the station, takes each train at its next run, walks on; earliest arrival first', async () => {

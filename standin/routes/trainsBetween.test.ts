@@ -1,18 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setServiceOrigin } from '../../src/config/services.ts';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fetchTrainsBetween } from '../../src/enquiries/shared/trainsBetweenService.ts';
 import {
   loadTrainsBetween,
   NO_DIRECT_TRAIN,
   type TrainsBetweenOutcome,
 } from '../../src/enquiries/trainsBetween/loadTrainsBetween.ts';
-import { createFetchHttpClient } from '../../src/platform/http.ts';
-import { installPlatform, resetPlatform } from '../../src/platform/registry.ts';
 import { timetableRows } from '../../tools/derive.ts';
 import { seatAvailability } from '../availability.ts';
 import { trainFare } from '../fares.ts';
-import { type FixtureStandin, startFixtureStandin } from '../testing.ts';
-import type { TimetableTrain } from '../timetable.ts';
+import { appAgainst, type FixtureStandin, plainStop, startFixtureStandin } from '../testing.ts';
+import type { TimetableStop, TimetableTrain } from '../timetable.ts';
 import {
   BUSY_MESSAGE,
   NO_DIRECT_TRAINS,
@@ -21,24 +18,11 @@ import {
   trainsBetweenAnswer,
 } from './trainsBetween.ts';
 
-const stop = (code: string, arrival: number | null, departure: number | null, distance: number) => ({
-  code,
-  name: `Station ${code}`,
-  lat: null,
-  lng: null,
-  arrival,
-  departure,
-  day: 1,
-  distance,
-  halt: 0,
-  platform: 1,
-});
-
 function train(
   number: string,
   startMinutes: number,
   runDays: string,
-  stops: ReturnType<typeof stop>[],
+  stops: TimetableStop[],
 ): TimetableTrain {
   const last = stops[stops.length - 1]!;
   return {
@@ -60,17 +44,20 @@ function train(
 // AAA -> CCC: a day train on Mon/Wed/Fri, and a night train that starts on Tuesdays at 22:00 and
 // reaches BBB after midnight, so it leaves BBB on Wednesdays.
 const DAY = train('12001', 600, '1010100', [
-  stop('AAA', null, 0, 0),
-  stop('BBB', 60, 65, 50),
-  stop('CCC', 300, null, 250),
+  plainStop('AAA', null, 0, 0),
+  plainStop('BBB', 60, 65, 50),
+  plainStop('CCC', 300, null, 250),
 ]);
 const NIGHT = train('12003', 1320, '0100000', [
-  stop('AAA', null, 0, 0),
-  stop('BBB', 180, 185, 140),
-  stop('CCC', 420, null, 400),
+  plainStop('AAA', null, 0, 0),
+  plainStop('BBB', 180, 185, 140),
+  plainStop('CCC', 420, null, 400),
 ]);
-const REVERSE = train('12005', 480, '1111111', [stop('CCC', null, 0, 0), stop('AAA', 200, null, 250)]);
-const LONE = train('12007', 480, '1111111', [stop('XXX', null, 0, 0), stop('YYY', 60, null, 50)]);
+const REVERSE = train('12005', 480, '1111111', [
+  plainStop('CCC', null, 0, 0),
+  plainStop('AAA', 200, null, 250),
+]);
+const LONE = train('12007', 480, '1111111', [plainStop('XXX', null, 0, 0), plainStop('YYY', 60, null, 50)]);
 
 const WEDNESDAY = '08-01-2025';
 
@@ -125,22 +112,7 @@ describe('trains-between answers', () => {
 });
 
 describe('the trains-between list through the stand-in', () => {
-  let standin: FixtureStandin['standin'];
-
-  beforeAll(() => {
-    standin = fixture.standin;
-    setServiceOrigin(fixture.origin);
-  });
-
-  afterAll(() => {
-    resetPlatform();
-    setServiceOrigin(null);
-  });
-
-  beforeEach(() => {
-    installPlatform({ http: (config) => createFetchHttpClient(config) });
-    standin.state.faults.clear();
-  });
+  appAgainst(() => fixture);
 
   // The offline database holds the same trains, in its own row form.
   const offline = [DAY, NIGHT, REVERSE].map((t) => ({ ...timetableRows(t).trains }));
@@ -169,7 +141,7 @@ describe('the trains-between list through the stand-in', () => {
   const trains = (out: TrainsBetweenOutcome) => (out.kind === 'list' ? out.trains : []);
 
   it('lists each train once, from the service, agreeing with the timetable on times and run days', async () => {
-    standin.state.faults.set(TRAINS_BETWEEN_FAULTS.error, 1);
+    fixture.standin.state.faults.set(TRAINS_BETWEEN_FAULTS.error, 1);
     const withoutService = trains(await load('BBB', 'CCC'));
     const merged = trains(await load('BBB', 'CCC'));
     expect(merged.map((t) => [t.traincode, t.arrivel, t.departure, t.fare_list.length])).toEqual([
@@ -191,17 +163,17 @@ describe('the trains-between list through the stand-in', () => {
     [TRAINS_BETWEEN_FAULTS.errorMessage, { kind: 'close', message: BUSY_MESSAGE }],
     [TRAINS_BETWEEN_FAULTS.empty, { kind: 'list', trains: [], noTrainMessage: NO_DIRECT_TRAIN }],
   ])('%s with no offline rows', async (fault, outcome) => {
-    standin.state.faults.set(fault, 1);
+    fixture.standin.state.faults.set(fault, 1);
     expect(await load('AAA', 'CCC', null)).toEqual(outcome);
   });
 
   it('skips a malformed item and lists the rest', async () => {
-    standin.state.faults.set(TRAINS_BETWEEN_FAULTS.malformedItem, 1);
+    fixture.standin.state.faults.set(TRAINS_BETWEEN_FAULTS.malformedItem, 1);
     expect(trains(await load('AAA', 'CCC', null)).map((t) => t.traincode)).toEqual(['12001']);
   });
 
   it('a held request that is dropped counts as no answer: the offline list stays', async () => {
-    standin.state.faults.set(TRAINS_BETWEEN_FAULTS.timeout, 1);
+    fixture.standin.state.faults.set(TRAINS_BETWEEN_FAULTS.timeout, 1);
     const out = trains(await load('AAA', 'CCC'));
     expect(out.map((t) => [t.traincode, t.fare_list.length])).toEqual([['12001', 0]]);
   }, 10_000);

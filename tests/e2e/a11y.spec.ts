@@ -1,6 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import { findings } from './axe.ts';
-import { closeHeldAd, leavePage, listCsmtToMao, ownStandinSession, skipLanguageQuestion } from './seed.ts';
+import {
+  closeHeldAd,
+  leavePage,
+  listCsmtToMao,
+  ownStandinSession,
+  skipLanguageQuestion,
+  standinControl,
+} from './seed.ts';
 
 /** The running-status texts whose colours are ours: the card's distance line and the panel's column titles. */
 const RUNNING_STATUS_OWN_COLOURS = ['[data-testid="station-facts"]', '[data-testid="panel-stops"]'];
@@ -52,8 +59,7 @@ test.describe('with the language question answered', () => {
     test(`the live status and schedule pages of a running train, ${scheme}`, async ({ page }) => {
       // 10103 leaves at 14:45 and runs twelve hours: at 20:00 it is on its way, so a station is marked.
       const midJourney = Date.parse('2026-03-04T20:00:00+05:30');
-      const control = await page.request.post('/__standin/control', { data: { now: midJourney } });
-      expect(control.ok()).toBe(true);
+      await standinControl(page, { now: midJourney });
       await page.clock.install({ time: midJourney });
       await page.clock.resume();
       if (scheme === 'night')
@@ -187,9 +193,7 @@ test('the seat and fare pages, with the quota dialog and the Tatkal notice', asy
   await expect(fares).toHaveCount(0);
   await closeHeldAd(page);
 
-  await page.request.post('/__standin/control', {
-    data: { faults: { 'relay-no-days': 1, 'partner-availability-empty': 1 } },
-  });
+  await standinControl(page, { faults: { 'relay-no-days': 1, 'partner-availability-empty': 1 } });
   await card.getByTestId('action-seat_availability').click();
   const seats = page.locator('[data-testid="seat-availability-result"]:not([data-loading])');
   await expect(seats.getByTestId('tatkal-notice')).toBeVisible();

@@ -1,23 +1,14 @@
 // The local databases and the offline data update in the browser: the SQLite worker on the OPFS pool,
 // through a bare page built for this file and a stand-in of its own (the app exposes no database hooks).
 import { expect, type Page, test } from '@playwright/test';
-import { startStandin } from '../../bench/harness.ts';
 import type { DatabasesPage } from '../../bench/pages/databases.tsx';
 import { buildDatabasesPage } from '../../bench/pages/databasesBuild.ts';
+import { servedForFile } from './seed.ts';
 
 // One build and one server for the file; its tests share the stand-in's test control, so they run in turn.
 test.describe.configure({ mode: 'serial' });
 
-let site: { url: string; close: () => Promise<void> };
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  site = await startStandin(await buildDatabasesPage('e2e'));
-});
-
-test.afterAll(async () => {
-  await site?.close();
-});
+const site = servedForFile(() => buildDatabasesPage('e2e'));
 
 type Call = <R>(fn: (p: DatabasesPage, arg: unknown) => R | Promise<R>, arg?: unknown) => Promise<R>;
 

@@ -5,7 +5,7 @@ import { EXCEPTION_FAULTS } from '../../standin/routes/exceptionLists.ts';
 import { networkDate } from '../../standin/simulation.ts';
 import { exceptionsOn } from '../../standin/trainExceptions.ts';
 import { findings } from './axe.ts';
-import { ownStandinSession, skipLanguageQuestion } from './seed.ts';
+import { ownStandinSession, skipLanguageQuestion, standinControl } from './seed.ts';
 
 const NOW = Date.parse('2026-03-04T10:00:00+05:30');
 const DAY = exceptionsOn(networkDate(NOW));
@@ -13,17 +13,13 @@ const BUSY = 'Railway server busy. please try again later';
 
 test.beforeEach(async ({ context, baseURL, page }, testInfo) => {
   await ownStandinSession(context, testInfo, baseURL!);
-  expect((await page.request.post('/__standin/control', { data: { reset: true, now: NOW } })).ok()).toBe(
-    true,
-  );
+  await standinControl(page, { reset: true, now: NOW });
   await skipLanguageQuestion(page);
   await page.clock.install({ time: NOW });
   await page.clock.resume();
 });
 
-async function faults(page: Page, set: Record<string, number>): Promise<void> {
-  expect((await page.request.post('/__standin/control', { data: { faults: set } })).ok()).toBe(true);
-}
+const faults = (page: Page, set: Record<string, number>) => standinControl(page, { faults: set });
 
 const cards = (page: Page) => page.getByTestId('train-card');
 const headings = (page: Page) => page.getByTestId('card-heading');

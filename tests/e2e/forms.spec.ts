@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { closeHeldAd, pickStation, pickTrain } from './seed.ts';
+import { closeHeldAd, liveStatusFormWith, pickStation, pickTrain } from './seed.ts';
 
 // The live-status, timetable and route-schedule forms and the train options hub, driven from the home
 // page the way a traveller reaches them.
@@ -92,10 +92,7 @@ test('live status on iOS: Locate shows the held advertisement and opens the page
 }) => {
   await page.goto('/?os=ios');
   await expect(page.getByTestId('menu-grid')).toBeVisible();
-  await page.getByTestId('tile-livestatus').click();
-  const form = page.getByTestId('live-status-form');
-  await form.getByTestId('train-field').getByRole('button').first().click();
-  await pickTrain(page, 'mandovi', MANDOVI);
+  const form = await liveStatusFormWith(page, 'mandovi', MANDOVI);
   await form.getByTestId('locate-button').click();
   const ad = page.getByRole('dialog', { name: 'Advertisement' });
   await expect(ad).toBeVisible();

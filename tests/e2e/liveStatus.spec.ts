@@ -3,7 +3,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { networkDate, parseRunDate, simulateRun } from '../../standin/simulation.ts';
 import { findTrain } from '../../standin/timetable.ts';
-import { ownStandinSession } from './seed.ts';
+import { liveStatusFormWith, ownStandinSession, standinControl } from './seed.ts';
 
 const MANDOVI = '10103/MANDOVI EXPRESS';
 // Each test has its own stand-in session (clock and faults); they still take turns, and clear only the
@@ -13,11 +13,6 @@ test.describe.configure({ mode: 'serial' });
 test.beforeEach(({ context, baseURL }, testInfo) => ownStandinSession(context, testInfo, baseURL!));
 // 10103 leaves at 14:45 every day and runs twelve hours; 20:00 is well into the run.
 const MID_JOURNEY = Date.parse('2026-03-04T20:00:00+05:30');
-
-async function control(page: Page, body: Record<string, unknown>): Promise<void> {
-  const res = await page.request.post('/__standin/control', { data: body });
-  expect(res.ok()).toBe(true);
-}
 
 /** Where the stand-in says the train is at `now`: the code of its current station. */
 function expectedStation(now: number, startDate = networkDate(now)): string {
@@ -33,7 +28,7 @@ async function openLiveStatus(
 ): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await control(page, { now, faults: MY_FAULTS });
+  await standinControl(page, { now, faults: MY_FAULTS });
   await page.clock.install({ time: now });
   await page.clock.resume();
   await page.addInitScript((values) => {
@@ -43,12 +38,7 @@ async function openLiveStatus(
   }, stored);
   await page.goto('/');
   await expect(page.getByTestId('first-page')).toBeVisible();
-  await page.getByTestId('tile-livestatus').click();
-  const form = page.getByTestId('live-status-form');
-  await form.getByTestId('train-field').getByRole('button').first().click();
-  const picker = page.getByTestId('train-picker');
-  await picker.getByPlaceholder('Search Train/Number').fill('mandovi');
-  await picker.locator(`button[data-label="${MANDOVI}"]`).click();
+  const form = await liveStatusFormWith(page, 'mandovi', MANDOVI);
   await form.getByTestId('locate-button').click();
   await expect(page.locator('[data-testid="live-status-screen"]:not([data-loading])')).toBeVisible({
     timeout: 15_000,
@@ -59,7 +49,7 @@ async function openLiveStatus(
 const current = (page: Page) => page.locator('[data-testid="station-row"][data-current="true"]');
 
 test.afterEach(async ({ page }) => {
-  await control(page, { now: null, faults: MY_FAULTS });
+  await standinControl(page, { now: null, faults: MY_FAULTS });
 });
 
 test('follows 10103 mid-journey, scrolls to it and moves on with the 20-second refresh', async ({ page }) => {
@@ -96,7 +86,7 @@ test('follows 10103 mid-journey, scrolls to it and moves on with the 20-second r
 
   // An hour later on the network, the next tick of the page's timer shows the train further on.
   const later = MID_JOURNEY + 60 * 60_000;
-  await control(page, { now: later });
+  await standinControl(page, { now: later });
   await page.clock.fastForward(20_000);
   const next = expectedStation(later);
   expect(next).not.toBe(code);
@@ -120,7 +110,7 @@ test('a refresh that gets no answer keeps the last position and its true age', a
   const code = expectedStation(MID_JOURNEY);
   await expect(current(page).getByTestId('station-card')).toHaveAttribute('data-code', code);
   // Ten minutes on, the live answer fails all three tries.
-  await control(page, { now: MID_JOURNEY + 10 * 60_000, faults: { 'live-answer-fail': 3 } });
+  await standinControl(page, { now: MID_JOURNEY + 10 * 60_000, faults: { 'live-answer-fail': 3 } });
   await page.clock.fastForward(10 * 60_000);
   await expect(current(page).getByTestId('station-card')).toHaveAttribute('data-code', code);
   await expect(current(page)).toContainText(/last updated \d+ min ago/);

@@ -9,7 +9,7 @@
 import { type BrowserContext, expect, type Page, type Request, test } from '@playwright/test';
 import { FAULTS } from '../../standin/routes/trainData.ts';
 import { SESSION_HEADER } from '../../standin/server.ts';
-import { skipLanguageQuestion } from './seed.ts';
+import { closeHeldAd, liveStatusFormWith, skipLanguageQuestion } from './seed.ts';
 
 const MANDOVI = '10103/MANDOVI EXPRESS';
 const NO_INTERNET = 'Unable to connect to the internet.';
@@ -62,12 +62,7 @@ async function openForm(page: Page): Promise<Watch> {
   await page.clock.resume();
   await page.goto('/');
   await expect(page.getByTestId('first-page')).toBeVisible();
-  await page.getByTestId('tile-livestatus').click();
-  const form = page.getByTestId('live-status-form');
-  await form.getByTestId('train-field').getByRole('button').first().click();
-  const picker = page.getByTestId('train-picker');
-  await picker.getByPlaceholder('Search Train/Number').fill('mandovi');
-  await picker.locator(`button[data-label="${MANDOVI}"]`).click();
+  const form = await liveStatusFormWith(page, 'mandovi', MANDOVI);
   await expect(form.getByTestId('locate-button')).toBeVisible();
   return w;
 }
@@ -100,8 +95,7 @@ async function expectNoBar(page: Page): Promise<void> {
 /** The page's own back button; on Android it shows the held advertisement, which stays until closed. */
 async function leavePage(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back' }).click();
-  const ad = page.getByRole('dialog', { name: 'Advertisement' });
-  if ((await ad.count()) > 0) await ad.getByRole('button', { name: 'Close advertisement' }).click();
+  await closeHeldAd(page);
 }
 
 async function expectRecoversAndLeaves(page: Page): Promise<void> {

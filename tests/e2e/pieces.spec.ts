@@ -4,17 +4,14 @@ import { resolve } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { startStandin } from '../../bench/harness.ts';
 import type { PiecesLog } from './pages/pieces.tsx';
+import { servedForFile } from './seed.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 
 test.describe.configure({ mode: 'serial' });
 
-let site: { url: string; close: () => Promise<void> };
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
+const site = servedForFile(async () => {
   const outDir = resolve(root, '.cache/e2e/pieces-page');
   await build({
     configFile: false,
@@ -29,11 +26,7 @@ test.beforeAll(async () => {
       rollupOptions: { input: resolve(import.meta.dirname, 'pages/pieces.html') },
     },
   });
-  site = await startStandin(outDir);
-});
-
-test.afterAll(async () => {
-  await site?.close();
+  return outDir;
 });
 
 async function openPieces(page: Page): Promise<string[]> {

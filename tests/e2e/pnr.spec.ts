@@ -7,20 +7,17 @@ import { bookingFor } from '../../standin/pnrBookings.ts';
 import { PNR_FAULTS } from '../../standin/routes/pnr.ts';
 import { networkClock, networkDayText } from '../../standin/simulation.ts';
 import { findings } from './axe.ts';
-import { ownStandinSession, skipLanguageQuestion } from './seed.ts';
+import { ownStandinSession, skipLanguageQuestion, standinControl } from './seed.ts';
 
 const NOW = Date.parse('2026-03-04T10:00:00+05:30');
 const PNR = '4512398760';
 
 test.beforeEach(async ({ context, baseURL, page }, testInfo) => {
   await ownStandinSession(context, testInfo, baseURL!);
-  const res = await page.request.post('/__standin/control', { data: { reset: true, now: NOW } });
-  expect(res.ok()).toBe(true);
+  await standinControl(page, { reset: true, now: NOW });
 });
 
-async function faults(page: Page, set: Record<string, number>): Promise<void> {
-  expect((await page.request.post('/__standin/control', { data: { faults: set } })).ok()).toBe(true);
-}
+const faults = (page: Page, set: Record<string, number>) => standinControl(page, { faults: set });
 
 async function openForm(page: Page, stored: Record<string, string> = {}): Promise<string[]> {
   const errors: string[] = [];

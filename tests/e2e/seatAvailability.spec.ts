@@ -2,32 +2,16 @@
 // (six dates, paging, quota, the Tatkal notice, the seat codes) and the fare page, and both pages when
 // their services fail.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { closeHeldAd, listCsmtToMao, ownStandinSession, skipLanguageQuestion } from './seed.ts';
+import { leavePage, listCsmtToMao, setUpEachTest, standinControl } from './seed.ts';
 
-// A Wednesday: the Mandovi Express runs every day.
-const WEDNESDAY = '2027-01-06T10:00:00+05:30';
 const JOURNEY = '06-01-2027';
 const DAYS = ['6-1-2027', '7-1-2027', '8-1-2027', '9-1-2027', '10-1-2027', '11-1-2027'];
 const NEXT_DAYS = ['11-1-2027', '12-1-2027', '13-1-2027', '14-1-2027', '15-1-2027', '16-1-2027'];
 
-let errors: string[] = [];
+// A Wednesday: the Mandovi Express runs every day.
+setUpEachTest({ at: '2027-01-06T10:00:00+05:30' });
 
-test.beforeEach(async ({ page, context, baseURL }, testInfo) => {
-  errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await ownStandinSession(context, testInfo, baseURL!);
-  await skipLanguageQuestion(page);
-  await page.clock.setFixedTime(new Date(WEDNESDAY));
-});
-
-test.afterEach(() => {
-  expect(errors).toEqual([]);
-});
-
-async function setFaults(page: Page, faults: Record<string, number>): Promise<void> {
-  const res = await page.request.post('/__standin/control', { data: { faults } });
-  expect(res.ok()).toBe(true);
-}
+const setFaults = (page: Page, faults: Record<string, number>) => standinControl(page, { faults });
 
 /** The Mandovi Express card of the CSMT to MAO list. */
 async function mandoviCard(page: Page): Promise<Locator> {
@@ -42,6 +26,16 @@ const seatPage = (page: Page) => page.locator('[data-testid="seat-availability-r
 const farePage = (page: Page) => page.locator('[data-testid="fare-result"]:not([data-loading])');
 const rowDates = (page: Page) => seatPage(page).getByTestId('row-date');
 
+/** The seat page of the Mandovi Express on the journey day: its four classes, six dates from that day. */
+async function mandoviSeats(page: Page): Promise<Locator> {
+  const seats = seatPage(page);
+  await expect(seats).toHaveAttribute('data-journey-date', JOURNEY);
+  await expect(seats.getByTestId('train-title')).toHaveText('MANDOVI EXPRESS - 10103');
+  await expect(seats.getByTestId('class-tab')).toHaveText(['1A', '2A', '3A', 'SL']);
+  await expect(rowDates(page)).toHaveText(DAYS);
+  return seats;
+}
+
 async function chooseQuota(page: Page, root: Locator, code: 'GN' | 'TQ') {
   await root.getByTestId('quota-chip').click();
   await page.getByTestId(`quota-${code}`).click();
@@ -55,13 +49,9 @@ test('seat availability: six dates per class, paging, Tatkal, the seat codes', a
   const cardChip = (await firstClass.textContent())?.replace(cardStatus ?? '', '');
   await card.getByTestId('action-seat_availability').click();
 
-  const seats = seatPage(page);
-  await expect(seats).toHaveAttribute('data-journey-date', JOURNEY);
-  await expect(seats.getByTestId('train-title')).toHaveText('MANDOVI EXPRESS - 10103');
-  await expect(seats.getByTestId('class-tab')).toHaveText(['1A', '2A', '3A', 'SL']);
+  const seats = await mandoviSeats(page);
   // The chip and the first date tell what the card told.
   await expect(seats.getByTestId('class-chip').first()).toHaveText(cardChip ?? '');
-  await expect(rowDates(page)).toHaveText(DAYS);
   await expect(seats.getByTestId('row-status').first()).toHaveText(cardStatus ?? '');
   await page.screenshot({ path: test.info().outputPath('seat-availability.png') });
 
@@ -196,14 +186,8 @@ test('without the online lookup the signed train data opens the page; with neith
   const card = await mandoviCard(page);
   await setFaults(page, { 'trains-between-error': 1 });
   await card.getByTestId('action-seat_availability').click();
-  const seats = seatPage(page);
-  await expect(seats).toHaveAttribute('data-journey-date', JOURNEY);
-  await expect(seats.getByTestId('train-title')).toHaveText('MANDOVI EXPRESS - 10103');
-  await expect(seats.getByTestId('class-tab')).toHaveText(['1A', '2A', '3A', 'SL']);
-  await expect(rowDates(page)).toHaveText(DAYS);
-  await page.goBack();
-  await expect(page.getByTestId('seat-availability-result')).toHaveCount(0);
-  await closeHeldAd(page);
+  await mandoviSeats(page);
+  await leavePage(page, 'seat-availability-result');
 
   await setFaults(page, { 'trains-between-error': 1, 'train-data-error': 1 });
   await card.getByTestId('action-fare_enquiry').click();

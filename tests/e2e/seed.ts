@@ -1,4 +1,4 @@
-import { type BrowserContext, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { type BrowserContext, expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
 
 /**
  * Marks the first-run language question as answered before the app loads. Tests of other screens use it:
@@ -24,6 +24,63 @@ export async function ownStandinSession(
   await context.addCookies([{ name: 'standin-session', value, url: baseURL }]);
 }
 
+/**
+ * The start and end every test of a feature spec shares: a stand-in session of its own, the language
+ * question answered and, with `at`, the page's clock fixed there; at the end, no script error on the page.
+ */
+export function setUpEachTest({ at }: { at?: string } = {}): void {
+  let errors: string[] = [];
+  test.beforeEach(async ({ page, context, baseURL }, testInfo) => {
+    errors = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await ownStandinSession(context, testInfo, baseURL!);
+    await skipLanguageQuestion(page);
+    if (at !== undefined) await page.clock.setFixedTime(new Date(at));
+  });
+  test.afterEach(() => {
+    expect(errors).toEqual([]);
+  });
+}
+
+/** Sets the stand-in's test control for this test's session: its clock, faults, remote configuration. */
+export async function standinControl(page: Page, body: Record<string, unknown>): Promise<void> {
+  const res = await page.request.post('/__standin/control', { data: body });
+  expect(res.ok()).toBe(true);
+}
+
+/** The home, its tile grid drawn. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('menu-grid')).toBeVisible();
+}
+
+/** A form of the home, opened by its tile and shown. */
+export async function openForm(page: Page, tile: string, form: string): Promise<Locator> {
+  await openHome(page);
+  await page.getByTestId(`tile-${tile}`).click();
+  const shown = page.getByTestId(form);
+  await expect(shown).toBeVisible();
+  return shown;
+}
+
+/**
+ * A bare page built once for a spec file and served by a stand-in of its own while the file's tests run;
+ * `build` gives the folder it built. The stand-in loads with the file's first test, not with every spec.
+ */
+export function servedForFile(build: () => Promise<string>): { readonly url: string } {
+  const site = { url: '' };
+  let close = async () => {};
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    const { startStandin } = await import('../../bench/harness.ts');
+    const server = await startStandin(await build());
+    site.url = server.url;
+    close = server.close;
+  });
+  test.afterAll(() => close());
+  return site;
+}
+
 /** Picks a station for a form's field through the station picker, and waits for the picker to close. */
 export async function pickStation(page: Page, field: Locator, typed: string, label: string): Promise<void> {
   await field.getByRole('button').first().click();
@@ -33,13 +90,30 @@ export async function pickStation(page: Page, field: Locator, typed: string, lab
   await picker.waitFor({ state: 'detached' });
 }
 
+export const CSMT = 'C SHIVAJI MAH T - CSMT';
+export const MAO = 'MADGAON - MAO';
+
+/** CSMT and MAO picked as a station-pair form's source and destination. */
+export async function fillCsmtToMao(page: Page, form: Locator): Promise<void> {
+  await pickStation(page, form.getByTestId('source-field'), 'CSMT', CSMT);
+  await pickStation(page, form.getByTestId('destination-field'), 'MAO', MAO);
+}
+
 /** A station-pair form of the home with CSMT and MAO filled in, its list asked for. */
 export async function listCsmtToMao(page: Page, tile: string, form: string): Promise<void> {
   await page.getByTestId(`tile-${tile}`).click();
   const shown = page.getByTestId(form);
-  await pickStation(page, shown.getByTestId('source-field'), 'CSMT', 'C SHIVAJI MAH T - CSMT');
-  await pickStation(page, shown.getByTestId('destination-field'), 'MAO', 'MADGAON - MAO');
+  await fillCsmtToMao(page, shown);
   await shown.getByTestId('show-trains-button').click();
+}
+
+/** From the home: the live-status form with a train picked through the train picker, Locate one tap away. */
+export async function liveStatusFormWith(page: Page, typed: string, label: string): Promise<Locator> {
+  await page.getByTestId('tile-livestatus').click();
+  const form = page.getByTestId('live-status-form');
+  await form.getByTestId('train-field').getByRole('button').first().click();
+  await pickTrain(page, typed, label);
+  return form;
 }
 
 /** On Android a result page's held advertisement shows as it is left, and stays until it is closed. */

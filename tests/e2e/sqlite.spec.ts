@@ -1,23 +1,14 @@
 // The browser SQLite engine in its worker, on the OPFS pool, through a bare check page built for this
 // file and served by a stand-in of its own (the app exposes no database hooks).
 import { expect, type Page, test } from '@playwright/test';
-import { startStandin } from '../../bench/harness.ts';
 import { buildSqlitePage } from '../../bench/pages/build.ts';
 import type { SqlitePage } from '../../bench/pages/sqlite.ts';
+import { servedForFile } from './seed.ts';
 
 // One build and one server for the file, so its tests share a worker.
 test.describe.configure({ mode: 'serial' });
 
-let site: { url: string; close: () => Promise<void> };
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  site = await startStandin(await buildSqlitePage('e2e'));
-});
-
-test.afterAll(async () => {
-  await site?.close();
-});
+const site = servedForFile(() => buildSqlitePage('e2e'));
 
 async function openCheckPage(page: Page): Promise<void> {
   await page.goto(`${site.url}/sqlite.html`);

@@ -4,24 +4,19 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { stationBoard } from '../../standin/routes/stationBoard.ts';
 import { networkClock, networkDate, runsOn, simulateRun } from '../../standin/simulation.ts';
 import { findTrain } from '../../standin/timetable.ts';
-import { leavePage, ownStandinSession, pickStation, pickTrain, skipLanguageQuestion } from './seed.ts';
+import {
+  leavePage,
+  liveStatusFormWith,
+  pickStation,
+  pickTrain,
+  setUpEachTest,
+  standinControl,
+} from './seed.ts';
 
 const MANDOVI = '10103/MANDOVI EXPRESS';
 const BUSY = 'Railway server busy. please try again later';
 
-let errors: string[] = [];
-test.beforeEach(async ({ page, context, baseURL }, testInfo) => {
-  errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await ownStandinSession(context, testInfo, baseURL!);
-  await skipLanguageQuestion(page);
-});
-test.afterEach(() => expect(errors).toEqual([]));
-
-async function control(page: Page, body: Record<string, unknown>): Promise<void> {
-  const res = await page.request.post('/__standin/control', { data: body });
-  expect(res.ok()).toBe(true);
-}
+setUpEachTest();
 
 async function openHome(page: Page, hooks = false): Promise<void> {
   await page.goto(hooks ? '/?e2e=1' : '/');
@@ -80,7 +75,7 @@ test.describe('coach position', () => {
   test('a failed load stays open on its retry icon with the error bar, and the retry shows the rake', async ({
     page,
   }) => {
-    await control(page, { reset: true, faults: { 'route-error': 1 } });
+    await standinControl(page, { reset: true, faults: { 'route-error': 1 } });
     await openHome(page);
     await page.getByTestId('train-search-box').click();
     await pickTrain(page, 'mandovi', MANDOVI);
@@ -149,7 +144,7 @@ test.describe('platform locator', () => {
   });
 
   test('a route answer without schedule keeps the page open on its no-data view', async ({ page }) => {
-    await control(page, { reset: true, faults: { 'route-no-schedule': 1 } });
+    await standinControl(page, { reset: true, faults: { 'route-no-schedule': 1 } });
     await openHome(page);
     await page.getByTestId('train-search-box').click();
     await pickTrain(page, 'mandovi', MANDOVI);
@@ -167,7 +162,7 @@ test.describe('live station board', () => {
   const CODE = 'ST';
 
   async function openBoard(page: Page): Promise<void> {
-    await control(page, { reset: true, now: NOW });
+    await standinControl(page, { reset: true, now: NOW });
     await page.clock.install({ time: NOW });
     await page.clock.resume();
     await openHome(page);
@@ -212,10 +207,7 @@ test.describe('live station board', () => {
     }
     for (const item of checked) {
       await openHome(page);
-      await page.getByTestId('tile-livestatus').click();
-      const form = page.getByTestId('live-status-form');
-      await form.getByTestId('train-field').getByRole('button').first().click();
-      await pickTrain(page, item.TrainNo, `${item.TrainNo}/${item.TrainName}`);
+      const form = await liveStatusFormWith(page, item.TrainNo, `${item.TrainNo}/${item.TrainName}`);
       await form.getByTestId('locate-button').click();
       const live = page.locator('[data-testid="live-status-screen"]:not([data-loading])');
       await expect(live).toBeVisible({ timeout: 15_000 });
@@ -229,7 +221,7 @@ test.describe('live station board', () => {
   });
 
   test('an empty board shows its no-data view; a failed one closes with the error bar', async ({ page }) => {
-    await control(page, { reset: true, faults: { 'board-empty': 1 } });
+    await standinControl(page, { reset: true, faults: { 'board-empty': 1 } });
     await openHome(page);
     await page.getByTestId('tile-station_info').click();
     const form = page.getByTestId('live-station-form');
@@ -240,7 +232,7 @@ test.describe('live station board', () => {
     await expect(board.getByTestId('screen-header')).toHaveCount(0);
     await leavePage(page, 'live-station-result');
 
-    await control(page, { faults: { 'board-error': 1 } });
+    await standinControl(page, { faults: { 'board-error': 1 } });
     await form.getByTestId('show-trains-button').click();
     await expectBar(page, BUSY);
     await expect(board).toHaveCount(0);

@@ -1,54 +1,15 @@
 // Trains between two stations, from the home the way a traveller goes: the three station-pair forms, the
 // merged and sorted list with its filter and Sort By, a card's pages, and the list without the service.
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { closeHeldAd, ownStandinSession, skipLanguageQuestion } from './seed.ts';
+import { expect, type Page, test } from '@playwright/test';
+import { CSMT, fillCsmtToMao, leavePage, MAO, openForm, pickStation, setUpEachTest } from './seed.ts';
 
-const CSMT = 'C SHIVAJI MAH T - CSMT';
-const MAO = 'MADGAON - MAO';
-// A Wednesday: all five trains of the pair run.
-const WEDNESDAY = '2027-01-06T10:00:00+05:30';
 const JOURNEY = '06-01-2027';
 const BY_DEPARTURE = ['12051', '20111', '12133', '10103', '22119'];
 const NO_DIRECT_TRAIN =
   'No Direct train found between these Station. please use internet to see nearby alternate station';
 
-let errors: string[] = [];
-
-test.beforeEach(async ({ page, context, baseURL }, testInfo) => {
-  errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await ownStandinSession(context, testInfo, baseURL!);
-  await skipLanguageQuestion(page);
-  await page.clock.setFixedTime(new Date(WEDNESDAY));
-});
-
-test.afterEach(() => {
-  expect(errors).toEqual([]);
-});
-
-async function openForm(page: Page, tile: string, form: string) {
-  await page.goto('/');
-  await expect(page.getByTestId('menu-grid')).toBeVisible();
-  await page.getByTestId(`tile-${tile}`).click();
-  const shown = page.getByTestId(form);
-  await expect(shown).toBeVisible();
-  return shown;
-}
-
-async function pickStation(page: Page, field: ReturnType<Page['getByTestId']>, typed: string, label: string) {
-  await field.getByRole('button').first().click();
-  const picker = page.getByTestId('station-picker');
-  await picker.locator('input').fill(typed);
-  await picker.locator(`button[data-label="${label}"]`).click();
-  await expect(picker).toHaveCount(0);
-}
-
-/** The phone's back off a result page; the advertisement it shows as it goes (Android) is closed. */
-async function leave(page: Page, shown: Locator): Promise<void> {
-  await page.goBack();
-  await expect(shown).toHaveCount(0);
-  await closeHeldAd(page);
-}
+// A Wednesday: all five trains of the pair run.
+setUpEachTest({ at: '2027-01-06T10:00:00+05:30' });
 
 const list = (page: Page) => page.locator('[data-testid="trains-between-result"]:not([data-loading])');
 const cards = (page: Page) => list(page).getByTestId('train-card');
@@ -57,8 +18,7 @@ const trainOrder = (page: Page) =>
 
 async function searchCsmtToMao(page: Page) {
   const form = await openForm(page, 'searchtrain', 'trains-between-form');
-  await pickStation(page, form.getByTestId('source-field'), 'CSMT', CSMT);
-  await pickStation(page, form.getByTestId('destination-field'), 'MAO', MAO);
+  await fillCsmtToMao(page, form);
   await expect(form.getByTestId('date-field')).toHaveText('Wed, Jan 6');
   await page.screenshot({ path: test.info().outputPath('trains-between-form.png') });
   await form.getByTestId('show-trains-button').click();
@@ -109,7 +69,7 @@ test('the list of a pair: each train once, by departure, with run days and class
   await page.goBack();
   await expect(filter).toHaveValue('');
   expect(await trainOrder(page)).toEqual(BY_DEPARTURE);
-  await leave(page, list(page));
+  await leavePage(page, 'trains-between-result');
   await expect(page.getByTestId('trains-between-form')).toBeVisible();
 });
 
@@ -126,7 +86,7 @@ test("a card's pages: schedule and live status from More Options, seats and coac
   await page.screenshot({ path: test.info().outputPath('more-options.png') });
   await dialog.getByTestId('option-train_schedule').click();
   await expect(page.getByTestId('train-schedule-screen')).toContainText('10103');
-  await leave(page, page.getByTestId('train-schedule-screen'));
+  await leavePage(page, 'train-schedule-screen');
   // Back returns to the list, not to the dialog.
   await expect(dialog).toHaveCount(0);
   await expect(list(page)).toBeVisible();
@@ -134,13 +94,13 @@ test("a card's pages: schedule and live status from More Options, seats and coac
   await mandovi.getByTestId('train-title').click();
   await dialog.getByTestId('option-train_live_status').click();
   await expect(page.getByTestId('live-status-screen')).toContainText('10103');
-  await leave(page, page.getByTestId('live-status-screen'));
+  await leavePage(page, 'live-status-screen');
 
   await mandovi.getByTestId('action-seat_availability').click();
   const seats = page.locator('[data-testid="seat-availability-result"]:not([data-loading])');
   await expect(seats).toHaveAttribute('data-journey-date', JOURNEY);
   await expect(seats.getByTestId('train-title')).toHaveText('MANDOVI EXPRESS - 10103');
-  await leave(page, seats);
+  await leavePage(page, 'seat-availability-result');
 
   await mandovi.getByTestId('train-title').click();
   await dialog.getByTestId('option-coach_locator').click();
@@ -157,7 +117,7 @@ test('without the service the offline list still shows; a pair it lacks closes t
   expect(await trainOrder(page)).toEqual(BY_DEPARTURE);
   await expect(list(page).getByTestId('class-chip')).toHaveCount(0);
   await expect(list(page).locator('[data-train="12051"]')).toContainText('9 h 0 m');
-  await leave(page, list(page));
+  await leavePage(page, 'trains-between-result');
 
   await pickStation(page, form.getByTestId('source-field'), 'KBSN', 'KASBE-SUKENE - KBSN');
   await form.getByTestId('show-trains-button').click();

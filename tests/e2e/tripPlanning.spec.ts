@@ -3,7 +3,7 @@
 // checks and the refusals of the directions service.
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { MAPS_FAULTS } from '../../standin/routes/maps.ts';
-import { closeHeldAd, ownStandinSession, skipLanguageQuestion } from './seed.ts';
+import { closeHeldAd, ownStandinSession, skipLanguageQuestion, standinControl } from './seed.ts';
 
 // About 550 m north of New Delhi station.
 const NEAR_NEW_DELHI = { latitude: 28.6472, longitude: 77.22 };
@@ -49,9 +49,7 @@ async function pickCurrentLocation(page: Page, row: 'start-row' | 'end-row') {
   await expect(page.getByTestId(row).getByTestId('row-value')).toHaveText('New Delhi');
 }
 
-async function setFaults(page: Page, faults: Record<string, number>) {
-  expect((await page.request.post('/__standin/control', { data: { faults } })).ok()).toBe(true);
-}
+const setFaults = (page: Page, faults: Record<string, number>) => standinControl(page, { faults });
 
 async function externalPage(context: BrowserContext, page: Page): Promise<Page> {
   const opened = context.waitForEvent('page');

@@ -16,11 +16,17 @@ import { type SupportFields, submitSupportForm } from './supportForm.ts';
 
 const FIELD_TEXT = DEEP_NAVY;
 
-const ICONS = {
-  name: 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21a8 8 0 0 1 16 0',
-  contact: 'M4 5h16v14H4zM4 6l8 7 8-7',
-  issue: 'M4 4h16v12H8l-4 4z M8 9h8 M8 12h5',
-};
+/** The three fields in their order: the text key of the label, the icon's path, the test id. */
+const FIELDS: readonly { key: keyof SupportFields; labelKey: string; icon: string; testId: string }[] = [
+  {
+    key: 'name',
+    labelKey: 'name',
+    icon: 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21a8 8 0 0 1 16 0',
+    testId: 'support-name',
+  },
+  { key: 'contact', labelKey: 'email_mobile', icon: 'M4 5h16v14H4zM4 6l8 7 8-7', testId: 'support-contact' },
+  { key: 'issue', labelKey: 'issue', icon: 'M4 4h16v12H8l-4 4z M8 9h8 M8 12h5', testId: 'support-issue' },
+];
 
 function Field({
   label,
@@ -120,28 +126,18 @@ export function SupportFormScreen({ title }: { title: string }) {
       </header>
       <div style={formGroundStyle}>
         <Paper elevation={5} sx={{ p: 2, borderRadius: '10px' }}>
-          <Field
-            label={t('name')}
-            icon={<Glyph d={ICONS.name} size={22} colour="#1565c0" stroke={2} />}
-            value={fields.name}
-            onChange={set('name')}
-            testId="support-name"
-          />
-          <Field
-            label={t('email_mobile')}
-            icon={<Glyph d={ICONS.contact} size={22} colour="#1565c0" stroke={2} />}
-            value={fields.contact}
-            onChange={set('contact')}
-            testId="support-contact"
-          />
-          <Field
-            label={t('issue')}
-            icon={<Glyph d={ICONS.issue} size={22} colour="#1565c0" stroke={2} />}
-            value={fields.issue}
-            onChange={set('issue')}
-            multiline
-            testId="support-issue"
-          />
+          {FIELDS.map((f) => (
+            <Field
+              key={f.key}
+              label={t(f.labelKey)}
+              icon={<Glyph d={f.icon} size={22} colour="#1565c0" stroke={2} />}
+              value={fields[f.key]}
+              onChange={set(f.key)}
+              // Only the issue takes more than one line.
+              multiline={f.key === 'issue'}
+              testId={f.testId}
+            />
+          ))}
           <div style={buttonGapStyle}>
             <TiltedShineButton
               style={supportSubmitStyle}

@@ -50,6 +50,15 @@ export function onDataUpdateBannerTap(remoteVersion: string, onCompleted?: () =>
   showDataDownloadDialog(remoteVersion, onCompleted);
 }
 
+/** Over the whole of what holds it, its content centred: the shade behind the dialog, the ring's figure. */
+const centredOver = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 export function TimetableDownloadDialog({
   controller,
   control,
@@ -62,11 +71,7 @@ export function TimetableDownloadDialog({
     <Box
       role="presentation"
       sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredOver,
         bgcolor: 'rgba(0, 0, 0, 0.5)',
         opacity: control.closing ? 0 : 1,
         transition: 'opacity 150ms linear',
@@ -119,15 +124,7 @@ export function TimetableDownloadDialog({
               color="success"
               aria-label={translate('a11y_download_progress')}
             />
-            <Box
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
+            <Box sx={centredOver}>
               <Typography data-testid="timetable-download-percent" sx={{ fontSize: 24, fontWeight: 700 }}>
                 {progressText(state)}
               </Typography>

@@ -5,12 +5,8 @@ import type { TrainJourneyParams } from '../../kit/navigation/routes.ts';
 import { PageState } from '../../kit/state/PageState.ts';
 import type { ClassFare } from '../shared/trainRow.ts';
 import { type ClassQuery, GENERAL, QUOTAS, type QuotaCode, type QuotaLabel } from './classAnswers.ts';
-import {
-  type ClassPage,
-  loadTrainClasses,
-  type TrainClassSources,
-  type TrainDetail,
-} from './loadTrainClasses.ts';
+import { loadTrainClasses, type TrainClassSources } from './loadTrainClasses.ts';
+import type { ClassPage, TrainDetail } from './trainClasses.ts';
 
 export interface ClassPageSnapshot<A> {
   loading: boolean;

@@ -6,7 +6,7 @@ import { randomPrimary800 } from '../../kit/style/primaries.ts';
 import { dayColours, WEEK_KEYS } from '../shared/trainRow.ts';
 import { codeStyle, Divider, endStyle, endsStyle, RunDays } from '../trainsBetween/TrainCard.tsx';
 import { TrainsGlyph } from '../trainsBetween/trainGlyphs.tsx';
-import type { TrainDetail } from './loadTrainClasses.ts';
+import type { TrainDetail } from './trainClasses.ts';
 
 const columnTimeStyle: CSSProperties = { fontSize: 22, fontWeight: 600, color: '#000' };
 

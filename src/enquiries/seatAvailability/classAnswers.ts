@@ -3,7 +3,6 @@
 // availabilityView.ts and fareTable.ts.
 import { fetchClassRelay } from '../../data/api/classRelay.ts';
 import { fetchPartnerAvailability } from '../../data/api/partner.ts';
-import type { RequestOptions } from '../../data/api/requestCore.ts';
 import { isMap, type JsonMap as Json, textForm } from '../shared/serviceText.ts';
 
 /** The two quotas of the pages: the label is shown, the code is sent. */
@@ -29,24 +28,8 @@ export interface ClassQuery {
 
 /** The two class services, as the web-service client offers them (the relay answers null on failure). */
 export interface ClassServices {
-  fetchClassRelay(
-    trainNumber: string,
-    sourceCode: string,
-    destinationCode: string,
-    quotaCode: string,
-    classCode: string,
-    date: string,
-    options?: RequestOptions,
-  ): Promise<unknown>;
-  fetchPartnerAvailability(
-    journeyDate: string,
-    trainNumber: string,
-    sourceCode: string,
-    destinationCode: string,
-    classCode: string,
-    quotaCode: string,
-    options?: RequestOptions,
-  ): Promise<unknown>;
+  fetchClassRelay(...args: Parameters<typeof fetchClassRelay>): Promise<unknown>;
+  fetchPartnerAvailability(...args: Parameters<typeof fetchPartnerAvailability>): Promise<unknown>;
 }
 
 export const APP_CLASS_SERVICES: ClassServices = { fetchClassRelay, fetchPartnerAvailability };

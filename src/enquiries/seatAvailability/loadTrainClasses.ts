@@ -7,35 +7,20 @@ import { SERVICE_SETTINGS } from '../../config/services.ts';
 import { signedGet } from '../../data/api/signed.ts';
 import { decipherStoredText } from '../../data/cipher.ts';
 import type { TrainJourneyParams } from '../../kit/navigation/routes.ts';
-import { type ClassFare, WEEK_KEYS } from '../shared/trainRow.ts';
+import { WEEK_KEYS } from '../shared/trainRow.ts';
 import {
   fetchTrainsBetween,
   readTrainsBetweenAnswer,
   type TrainsBetweenItem,
 } from '../shared/trainsBetweenService.ts';
 import type { TrainsBetweenSources } from '../trainsBetween/loadTrainsBetween.ts';
+import type { ClassPage, TrainClasses, TrainDetail } from './trainClasses.ts';
 import { dayColour, readTrainDataAnswer, TrainDataFault } from './trainDataAnswer.ts';
-
-/** The train as both pages show it: the listed-train keys, and on the fallback its class colours and fares. */
-export type TrainDetail = Readonly<Record<string, string>>;
-
-export type ClassPage = 'seat' | 'fare';
 
 export const TRAIN_NOT_RUNNING = 'Train not running';
 export const FARE_NOT_AVAILABLE = 'fare not available for this train';
 export const CHECK_CONNECTION = 'Please check your internet connection or try again later';
 export const SERVER_BUSY = 'Railway server busy. please try again later';
-
-export interface TrainClasses {
-  trainDetail: TrainDetail;
-  /** One per offered class, in offer order: a tab each. */
-  classCodes: string[];
-  classFares: ClassFare[];
-  /** Online only: the availability text of each entry of `classFares`. */
-  classAvailability: string[];
-  /** The journey date the pages ask for: the fallback moves it to the next running date. */
-  journeyDate: string;
-}
 
 export type TrainClassOutcome =
   | { kind: 'ready'; classes: TrainClasses }

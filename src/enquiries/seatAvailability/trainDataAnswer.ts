@@ -2,7 +2,7 @@
 // its classes from the eight-character mask, and the journey moved to the train's next running date.
 import { isMap, type JsonMap, textForm } from '../shared/serviceText.ts';
 import { type ClassFare, WEEK_KEYS } from '../shared/trainRow.ts';
-import type { ClassPage, TrainClasses } from './loadTrainClasses.ts';
+import type { ClassPage, TrainClasses } from './trainClasses.ts';
 
 /**
  * Why the fallback could not be read. A value the answer lacks is told apart from any other fault, as

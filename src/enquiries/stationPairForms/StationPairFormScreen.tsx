@@ -1,12 +1,12 @@
 // The three station-pair forms: trains between stations, seat availability and fare enquiry. Each asks
 // for two stations and a date and opens the trains between them; they differ in title, ads and checks.
+
 import { type CSSProperties, useState } from 'react';
 import type { AdScreenName } from '../../kit/ads/adTable.ts';
-import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
+import { useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showErrorBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
-import { DateField } from '../../kit/pieces/DateField.tsx';
-import { FormButton, FormPage, StationRows, SwapButton } from '../../kit/pieces/FormPage.tsx';
+import { DateAndShowTrains, FormPage, StationRows, SwapButton } from '../../kit/pieces/FormPage.tsx';
 import { useAlive, useOnePickerAtATime } from '../../kit/state/useAlive.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { openStationPicker } from '../../pickers/pickers.ts';
@@ -92,16 +92,14 @@ function StationPairForm({ kind, now = Date.now }: { kind: StationPairFormKind; 
           style={swapButtonStyle}
         />
       </div>
-      <DateField
-        data-testid="date-field"
+      <DateAndShowTrains
         dateMs={state.dateValue === '' ? null : state.dateMs}
-        placeholder={t('date')}
         now={now}
-        onPick={(ms) => setState((s) => withPairDate(s, ms))}
-        onUnavailable={() => showErrorBar('Unable to connect to the internet.')}
+        onPickDate={(ms) => setState((s) => withPairDate(s, ms))}
+        onShowTrains={submit}
+        onDateUnavailable={() => showErrorBar('Unable to connect to the internet.')}
+        bannerAd={ads.bannerAd}
       />
-      <FormButton label={t('show_trains')} onPressed={submit} data-testid="show-trains-button" />
-      <BannerBox ad={ads.bannerAd} />
     </FormPage>
   );
 }

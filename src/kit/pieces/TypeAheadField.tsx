@@ -91,3 +91,38 @@ export function TypeAheadField({
     />
   );
 }
+
+// The train fields' suggestion row lives beside the field, in the field's chunk: a chunk of its own would
+// add its name to the first page's table of lazy chunks.
+
+const tileStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12, minWidth: 0 };
+const numberStyle: CSSProperties = { flexShrink: 0, background: '#448aff', color: '#fff', padding: 8 };
+const nameStyle: CSSProperties = { color: '#000', fontWeight: 500, overflowWrap: 'anywhere' };
+
+/** `flat`: a rounder card of smaller figures; `raised`: a card with a shadow under it. */
+const NUMBER_STYLES = {
+  flat: { ...numberStyle, borderRadius: 8, fontSize: 14 },
+  raised: { ...numberStyle, borderRadius: 4, boxShadow: '0 2px 5px rgba(0,0,0,0.3)' },
+} as const satisfies Record<string, CSSProperties>;
+
+/** A train suggestion: the number in white on a small blue card, then the name in black. */
+export function TrainSuggestionTile({
+  label,
+  number,
+  name,
+  look,
+}: {
+  /** The suggestion as the field hands it back. */
+  label: string;
+  number: string;
+  /** The name as shown. */
+  name: string;
+  look: keyof typeof NUMBER_STYLES;
+}) {
+  return (
+    <span data-label={label} style={tileStyle}>
+      <span style={NUMBER_STYLES[look]}>{number}</span>
+      <span style={nameStyle}>{name}</span>
+    </span>
+  );
+}

@@ -1,10 +1,18 @@
 // The live-status entry form: a train to locate, or two stations and a date to list the trains between.
+
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
+import { useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showErrorBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
-import { DateField, FormFieldRow } from '../../kit/pieces/DateField.tsx';
-import { FormButton, FormPage, OrDivider, StationRows, SwapButton } from '../../kit/pieces/FormPage.tsx';
+import { FormFieldRow } from '../../kit/pieces/DateField.tsx';
+import {
+  DateAndShowTrains,
+  FormButton,
+  FormPage,
+  OrDivider,
+  StationRows,
+  SwapButton,
+} from '../../kit/pieces/FormPage.tsx';
 import { FormTrainIcon } from '../../kit/pieces/icons.tsx';
 import { useAlive, useOnePickerAtATime } from '../../kit/state/useAlive.ts';
 import { centredRow } from '../../kit/style/layout.ts';
@@ -99,16 +107,14 @@ export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } 
         </div>
         <SwapButton turns={state.swapTurns} onSwap={() => setState(swapStations)} />
       </div>
-      <DateField
-        data-testid="date-field"
+      <DateAndShowTrains
         dateMs={state.dateValue === '' ? null : state.dateMs}
-        placeholder={t('date')}
         now={now}
-        onPick={(ms) => setState((s) => withDate(s, ms))}
-        onUnavailable={() => showErrorBar('Unable to connect to the internet.')}
+        onPickDate={(ms) => setState((s) => withDate(s, ms))}
+        onShowTrains={submitStationsPair}
+        onDateUnavailable={() => showErrorBar('Unable to connect to the internet.')}
+        bannerAd={ads.bannerAd}
       />
-      <FormButton label={t('show_trains')} onPressed={submitStationsPair} data-testid="show-trains-button" />
-      <BannerBox ad={ads.bannerAd} />
     </FormPage>
   );
 }

@@ -1,5 +1,4 @@
 // The route-schedule form: a type-ahead train field over the train list, then the running-status page.
-import { blue } from '@mui/material/colors';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { trainDatabaseHandle } from '../../data/databases/TrainDatabase.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
@@ -7,7 +6,7 @@ import { showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { FormButton, FormPage } from '../../kit/pieces/FormPage.tsx';
 import { FormTrainIcon } from '../../kit/pieces/icons.tsx';
-import { TypeAheadField } from '../../kit/pieces/TypeAheadField.tsx';
+import { TrainSuggestionTile, TypeAheadField } from '../../kit/pieces/TypeAheadField.tsx';
 import { useSuggestions } from '../../kit/state/useSuggestions.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import {
@@ -21,24 +20,9 @@ import {
   withTypedText,
 } from './formLogic.ts';
 
-const suggestionStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12, minWidth: 0 };
-const numberStyle: CSSProperties = {
-  background: blue.A200,
-  color: '#fff',
-  padding: 8,
-  borderRadius: 8,
-  fontSize: 14,
-};
-const nameStyle: CSSProperties = { color: '#000', fontWeight: 500 };
-
 function buildTrainSuggestionTile(label: string): ReactNode {
   const { number, name } = parseTrainLabel(label);
-  return (
-    <span style={suggestionStyle}>
-      <span style={numberStyle}>{number}</span>
-      <span style={nameStyle}>{showableTrainName(name)}</span>
-    </span>
-  );
+  return <TrainSuggestionTile label={label} number={number} name={showableTrainName(name)} look="flat" />;
 }
 
 const fieldStyle: CSSProperties = {

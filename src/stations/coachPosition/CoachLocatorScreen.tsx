@@ -10,7 +10,7 @@ import { showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { FormButton, FormPage } from '../../kit/pieces/FormPage.tsx';
 import { FormTrainIcon } from '../../kit/pieces/icons.tsx';
-import { TypeAheadField } from '../../kit/pieces/TypeAheadField.tsx';
+import { TrainSuggestionTile, TypeAheadField } from '../../kit/pieces/TypeAheadField.tsx';
 import { useSuggestions } from '../../kit/state/useSuggestions.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import {
@@ -28,25 +28,9 @@ export function suggestTrains(db: TrainDatabase, pattern: string): Promise<Train
   return db.searchTrains(pattern);
 }
 
-const suggestionTileStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12, minWidth: 0 };
-const suggestionNumberStyle: CSSProperties = {
-  flexShrink: 0,
-  background: '#448aff',
-  color: '#fff',
-  padding: 8,
-  borderRadius: 4,
-  boxShadow: '0 2px 5px rgba(0,0,0,0.3)',
-};
-const suggestionNameStyle: CSSProperties = { color: '#000', fontWeight: 500, overflowWrap: 'anywhere' };
-
 function buildTrainSuggestionTile(label: TrainLabel): ReactNode {
   const { number, name } = labelParts(label);
-  return (
-    <span data-label={label} style={suggestionTileStyle}>
-      <span style={suggestionNumberStyle}>{number}</span>
-      <span style={suggestionNameStyle}>{name}</span>
-    </span>
-  );
+  return <TrainSuggestionTile label={label} number={number} name={name} look="raised" />;
 }
 
 const trainFieldBoxStyle: CSSProperties = {

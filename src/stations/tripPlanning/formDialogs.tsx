@@ -1,75 +1,16 @@
 // The Find Route form's two simple choice dialogs and its date-and-time picker, as overlays of the
 // navigator, so the system back closes them and not the form.
 
-import type { CSSProperties } from 'react';
-import { FadingOverlay } from '../../kit/feedback/overlayPieces.tsx';
+import { type Choice, showChoiceDialog as showChoices } from '../../kit/feedback/overlayPieces.tsx';
 import { type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
-import { dialogTitle } from '../../kit/style/layout.ts';
-
-const optionStyle: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  padding: '12px 24px',
-  border: 0,
-  background: 'transparent',
-  textAlign: 'left',
-  fontSize: 16,
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-};
-
-const dialogStyle: CSSProperties = {
-  position: 'relative',
-  minWidth: 260,
-  background: '#fff',
-  borderRadius: 4,
-  padding: '20px 0 8px',
-  boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
-};
-
-function ChoiceDialog<T>({
-  control,
-  title,
-  options,
-  onChoose,
-}: {
-  control: OverlayControl;
-  title: string;
-  options: readonly { label: string; value: T }[];
-  onChoose: (value: T) => void;
-}) {
-  return (
-    <FadingOverlay control={control} fadeMs={150} scrim={{ background: 'rgba(0,0,0,0.4)' }}>
-      <div role="dialog" aria-modal="true" aria-label={title} style={dialogStyle}>
-        <h2 style={dialogTitle}>{title}</h2>
-        {options.map((o) => (
-          <button
-            key={o.label}
-            type="button"
-            style={optionStyle}
-            onClick={() => {
-              onChoose(o.value);
-              control.close();
-            }}
-          >
-            {o.label}
-          </button>
-        ))}
-      </div>
-    </FadingOverlay>
-  );
-}
 
 /** A simple dialog of options; a choice is handed on and closes it, any other close changes nothing. */
 export function showChoiceDialog<T>(
   title: string,
-  options: readonly { label: string; value: T }[],
+  options: readonly Choice<T>[],
   onChoose: (value: T) => void,
 ): void {
-  showOverlay(
-    (control) => <ChoiceDialog control={control} title={title} options={options} onChoose={onChoose} />,
-    { back: 'close', exitMs: 150, ownedByTopPage: true },
-  );
+  showChoices({ title, choices: options, onChoose }, { back: 'close', ownedByTopPage: true });
 }
 
 async function importDateTimePicker() {
