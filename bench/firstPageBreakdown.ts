@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { decode } from '@jridgewell/sourcemap-codec';
 import { build } from 'vite';
-import { INTERACTIVE_PROBE, launchBrowser, root, startStandin } from './harness.ts';
+import { INTERACTIVE_PROBE, launchBrowser, root, startStandin, timeToInteractive } from './harness.ts';
 
 interface Coverage {
   url: string;
@@ -51,7 +51,7 @@ export function moduleGroup(source: string): string {
 }
 
 /** Each character of the built code with the module group its source map names (or `(no source)`). */
-function groupsOf(code: string, map: { sources: string[]; mappings: string }): string[] {
+export function groupsOf(code: string, map: { sources: string[]; mappings: string }): string[] {
   const groups = new Array<string>(code.length).fill('(no source)');
   const lines = decode(map.mappings);
   let lineStart = 0;
@@ -78,8 +78,7 @@ export async function firstPageBreakdown(): Promise<Breakdown> {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.addInitScript(INTERACTIVE_PROBE);
     await page.coverage.startJSCoverage({ resetOnNavigation: false });
-    await page.goto(`${server.url}/`);
-    await page.waitForFunction(() => (window as { __interactive?: number }).__interactive !== undefined);
+    await timeToInteractive(page, `${server.url}/`);
     coverage = await page.coverage.stopJSCoverage();
   } finally {
     await browser.close();

@@ -1,7 +1,7 @@
 // Shared pieces of the benchmarks: a stand-in server on a free port, the system Chromium, and figures.
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { type Browser, chromium } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 import { closeServer, createStandinServer } from '../standin/server.ts';
 import { CHROMIUM_ARGS } from '../tests/chromiumArgs.ts';
 
@@ -42,13 +42,18 @@ export function ms(v: number): string {
 }
 
 // The first page counts as interactive when its marker is in the DOM and the next frame has run; a
-// first page still showing a progress bar is not interactive yet.
+// first page still showing a progress bar is not interactive yet. The probe says so on the console too.
+const INTERACTIVE_MARK = 'first-page-interactive';
 export const INTERACTIVE_PROBE = `
   (function () {
     function check() {
       var page = document.querySelector('[data-testid="first-page"]');
       if (!page || page.querySelector('[role="progressbar"]')) return false;
-      requestAnimationFrame(function () { if (window.__interactive === undefined) window.__interactive = performance.now(); });
+      requestAnimationFrame(function () {
+        if (window.__interactive !== undefined) return;
+        window.__interactive = performance.now();
+        console.debug('${INTERACTIVE_MARK}');
+      });
       return true;
     }
     var obs = new MutationObserver(function () { if (check()) obs.disconnect(); });
@@ -57,3 +62,16 @@ export const INTERACTIVE_PROBE = `
     });
   })();
 `;
+
+/**
+ * Opens the first page (the probe added) and returns its time to interactive. The wait listens for the
+ * probe's console line rather than polling the page: a polling wait evaluates the driver's own large
+ * script in the page, on its main thread, where it ran before the first frame and counted in the time.
+ */
+export async function timeToInteractive(page: Page, url: string): Promise<number> {
+  await Promise.all([
+    page.waitForEvent('console', { predicate: (m) => m.text() === INTERACTIVE_MARK }),
+    page.goto(url, { waitUntil: 'load' }),
+  ]);
+  return page.evaluate(() => (window as unknown as { __interactive: number }).__interactive);
+}

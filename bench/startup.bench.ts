@@ -5,7 +5,15 @@ import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { firstPageBreakdown, type ScriptShare } from './firstPageBreakdown.ts';
-import { type Figure, INTERACTIVE_PROBE, launchBrowser, ms, root, startStandin } from './harness.ts';
+import {
+  type Figure,
+  INTERACTIVE_PROBE,
+  launchBrowser,
+  ms,
+  root,
+  startStandin,
+  timeToInteractive,
+} from './harness.ts';
 import { printFigures } from './report.ts';
 
 const RUNS = 7;
@@ -48,14 +56,8 @@ async function measure(url: string): Promise<Sample[]> {
             .catch(() => 0),
         );
       });
-      await page.goto(url, { waitUntil: 'load' });
-      await page.waitForFunction(
-        () => (window as unknown as { __interactive?: number }).__interactive !== undefined,
-      );
+      const interactiveMs = await timeToInteractive(page, url);
       interactiveSeen = true;
-      const interactiveMs = await page.evaluate(
-        () => (window as unknown as { __interactive: number }).__interactive,
-      );
       const sizes = await Promise.all(bodies);
       samples.push({ interactiveMs, gzipBytes: sizes.reduce((a, b) => a + b, 0) });
       await context.close();
