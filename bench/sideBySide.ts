@@ -81,7 +81,10 @@ try {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       await page.addInitScript(INTERACTIVE_PROBE);
-      if (traced) await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'v8'] });
+      if (traced)
+        await browser.startTracing(page, {
+          categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'v8'],
+        });
       times[k]!.push(await timeToInteractive(page, `${servers[k]!.url}/`));
       if (traced) shares[k]!.push(mainThreadShares(JSON.parse((await browser.stopTracing()).toString())));
       await context.close();
