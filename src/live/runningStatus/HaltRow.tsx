@@ -1,6 +1,7 @@
 // The timeline entry of one halt, followed by the tile of the non-stop stations passed after it.
 import ButtonBase from '@mui/material/ButtonBase';
 import { blue, green, grey, indigo, red } from '@mui/material/colors';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { ExpandableTile, type ExpandableTileHandle } from '../../kit/pieces/ExpandableTile.tsx';
 import type { RunningStatusState } from './RunningStatusState.ts';
@@ -9,6 +10,7 @@ import { haltMessage, haltUpdateText, segmentUpdateText } from './runningStatusV
 import { Shimmer } from './Shimmer.tsx';
 import { delayColour, LiveIndicator, StationCard, TimelineEntry } from './TimelineEntry.tsx';
 
+const haltButtonSx: SxProps<Theme> = { display: 'block', width: '100%', textAlign: 'start' };
 const intermediateStyle: CSSProperties = { padding: '4px 0' };
 const intermediateTextStyle: CSSProperties = { color: grey[600], fontSize: 14 };
 
@@ -103,7 +105,7 @@ export function HaltRow({
                   state.toggleStationRow(index, t.isExpanded());
                 } else state.toggleStationRow(index);
               }}
-              sx={{ display: 'block', width: '100%', textAlign: 'start' }}
+              sx={haltButtonSx}
             >
               <TimelineEntry
                 first={false}
