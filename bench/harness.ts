@@ -41,11 +41,13 @@ export function ms(v: number): string {
   return `${v.toFixed(2)} ms`;
 }
 
-// The first page counts as interactive when its marker is in the DOM and the next frame has run.
+// The first page counts as interactive when its marker is in the DOM and the next frame has run; a
+// first page still showing a progress bar is not interactive yet.
 export const INTERACTIVE_PROBE = `
   (function () {
     function check() {
-      if (!document.querySelector('[data-testid="first-page"]')) return false;
+      var page = document.querySelector('[data-testid="first-page"]');
+      if (!page || page.querySelector('[role="progressbar"]')) return false;
       requestAnimationFrame(function () { if (window.__interactive === undefined) window.__interactive = performance.now(); });
       return true;
     }

@@ -33,7 +33,7 @@ async function measure(url: string): Promise<Sample[]> {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
-      // The first page counts as interactive when its marker is in the DOM and the next frame has run.
+      // The first page counts as interactive as the probe says (harness.ts).
       // Passed as text: the TS loader wraps named functions in helpers the page does not have.
       await page.addInitScript(INTERACTIVE_PROBE);
       const bodies: Promise<number>[] = [];

@@ -2,17 +2,18 @@ import './app/fonts.css';
 import { createRoot, type Root } from 'react-dom/client';
 import { loadLanguageDialog } from './app/openLanguageDialog.ts';
 import { RootApp } from './app/RootApp.tsx';
-import { SCREENS } from './app/screens.ts';
 import { startUp } from './app/startup.ts';
 import { readSetting, SETTINGS } from './data/settingsKeys.ts';
 import { loadMessageBars, showInfoBar } from './kit/feedback/messageBars.tsx';
 import { loadPageSpinner } from './kit/navigation/lazyPage.tsx';
 import { installScreens } from './kit/navigation/openScreen.ts';
+import type { ScreenName, ScreenTable } from './kit/navigation/routes.ts';
 import { loadHindiTexts, storedLocaleIsHindi } from './kit/text/appTexts.ts';
 import { translate } from './kit/text/i18n.ts';
 import { createBrowserServices } from './platform/browser.ts';
 import { filesNotKept } from './platform/filesKept.ts';
 import { afterFirstPage } from './platform/idle.ts';
+import { loadOnce } from './platform/loadOnce.ts';
 import { platform } from './platform/registry.ts';
 import { createMemorySettingsStore, openSettingsStore } from './platform/settings.ts';
 
@@ -33,6 +34,13 @@ function checkDatabaseOwner(root: Root): void {
       },
     );
 }
+
+// The screen table is a chunk of its own (its loaders name every screen's chunks): it comes once the first
+// page has drawn, or with the first opening if that is sooner.
+const screenTable = loadOnce(() => import('./app/screens.ts').then((m) => m.SCREENS));
+const screens = new Proxy({} as ScreenTable, {
+  get: (_, name) => async () => (await screenTable())[name as ScreenName](),
+});
 
 function StartFailure() {
   return (
@@ -60,12 +68,12 @@ async function main(): Promise<void> {
   // A Hindi user's first page is drawn in Hindi at once: its texts come before it.
   if (storedLocaleIsHindi(readSetting(SETTINGS.locale, platform.settings)))
     await loadHindiTexts().catch(() => {});
-  installScreens(SCREENS);
+  installScreens(screens);
   root.render(<RootApp />);
   checkDatabaseOwner(root);
   // What the first page does not draw but the first tap may need.
   void afterFirstPage()
-    .then(() => Promise.all([loadPageSpinner(), loadMessageBars(), loadLanguageDialog()]))
+    .then(() => Promise.all([screenTable(), loadPageSpinner(), loadMessageBars(), loadLanguageDialog()]))
     .catch(() => {});
   // Where the browser cannot keep files, everything still works from memory; the traveller is told once.
   void filesNotKept.then(() => showInfoBar(translate('own_files_not_kept')));

@@ -1,3 +1,4 @@
+import { loadOnce } from './loadOnce.ts';
 import type { BannerAd, InterstitialAd, MobileAds } from './types.ts';
 
 // There is no ad network here: this is a placeholder service with the behaviour the screens rely on
@@ -22,17 +23,13 @@ export interface PlaceholderAdsOptions {
 }
 
 // The full-screen advertisement's drawing, apart: the first page shows none.
-type Overlay = typeof import('./interstitialOverlay.ts');
-let overlay: Overlay | null = null;
-const loadOverlay = () =>
-  import('./interstitialOverlay.ts').then((m) => {
-    overlay = m;
-    return m;
-  });
-const presentOverlay: InterstitialPresenter = (unitId) =>
-  overlay
+const loadOverlay = loadOnce(() => import('./interstitialOverlay.ts'));
+const presentOverlay: InterstitialPresenter = (unitId) => {
+  const overlay = loadOverlay.current();
+  return overlay
     ? overlay.presentInterstitialOverlay(unitId)
     : loadOverlay().then((m) => m.presentInterstitialOverlay(unitId));
+};
 
 export function createPlaceholderAds(options: PlaceholderAdsOptions = {}): MobileAds {
   const delay = options.loadDelayMs ?? LOAD_DELAY_MS;

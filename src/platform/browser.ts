@@ -4,6 +4,7 @@ import { createBrowserCloser } from './closer.ts';
 import { detectDeviceOs } from './device.ts';
 import type { HtmlParser } from './html.ts';
 import { lazyService } from './lazyService.ts';
+import { loadOnce } from './loadOnce.ts';
 import { packageInfo } from './packageInfo.ts';
 import { installPlatform, type Platform } from './registry.ts';
 import { createPushMessaging, createRemoteConfig } from './remoteConfig.ts';
@@ -30,7 +31,9 @@ const html: HtmlParser = { parse: (text) => new DOMParser().parseFromString(text
 
 export type BrowserServices = Omit<Platform, 'settings' | keyof AlarmServices>;
 
-let alarmServices: Promise<void> | null = null;
+const alarmServices = loadOnce(() =>
+  import('./alarmServices.ts').then((m) => installPlatform(m.createAlarmServices())),
+);
 
 /**
  * Installs the destination alarm's services; the alarm page's loader waits for it, so their code (and
@@ -38,14 +41,7 @@ let alarmServices: Promise<void> | null = null;
  * again at the next opening.
  */
 export function installAlarmServices(): Promise<void> {
-  alarmServices ??= import('./alarmServices.ts').then(
-    (m) => installPlatform(m.createAlarmServices()),
-    (err: unknown) => {
-      alarmServices = null;
-      throw err;
-    },
-  );
-  return alarmServices;
+  return alarmServices();
 }
 
 // The files, the database engine and the request client come with the first call: the first page
@@ -75,17 +71,7 @@ const http: Platform['http'] = (config) =>
   });
 
 function lazyLocation(): LocationService {
-  let loading: Promise<LocationService> | null = null;
-  const load = () => {
-    loading ??= import('./location.ts').then(
-      (m) => m.createBrowserLocation(),
-      (err: unknown) => {
-        loading = null;
-        throw err;
-      },
-    );
-    return loading;
-  };
+  const load = loadOnce(() => import('./location.ts').then((m) => m.createBrowserLocation()));
   const calls = lazyService<Omit<LocationService, 'watchPosition'>>(load, {
     checkPermission: true,
     requestPermission: true,

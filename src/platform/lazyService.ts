@@ -1,5 +1,6 @@
 // A platform service whose code loads at its first call, so the first page does not carry it. Only
 // for contracts whose every method answers a promise: each call waits for the code, then runs.
+import { loadOnce } from './loadOnce.ts';
 
 type AsyncMethods<T> = {
   [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never;
@@ -13,14 +14,7 @@ export function lazyService<T extends AsyncMethods<T>>(
   load: () => Promise<T>,
   methods: Record<keyof T, true>,
 ): T {
-  let loading: Promise<T> | null = null;
-  const service = () => {
-    loading ??= load().catch((err: unknown) => {
-      loading = null;
-      throw err;
-    });
-    return loading;
-  };
+  const service = loadOnce(load);
   const lazy = {} as Record<keyof T, unknown>;
   for (const name of Object.keys(methods) as (keyof T)[]) {
     lazy[name] = async (...args: unknown[]) => {

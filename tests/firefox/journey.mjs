@@ -38,8 +38,10 @@ async function until(page, what, test, ...args) {
   throw new Error(`no ${what} after ${STEP_MS} ms`);
 }
 
+// A page sliding in takes no taps (the navigator lays a guard over it), so a tap waits for it to settle.
 async function tap(page, selector) {
   await until(page, selector, (s) => document.querySelector(s) !== null, selector);
+  await until(page, 'settled pages', () => !document.querySelector('[data-testid="page-transition-guard"]'));
   await (await page.$(selector)).click();
 }
 

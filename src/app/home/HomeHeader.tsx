@@ -24,33 +24,14 @@ export function GradientTitle({
     Math.min(1, b.clientWidth / Math.max(1, i.scrollWidth)),
   );
   return (
-    <h1
-      ref={box}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        overflow: 'hidden',
-        margin: 0,
-        fontSize: 'inherit',
-        fontWeight: 'inherit',
-      }}
-    >
+    <h1 ref={box} className="home-title">
       <span
         ref={inner}
         data-testid="gradient-title"
+        className="home-title-text"
         style={{
-          display: 'inline-block',
-          whiteSpace: 'nowrap',
           transform: `scale(${scale})`,
-          transformOrigin: 'left center',
-          fontFamily: '"Tramelvia Title", Georgia, serif',
-          fontWeight: 700,
-          fontSize: 20,
-          lineHeight: 1.6,
-          color: 'transparent',
           backgroundImage: `linear-gradient(to right, ${from}, ${to})`,
-          WebkitBackgroundClip: 'text',
-          backgroundClip: 'text',
         }}
       >
         {text}
@@ -64,37 +45,19 @@ export function HomeHeader({ night, onMenu }: { night: boolean; onMenu: () => vo
   const ref = useRef<HTMLElement>(null);
   const width = useMeasuredWidth(ref);
   return (
-    <header ref={ref} style={{ position: 'relative', height: 90, flexShrink: 0, overflow: 'hidden' }}>
+    <header ref={ref} className="home-header">
       <HeaderWaves width={width} height={90} />
-      <div
-        style={{
-          position: 'relative',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          padding: '12px 8px 0',
-        }}
-      >
+      <div className="home-header-row">
         <ButtonBase
           aria-label={translate('a11y_menu')}
           data-testid="drawer-button"
           onClick={onMenu}
-          sx={{ p: '11px', borderRadius: '50%' }}
+          className="home-menu-button"
         >
           <MenuGlyph />
         </ButtonBase>
         <GradientTitle text={t('app_name')} />
-        <div
-          style={{
-            width: 55,
-            height: 55,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-          }}
-        >
+        <div className="home-switch-box">
           <DayNightSwitch
             value={night}
             onChanged={onThemeSwitched}
@@ -105,15 +68,7 @@ export function HomeHeader({ night, onMenu }: { night: boolean; onMenu: () => vo
           aria-label={translate('a11y_language')}
           data-testid="language-button"
           onClick={openLanguageDialog}
-          sx={{
-            width: 45,
-            height: 45,
-            flexShrink: 0,
-            borderRadius: '50%',
-            boxSizing: 'border-box',
-            border: '3px solid #cddc39',
-            background: 'linear-gradient(to bottom right, #e6e6e6, #ffffff)',
-          }}
+          className="home-language-button"
         >
           <LanguageGlyph />
         </ButtonBase>
@@ -125,23 +80,9 @@ export function HomeHeader({ night, onMenu }: { night: boolean; onMenu: () => vo
 export function SearchBox() {
   const t = useTranslate();
   return (
-    <ButtonBase
-      data-testid="train-search-box"
-      onClick={() => void searchTrain()}
-      sx={{
-        display: 'flex',
-        justifyContent: 'flex-start',
-        gap: '10px',
-        m: '8px 12px',
-        p: '12px 14px',
-        borderRadius: '20px',
-        border: '1px solid #000',
-        background: '#fff',
-        flexShrink: 0,
-      }}
-    >
+    <ButtonBase data-testid="train-search-box" onClick={() => void searchTrain()} className="home-search">
       <SearchGlyph />
-      <span style={{ color: 'rgba(0,0,0,0.6)', fontSize: 16 }}>{t('train_number_name')}</span>
+      <span className="home-search-hint">{t('train_number_name')}</span>
     </ButtonBase>
   );
 }
@@ -161,29 +102,13 @@ export function UpdateBanner({
     <ButtonBase
       data-testid={kind === 'app' ? 'app-update-banner' : 'data-update-banner'}
       onClick={onTap}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        gap: '8px',
-        p: '10px',
-        borderRadius: '15px',
+      className="home-banner"
+      style={{
         background: `linear-gradient(to bottom right, ${css(withLightness(colour, 0.8))}, ${css(withLightness(colour, 0.9))})`,
       }}
     >
       <UpdateGlyph kind={kind} />
-      <span
-        style={{
-          color: '#000',
-          fontSize: 14,
-          textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {text}
-      </span>
+      <span className="home-banner-text">{text}</span>
     </ButtonBase>
   );
 }

@@ -1,6 +1,6 @@
 // The first page: header, train search, update banners, the tiles and the drawer.
 import './home.css';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
 import { showOverlay, useBackVeto } from '../../kit/navigation/navigator.tsx';
@@ -40,14 +40,22 @@ export function HomeScreen() {
             .then((m) => m.checkDataPatch()),
       }),
   );
+  // Held in state and followed from a layout effect, not an external-store hook: that hook only listens
+  // from the passive effects, so the start's own change would draw the spinner frame first and the home a
+  // task later. Here the home replaces the spinner before the first paint, so a Hindi or night user never
+  // sees the English day page flash either.
+  const [flags, setFlags] = useState(startup.flags);
   const started = useRef(false);
   useLayoutEffect(() => {
-    // Before the first paint, so a Hindi or night user never sees the English day page flash.
-    if (started.current) return;
-    started.current = true;
-    startup.initHome();
+    const follow = () => setFlags(startup.flags());
+    const stop = startup.subscribe(follow);
+    if (!started.current) {
+      started.current = true;
+      startup.initHome();
+    }
+    follow();
+    return stop;
   }, [startup]);
-  const flags = useSyncExternalStore(startup.subscribe, startup.flags, startup.flags);
   const ads = useScreenAds('HomeScreen');
   useBackVeto(onHomeBackPressed);
 
@@ -97,7 +105,7 @@ export function HomeScreen() {
         <HomeHeader night={night} onMenu={() => void openDrawer()} />
         <SearchBox />
         {flags.appUpdate || flags.dataUpdate ? (
-          <div style={{ display: 'flex', gap: 10, padding: '4px 12px 8px', flexShrink: 0 }}>
+          <div className="home-banners">
             {flags.appUpdate ? (
               <UpdateBanner kind="app" colour={0xffffab40} text={t('app_update')} onTap={openStorePage} />
             ) : null}
@@ -122,9 +130,6 @@ export function HomeScreen() {
       data-scheme={night ? 'night' : 'day'}
       className="home-page"
       style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
         background: schemeColours(night).page,
         transition: `background-color 800ms ${PAGE_EASING}`,
       }}

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties } from 'react';
 import { css, withLightness } from '../../kit/style/pieceColours.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
+import { loadOnce } from '../../platform/loadOnce.ts';
 import { handlers, TILE_GAP } from './homeActions.ts';
 import { ForwardArrow, TILE_ICONS } from './homeIcons.tsx';
 import {
@@ -16,7 +17,7 @@ import {
 import { useFitScale } from './useFitScale.ts';
 
 /** The home's dispatcher: fetched once the first page is idle (see HomeScreen), or by the first tap. */
-export const loadHomeRoutes = () => import('./homeRoutes.tsx');
+export const loadHomeRoutes = loadOnce(() => import('./homeRoutes.tsx'));
 
 // Taps that land while the dispatcher is still arriving open nothing more: a double tap opens one page.
 const openTile = oneAtATime(async (routeKey: string) => {
@@ -30,32 +31,12 @@ export function TileTitle({ text }: { text: string }) {
     true,
   );
   return (
-    <div
-      ref={box}
-      style={{
-        flex: 2,
-        minHeight: 0,
-        alignSelf: 'stretch',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
-    >
+    <div ref={box} className="home-tile-title">
       <span
         ref={inner}
         data-testid="tile-title"
-        style={{
-          display: 'inline-block',
-          flexShrink: 0,
-          color: '#fff',
-          fontWeight: 700,
-          fontSize: 'min(4.7vw, 24px)',
-          lineHeight: 1.1,
-          textAlign: 'center',
-          whiteSpace: 'pre',
-          transform: scale < 1 ? `scale(${scale})` : undefined,
-        }}
+        className="home-tile-title-text"
+        style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
       >
         {text.replace(/\n\s+/g, '\n')}
       </span>
@@ -70,13 +51,7 @@ export function TileStrip({ item, height }: { item: HomeMenuItem; height: number
   const id = `tile-strip-${item.routeKey}`;
   const d = `M0 ${h} L${w - 24} ${h} Q${w} ${h} ${w} ${h - 24} L${w} 24 Q${w} 0 ${w - 24} 0 L${w - 36} 0 Q-24 48 0 ${h} Z`;
   return (
-    <svg
-      aria-hidden="true"
-      width={w}
-      height={h}
-      viewBox={`0 0 ${w} ${h}`}
-      style={{ position: 'absolute', right: 0, top: 0 }}
-    >
+    <svg aria-hidden="true" width={w} height={h} viewBox={`0 0 ${w} ${h}`} className="home-tile-strip">
       <defs>
         <linearGradient id={id} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={w} y2={h}>
           <stop offset={0} stopColor={css(withLightness(item.colourA, 0.8))} />
@@ -92,11 +67,8 @@ export function MenuTile({ item, index }: { item: HomeMenuItem; index: number })
   const t = useTranslate();
   const height = tileHeight(index);
   const Icon = TILE_ICONS[item.icon];
-  const tile: CSSProperties = {
-    position: 'relative',
+  const face: CSSProperties = {
     height,
-    borderRadius: 24,
-    overflow: 'hidden',
     background: `linear-gradient(to bottom right, ${css(withLightness(item.colourA, 0.8))}, ${css(item.colourB)})`,
     boxShadow: `0 6px 5px ${css(item.colourB)}`,
   };
@@ -104,35 +76,16 @@ export function MenuTile({ item, index }: { item: HomeMenuItem; index: number })
     <ButtonBase
       data-testid={`tile-${item.routeKey}`}
       onClick={() => void openTile(item.routeKey)}
-      sx={{ display: 'block', width: '100%', borderRadius: '24px', mb: `${TILE_GAP}px`, textAlign: 'center' }}
+      className="home-tile"
     >
-      <div style={tile}>
+      <div className="home-tile-face" style={face}>
         <TileStrip item={item} height={height} />
-        <div
-          style={{
-            position: 'relative',
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
-          <div
-            style={{ flex: 4, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
+        <div className="home-tile-body">
+          <div className="home-tile-icon">
             {Icon ? <Icon height={item.routeKey === 'searchtrain' ? 50 : 80} /> : null}
           </div>
           <TileTitle text={t(item.titleKey).trim()} />
-          <div
-            style={{
-              flex: 1,
-              minHeight: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              overflow: 'hidden',
-            }}
-          >
+          <div className="home-tile-arrow">
             <ForwardArrow />
           </div>
         </div>
@@ -147,18 +100,15 @@ export function MenuGrid() {
     TILE_GAP,
   );
   const column = (indexes: number[]) => (
-    <div style={{ flex: 1, minWidth: 0 }}>
+    <div className="home-column">
       {indexes.map((i) => (
         <MenuTile key={HOME_MENU[i]!.routeKey} item={HOME_MENU[i]!} index={i} />
       ))}
     </div>
   );
   return (
-    <div
-      data-testid="menu-grid"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '6px 12px 12px' }}
-    >
-      <div style={{ display: 'flex', gap: TILE_GAP, alignItems: 'flex-start' }}>
+    <div data-testid="menu-grid" className="home-grid">
+      <div className="home-columns">
         {column(left)}
         {column(right)}
       </div>
@@ -168,7 +118,7 @@ export function MenuGrid() {
 
 export function Spinner() {
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="home-spinner-box">
       <span className="home-spinner" role="progressbar" aria-label={translate('a11y_loading')} />
     </div>
   );

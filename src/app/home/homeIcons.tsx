@@ -6,7 +6,7 @@ const INK = 'rgba(0,0,0,0.28)';
 
 function TileSvg({ children, height = 80 }: { children: ReactNode; height?: number }) {
   return (
-    <svg width={100} height={height} viewBox="0 0 100 80" aria-hidden="true" style={{ display: 'block' }}>
+    <svg width={100} height={height} viewBox="0 0 100 80" aria-hidden="true" className="home-glyph">
       {children}
     </svg>
   );
@@ -148,7 +148,7 @@ export function ForwardArrow() {
 
 export function MenuGlyph() {
   return (
-    <svg width={22} height={22} viewBox="0 0 22 22" aria-hidden="true" style={{ display: 'block' }}>
+    <svg width={22} height={22} viewBox="0 0 22 22" aria-hidden="true" className="home-glyph">
       <path d="M2 5h18M2 11h12M2 17h18" stroke="rgba(0,0,0,0.6)" strokeWidth={2.4} strokeLinecap="round" />
     </svg>
   );
@@ -157,7 +157,7 @@ export function MenuGlyph() {
 /** The language badge's picture: a speech bubble with "A" and "अ". */
 export function LanguageGlyph() {
   return (
-    <svg width={35} height={35} viewBox="0 0 35 35" aria-hidden="true" style={{ display: 'block' }}>
+    <svg width={35} height={35} viewBox="0 0 35 35" aria-hidden="true" className="home-glyph">
       <path
         d="M5 6h25a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H16l-7 6v-6H5a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2z"
         fill="rgba(0,0,0,0.7)"
@@ -185,7 +185,7 @@ export function LanguageGlyph() {
 
 export function SearchGlyph() {
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" className="home-glyph">
       <circle cx={10.5} cy={10.5} r={6.5} fill="none" stroke="#1565c0" strokeWidth={2.4} />
       <path d="M15.5 15.5L21 21" stroke="#1565c0" strokeWidth={2.6} strokeLinecap="round" />
     </svg>
@@ -205,7 +205,7 @@ export function UpdateGlyph({ kind }: { kind: 'app' | 'data' }) {
       strokeWidth={2}
       strokeLinecap="round"
       strokeLinejoin="round"
-      style={{ display: 'block', flexShrink: 0 }}
+      className="home-update-glyph"
     >
       {kind === 'app' ? (
         <path d="M12 3v12M7 10l5 5 5-5M4 17v3h16v-3" />

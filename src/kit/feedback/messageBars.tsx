@@ -1,6 +1,7 @@
 // Raising the message bars and the snack message; how they draw lives in MessageBar.tsx.
-import { useEffect, useState } from 'react';
+import { loadOnce } from '../../platform/loadOnce.ts';
 import { type OverlayControl, showOverlay } from '../navigation/navigator.tsx';
+import { useLoaded } from '../state/useLoaded.ts';
 import { prefersReducedMotion } from '../style/animation.ts';
 import { type MessageBarKind, SNACK_SLIDE_MS } from './barKinds.ts';
 
@@ -15,58 +16,20 @@ export const BAR_DELAYS: Readonly<Record<MessageBarKind, number | null>> = {
 const SLIDE_MS = 1000;
 const REDUCED_SLIDE_MS = 150;
 
-type Drawing = typeof import('./MessageBar.tsx');
-let drawing: Drawing | null = null;
-let drawingLoading: Promise<Drawing> | null = null;
-
 /** The bars' drawing code; start-up fetches it once the first page has drawn. */
-export function loadMessageBars(): Promise<Drawing> {
-  drawingLoading ??= import('./MessageBar.tsx').then(
-    (m) => {
-      drawing = m;
-      return m;
-    },
-    (err: unknown) => {
-      drawingLoading = null;
-      throw err;
-    },
-  );
-  return drawingLoading;
-}
+export const loadMessageBars = loadOnce(() => import('./MessageBar.tsx'));
 
-/**
- * The drawing code once it is there. A bar whose code cannot be fetched (offline before it was ever
- * cached) goes at once, so no invisible overlay is left holding the back step.
- */
-function useDrawing(close: () => void): Drawing | null {
-  const [ready, setReady] = useState<Drawing | null>(() => drawing);
-  useEffect(() => {
-    if (ready) return;
-    let open = true;
-    loadMessageBars().then(
-      (d) => {
-        if (open) setReady(d);
-      },
-      () => {
-        if (open) close();
-      },
-    );
-    return () => {
-      open = false;
-    };
-  }, [ready, close]);
-  return ready;
-}
-
+// A bar whose code cannot be fetched (offline before it was ever cached) goes at once, so no invisible
+// overlay is left holding the back step.
 type BarProps = { kind: MessageBarKind; message: string; control: OverlayControl; slideMs: number };
 
 function MessageBar(props: BarProps) {
-  const d = useDrawing(props.control.close);
+  const d = useLoaded(loadMessageBars, props.control.close);
   return d ? <d.MessageBar {...props} /> : null;
 }
 
 function SnackMessage(props: { message: string; control: OverlayControl }) {
-  const d = useDrawing(props.control.close);
+  const d = useLoaded(loadMessageBars, props.control.close);
   return d ? <d.SnackMessage {...props} /> : null;
 }
 

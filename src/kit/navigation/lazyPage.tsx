@@ -1,5 +1,7 @@
 // Pages whose code is fetched on first use, so the page that opens them stays small.
 import { type ComponentType, type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { loadOnce } from '../../platform/loadOnce.ts';
+import { useLoaded } from '../state/useLoaded.ts';
 import { translate } from '../text/i18n.ts';
 import { NoticePage } from './NoticePage.tsx';
 import { backStep } from './navigator.tsx';
@@ -53,43 +55,15 @@ const loadingStyle: CSSProperties = {
   justifyContent: 'center',
 };
 
-type Spinner = ComponentType;
-let spinner: Spinner | null = null;
-let spinnerLoading: Promise<Spinner> | null = null;
-
 /** The spinner's code; start-up fetches it once the first page has drawn. */
-export function loadPageSpinner(): Promise<Spinner> {
-  spinnerLoading ??= import('./PageSpinner.tsx').then(
-    (m) => {
-      spinner = m.PageSpinner;
-      return m.PageSpinner;
-    },
-    (err: unknown) => {
-      spinnerLoading = null;
-      throw err;
-    },
-  );
-  return spinnerLoading;
-}
+export const loadPageSpinner = loadOnce(() => import('./PageSpinner.tsx').then((m) => m.PageSpinner));
 
-/** A white page with the spinner, once its code is there (fetched with the first page's idle time). */
+/**
+ * A white page with the spinner, once its code is there (fetched with the first page's idle time);
+ * offline before it was ever fetched, the page stays white until its own code comes or fails.
+ */
 function Waiting() {
-  const [Spin, setSpin] = useState<Spinner | null>(() => spinner);
-  useEffect(() => {
-    if (Spin) return;
-    let open = true;
-    loadPageSpinner().then(
-      (s) => {
-        if (open) setSpin(() => s);
-      },
-      () => {
-        // Offline before it was ever fetched: the page stays white until its code comes or fails.
-      },
-    );
-    return () => {
-      open = false;
-    };
-  }, [Spin]);
+  const Spin = useLoaded(loadPageSpinner);
   return <div style={loadingStyle}>{Spin ? <Spin /> : null}</div>;
 }
 

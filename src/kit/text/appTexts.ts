@@ -1,15 +1,16 @@
 // The app's texts as the lookup sees them: English from the start, Hindi fetched the first time the app
 // speaks it, so a start in English never carries the Hindi texts.
+
+import { loadOnce } from '../../platform/loadOnce.ts';
 import { ENGLISH_TEXTS } from './englishTexts.ts';
 import { type LocaleName, localeFromSetting, registerTranslations, setLocale } from './i18n.ts';
 import { OWN_ENGLISH_TEXTS, withOwnTexts } from './ownTexts.ts';
 
-type Hindi = typeof import('./hindiTexts.ts');
-let hindi: Hindi | null = null;
-let hindiLoading: Promise<void> | null = null;
+const hindiTexts = loadOnce(() => import('./hindiTexts.ts'));
 
 /** Registers every language whose texts are here. */
 export function registerAppTexts(): void {
+  const hindi = hindiTexts.current();
   registerTranslations(
     withOwnTexts(
       hindi ? { en_US: ENGLISH_TEXTS, hi_IN: hindi.HINDI_TEXTS } : { en_US: ENGLISH_TEXTS },
@@ -19,18 +20,10 @@ export function registerAppTexts(): void {
 }
 
 /** Fetches the Hindi texts once and registers them. A failed fetch is tried again at the next call. */
-export function loadHindiTexts(): Promise<void> {
-  hindiLoading ??= import('./hindiTexts.ts').then(
-    (m) => {
-      hindi = m;
-      registerAppTexts();
-    },
-    (err: unknown) => {
-      hindiLoading = null;
-      throw err;
-    },
-  );
-  return hindiLoading;
+export async function loadHindiTexts(): Promise<void> {
+  const first = hindiTexts.current() === null;
+  await hindiTexts();
+  if (first) registerAppTexts();
 }
 
 /** Whether a stored "locale" setting asks for Hindi ("en" is English, null is no choice yet). */
@@ -51,6 +44,6 @@ export async function switchLocale(locale: LocaleName): Promise<void> {
 export function applyStoredAppLocale(stored: string | null): void {
   if (stored === null) return;
   const locale = localeFromSetting(stored);
-  if (locale === 'hi_IN' && !hindi) void switchLocale(locale).catch(() => {});
+  if (locale === 'hi_IN' && !hindiTexts.current()) void switchLocale(locale).catch(() => {});
   else setLocale(locale);
 }
