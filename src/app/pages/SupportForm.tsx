@@ -2,6 +2,7 @@
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Paper from '@mui/material/Paper';
+import type { SxProps, Theme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { showErrorBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
@@ -15,6 +16,7 @@ import { platform } from '../../platform/registry.ts';
 import { type SupportFields, submitSupportForm } from './supportForm.ts';
 
 const FIELD_TEXT = DEEP_NAVY;
+const fieldTextStyle: CSSProperties = { color: FIELD_TEXT, fontSize: 16 };
 
 /** The three fields in their order: the text key of the label, the icon's path, the test id. */
 const FIELDS: readonly { key: keyof SupportFields; labelKey: string; icon: string; testId: string }[] = [
@@ -53,7 +55,7 @@ function Field({
       multiline={multiline}
       maxRows={multiline ? 3 : undefined}
       slotProps={{
-        htmlInput: { 'data-testid': testId, style: { color: FIELD_TEXT, fontSize: 16 } },
+        htmlInput: { 'data-testid': testId, style: fieldTextStyle },
         input: {
           startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
           endAdornment: (
@@ -90,6 +92,7 @@ const headerStyle: CSSProperties = {
   color: '#fff',
   boxShadow: '0 2px 4px rgba(0,0,0,0.25)',
 };
+const backButtonSx: SxProps<Theme> = { color: '#fff' };
 const titleStyle: CSSProperties = { margin: 0, fontSize: 20, fontWeight: 600 };
 const formGroundStyle: CSSProperties = {
   flex: 1,
@@ -97,6 +100,7 @@ const formGroundStyle: CSSProperties = {
   background: 'rgba(187, 222, 251, 0.5)',
   padding: 12,
 };
+const formCardSx: SxProps<Theme> = { p: 2, borderRadius: '10px' };
 const buttonGapStyle: CSSProperties = { marginTop: 16 };
 const supportSubmitStyle: TiltedButtonStyle = { faceColour: 0xff000000, shadowColour: 0x42000000 };
 const submitStyle: CSSProperties = {
@@ -119,13 +123,13 @@ export function SupportFormScreen({ title }: { title: string }) {
   return (
     <div data-testid="support-form-screen" style={supportFormScreenStyle}>
       <header style={headerStyle}>
-        <IconButton aria-label={translate('a11y_back')} onClick={backStep} sx={{ color: '#fff' }}>
+        <IconButton aria-label={translate('a11y_back')} onClick={backStep} sx={backButtonSx}>
           <Glyph d="M20 12H5M11 5l-7 7 7 7" colour="#fff" stroke={2.2} />
         </IconButton>
         <h1 style={titleStyle}>{title}</h1>
       </header>
       <div style={formGroundStyle}>
-        <Paper elevation={5} sx={{ p: 2, borderRadius: '10px' }}>
+        <Paper elevation={5} sx={formCardSx}>
           {FIELDS.map((f) => (
             <Field
               key={f.key}

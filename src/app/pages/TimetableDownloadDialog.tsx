@@ -1,6 +1,7 @@
 // The progress dialog of the timetable archive download, opened by the home's "Updated Data Available" banner.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import type { SxProps, Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useSyncExternalStore } from 'react';
 import {
@@ -13,6 +14,7 @@ import {
 } from '../../data/DataDownloadController.ts';
 import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
 import { closeOverlay, type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
+import type { SxObject } from '../../kit/style/layout.ts';
 import { translate } from '../../kit/text/i18n.ts';
 
 /**
@@ -51,13 +53,39 @@ export function onDataUpdateBannerTap(remoteVersion: string, onCompleted?: () =>
 }
 
 /** Over the whole of what holds it, its content centred: the shade behind the dialog, the ring's figure. */
-const centredOver = {
+const centredOver: SxObject = {
   position: 'absolute',
   inset: 0,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-} as const;
+};
+// Shown; it fades out while the dialog closes.
+const shadeSx: SxObject = {
+  ...centredOver,
+  bgcolor: 'rgba(0, 0, 0, 0.5)',
+  opacity: 1,
+  transition: 'opacity 150ms linear',
+  p: 3,
+};
+const dialogSx: SxProps<Theme> = {
+  width: '100%',
+  maxWidth: 360,
+  borderRadius: '20px',
+  background: 'linear-gradient(to bottom, #c8e6c9, #ffffff)',
+  color: '#1b1b1b',
+  boxShadow: 8,
+  px: 3,
+  py: 4,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 3,
+};
+const titleSx: SxProps<Theme> = { fontSize: 22, fontWeight: 700, textAlign: 'center' };
+const ringSx: SxProps<Theme> = { position: 'relative', display: 'inline-flex' };
+const trackSx: SxProps<Theme> = { position: 'absolute', color: 'rgba(0, 0, 0, 0.1)' };
+const percentSx: SxProps<Theme> = { fontSize: 24, fontWeight: 700 };
 
 export function TimetableDownloadDialog({
   controller,
@@ -68,45 +96,19 @@ export function TimetableDownloadDialog({
 }) {
   const state = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
   return (
-    <Box
-      role="presentation"
-      sx={{
-        ...centredOver,
-        bgcolor: 'rgba(0, 0, 0, 0.5)',
-        opacity: control.closing ? 0 : 1,
-        transition: 'opacity 150ms linear',
-        p: 3,
-      }}
-    >
+    <Box role="presentation" sx={control.closing ? { ...shadeSx, opacity: 0 } : shadeSx}>
       <Box
         role="dialog"
         aria-modal="true"
         aria-labelledby="timetable-download-title"
         data-testid="timetable-download-dialog"
-        sx={{
-          width: '100%',
-          maxWidth: 360,
-          borderRadius: '20px',
-          background: 'linear-gradient(to bottom, #c8e6c9, #ffffff)',
-          color: '#1b1b1b',
-          boxShadow: 8,
-          px: 3,
-          py: 4,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 3,
-        }}
+        sx={dialogSx}
       >
-        <Typography
-          id="timetable-download-title"
-          component="h2"
-          sx={{ fontSize: 22, fontWeight: 700, textAlign: 'center' }}
-        >
+        <Typography id="timetable-download-title" component="h2" sx={titleSx}>
           Please wait..Download in Progress
         </Typography>
         {state.disposed ? null : (
-          <Box sx={{ position: 'relative', display: 'inline-flex' }}>
+          <Box sx={ringSx}>
             {/* The track under the ring, so that 0 % still shows where it fills. */}
             <CircularProgress
               size={140}
@@ -114,7 +116,7 @@ export function TimetableDownloadDialog({
               variant="determinate"
               value={100}
               aria-hidden
-              sx={{ position: 'absolute', color: 'rgba(0, 0, 0, 0.1)' }}
+              sx={trackSx}
             />
             <CircularProgress
               size={140}
@@ -125,7 +127,7 @@ export function TimetableDownloadDialog({
               aria-label={translate('a11y_download_progress')}
             />
             <Box sx={centredOver}>
-              <Typography data-testid="timetable-download-percent" sx={{ fontSize: 24, fontWeight: 700 }}>
+              <Typography data-testid="timetable-download-percent" sx={percentSx}>
                 {progressText(state)}
               </Typography>
             </Box>

@@ -10,7 +10,7 @@ import { HeaderWaves, useMeasuredWidth } from '../../kit/pieces/HeaderWaves.tsx'
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { HEADER_HEIGHT, HeaderTitle, RoundBackButton } from '../../kit/pieces/ScreenHeader.tsx';
 import { WebView, type WebViewController } from '../../kit/pieces/WebView.tsx';
-import { waveHeader } from '../../kit/style/layout.ts';
+import { type SxObject, waveHeader } from '../../kit/style/layout.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { launchExternalUrl, launchFailureText } from '../../kit/text/links.ts';
 import { displayIsStandalone, platformHasBackGesture } from '../../platform/device.ts';
@@ -70,6 +70,17 @@ function OpenInBrowserGlyph() {
   );
 }
 
+const browserButtonSx: SxObject = {
+  flexShrink: 0,
+  width: 44,
+  height: 44,
+  borderRadius: '50%',
+  background: 'rgba(255,255,255,0.85)',
+  boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+};
+const floatingBrowserButtonSx: SxObject = { ...browserButtonSx, position: 'absolute', right: 12, bottom: 12 };
+const headerBrowserButtonSx: SxObject = { ...browserButtonSx, mr: '12px' };
+
 function OpenInBrowserButton({ url, floating }: { url: string; floating?: boolean }) {
   const t = useTranslate();
   return (
@@ -78,15 +89,7 @@ function OpenInBrowserButton({ url, floating }: { url: string; floating?: boolea
       title={t('a11y_open_in_browser')}
       data-testid="open-in-browser"
       onClick={() => openInBrowser(url)}
-      sx={{
-        flexShrink: 0,
-        width: 44,
-        height: 44,
-        borderRadius: '50%',
-        background: 'rgba(255,255,255,0.85)',
-        boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
-        ...(floating ? { position: 'absolute', right: 12, bottom: 12 } : { mr: '12px' }),
-      }}
+      sx={floating ? floatingBrowserButtonSx : headerBrowserButtonSx}
     >
       <OpenInBrowserGlyph />
     </ButtonBase>
@@ -200,6 +203,8 @@ const privacyPolicyScreenStyle: CSSProperties = {
   padding: 5,
   position: 'relative',
 };
+// The installed iOS app's way out, over the page's bottom left corner.
+const bottomLeftBackSx: SxObject = { position: 'absolute', left: 8, bottom: 8 };
 
 function PrivacyPolicyPage({ url }: { url: string }) {
   const t = useTranslate();
@@ -225,7 +230,7 @@ function PrivacyPolicyPage({ url }: { url: string }) {
           <RoundBackButton
             onClick={() => void leaveWebPage(controller.current)}
             padding={4}
-            sx={{ position: 'absolute', left: 8, bottom: 8 }}
+            sx={bottomLeftBackSx}
           />
         )}
       </div>

@@ -86,10 +86,12 @@ describe('the cancelled-trains page state', () => {
     state.onCancelTypeChanged(1);
     state.onCancelTypeChanged(0);
     await sent(3);
-    expect(pending.map((p) => p.type)).toEqual(['ec', 'er', 'ec']);
-    pending[2]!.answer([model('Fully 2')]);
+    // The two later loads decipher the address each on its own, so they may reach the network in either order.
+    const later = pending.slice(1);
+    expect(later.map((p) => p.type).sort()).toEqual(['ec', 'er']);
+    later.find((p) => p.type === 'ec')!.answer([model('Fully 2')]);
     await settle();
-    pending[1]!.answer([model('Partly')]);
+    later.find((p) => p.type === 'er')!.answer([model('Partly')]);
     await settle();
     expect(state.getSnapshot().rows.map((r) => [r.name, r.stretch])).toEqual([['Fully 2', undefined]]);
   });

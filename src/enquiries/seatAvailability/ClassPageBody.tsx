@@ -5,7 +5,7 @@ import { teal } from '@mui/material/colors';
 import type { CSSProperties, ReactNode } from 'react';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { TabPager } from '../../kit/pieces/TabPager.tsx';
-import { bodyColumn, centredFill } from '../../kit/style/layout.ts';
+import { bodyColumn, centredFill, type SxObject } from '../../kit/style/layout.ts';
 import { translate } from '../../kit/text/i18n.ts';
 import type { ClassPageSnapshot, ClassPageState } from './ClassPageState.ts';
 
@@ -33,6 +33,17 @@ export const OTHER_CLASS_TEXT = 'Loading....';
 
 const loadingListStyle: CSSProperties = { flex: 1, minHeight: 0 };
 const otherClassTextStyle: CSSProperties = { fontSize: 16 };
+const classTabsSx: SxObject = { flexShrink: 0, minHeight: 44 };
+// The tabs' ink in each scheme; the ground is the page's own.
+function classTabRules(night: boolean): SxObject {
+  const colour = night ? teal.A400 : teal[700];
+  return {
+    '& .MuiTabs-indicator': { backgroundColor: colour },
+    '& .MuiTab-root': { color: night ? '#fff' : '#424242', minHeight: 44, fontWeight: 600 },
+    '& .MuiTab-root.Mui-selected': { color: colour },
+  };
+}
+const CLASS_TAB_RULES = { day: classTabRules(false), night: classTabRules(true) };
 
 /**
  * The page under the header: the loading list until the train is known, then the page's own head
@@ -59,7 +70,6 @@ export function ClassPageBody<A>({
         <LoadingPlaceholderList />
       </div>
     );
-  const colour = night ? teal.A400 : teal[700];
   return (
     <>
       {head}
@@ -74,12 +84,9 @@ export function ClassPageBody<A>({
         pagerTestId="class-pager"
         pageData={(i) => ({ 'data-testid': 'class-tab-page', 'data-class': s.classCodes[i] ?? '' })}
         tabsSx={{
-          flexShrink: 0,
-          minHeight: 44,
+          ...classTabsSx,
           background: night ? nightColour : '#fff',
-          '& .MuiTabs-indicator': { backgroundColor: colour },
-          '& .MuiTab-root': { color: night ? '#fff' : '#424242', minHeight: 44, fontWeight: 600 },
-          '& .MuiTab-root.Mui-selected': { color: colour },
+          ...(night ? CLASS_TAB_RULES.night : CLASS_TAB_RULES.day),
         }}
         renderPage={(i) => {
           const code = s.classCodes[i] ?? '';

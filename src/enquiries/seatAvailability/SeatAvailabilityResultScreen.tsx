@@ -1,6 +1,7 @@
 // One train's seats, class by class and quota by quota, six dates at a time, with a way on to what the
 // status codes mean.
 import ButtonBase from '@mui/material/ButtonBase';
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { BannerBox } from '../../kit/ads/useScreenAds.tsx';
 import { popPage } from '../../kit/navigation/navigator.tsx';
@@ -28,6 +29,15 @@ import { useClassPage } from './useClassPage.ts';
 export const TATKAL_NOTICE = 'The selected date is outside the Tatkal advance reservation period';
 
 const tatkalNoticeStyle: CSSProperties = { margin: 0, fontSize: 16, fontWeight: 600, color: '#000' };
+const infoButtonSx: SxProps<Theme> = {
+  m: 1,
+  borderRadius: '50%',
+  width: 45,
+  height: 45,
+  background: '#fff',
+  boxShadow: '1px 1px 3px #999',
+};
+const infoIconSx: SxProps<Theme> = { fontSize: 30 };
 const changeToGeneralTextStyle: CSSProperties = {
   color: '#fff',
   padding: '10px 18px',
@@ -169,16 +179,9 @@ export function SeatAvailabilityResultScreen(props: ScreenProps<'SeatAvailabilit
           aria-label={t('seatInfo_class_name')}
           data-testid="seat-code-info-button"
           onClick={() => openScreen('SeatCodeInfoScreen', {})}
-          sx={{
-            m: 1,
-            borderRadius: '50%',
-            width: 45,
-            height: 45,
-            background: '#fff',
-            boxShadow: '1px 1px 3px #999',
-          }}
+          sx={infoButtonSx}
         >
-          <InfoIcon htmlColor="#1565c0" sx={{ fontSize: 30 }} aria-hidden />
+          <InfoIcon htmlColor="#1565c0" sx={infoIconSx} aria-hidden />
         </ButtonBase>
       </header>
       <ClassPageBody

@@ -1,5 +1,6 @@
 // One coach type's layout: a single picture, or the two coach families (the two decks of the Double
 // Decker) under the tabs "ICF COACH" and "LHB COACH"; the drawer's railway WiFi guide comes here too.
+import type { SxProps, Theme } from '@mui/material/styles';
 import { type CSSProperties, useState } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import type { ScreenParams } from '../../kit/navigation/routes.ts';
@@ -71,25 +72,30 @@ function PictureScroll({ children, ground }: { children: React.ReactNode; ground
   );
 }
 
+function layoutTabsSx(night: boolean): SxProps<Theme> {
+  const selected = night ? C.tabNight : C.tabDay;
+  return {
+    flexShrink: 0,
+    position: 'relative',
+    zIndex: 1,
+    background: night ? C.nightPage : C.dayPage,
+    boxShadow: '0 3px 5px rgba(0, 0, 0, 0.2), 0 5px 8px rgba(0, 0, 0, 0.14)',
+    '& .MuiTab-root': { color: night ? C.tabIdleNight : C.tabIdleDay, fontWeight: 600 },
+    '& .MuiTab-root.Mui-selected': { color: selected },
+    '& .MuiTabs-indicator': { backgroundColor: selected },
+  };
+}
+const LAYOUT_TABS_SX = { day: layoutTabsSx(false), night: layoutTabsSx(true) };
+
 function LayoutTabs({ pictures, name, night }: { pictures: [string, string]; name: string; night: boolean }) {
   const [tab, setTab] = useState(0);
-  const selected = night ? C.tabNight : C.tabDay;
   return (
     <TabPager
       labels={TAB_LABELS}
       selected={tab}
       onSelect={setTab}
       pagerTestId="layout-pager"
-      tabsSx={{
-        flexShrink: 0,
-        position: 'relative',
-        zIndex: 1,
-        background: night ? C.nightPage : C.dayPage,
-        boxShadow: '0 3px 5px rgba(0, 0, 0, 0.2), 0 5px 8px rgba(0, 0, 0, 0.14)',
-        '& .MuiTab-root': { color: night ? C.tabIdleNight : C.tabIdleDay, fontWeight: 600 },
-        '& .MuiTab-root.Mui-selected': { color: selected },
-        '& .MuiTabs-indicator': { backgroundColor: selected },
-      }}
+      tabsSx={night ? LAYOUT_TABS_SX.night : LAYOUT_TABS_SX.day}
       renderPage={(i) => (
         <PictureScroll ground={C.tabGround}>
           <LayoutPicture path={pictures[i] ?? ''} name={name} night={night} />

@@ -1,5 +1,6 @@
 // The seat map: the sixteen coach types, each opening its layout pictures.
 import ButtonBase from '@mui/material/ButtonBase';
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { useBackVeto } from '../../kit/navigation/navigator.tsx';
@@ -17,6 +18,17 @@ import { SEAT_MAP_COLOURS as C } from './seatMapColours.ts';
 const loadCoachTypes = async (): Promise<readonly SeatMapCoachType[]> => SeatMapCoachTypes;
 
 const coachTypeRowStyle: CSSProperties = { margin: 10 };
+const coachTypeButtonSx: SxProps<Theme> = {
+  width: '100%',
+  justifyContent: 'flex-start',
+  gap: '10px',
+  padding: '10px',
+  borderRadius: '20px',
+  background: '#fff',
+  boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
+  textAlign: 'left',
+  '&.Mui-focusVisible': { outline: `2px solid ${C.badge}` },
+};
 const coachBadgeStyle: CSSProperties = {
   flexShrink: 0,
   boxSizing: 'content-box',
@@ -38,17 +50,7 @@ function CoachTypeRow({ type, index }: { type: SeatMapCoachType; index: number }
         data-testid="seat-map-row"
         data-index={index}
         onClick={() => openScreen('CoachLayoutScreen', { title: type.name, imageIndex: index })}
-        sx={{
-          width: '100%',
-          justifyContent: 'flex-start',
-          gap: '10px',
-          padding: '10px',
-          borderRadius: '20px',
-          background: '#fff',
-          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
-          textAlign: 'left',
-          '&.Mui-focusVisible': { outline: `2px solid ${C.badge}` },
-        }}
+        sx={coachTypeButtonSx}
       >
         <span style={coachBadgeStyle}>{type.code}</span>
         <span style={coachTypeNameStyle}>{type.name}</span>

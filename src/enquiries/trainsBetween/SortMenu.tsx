@@ -1,5 +1,6 @@
 // The Sort By button of the result page and its menu, an overlay so the system back closes it first.
 import ButtonBase from '@mui/material/ButtonBase';
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { FadingOverlay } from '../../kit/feedback/overlayPieces.tsx';
 import { type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
@@ -60,6 +61,16 @@ function SortMenu({ control, onChoose }: { control: OverlayControl; onChoose: (v
   );
 }
 
+const sortButtonSx: SxProps<Theme> = {
+  width: 44,
+  height: 44,
+  marginRight: '12px',
+  borderRadius: '50%',
+  background: '#fff',
+  boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
+  flexShrink: 0,
+};
+
 export function SortMenuButton({ onChoose }: { onChoose: (value: string) => void }) {
   return (
     <ButtonBase
@@ -72,15 +83,7 @@ export function SortMenuButton({ onChoose }: { onChoose: (value: string) => void
           ownedByTopPage: true,
         })
       }
-      sx={{
-        width: 44,
-        height: 44,
-        marginRight: '12px',
-        borderRadius: '50%',
-        background: '#fff',
-        boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
-        flexShrink: 0,
-      }}
+      sx={sortButtonSx}
     >
       <TrainsGlyph name="sort" colour="#212121" />
     </ButtonBase>

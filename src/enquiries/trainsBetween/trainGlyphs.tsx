@@ -16,6 +16,7 @@ import {
   StraightenIcon,
   TrainIcon,
 } from '../../kit/pieces/icons.tsx';
+import type { SxObject } from '../../kit/style/layout.ts';
 
 const ICONS = {
   sort: SortIcon,
@@ -33,9 +34,11 @@ const ICONS = {
   platform: PlaceIcon,
 } satisfies Record<string, ComponentType<SvgIconProps>>;
 
+const glyphSx: SxObject = { display: 'block', flexShrink: 0 };
+
 export type GlyphName = keyof typeof ICONS;
 
 export function TrainsGlyph({ name, colour, size = 24 }: { name: GlyphName; colour: string; size?: number }) {
   const Icon = ICONS[name];
-  return <Icon htmlColor={colour} sx={{ fontSize: size, display: 'block', flexShrink: 0 }} aria-hidden />;
+  return <Icon htmlColor={colour} sx={{ fontSize: size, ...glyphSx }} aria-hidden />;
 }

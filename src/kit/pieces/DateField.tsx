@@ -1,5 +1,7 @@
 // The forms' field rows (train, station, date) and the date field with its picker. The picker library
 // is large, so it is fetched only when a date field is first tapped.
+import type { DialogProps } from '@mui/material/Dialog';
+import type { StaticDatePickerProps } from '@mui/x-date-pickers/StaticDatePicker';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { closeOverlay, showOverlay } from '../navigation/navigator.tsx';
 import { fieldClearButton } from '../style/layout.ts';
@@ -169,6 +171,12 @@ function loadPickerLib(): Promise<PickerLib> {
 }
 
 const sheetStyle: CSSProperties = { marginTop: 50, maxHeight: 'none', height: '72vh', overflowY: 'auto' };
+const sheetSlots: DialogProps['slotProps'] = { paper: { 'aria-label': 'Choose a date', style: sheetStyle } };
+
+/** The calendar's two buttons under the month: cancel, then OK. */
+export const cancelAcceptSlots: StaticDatePickerProps['slotProps'] = {
+  actionBar: { actions: ['cancel', 'accept'] },
+};
 
 /** The picker in a sheet: 50 below the top of the screen, 0.72 of its height high. */
 function DatePickerSheet({
@@ -183,17 +191,7 @@ function DatePickerSheet({
   const { dayjs, LocalizationProvider, AdapterDayjs, StaticDatePicker, Dialog } = lib;
   const [value, setValue] = useState(() => dayjs(initialMs));
   return (
-    <Dialog
-      open
-      onClose={onCancel}
-      scroll="body"
-      slotProps={{
-        paper: {
-          'aria-label': 'Choose a date',
-          style: sheetStyle,
-        },
-      }}
-    >
+    <Dialog open onClose={onCancel} scroll="body" slotProps={sheetSlots}>
       <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={locale === 'hi_IN' ? 'hi' : 'en'}>
         <StaticDatePicker
           value={value}
@@ -207,7 +205,7 @@ function DatePickerSheet({
             else onCancel();
           }}
           onClose={onCancel}
-          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+          slotProps={cancelAcceptSlots}
         />
       </LocalizationProvider>
     </Dialog>

@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
+import { type SxProps, type Theme, useTheme } from '@mui/material/styles';
 import {
   type CSSProperties,
   createContext,
@@ -55,6 +55,13 @@ function mix(from: string, to: string, t: number): string {
 }
 
 const timelineLineStyle: CSSProperties = { flex: 1, width: LINE, background: GREEN, minHeight: 0 };
+const headerSx: SxProps<Theme> = {
+  display: 'flex',
+  width: '100%',
+  height: HEADER,
+  alignItems: 'stretch',
+  textAlign: 'start',
+};
 const insetStyle: CSSProperties = { width: 'calc(20% - 20px)', flexShrink: 0 };
 const railStyle: CSSProperties = {
   width: 40,
@@ -163,7 +170,7 @@ export function ExpandableTile({
           model.toggleExpanded();
           redraw();
         }}
-        sx={{ display: 'flex', width: '100%', height: HEADER, alignItems: 'stretch', textAlign: 'start' }}
+        sx={headerSx}
       >
         <div style={insetStyle} />
         <div style={railStyle}>

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { type CSSProperties, useId, useLayoutEffect, useRef, useState } from 'react';
 import { prefersReducedMotion } from '../style/animation.ts';
 import { translate } from '../text/i18n.ts';
@@ -21,6 +22,12 @@ const STOPS: readonly (readonly [number, string])[] = [
   [1, BASE],
 ];
 
+const pageSx: SxProps<Theme> = {
+  bgcolor: 'background.default',
+  width: '100%',
+  height: '100%',
+  minHeight: '100%',
+};
 const paddedStyle: CSSProperties = {
   boxSizing: 'border-box',
   width: '100%',
@@ -75,7 +82,7 @@ export function LoadingPlaceholderList() {
       aria-label={translate('a11y_loading')}
       aria-busy="true"
       data-testid="loading-placeholder"
-      sx={{ bgcolor: 'background.default', width: '100%', height: '100%', minHeight: '100%' }}
+      sx={pageSx}
     >
       <div style={paddedStyle}>
         <div ref={ref} style={rowsStyle}>

@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { type CSSProperties, type ReactNode, useRef } from 'react';
 import type { InterstitialAd } from '../../platform/types.ts';
 import { leaveScreenWithAd } from '../navigation/leaveScreen.ts';
-import { waveHeader } from '../style/layout.ts';
+import { type SxObject, waveHeader } from '../style/layout.ts';
 import type { Scheme } from '../style/scheme.ts';
 import { translate } from '../text/i18n.ts';
 import { Glyph } from './Glyph.tsx';
@@ -34,6 +34,7 @@ const backCircleStyle: CSSProperties = {
   background: 'linear-gradient(to bottom right, #4caf50, #8bc34a), #fff',
   boxShadow: '2px 2px 2px 0 #666666, -2px -2px 2px 0 #ffffff',
 };
+const backButtonSx: SxObject = { borderRadius: '50%', flexShrink: 0 };
 const titleStyle: CSSProperties = {
   flex: 1,
   minWidth: 0,
@@ -72,18 +73,13 @@ export function RoundBackButton({
 }: {
   onClick: () => void;
   padding?: number;
-  sx?: Record<string, unknown>;
+  sx?: SxObject;
 }) {
   return (
     <ButtonBase
       aria-label={translate('a11y_back')}
       onClick={onClick}
-      sx={{
-        p: `${padding}px`,
-        borderRadius: '50%',
-        flexShrink: 0,
-        ...sx,
-      }}
+      sx={{ p: `${padding}px`, ...backButtonSx, ...sx }}
     >
       <span style={backCircleStyle}>
         <LeftChevron />

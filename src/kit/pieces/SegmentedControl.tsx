@@ -1,4 +1,4 @@
-import ButtonBase from '@mui/material/ButtonBase';
+import ButtonBase, { type ButtonBaseProps } from '@mui/material/ButtonBase';
 import {
   type CSSProperties,
   type KeyboardEvent,
@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { prefersReducedMotion } from '../style/animation.ts';
+import type { SxObject } from '../style/layout.ts';
 import { css, withOpacity } from '../style/pieceColours.ts';
 import { useFrameRedraw } from './frames.ts';
 import { BORDER_COLOUR, SELECTED_COLOUR, SegmentedControlState } from './segmentedControlState.ts';
@@ -18,7 +19,27 @@ const OUTLINE = 0.7;
 
 const controlStyle: CSSProperties = { padding: '0 16px' };
 const segmentsStyle: CSSProperties = { display: 'grid', width: 'max-content', maxWidth: '100%' };
-const rippleStyle: CSSProperties = { color: css(withOpacity(SELECTED_COLOUR, 102 / 255)) };
+const rippleProps: ButtonBaseProps['TouchRippleProps'] = {
+  style: { color: css(withOpacity(SELECTED_COLOUR, 102 / 255)) },
+};
+const outline = `0 0 0 ${OUTLINE / 2}px ${css(BORDER_COLOUR)}`;
+// What a segment draws whatever its place and state; its fill, ink and corners are added where drawn.
+const segmentSx: SxObject = {
+  minHeight: 28,
+  minWidth: 0,
+  boxSizing: 'border-box',
+  padding: '5px 0',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  overflow: 'hidden',
+  boxShadow: `${outline}, inset 0 0 0 ${OUTLINE / 2}px ${css(BORDER_COLOUR)}`,
+  fontFamily: 'inherit',
+  fontSize: 'inherit',
+  '&.Mui-focusVisible': {
+    boxShadow: `${outline}, inset 0 0 0 2px ${css(withOpacity(SELECTED_COLOUR, 47 / 255))}`,
+  },
+};
 
 export interface SegmentedControlProps<T> {
   /** Value to label, in the order of the segments. */
@@ -101,6 +122,7 @@ export function SegmentedControl<T>({
           const disabled = disabledValues.includes(value);
           const selected = value === selectedValue;
           const text = css(model.segmentTextColour(i));
+          const fill = css(model.segmentColour(i, disabled));
           return (
             <ButtonBase
               // biome-ignore lint/suspicious/noArrayIndexKey: segments are identified by their place
@@ -135,26 +157,13 @@ export function SegmentedControl<T>({
                 else model.chooseSegment(value, onSegmentChosen);
               }}
               onKeyDown={(e) => onKeyDown(e, i)}
-              TouchRippleProps={{ style: rippleStyle }}
+              TouchRippleProps={rippleProps}
               sx={{
-                minHeight: 28,
-                minWidth: 0,
-                boxSizing: 'border-box',
-                padding: '5px 0',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                background: css(model.segmentColour(i, disabled)),
+                ...segmentSx,
+                background: fill,
                 color: text,
                 borderRadius: segmentInkRadius(i, values.length, rtl),
-                overflow: 'hidden',
-                boxShadow: `0 0 0 ${OUTLINE / 2}px ${css(BORDER_COLOUR)}, inset 0 0 0 ${OUTLINE / 2}px ${css(BORDER_COLOUR)}`,
-                fontFamily: 'inherit',
-                fontSize: 'inherit',
-                '&:hover': { backgroundColor: css(model.segmentColour(i, disabled)) },
-                '&.Mui-focusVisible': {
-                  boxShadow: `0 0 0 ${OUTLINE / 2}px ${css(BORDER_COLOUR)}, inset 0 0 0 2px ${css(withOpacity(SELECTED_COLOUR, 47 / 255))}`,
-                },
+                '&:hover': { backgroundColor: fill },
                 '& svg': { color: text, fill: 'currentColor' },
               }}
             >

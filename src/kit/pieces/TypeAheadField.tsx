@@ -1,7 +1,8 @@
 // A text field that lists suggestions while the traveller types; choosing one hands it back. The field's
 // own clear button empties the text only, so what was chosen stays until another choice.
-import Autocomplete from '@mui/material/Autocomplete';
+import Autocomplete, { type AutocompleteProps } from '@mui/material/Autocomplete';
 import { blue } from '@mui/material/colors';
+import type { SxProps, Theme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import type { CSSProperties, ReactNode } from 'react';
 import { fieldClearButton } from '../style/layout.ts';
@@ -23,6 +24,13 @@ export interface TypeAheadFieldProps {
 }
 
 const suggestionsStyle: CSSProperties = { borderRadius: 20 };
+const suggestionsSlots: AutocompleteProps<string, false, false, true>['slotProps'] = {
+  paper: { style: suggestionsStyle },
+};
+// The field's own clear button is ours, at the end of the input.
+const fieldSx: SxProps<Theme> = { '& .MuiAutocomplete-clearIndicator': { display: 'none' } };
+// The theme's light accent is too faint for the small floating label.
+const labelSx: SxProps<Theme> = { '& .MuiInputLabel-root.Mui-focused': { color: blue[800] } };
 const inputStyle: CSSProperties = { color: '#000', fontWeight: 500 };
 const clearButtonStyle: CSSProperties = { ...fieldClearButton, padding: 4 };
 
@@ -59,14 +67,13 @@ export function TypeAheadField({
           {renderSuggestion(option)}
         </li>
       )}
-      slotProps={{ paper: { style: suggestionsStyle } }}
-      sx={{ '& .MuiAutocomplete-clearIndicator': { display: 'none' } }}
+      slotProps={suggestionsSlots}
+      sx={fieldSx}
       renderInput={(params) => (
         <TextField
           {...params}
           label={label}
-          // The theme's light accent is too faint for the small floating label.
-          sx={{ '& .MuiInputLabel-root.Mui-focused': { color: blue[800] } }}
+          sx={labelSx}
           slotProps={{
             ...params.slotProps,
             htmlInput: { ...params.slotProps.htmlInput, 'data-testid': testId },

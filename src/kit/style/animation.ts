@@ -1,6 +1,7 @@
 // A small time-based animation controller for the screen pieces. It holds no frame loop: the value is
 // computed from the clock when asked, and one timer marks the end of a run, so Node tests drive it with a
 // fake clock and the components read it once per animation frame.
+import { Subscribable } from '../../platform/subscribable.ts';
 
 export interface Clock {
   now(): number;
@@ -65,13 +66,12 @@ interface Run {
  * A value over 0..1 that runs forward, in reverse or to a target. Status changes (only real changes)
  * reach the status listeners; a run that is stopped or replaced never calls its `onDone`.
  */
-export class AnimationController {
+export class AnimationController extends Subscribable {
   private base = 0;
   private run: Run | null = null;
   private lastStatus: AnimationStatus = 'dismissed';
   private direction: 'forward' | 'reverse' = 'forward';
   private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
-  private readonly changeListeners = new Set<() => void>();
   private disposed = false;
 
   constructor(
@@ -80,6 +80,7 @@ export class AnimationController {
     readonly duration: number,
     initialValue = 0,
   ) {
+    super();
     this.base = clamp01(initialValue);
     this.lastStatus = this.base === 1 ? 'completed' : 'dismissed';
   }
@@ -117,8 +118,7 @@ export class AnimationController {
 
   /** Called when a run starts or ends or the value jumps, so a drawer can start or stop its frame loop. */
   addChangeListener(fn: () => void): () => void {
-    this.changeListeners.add(fn);
-    return () => this.changeListeners.delete(fn);
+    return this.subscribe(fn);
   }
 
   /** To 1, in the part of the duration that the remaining distance needs. */
@@ -153,7 +153,7 @@ export class AnimationController {
     this.stop();
     this.disposed = true;
     this.statusListeners.clear();
-    this.changeListeners.clear();
+    this.clearListeners();
   }
 
   private animate(target: number, durationMs: number, onDone?: () => void): void {
@@ -196,7 +196,7 @@ export class AnimationController {
   }
 
   private emitChange(): void {
-    for (const fn of [...this.changeListeners]) fn();
+    this.notify();
   }
 }
 

@@ -1,5 +1,9 @@
 // Layout styles that several screens share, so a fix to one reaches them all.
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+
+/** An sx object (neither an array nor a function): a use can spread it and add what it draws. */
+export type SxObject = Exclude<SxProps<Theme>, ReadonlyArray<unknown> | ((theme: Theme) => unknown)>;
 
 /** A screen that fills its page top to bottom, header over body. */
 export const fullHeightColumn: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column' };
@@ -72,3 +76,6 @@ export const waveHeader = (height: number): CSSProperties => ({
   flexShrink: 0,
   overflow: 'hidden',
 });
+
+/** A round button floating over the top left corner of a map, above its panes and controls. */
+export const overMapTopLeft: SxObject = { position: 'absolute', top: 10, left: 10, zIndex: 1100 };

@@ -1,6 +1,7 @@
 // The route of a running-status page's train on a map. Leaflet is loaded only when the map is drawn, so
 // neither the first screen nor the running-status page carries it.
 import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import { createTrainDatabase } from '../../data/databases/TrainDatabase.ts';
 import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
@@ -8,7 +9,7 @@ import { backStep, pushPage } from '../../kit/navigation/navigator.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { MapView } from '../../kit/pieces/MapView.tsx';
 import { RoundBackButton } from '../../kit/pieces/ScreenHeader.tsx';
-import { mapScreen } from '../../kit/style/layout.ts';
+import { mapScreen, overMapTopLeft } from '../../kit/style/layout.ts';
 import { translate } from '../../kit/text/i18n.ts';
 import {
   cssColour,
@@ -28,6 +29,15 @@ export interface TrainRouteMapScreenProps {
   /** The train database's lookup unless a caller brings its own. */
   lookupStation?: LookupStation;
 }
+
+// The placeholder rows start under the floating back button.
+const loadingSx: SxProps<Theme> = {
+  position: 'absolute',
+  inset: 0,
+  pt: '64px',
+  boxSizing: 'border-box',
+  bgcolor: 'background.default',
+};
 
 function RouteMapView({ state }: { state: TrainRouteMapState }) {
   const camera = routeMapCamera(state.routeMarkers);
@@ -58,13 +68,7 @@ function RouteMapView({ state }: { state: TrainRouteMapState }) {
 
 /** The header's round green back button, floating over the map. */
 function FloatingBackButton() {
-  return (
-    <RoundBackButton
-      onClick={() => backStep()}
-      padding={0}
-      sx={{ position: 'absolute', top: 10, left: 10, zIndex: 1100 }}
-    />
-  );
+  return <RoundBackButton onClick={() => backStep()} padding={0} sx={overMapTopLeft} />;
 }
 
 export function TrainRouteMapScreen({
@@ -90,15 +94,7 @@ export function TrainRouteMapScreen({
   return (
     <div data-testid="train-route-map" style={mapScreen}>
       {state.isMapLoading ? (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            pt: '64px',
-            boxSizing: 'border-box',
-            bgcolor: 'background.default',
-          }}
-        >
+        <Box sx={loadingSx}>
           <LoadingPlaceholderList />
         </Box>
       ) : (

@@ -1,14 +1,24 @@
 // The timeline entry of one halt, followed by the tile of the non-stop stations passed after it.
 import ButtonBase from '@mui/material/ButtonBase';
 import { blue, green, grey, indigo, red } from '@mui/material/colors';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { ExpandableTile, type ExpandableTileHandle } from '../../kit/pieces/ExpandableTile.tsx';
 import type { RunningStatusState } from './RunningStatusState.ts';
 import type { RunningStatusSnapshot, RunningStatusVariant, StationRow } from './runningStatusTypes.ts';
-import { haltMessage, haltUpdateText, segmentUpdateText } from './runningStatusView.ts';
+import {
+  haltMessage,
+  haltUpdateText,
+  isCurrentStation,
+  isTileOpen,
+  rowMessage,
+  segmentUpdateText,
+  startsDay,
+} from './runningStatusView.ts';
 import { Shimmer } from './Shimmer.tsx';
 import { delayColour, LiveIndicator, StationCard, TimelineEntry } from './TimelineEntry.tsx';
 
+const haltButtonSx: SxProps<Theme> = { display: 'block', width: '100%', textAlign: 'start' };
 const intermediateStyle: CSSProperties = { padding: '4px 0' };
 const intermediateTextStyle: CSSProperties = { color: grey[600], fontSize: 14 };
 
@@ -26,9 +36,9 @@ export function HaltRow({
   const row = s.stationRows[index] as Readonly<StationRow>;
   const list = s.nonStopStations[index] ?? [];
   const last = index === s.stationRows.length - 1;
-  const marked = row.msg !== undefined && row.msg !== '-';
+  const marked = rowMessage(row) !== null;
   const tile = useRef<ExpandableTileHandle>(null);
-  const open = row.expanTile === 'true';
+  const open = isTileOpen(row);
   useEffect(() => {
     tile.current?.setExpanded(open);
   }, [open]);
@@ -36,12 +46,12 @@ export function HaltRow({
   const updated = haltUpdateText(s.statusHeader.lastupdated);
   const segmentUpdated = segmentUpdateText(s.statusHeader.lastupdated);
   return (
-    <div data-testid="station-row" data-current={row.isCurStn === 'true' ? 'true' : undefined}>
+    <div data-testid="station-row" data-current={isCurrentStation(row) ? 'true' : undefined}>
       <TimelineEntry
         onWhite
         first={index === 0}
         last={last && list.length === 0}
-        current={row.isCurStn === 'true'}
+        current={isCurrentStation(row)}
         left={
           <>
             <div>{row.schArrTime}</div>
@@ -52,7 +62,7 @@ export function HaltRow({
           <StationCard
             row={row}
             message={haltMessage(row, last)}
-            dayTab={row.dayDisplay === 'show'}
+            dayTab={startsDay(row)}
             updated={marked ? updated : null}
             grey={false}
             plainTimes={false}
@@ -95,7 +105,7 @@ export function HaltRow({
               key={`${stop.stnCode}-${j}`}
               component="div"
               data-testid="non-stop-station"
-              data-current={stop.isCurStn === 'true' ? 'true' : undefined}
+              data-current={isCurrentStation(stop) ? 'true' : undefined}
               onClick={() => {
                 const t = tile.current;
                 if (t) {
@@ -103,12 +113,12 @@ export function HaltRow({
                   state.toggleStationRow(index, t.isExpanded());
                 } else state.toggleStationRow(index);
               }}
-              sx={{ display: 'block', width: '100%', textAlign: 'start' }}
+              sx={haltButtonSx}
             >
               <TimelineEntry
                 first={false}
                 last={false}
-                current={stop.isCurStn === 'true'}
+                current={isCurrentStation(stop)}
                 left={
                   <>
                     <div>{stop.schArrTime ?? ''}</div>
@@ -118,7 +128,7 @@ export function HaltRow({
                 card={
                   <StationCard
                     row={stop}
-                    message={stop.msg !== undefined && stop.msg !== '-' ? stop.msg : null}
+                    message={rowMessage(stop)}
                     dayTab={false}
                     updated={null}
                     grey

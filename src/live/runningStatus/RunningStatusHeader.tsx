@@ -3,6 +3,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { green, indigo } from '@mui/material/colors';
 import Switch from '@mui/material/Switch';
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ScreenAds } from '../../kit/ads/ScreenAds.ts';
 import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
@@ -12,7 +13,7 @@ import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { HeaderWaves } from '../../kit/pieces/HeaderWaves.tsx';
 import { RefreshIcon } from '../../kit/pieces/icons.tsx';
 import { Lottie } from '../../kit/pieces/Lottie.tsx';
-import { waveHeader } from '../../kit/style/layout.ts';
+import { type SxObject, waveHeader } from '../../kit/style/layout.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { formatStartDateLabel } from './liveDates.ts';
 import type { RunningStatusState } from './RunningStatusState.ts';
@@ -22,6 +23,8 @@ import { speedLabel } from './runningStatusView.ts';
 import { StartDateDialog } from './StartDateDialog.tsx';
 
 const HEADER_HEIGHT = 110;
+
+const roundButtonSx: SxObject = { width: 45, height: 45, borderRadius: '30px', flexShrink: 0 };
 
 function RoundButton({
   onClick,
@@ -35,11 +38,7 @@ function RoundButton({
   children: ReactNode;
 }) {
   return (
-    <ButtonBase
-      aria-label={label}
-      onClick={onClick}
-      sx={{ width: 45, height: 45, borderRadius: '30px', background, flexShrink: 0 }}
-    >
+    <ButtonBase aria-label={label} onClick={onClick} sx={{ ...roundButtonSx, background }}>
       {children}
     </ButtonBase>
   );
@@ -53,7 +52,17 @@ const buttonRowStyle: CSSProperties = {
   gap: 8,
   padding: '12px 10px 0',
 };
+const startDateSx: SxProps<Theme> = {
+  background: indigo[500],
+  border: `1px solid ${indigo[800]}`,
+  borderRadius: '18px',
+  color: '#fff',
+  padding: '6px 10px',
+  gap: '4px',
+};
 const startDateStyle: CSSProperties = { fontSize: 13 };
+const refreshButtonSx: SxProps<Theme> = { background: green[600], borderRadius: '8px', padding: '4px' };
+const refreshGlyphSx: SxProps<Theme> = { fontSize: 32 };
 const spacerStyle: CSSProperties = { flex: 1 };
 const refreshIconStyle: CSSProperties = { display: 'flex' };
 const mapAnimationStyle: CSSProperties = {
@@ -72,6 +81,10 @@ const switchRowStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   gap: 4,
+};
+const insideTrainSwitchSx: SxProps<Theme> = {
+  '& .MuiSwitch-switchBase.Mui-checked': { color: indigo[800] },
+  '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: indigo[800] },
 };
 const switchLabelStyle: CSSProperties = { fontWeight: 700, fontSize: 14 };
 const speedPlaceStyle: CSSProperties = { width: 70 };
@@ -108,14 +121,7 @@ export function RunningStatusHeader({
           aria-label={`${t('a11y_start_date')}: ${startDate}`}
           data-testid="start-date"
           onClick={() => showOverlay(({ close }) => <StartDateDialog state={state} close={close} />)}
-          sx={{
-            background: indigo[500],
-            border: `1px solid ${indigo[800]}`,
-            borderRadius: '18px',
-            color: '#fff',
-            padding: '6px 10px',
-            gap: '4px',
-          }}
+          sx={startDateSx}
         >
           <Glyph d={GLYPH.calendar} colour="#fff" size={18} />
           <span style={startDateStyle}>{startDate}</span>
@@ -125,7 +131,7 @@ export function RunningStatusHeader({
         <ButtonBase
           aria-label={t('a11y_refresh')}
           onClick={() => state.refreshRunningStatusNow()}
-          sx={{ background: green[600], borderRadius: '8px', padding: '4px' }}
+          sx={refreshButtonSx}
         >
           <span
             className="tramelvia-turn"
@@ -134,7 +140,7 @@ export function RunningStatusHeader({
               animation: s.isRefreshing ? 'tramelvia-turn 1s linear infinite' : 'none',
             }}
           >
-            <RefreshIcon htmlColor="#fff" sx={{ fontSize: 32 }} />
+            <RefreshIcon htmlColor="#fff" sx={refreshGlyphSx} />
           </span>
         </ButtonBase>
         <RoundButton
@@ -158,10 +164,7 @@ export function RunningStatusHeader({
           checked={s.insideTrain}
           onChange={(_, on) => state.setInsideTrainMode(on)}
           slotProps={{ input: { 'aria-label': t('inside_train') } }}
-          sx={{
-            '& .MuiSwitch-switchBase.Mui-checked': { color: indigo[800] },
-            '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: indigo[800] },
-          }}
+          sx={insideTrainSwitchSx}
         />
         {s.insideTrain ? (
           <span data-testid="speed" style={{ ...switchLabelStyle, color: textColour }}>

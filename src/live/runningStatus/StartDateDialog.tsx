@@ -1,9 +1,10 @@
 // The start-date chooser: the candidate start dates as radio entries, and the calendar for any other
 // day of the fortnight around today.
 
+import type { DialogProps } from '@mui/material/Dialog';
 import type { CSSProperties } from 'react';
 import { showOverlay } from '../../kit/navigation/navigator.tsx';
-import { importPickerLib } from '../../kit/pieces/DateField.tsx';
+import { cancelAcceptSlots, importPickerLib } from '../../kit/pieces/DateField.tsx';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { formatStartDateLabel } from './liveDates.ts';
 import { CALENDAR_LABEL, type RunningStatusState } from './RunningStatusState.ts';
@@ -83,13 +84,14 @@ export function StartDateDialog({ state, close }: { state: RunningStatusState; c
 }
 
 const calendarStyle: CSSProperties = { marginTop: 50, height: '72vh', maxHeight: 'none' };
+const calendarSlots: DialogProps['slotProps'] = { paper: { style: calendarStyle } };
 
 function openCalendar(state: RunningStatusState): void {
   const range = state.calendarRange();
   void importPickerLib()
     .then(({ dayjs, LocalizationProvider, AdapterDayjs, StaticDatePicker, Dialog }) => {
       const id = showOverlay(({ close }) => (
-        <Dialog open onClose={close} slotProps={{ paper: { style: calendarStyle } }}>
+        <Dialog open onClose={close} slotProps={calendarSlots}>
           <LocalizationProvider dateAdapter={AdapterDayjs}>
             <StaticDatePicker
               defaultValue={dayjs(range.initial)}
@@ -100,7 +102,7 @@ function openCalendar(state: RunningStatusState): void {
                 close();
               }}
               onClose={close}
-              slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+              slotProps={cancelAcceptSlots}
             />
           </LocalizationProvider>
         </Dialog>

@@ -2,6 +2,7 @@
 // status sentence, the next stop and the destination, and the delay in its red bar.
 import ButtonBase from '@mui/material/ButtonBase';
 import { green, grey, red } from '@mui/material/colors';
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { useTranslate } from '../../kit/text/i18n.ts';
@@ -33,6 +34,15 @@ const statusPanelStyle: CSSProperties = {
   textAlign: 'start',
   cursor: 'pointer',
   userSelect: 'none',
+};
+const topLineSx: SxProps<Theme> = {
+  display: 'flex',
+  alignItems: 'center',
+  height: PANEL_CLOSED,
+  padding: '0 12px',
+  color: '#fff',
+  textAlign: 'start',
+  borderRadius: '15px 15px 0 0',
 };
 const trainNumberStyle: CSSProperties = {
   flex: 1,
@@ -98,19 +108,7 @@ export function StatusPanel({ s, state }: { s: RunningStatusSnapshot; state: Run
     // biome-ignore lint/a11y/noStaticElementInteractions: the top line is the panel's button
     // biome-ignore lint/a11y/useKeyWithClickEvents: the top line is the panel's button
     <div data-testid="status-panel" onClick={() => state.togglePanel()} style={statusPanelStyle}>
-      <ButtonBase
-        data-testid="status-panel-toggle"
-        aria-expanded={s.isPanelOpen}
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          height: PANEL_CLOSED,
-          padding: '0 12px',
-          color: '#fff',
-          textAlign: 'start',
-          borderRadius: '15px 15px 0 0',
-        }}
-      >
+      <ButtonBase data-testid="status-panel-toggle" aria-expanded={s.isPanelOpen} sx={topLineSx}>
         <span style={trainNumberStyle}>
           {shownTrainNumber(s.trainNumber)} {s.trainName}
         </span>

@@ -4,7 +4,7 @@ import { blue, green, grey, indigo, red } from '@mui/material/colors';
 import type { CSSProperties, ReactNode } from 'react';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import type { StationRow } from './runningStatusTypes.ts';
-import { isLate } from './runningStatusView.ts';
+import { isLate, rowMessage } from './runningStatusView.ts';
 import { Shimmer } from './Shimmer.tsx';
 
 /** The timeline and the status panel share the page's indigo. */
@@ -121,7 +121,7 @@ export function StationCard({
   grey: boolean;
   plainTimes: boolean;
 }) {
-  const marked = row.msg !== undefined && row.msg !== '-';
+  const marked = rowMessage(row) !== null;
   return (
     <div
       data-testid="station-card"

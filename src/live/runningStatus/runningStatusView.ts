@@ -21,11 +21,25 @@ export function segmentUpdateText(value: string | undefined): string | null {
   return `last updated ${value} min ago`;
 }
 
+/** The row's status sentence; "-" and a missing one are none. */
+export function rowMessage(row: Readonly<StationRow>): string | null {
+  return row.msg === undefined || row.msg === '-' ? null : row.msg;
+}
+
 /** The sentence a halt card shows: the last halt, once reached, says so in place of its message. */
 export function haltMessage(row: Readonly<StationRow>, isLast: boolean): string | null {
-  if (row.msg === undefined || row.msg === '-') return null;
-  return isLast ? 'Destination Reached' : row.msg;
+  const message = rowMessage(row);
+  return message !== null && isLast ? 'Destination Reached' : message;
 }
+
+/** The row where the train is now, or was last reported. */
+export const isCurrentStation = (row: Readonly<StationRow>): boolean => row.isCurStn === 'true';
+
+/** The halt's tile of non-stop stations is open. */
+export const isTileOpen = (row: Readonly<StationRow>): boolean => row.expanTile === 'true';
+
+/** The halt is the first of a new day of the run. */
+export const startsDay = (row: Readonly<StationRow>): boolean => row.dayDisplay === 'show';
 
 /**
  * Kilometres covered of the run's whole distance, the covered part kept within 0..total: both 0 without

@@ -2,7 +2,7 @@
 // only shows its icon. A set alarm watches the position while this page stays open.
 import { blue } from '@mui/material/colors';
 import Slider from '@mui/material/Slider';
-import { alpha } from '@mui/material/styles';
+import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { type CSSProperties, useId, useState } from 'react';
@@ -100,6 +100,13 @@ const pageStyle: CSSProperties = {
   flexDirection: 'column',
   background: '#fff',
 };
+const tabsSx: SxProps<Theme> = {
+  flexShrink: 0,
+  background: blue[800],
+  '& .MuiTab-root': { color: 'rgba(255,255,255,0.75)', fontWeight: 600 },
+  '& .MuiTab-root.Mui-selected': { color: '#fff' },
+  '& .MuiTabs-indicator': { backgroundColor: '#fff' },
+};
 const tabPanelStyle: CSSProperties = {
   flex: 1,
   minHeight: 0,
@@ -112,6 +119,7 @@ const alarmHistoryStyle: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
 };
+const historyIconSx: SxProps<Theme> = { fontSize: 50 };
 
 export function DestinationAlarmScreen() {
   const t = useTranslate();
@@ -130,18 +138,7 @@ export function DestinationAlarmScreen() {
         showAdOnBack={false}
         interstitial={null}
       />
-      <Tabs
-        value={tab}
-        onChange={(_, value: number) => setTab(value)}
-        variant="fullWidth"
-        sx={{
-          flexShrink: 0,
-          background: blue[800],
-          '& .MuiTab-root': { color: 'rgba(255,255,255,0.75)', fontWeight: 600 },
-          '& .MuiTab-root.Mui-selected': { color: '#fff' },
-          '& .MuiTabs-indicator': { backgroundColor: '#fff' },
-        }}
-      >
+      <Tabs value={tab} onChange={(_, value: number) => setTab(value)} variant="fullWidth" sx={tabsSx}>
         {[t('set_alarm'), t('history')].map((label, i) => (
           <Tab key={label} label={label} id={`${id}-tab-${i}`} aria-controls={`${id}-panel-${i}`} />
         ))}
@@ -159,7 +156,7 @@ export function DestinationAlarmScreen() {
           </>
         ) : (
           <div data-testid="alarm-history" style={alarmHistoryStyle}>
-            <HistoryIcon htmlColor={blue[800]} sx={{ fontSize: 50 }} />
+            <HistoryIcon htmlColor={blue[800]} sx={historyIconSx} />
           </div>
         )}
       </div>

@@ -1,4 +1,5 @@
 // A train's rake coach by coach, from one end to the other, with each coach's type.
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { RefreshIcon } from '../../kit/pieces/icons.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
@@ -64,6 +65,7 @@ const retryButtonStyle: CSSProperties = {
   cursor: 'pointer',
   display: 'flex',
 };
+const retryIconSx: SxProps<Theme> = { fontSize: 48 };
 
 function RetryIcon({ onRetry }: { onRetry: () => void }) {
   return (
@@ -75,7 +77,7 @@ function RetryIcon({ onRetry }: { onRetry: () => void }) {
         onClick={onRetry}
         style={retryButtonStyle}
       >
-        <RefreshIcon htmlColor="#2196f3" sx={{ fontSize: 48 }} />
+        <RefreshIcon htmlColor="#2196f3" sx={retryIconSx} />
       </button>
     </div>
   );

@@ -6,7 +6,7 @@ import type { ScreenParams } from '../../kit/navigation/routes.ts';
 import { MapView } from '../../kit/pieces/MapView.tsx';
 import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
 import { RoundBackButton } from '../../kit/pieces/ScreenHeader.tsx';
-import { mapScreen } from '../../kit/style/layout.ts';
+import { mapScreen, overMapTopLeft } from '../../kit/style/layout.ts';
 import { DEEP_NAVY, PALETTE } from '../../kit/style/palette.ts';
 import { launchExternalUrl } from '../../kit/text/links.ts';
 import { platform } from '../../platform/registry.ts';
@@ -98,11 +98,7 @@ export function RouteDetailScreen({ routeText, origin, destination }: ScreenPara
         initialCamera={INITIAL_CAMERA}
         onReady={(controller) => controller.flyTo(map.camera.target, map.camera.zoom)}
       />
-      <RoundBackButton
-        onClick={() => backStep()}
-        padding={0}
-        sx={{ position: 'absolute', top: 10, left: 10, zIndex: 1100 }}
-      />
+      <RoundBackButton onClick={() => backStep()} padding={0} sx={overMapTopLeft} />
       <button
         type="button"
         aria-label="Open in maps"

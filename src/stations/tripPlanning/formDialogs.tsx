@@ -1,6 +1,8 @@
 // The Find Route form's two simple choice dialogs and its date-and-time picker, as overlays of the
 // navigator, so the system back closes them and not the form.
 
+import type { DialogProps } from '@mui/material/Dialog';
+import type { StaticDateTimePickerProps } from '@mui/x-date-pickers/StaticDateTimePicker';
 import { type Choice, showChoiceDialog as showChoices } from '../../kit/feedback/overlayPieces.tsx';
 import { type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
 
@@ -32,6 +34,11 @@ async function importDateTimePicker() {
 
 type PickerLib = Awaited<ReturnType<typeof importDateTimePicker>>;
 
+const sheetSlots: DialogProps['slotProps'] = { paper: { 'aria-label': 'Choose the departure' } };
+const cancelAcceptSlots: StaticDateTimePickerProps['slotProps'] = {
+  actionBar: { actions: ['cancel', 'accept'] },
+};
+
 function DateTimeSheet({
   lib,
   control,
@@ -46,7 +53,7 @@ function DateTimeSheet({
   const { dayjs, LocalizationProvider, AdapterDayjs, StaticDateTimePicker, Dialog } = lib;
   if (control.closing) return null;
   return (
-    <Dialog open onClose={control.close} slotProps={{ paper: { 'aria-label': 'Choose the departure' } }}>
+    <Dialog open onClose={control.close} slotProps={sheetSlots}>
       <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="en">
         <StaticDateTimePicker
           defaultValue={dayjs(startMs)}
@@ -56,7 +63,7 @@ function DateTimeSheet({
             if (v?.isValid()) onPick(v.valueOf());
           }}
           onClose={control.close}
-          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+          slotProps={cancelAcceptSlots}
         />
       </LocalizationProvider>
     </Dialog>
