@@ -1,4 +1,5 @@
 import './app/fonts.css';
+import type { CSSProperties } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { loadLanguageDialog } from './app/openLanguageDialog.ts';
 import { RootApp } from './app/RootApp.tsx';
@@ -7,7 +8,6 @@ import { readSetting, SETTINGS } from './data/settingsKeys.ts';
 import { loadMessageBars, showInfoBar } from './kit/feedback/messageBars.tsx';
 import { loadPageSpinner } from './kit/navigation/lazyPage.tsx';
 import { installScreens } from './kit/navigation/openScreen.ts';
-import type { ScreenName, ScreenTable } from './kit/navigation/routes.ts';
 import { loadHindiTexts, storedLocaleIsHindi } from './kit/text/appTexts.ts';
 import { translate } from './kit/text/i18n.ts';
 import { createBrowserServices } from './platform/browser.ts';
@@ -38,14 +38,14 @@ function checkDatabaseOwner(root: Root): void {
 // The screen table is a chunk of its own (its loaders name every screen's chunks): it comes once the first
 // page has drawn, or with the first opening if that is sooner.
 const screenTable = loadOnce(() => import('./app/screens.ts').then((m) => m.SCREENS));
-const screens = new Proxy({} as ScreenTable, {
-  get: (_, name) => async () => (await screenTable())[name as ScreenName](),
-});
+
+const failureStyle: CSSProperties = { padding: 24, fontFamily: 'system-ui, sans-serif', textAlign: 'center' };
+const failureTitleStyle: CSSProperties = { fontSize: 20 };
 
 function StartFailure() {
   return (
-    <main style={{ padding: 24, fontFamily: 'system-ui, sans-serif', textAlign: 'center' }}>
-      <h1 style={{ fontSize: 20 }}>Tramelvia could not start.</h1>
+    <main style={failureStyle}>
+      <h1 style={failureTitleStyle}>Tramelvia could not start.</h1>
       <p>Please reload the page.</p>
     </main>
   );
@@ -68,7 +68,7 @@ async function main(): Promise<void> {
   // A Hindi user's first page is drawn in Hindi at once: its texts come before it.
   if (storedLocaleIsHindi(readSetting(SETTINGS.locale, platform.settings)))
     await loadHindiTexts().catch(() => {});
-  installScreens(screens);
+  installScreens(screenTable);
   root.render(<RootApp />);
   checkDatabaseOwner(root);
   // What the first page does not draw but the first tap may need.

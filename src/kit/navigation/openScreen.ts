@@ -1,15 +1,16 @@
-// Opening a screen by name: the one table of screens is installed at start (app/screens.ts), so a
-// feature reaches another feature's screens without importing them and every screen's code loads on use.
+// Opening a screen by name: the one table of screens (app/screens.ts) is installed at start, so a feature
+// reaches another feature's screens without importing them and every screen's code loads on use. The
+// table itself may come later than the first page: it is installed as the way to fetch it.
 import { type ComponentType, createElement } from 'react';
 import { lazyPage, type PageLoader, pageLoader } from './lazyPage.tsx';
 import { pushPage } from './navigator.tsx';
 import type { PageTransition } from './navigatorTypes.ts';
 import type { ScreenName, ScreenParams, ScreenProps, ScreenResults, ScreenTable } from './routes.ts';
 
-let table: ScreenTable | null = null;
+let table: (() => Promise<ScreenTable>) | null = null;
 const loaders = new Map<ScreenName, PageLoader<never>>();
 
-export function installScreens(screens: ScreenTable): void {
+export function installScreens(screens: () => Promise<ScreenTable>): void {
   table = screens;
   loaders.clear();
 }
@@ -17,8 +18,9 @@ export function installScreens(screens: ScreenTable): void {
 function loaderOf<N extends ScreenName>(name: N): PageLoader<ScreenProps<N>> {
   let loader = loaders.get(name) as PageLoader<ScreenProps<N>> | undefined;
   if (!loader) {
-    if (!table) throw new Error('The screen table is not installed.');
-    const load = table[name] as () => Promise<ComponentType<ScreenProps<N>>>;
+    const screens = table;
+    if (!screens) throw new Error('The screen table is not installed.');
+    const load = async () => ((await screens())[name] as () => Promise<ComponentType<ScreenProps<N>>>)();
     loader = pageLoader(load);
     loaders.set(name, loader as PageLoader<never>);
   }
