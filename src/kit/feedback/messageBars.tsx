@@ -1,7 +1,7 @@
 // Raising the message bars and the snack message; how they draw lives in MessageBar.tsx.
 import { loadOnce } from '../../platform/loadOnce.ts';
 import { type OverlayControl, showOverlay } from '../navigation/navigator.tsx';
-import { useLoaded } from '../state/useLoaded.ts';
+import { useLoaded } from '../navigation/useLoaded.ts';
 import { prefersReducedMotion } from '../style/animation.ts';
 import { type MessageBarKind, SNACK_SLIDE_MS } from './barKinds.ts';
 

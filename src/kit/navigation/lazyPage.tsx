@@ -1,10 +1,10 @@
 // Pages whose code is fetched on first use, so the page that opens them stays small.
 import { type ComponentType, type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { loadOnce } from '../../platform/loadOnce.ts';
-import { useLoaded } from '../state/useLoaded.ts';
 import { translate } from '../text/i18n.ts';
 import { NoticePage } from './NoticePage.tsx';
 import { backStep } from './navigator.tsx';
+import { useLoaded } from './useLoaded.ts';
 
 /** The page's code could not be fetched (offline, or a new release replaced it). */
 export class PageLoadError extends Error {

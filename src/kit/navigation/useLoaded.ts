@@ -1,4 +1,4 @@
-// A component's view of code fetched on first use (platform/loadOnce.ts).
+// A component's view of code fetched on first use (platform/loadOnce.ts): lazy pages and the bars' drawing.
 import { useEffect, useState } from 'react';
 import type { LoadedOnce } from '../../platform/loadOnce.ts';
 
