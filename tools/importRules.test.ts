@@ -54,6 +54,13 @@ describe('import rules', () => {
     ['src/live/runningStatus/testing.ts', 'src/platform/testing/fakeLocation.ts', null],
     ['src/data/databases/T.test.ts', 'standin/routes/dataUpdate.ts', null],
     ['src/kit/a.test.ts', 'src/app/pages/webPages.ts', 'kit/ may not import app/ (it sits above)'],
+    ['src/kit/feedback/a.tsx', 'src/kit/navigation/navigator.tsx', null],
+    ['src/kit/pieces/a.tsx', 'src/kit/pieces/b.tsx', null],
+    [
+      'src/kit/navigation/a.tsx',
+      'src/kit/feedback/messageBars.tsx',
+      'kit/navigation/ may not import kit/feedback/ (it sits above)',
+    ],
   ])('%s importing %s breaks: %s', (file, target, rule) => {
     expect(brokenRule(file, target)).toBe(rule);
   });

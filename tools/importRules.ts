@@ -19,6 +19,17 @@ export const ALLOWED: Readonly<Record<string, readonly string[]>> = {
   config: [],
 };
 
+/** The kit's own floors, top to bottom: each may import those below it. */
+export const KIT_FLOORS: readonly string[] = [
+  'state',
+  'feedback',
+  'pieces',
+  'navigation',
+  'ads',
+  'text',
+  'style',
+];
+
 const SPECIFIERS = [
   /^\s*(?:import|export)\s[^'"]*?\bfrom\s*['"]([^'"]+)['"]/gm,
   /^\s*import\s*['"]([^'"]+)['"]/gm,
@@ -61,11 +72,19 @@ export function brokenRule(file: string, target: string): string | null {
   if (isDouble(target) || isTest(target)) return testSide ? null : 'only tests import test doubles';
   const to = layerOf(target);
   if (to === null) return testSide ? null : 'the app imports nothing outside src/';
+  if (from === 'kit' && to === 'kit') return kitRule(file, target);
   if (from === '' || to === from) return null;
   if (to === '') return 'nothing imports the start-up module';
   if (ALLOWED[from]?.includes(to)) return null;
   if (ALLOWED[to]?.includes(from)) return `${from}/ may not import ${to}/ (it sits above)`;
   return `${from}/ may not import ${to}/`;
+}
+
+function kitRule(file: string, target: string): string | null {
+  const floor = (path: string) => KIT_FLOORS.indexOf(path.split('/')[2] ?? '');
+  const [a, b] = [floor(file), floor(target)];
+  if (a < 0 || b < 0 || a <= b) return null;
+  return `kit/${KIT_FLOORS[a]}/ may not import kit/${KIT_FLOORS[b]}/ (it sits above)`;
 }
 
 export function checkImports(files: readonly { path: string; text: string }[]): Violation[] {
