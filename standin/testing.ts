@@ -118,18 +118,7 @@ export function plainStop(
   departure: number | null,
   distance: number,
 ): TimetableStop {
-  return {
-    code,
-    name: `Station ${code}`,
-    lat: null,
-    lng: null,
-    arrival,
-    departure,
-    day: 1,
-    distance,
-    halt: 0,
-    platform: 1,
-  };
+  return { ...fixtureStop(code, arrival, departure, distance), lat: null, lng: null, halt: 0, platform: 1 };
 }
 
 export function fixtureStop(

@@ -1,8 +1,10 @@
 // The forms' field rows (train, station, date) and the date field with its picker. The picker library
 // is large, so it is fetched only when a date field is first tapped.
+
 import type { DialogProps } from '@mui/material/Dialog';
 import type { StaticDatePickerProps } from '@mui/x-date-pickers/StaticDatePicker';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { loadOnce } from '../../platform/loadOnce.ts';
 import { closeOverlay, showOverlay } from '../navigation/navigator.tsx';
 import { fieldClearButton } from '../style/layout.ts';
 import { formatDayMonthYear } from '../text/dates.ts';
@@ -157,18 +159,7 @@ export async function importPickerLib() {
 type PickerLib = Awaited<ReturnType<typeof importPickerLib>>;
 
 // Fetched on the first tap; a failed fetch is tried again on the next one.
-let pickerLib: Promise<PickerLib> | null = null;
-
-function loadPickerLib(): Promise<PickerLib> {
-  if (!pickerLib) {
-    const started = importPickerLib();
-    pickerLib = started;
-    started.catch(() => {
-      if (pickerLib === started) pickerLib = null;
-    });
-  }
-  return pickerLib;
-}
+const loadPickerLib = loadOnce(importPickerLib);
 
 const sheetStyle: CSSProperties = { marginTop: 50, maxHeight: 'none', height: '72vh', overflowY: 'auto' };
 const sheetSlots: DialogProps['slotProps'] = { paper: { 'aria-label': 'Choose a date', style: sheetStyle } };
