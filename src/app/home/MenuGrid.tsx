@@ -94,6 +94,9 @@ export function MenuTile({ item, index }: { item: HomeMenuItem; index: number })
   );
 }
 
+// The gap the columns are balanced with is the gap they are drawn with.
+const columnsStyle = { '--tile-gap': `${TILE_GAP}px` } as CSSProperties;
+
 export function MenuGrid() {
   const [left, right] = masonryColumns(
     HOME_MENU.map((_, i) => tileHeight(i)),
@@ -108,7 +111,7 @@ export function MenuGrid() {
   );
   return (
     <div data-testid="menu-grid" className="home-grid">
-      <div className="home-columns">
+      <div className="home-columns" style={columnsStyle}>
         {column(left)}
         {column(right)}
       </div>
