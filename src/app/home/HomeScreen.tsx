@@ -2,7 +2,7 @@
 import './home.css';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
-import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
+import { showOfflineBar } from '../../kit/feedback/messageBars.tsx';
 import { showOverlay, useBackVeto } from '../../kit/navigation/navigator.tsx';
 import { schemeColours } from '../../kit/style/palette.ts';
 import { loadStoredScheme, useScheme } from '../../kit/style/scheme.ts';
@@ -67,7 +67,7 @@ export function HomeScreen() {
       try {
         drawer = await loadDrawer();
       } catch {
-        showErrorBar('Unable to connect to the internet.');
+        showOfflineBar();
         return;
       }
       const { HomeDrawer } = drawer;
@@ -90,7 +90,7 @@ export function HomeScreen() {
         const m = await import('../pages/TimetableDownloadDialog.tsx');
         m.onDataUpdateBannerTap(String(version), () => void startup.checkForUpdates());
       } catch {
-        showErrorBar('Unable to connect to the internet.');
+        showOfflineBar();
       }
     }),
   );

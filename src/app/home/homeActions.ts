@@ -1,5 +1,5 @@
 import { readSetting, SETTINGS, writeSetting } from '../../data/settingsKeys.ts';
-import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
+import { showErrorBar, showOfflineBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { schemeColours } from '../../kit/style/palette.ts';
 import { setScheme } from '../../kit/style/scheme.ts';
@@ -18,7 +18,7 @@ export const openRatingDialog = oneAtATime(async (exitOnDismiss: boolean) => {
   try {
     (await import('../pages/RatingDialog.tsx')).showRatingDialog(exitOnDismiss);
   } catch {
-    showErrorBar('Unable to connect to the internet.');
+    showOfflineBar();
   }
 });
 
@@ -32,7 +32,7 @@ export function openStorePage(): void {
       links.launchExternalUrl(platform.urlLauncher, links.storePage(platform.os), (e) =>
         showErrorBar(links.launchFailureText(e.url)),
       ),
-    () => showErrorBar('Unable to connect to the internet.'),
+    showOfflineBar,
   );
 }
 

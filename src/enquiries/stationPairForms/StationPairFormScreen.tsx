@@ -4,7 +4,7 @@
 import { type CSSProperties, useState } from 'react';
 import type { AdScreenName } from '../../kit/ads/adTable.ts';
 import { useScreenAds } from '../../kit/ads/useScreenAds.tsx';
-import { showErrorBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
+import { showOfflineBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { DateAndShowTrains, FormPage, StationRows, SwapButton } from '../../kit/pieces/FormPage.tsx';
 import { useAlive, useOnePickerAtATime } from '../../kit/state/useAlive.ts';
@@ -97,7 +97,7 @@ function StationPairForm({ kind, now = Date.now }: { kind: StationPairFormKind; 
         now={now}
         onPickDate={(ms) => setState((s) => withPairDate(s, ms))}
         onShowTrains={submit}
-        onDateUnavailable={() => showErrorBar('Unable to connect to the internet.')}
+        onDateUnavailable={showOfflineBar}
         bannerAd={ads.bannerAd}
       />
     </FormPage>

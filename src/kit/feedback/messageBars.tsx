@@ -56,6 +56,11 @@ export function showErrorBar(message: string): void {
   raiseBar('error', message);
 }
 
+/** The error bar for code that could not be fetched: the traveller is offline. */
+export function showOfflineBar(): void {
+  showErrorBar('Unable to connect to the internet.');
+}
+
 /** The blue "info" bar, on the next turn of the event loop. */
 export function showInfoBar(message: string): void {
   raiseBar('info', message);

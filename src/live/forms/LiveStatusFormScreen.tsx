@@ -2,7 +2,7 @@
 
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { useScreenAds } from '../../kit/ads/useScreenAds.tsx';
-import { showErrorBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
+import { showOfflineBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { FormFieldRow } from '../../kit/pieces/DateField.tsx';
 import {
@@ -112,7 +112,7 @@ export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } 
         now={now}
         onPickDate={(ms) => setState((s) => withDate(s, ms))}
         onShowTrains={submitStationsPair}
-        onDateUnavailable={() => showErrorBar('Unable to connect to the internet.')}
+        onDateUnavailable={showOfflineBar}
         bannerAd={ads.bannerAd}
       />
     </FormPage>

@@ -3,7 +3,7 @@
 import { type CSSProperties, useState } from 'react';
 import { readCredential } from '../../data/cipher.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
-import { showErrorBar, showInfoBar } from '../../kit/feedback/messageBars.tsx';
+import { showInfoBar, showOfflineBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen, openScreenForResult } from '../../kit/navigation/openScreen.ts';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { Lottie } from '../../kit/pieces/Lottie.tsx';
@@ -121,11 +121,7 @@ export function FindRouteScreen({ now = Date.now }: { now?: () => number } = {})
               value={form.departureLabel}
               icon={CLOCK}
               onTap={() =>
-                showDateTimePicker(
-                  Date.now(),
-                  (ms) => setForm((f) => withDeparture(f, ms)),
-                  () => showErrorBar('Unable to connect to the internet.'),
-                )
+                showDateTimePicker(Date.now(), (ms) => setForm((f) => withDeparture(f, ms)), showOfflineBar)
               }
             />
             <FormRow
