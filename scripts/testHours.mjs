@@ -27,7 +27,7 @@ if (!ensureDependencies()) process.exit(1);
 const chromium = ensureChromium();
 const faketime = ensureFaketime();
 if (!chromium || !faketime) {
-  console.error(faketime ? 'No Chromium found.' : 'No libfaketime found: install Debian\'s faketime.');
+  console.error(faketime ? 'No Chromium found.' : "No libfaketime found: install Debian's faketime.");
   process.exit(1);
 }
 if (!buildData() || !ensureTestBuild()) process.exit(1);
@@ -41,7 +41,9 @@ for (const hhmm of HOURS) {
   // reads it the same way.
   const offset = Math.round((indiaInstant(hhmm) - Date.now()) / 1000);
   const report = join(reports, `hours-${hhmm.replace(':', '')}.json`);
-  console.log(`\nThe browser tests at ${hhmm} India time (machine clock ${offset >= 0 ? '+' : ''}${offset} s)…`);
+  console.log(
+    `\nThe browser tests at ${hhmm} India time (machine clock ${offset >= 0 ? '+' : ''}${offset} s)…`,
+  );
   npx('playwright', ['test', ...extra], {
     env: {
       ...process.env,

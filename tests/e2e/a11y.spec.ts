@@ -1,12 +1,14 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { findings } from './axe.ts';
 import {
   closeHeldAd,
+  expect,
+  fixClocks,
   leavePage,
   listCsmtToMao,
-  ownStandinSession,
   skipLanguageQuestion,
   standinControl,
+  test,
 } from './seed.ts';
 
 /** The running-status texts whose colours are ours: the card's distance line and the panel's column titles. */
@@ -16,10 +18,6 @@ async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('menu-grid')).toBeVisible();
 }
-
-test.beforeEach(async ({ context, baseURL }, testInfo) => {
-  await ownStandinSession(context, testInfo, baseURL ?? '');
-});
 
 test.describe('with the language question answered', () => {
   test.beforeEach(async ({ page }) => skipLanguageQuestion(page));
@@ -59,9 +57,7 @@ test.describe('with the language question answered', () => {
     test(`the live status and schedule pages of a running train, ${scheme}`, async ({ page }) => {
       // 10103 leaves at 14:45 and runs twelve hours: at 20:00 it is on its way, so a station is marked.
       const midJourney = Date.parse('2026-03-04T20:00:00+05:30');
-      await standinControl(page, { now: midJourney });
-      await page.clock.install({ time: midJourney });
-      await page.clock.resume();
+      await fixClocks(page, midJourney);
       if (scheme === 'night')
         await page.addInitScript(() => localStorage.setItem('tramelvia.theme', 's:night'));
       await openHome(page);

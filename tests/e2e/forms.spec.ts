@@ -1,9 +1,9 @@
 import { existsSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { closeHeldAd, liveStatusFormWith, pickStation, pickTrain } from './seed.ts';
+import { closeHeldAd, expect, liveStatusFormWith, pickStation, pickTrain, test } from './seed.ts';
 
 // The live-status, timetable and route-schedule forms and the train options hub, driven from the home
 // page the way a traveller reaches them.

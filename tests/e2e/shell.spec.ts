@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { TramelviaTestHooks } from '../../src/app/e2eHooks.tsx';
-import { skipLanguageQuestion } from './seed.ts';
+import { expect, skipLanguageQuestion, test } from './seed.ts';
 
 // Raises bars and pushes pages through the test-only hooks that ?e2e=1 loads.
 async function hooks(page: Page): Promise<void> {
