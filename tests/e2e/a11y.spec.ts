@@ -260,7 +260,15 @@ test.describe('under Hindi', () => {
 
   test.beforeEach(async ({ page }) => {
     await skipLanguageQuestion(page);
-    await page.addInitScript(() => localStorage.setItem('tramelvia.locale', 's:hi'));
+    await page.addInitScript(() => {
+      localStorage.setItem('tramelvia.locale', 's:hi');
+      // No share sheet: the PNR summary goes to the clipboard.
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+      Object.defineProperty(navigator, 'clipboard', {
+        configurable: true,
+        value: { writeText: async () => {} },
+      });
+    });
     await standinControl(page, { now: NOW });
     await page.clock.setFixedTime(NOW);
   });
@@ -268,7 +276,7 @@ test.describe('under Hindi', () => {
   test('our own names and notices are Hindi on the lists, dialogs and the advertisement', async ({
     page,
   }) => {
-    // Eleven stops, each looked at whole: slow on a busy machine.
+    // A dozen stops, each looked at whole: slow on a busy machine.
     test.setTimeout(90_000);
     await page.goto('/?e2e=1');
     await expect(page.getByTestId('menu-grid')).toBeVisible();
@@ -302,8 +310,11 @@ test.describe('under Hindi', () => {
     await expect(page.getByRole('dialog', { name: 'कोटा' })).toBeVisible();
     expect(await englishNamesLeft(page)).toEqual([]);
     await page.goBack();
+    await expect(page.getByTestId('quota-dialog')).toHaveCount(0);
+    // Leaving a result page on Android shows the held advertisement (it loads with the banner), in Hindi too.
+    await expect(seats.getByTestId('banner-ad').getByRole('img', { name: 'विज्ञापन' })).toBeVisible();
     await page.goBack();
-    // Leaving a result page on Android shows the held advertisement, in Hindi too.
+    await expect(seats).toHaveCount(0);
     const ad = page.getByRole('dialog', { name: 'विज्ञापन' });
     await expect(ad).toContainText('आगे बढ़ने के लिए इसे बंद करें।');
     await ad.getByRole('button', { name: 'विज्ञापन बंद करें' }).click();
@@ -314,8 +325,21 @@ test.describe('under Hindi', () => {
     await expect(page.getByRole('region', { name: 'किराए का ब्योरा' })).toBeVisible();
     expect(await englishNamesLeft(page)).toEqual([]);
 
+    await page.evaluate(() => window.__tramelviaTest!.openMenuRoute('pnr_status'));
+    await expect(page.getByTestId('pnr-form')).toBeVisible();
+    expect(await englishNamesLeft(page)).toEqual([]);
+    await page.getByTestId('pnr-field').fill('2345678901');
+    await page.getByTestId('search-pnr').click();
+    await page.locator('[data-testid="pnr-result"]:not([data-loading])').getByTestId('pnr-share').click();
+    await expect(page.getByTestId('message-bar')).toContainText(
+      'पीएनआर की जानकारी कॉपी हो गई है। जहाँ चाहें, वहाँ पेस्ट करें।',
+    );
+    await page.evaluate(() => window.__tramelviaTest!.openCoachLayout('Nowhere', 17));
+    await expect(page.getByTestId('coach-layout').getByTestId('no-data')).toHaveText(
+      'इस डिब्बे की बनावट का चित्र उपलब्ध नहीं है।',
+    );
+
     for (const [route, screen] of [
-      ['pnr_status', 'pnr-form'],
       ['Cancelled_train', 'cancelled-trains'],
       ['train_diverted', 'diverted-trains'],
     ] as const) {
