@@ -339,6 +339,16 @@ test.describe('under Hindi', () => {
       'इस डिब्बे की बनावट का चित्र उपलब्ध नहीं है।',
     );
 
+    await page.evaluate(() =>
+      window.__tramelviaTest!.openScreen('PlatformLocatorResultScreen', { train: '10103 - MANDOVI EXPRESS' }),
+    );
+    await expect(page.locator('[data-testid="platform-locator-result"][data-state="done"]')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'स्टेशन खोजें साफ़ करें' })).toBeVisible();
+    expect(await englishNamesLeft(page)).toEqual([]);
+    await page.evaluate(() => window.__tramelviaTest!.openScreen('SupportFormScreen', { title: 'सहायता' }));
+    await expect(page.getByRole('button', { name: 'नाम साफ़ करें' })).toBeVisible();
+    expect(await englishNamesLeft(page)).toEqual([]);
+
     for (const [route, screen] of [
       ['Cancelled_train', 'cancelled-trains'],
       ['train_diverted', 'diverted-trains'],
