@@ -3,7 +3,7 @@
 // Only one tab may own that pool, so the worker takes a Web Lock first and answers "not the owner"
 // to everything when another tab holds it.
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { describeFailure, openKeptStorage } from '../storageKept.ts';
+import { describeFailure, openKeptStorage, privateDirectory } from '../storageKept.ts';
 import { SQL_OWNER_MESSAGE, SqlRefusedError } from './errors.ts';
 import { memoryStorage } from './memoryStorage.ts';
 import type { EngineCode, WorkerReply, WorkerRequest, WorkerStart } from './protocol.ts';
@@ -105,11 +105,18 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
  * failure is retried; one that will not go away falls back at once.
  */
 async function openStorage(sqlite3: Sqlite3Static): Promise<{ storage: SqliteStorage; kept: boolean }> {
-  const opened = await openKeptStorage(() => installPool(sqlite3), {
-    attempts: 5,
-    waitMs: (n) => 200 * n,
-    cleanUp: removeSyncChecks,
-  });
+  const opened = await openKeptStorage(
+    async () => {
+      // The pool asks for the folder too, but cannot tell a folder refused for good from a busy handle.
+      await privateDirectory();
+      return installPool(sqlite3);
+    },
+    {
+      attempts: 5,
+      waitMs: (n) => 200 * n,
+      cleanUp: removeSyncChecks,
+    },
+  );
   if ('storage' in opened) return { storage: poolStorage(opened.storage), kept: true };
   console.warn(`The databases live in memory for this visit: ${opened.reason}`);
   return { storage: memoryStorage(sqlite3), kept: false };
