@@ -143,6 +143,29 @@ test('a private folder refused twice at once is refused for the visit: memory at
   expect(asks.filter((a) => a === 'asked for the private folder')).toHaveLength(5);
 });
 
+test("databases in memory are the tab's own: a second tab opens too, and a page kept in the cache keeps them", async ({
+  page,
+  context,
+}) => {
+  await context.addInitScript(REMOVE_STORAGE);
+  await prependToDatabaseWorker(page, REMOVE_STORAGE);
+  await page.goto('/?e2e=1');
+  await openPicker(page);
+  await expect((await searchMandovi(page)).locator(MANDOVI)).toBeVisible();
+  await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true })));
+  const other = await context.newPage();
+  await prependToDatabaseWorker(other, REMOVE_STORAGE);
+  await other.goto('/?e2e=1');
+  await openPicker(other);
+  await expect((await searchMandovi(other)).locator(MANDOVI)).toBeVisible();
+  await expect(other.getByTestId('other-tab-notice')).toHaveCount(0);
+  await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true })));
+  await page.getByTestId('train-picker').getByPlaceholder('Search Train/Number').fill('');
+  await page.getByTestId('train-picker').getByPlaceholder('Search Train/Number').pressSequentially('12051');
+  await expect(page.getByTestId('train-picker').locator('button[data-label^="12051/"]')).toBeVisible();
+  await expect(page.getByTestId('other-tab-notice')).toHaveCount(0);
+});
+
 test('an engine that cannot start is shown as a failure, never as an empty list', async ({ page }) => {
   const failure = "Tramelvia's data could not be read in this browser.";
   await page.route('**/assets/sqlite3-*.wasm', (route) => route.abort());

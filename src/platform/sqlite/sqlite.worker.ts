@@ -53,13 +53,18 @@ async function initEngine(): Promise<Sqlite3Static> {
   ]);
 }
 
+let releaseLock: () => void = () => {};
+
 function holdLock(options: LockOptions): Promise<boolean> {
   return new Promise((resolve, reject) => {
     navigator.locks
       .request(LOCK, options, (lock) => {
         resolve(lock !== null);
-        // Never settles: the lock is ours until the worker (the tab) goes away.
-        return lock ? new Promise<never>(() => {}) : undefined;
+        if (!lock) return undefined;
+        // The lock is ours until the worker (the tab) goes away, or until we find we need no pool.
+        return new Promise<void>((release) => {
+          releaseLock = release;
+        });
       })
       .catch(reject);
   });
@@ -162,6 +167,8 @@ async function start(): Promise<Ready> {
     const sqlite3 = await engine;
     quietStatementWarnings(sqlite3);
     const { storage, kept } = await openStorage(sqlite3);
+    // The lock guards the pool alone: databases in memory are this tab's own, and another visit may open.
+    if (!kept) releaseLock();
     return { host: new SqliteHost(sqlite3, storage), kept };
   } catch (err) {
     // The engine itself did not load (its code or memory): a later request tries again.
