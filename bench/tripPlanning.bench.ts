@@ -148,7 +148,10 @@ const figures: Figure[] = [
     target: '<= 100 ms',
     ok: extraP95 <= 100,
   },
-  { name: '5,000-point route line decoded and drawn, main-thread work, median', value: ms(percentile(extra, 50)) },
+  {
+    name: '5,000-point route line decoded and drawn, main-thread work, median',
+    value: ms(percentile(extra, 50)),
+  },
   { name: 'route detail opened, main-thread work (2 points), median', value: ms(percentile(basesWork, 50)) },
   { name: 'route detail opened to line drawn (5,000 points), median', value: ms(percentile(lines, 50)) },
   { name: 'route detail opened to line drawn (2 points), median', value: ms(percentile(bases, 50)) },
