@@ -60,6 +60,11 @@ test.describe('home dashboard', () => {
     await page.getByLabel('Night mode').click();
     await expect(home).toHaveAttribute('data-scheme', 'night');
     await expect(home).toHaveCSS('background-color', 'rgb(19, 34, 66)');
+    // The tile grid's scrollbar is drawn dark on the night page, not as a light strip down its edge.
+    await expect(page.getByTestId('menu-grid')).toHaveCSS(
+      'scrollbar-color',
+      'rgba(255, 255, 255, 0.4) rgb(19, 34, 66)',
+    );
     expect(await page.evaluate(() => localStorage.getItem('tramelvia.theme'))).toBe('s:night');
 
     await page.getByTestId('language-button').click();

@@ -109,6 +109,8 @@ test('with the result page failing, the PNR service fills the page; the seat cod
   await expect(page.getByTestId('passenger-row').first()).toContainText('1Booking');
   await expect(page.getByTestId('current-status')).toHaveText(b.passengers.map((p) => p.current));
 
+  // In the app's face, whose Devanagari the Hindi label needs.
+  await expect(page.getByTestId('seat-code-button')).toHaveCSS('font-family', /^"?Gilroy"?,/);
   await page.getByTestId('seat-code-button').click();
   const codes = page.getByTestId('seat-code');
   await expect(codes).toHaveCount(14);

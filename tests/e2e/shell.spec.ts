@@ -137,6 +137,48 @@ for (const [language, notice, reload] of [
   });
 }
 
+// What the browser does as it keeps a page in its back/forward cache and brings it back.
+const leaveForCache = (page: Page) =>
+  page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true })));
+const backFromCache = (page: Page) =>
+  page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true })));
+const ownerStatus = (page: Page) => page.evaluate(() => window.__tramelviaTest!.ownerStatus());
+
+async function findMandovi(page: Page): Promise<void> {
+  void page.evaluate(() => window.__tramelviaTest!.openPicker('train'));
+  const picker = page.getByTestId('train-picker');
+  await picker.getByPlaceholder('Search Train/Number').fill('mandovi');
+  await expect(picker.locator('button[data-label="10103/MANDOVI EXPRESS"]')).toBeVisible();
+  await page.goBack();
+  await expect(picker).toHaveCount(0);
+}
+
+test('a page kept in the back/forward cache lets a new visit own the databases, and asks again on its return', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/?e2e=1');
+  await hooks(page);
+  expect(await ownerStatus(page)).toBe('owner');
+  await findMandovi(page);
+  // Left and brought back with no other visit meanwhile: it owns them again, its open databases answer.
+  await leaveForCache(page);
+  await backFromCache(page);
+  expect(await ownerStatus(page)).toBe('owner');
+  await findMandovi(page);
+
+  await leaveForCache(page);
+  const visit = await context.newPage();
+  await visit.goto('/?e2e=1');
+  await hooks(visit);
+  expect(await ownerStatus(visit)).toBe('owner');
+  await expect(visit.getByTestId('other-tab-notice')).toHaveCount(0);
+  // Brought back while the new visit holds them: the kept page is now the other tab.
+  await backFromCache(page);
+  await expect(page.getByTestId('other-tab-notice')).toBeVisible();
+  await findMandovi(visit);
+});
+
 test('a page that fails to draw shows a notice with a way back, the rest of the app lives on', async ({
   page,
 }) => {

@@ -221,21 +221,44 @@ test.describe('live station board', () => {
     }
   });
 
-  test('an empty board shows its no-data view; a failed one closes with the error bar', async ({ page }) => {
+  /** Surat's board from the home's form, with the service answering no trains. */
+  async function emptyBoard(page: Page, home: string) {
     await standinControl(page, { faults: { 'board-empty': 1 } });
-    await openHome(page);
+    await page.goto(home);
     await page.getByTestId('tile-station_info').click();
     const form = page.getByTestId('live-station-form');
     await pickStation(page, form.getByTestId('station-field'), 'surat', 'SURAT - ST');
     await form.getByTestId('show-trains-button').click();
     const board = page.getByTestId('live-station-result');
     await expect(board.getByTestId('no-data')).toContainText('No Train Found in next 4 hours');
+    return { form, board };
+  }
+
+  test('an empty board shows its no-data view; a failed one closes with the error bar', async ({ page }) => {
+    const { form, board } = await emptyBoard(page, '/');
     await expect(board.getByTestId('screen-header')).toHaveCount(0);
+    // In a browser tab the system back is the way out.
+    await expect(board.getByRole('button', { name: 'Back' })).toHaveCount(0);
     await leavePage(page, 'live-station-result');
 
     await standinControl(page, { faults: { 'board-error': 1 } });
     await form.getByTestId('show-trains-button').click();
     await expectBar(page, BUSY);
+    await expect(board).toHaveCount(0);
+    await expect(form).toBeVisible();
+  });
+
+  test('installed on iOS, with no system back, the headerless empty board has a back button of its own', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => Object.defineProperty(navigator, 'standalone', { value: true }));
+    const { form, board } = await emptyBoard(page, '/?os=ios');
+    // On iOS the form shows its interstitial as the search goes.
+    await page
+      .getByRole('dialog', { name: 'Advertisement' })
+      .getByRole('button', { name: 'Close advertisement' })
+      .click();
+    await board.getByRole('button', { name: 'Back' }).click();
     await expect(board).toHaveCount(0);
     await expect(form).toBeVisible();
   });

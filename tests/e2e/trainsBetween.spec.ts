@@ -83,6 +83,32 @@ test('the list of a pair: each train once, by departure, with run days and class
   await expect(page.getByTestId('trains-between-form')).toBeVisible();
 });
 
+test('a sort chosen while the list loads gives way to the loaded list, which then sorts', async ({
+  page,
+}) => {
+  let answer = () => {};
+  const held = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  await page.route('**/svc/trains-between*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const form = await openForm(page, 'searchtrain', 'trains-between-form');
+  await fillCsmtToMao(page, form);
+  await form.getByTestId('show-trains-button').click();
+  const loading = page.locator('[data-testid="trains-between-result"][data-loading]');
+  await loading.getByTestId('sort-button').click();
+  await page.getByTestId('sort-menu').getByRole('menuitem', { name: 'Late Departure' }).click();
+  await expect(page.getByText('Sort By Late Departure')).toBeVisible();
+  answer();
+  await expect(cards(page)).toHaveCount(5);
+  expect(await trainOrder(page)).toEqual(BY_DEPARTURE);
+  await list(page).getByTestId('sort-button').click();
+  await page.getByTestId('sort-menu').getByRole('menuitem', { name: 'Late Departure' }).click();
+  expect(await trainOrder(page)).toEqual([...BY_DEPARTURE].reverse());
+});
+
 test("a card's pages: schedule and live status from More Options, seats and coaches with the train filled in", async ({
   page,
 }) => {

@@ -124,6 +124,26 @@ test('by train from here to a suggested station: options, the map with both mark
   expect(errors).toEqual([]);
 });
 
+test('the place search opens with its field focused and its SEARCH button whole on a phone', async ({
+  page,
+}) => {
+  await openForm(page);
+  await page.getByTestId('start-row').click();
+  const search = page.getByTestId('place-search');
+  const field = search.getByPlaceholder('Search');
+  await expect(field).toBeFocused();
+  await page.keyboard.type('agra cantt');
+  await expect(field).toHaveValue('agra cantt');
+  const button = search.getByTestId('search-button');
+  const box = (await button.boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(390);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  await button.click();
+  await expect(search.getByRole('button', { name: /^Agra Cantt Railway Station/ }).first()).toBeVisible();
+  expect(await page.evaluate(() => window.scrollX)).toBe(0);
+  await expect(search.getByTestId('screen-header')).toBeInViewport({ ratio: 1 });
+});
+
 test('walking with less walking sends the preference and no transit mode', async ({ page }) => {
   await openForm(page);
   await pickCurrentLocation(page, 'start-row');
