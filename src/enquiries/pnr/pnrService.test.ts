@@ -124,32 +124,53 @@ describe('reading the result page', () => {
 
   // Each failure names the piece the page lacks; a broken state is the JSON reader's own error.
   it.each([
-    ['a body that is not text', { response: {} }, 'the result page is not text'],
-    ['a page without a script', '<html><body><p>Sorry</p></body></html>', 'the result page has no script'],
+    ['a body that is not text', { response: {} }, AnswerShapeError, 'the result page is not text'],
+    [
+      'a page without a script',
+      '<html><body><p>Sorry</p></body></html>',
+      AnswerShapeError,
+      'the result page has no script',
+    ],
     [
       'a first script without the marker',
       page('window.__initial_state__=1;', '<script>var a;</script>'),
+      AnswerShapeError,
       'the first script has no state',
     ],
-    ['a state that is no JSON', page('window.__initial_state__={"response":;'), SyntaxError],
+    ['a state that is no JSON', page('window.__initial_state__={"response":;'), SyntaxError, 'JSON'],
     [
       'no chart text',
       statePage(pageState({ chart_preparation_text: undefined })),
+      AnswerShapeError,
       '"chart_preparation_text" is not a text',
     ],
     [
       'a chart text that is no text',
       statePage(pageState({ chart_preparation_text: 1 })),
+      AnswerShapeError,
       '"chart_preparation_text" is not a text',
     ],
-    ['a station without a code', statePage(pageState({ boarding: { name: 'X' } })), '"code" is not a text'],
-    ['passengers that are no list', statePage(pageState({ passengers: {} })), '"passengers" is not a list'],
-    ['no response', statePage({ response: null, error: 'PNR not found' }), '"response" is not an object'],
-  ])('fails on %s', (_, body, error) => {
-    if (typeof error === 'string') {
-      expect(() => read(body)).toThrow(AnswerShapeError);
-      expect(() => read(body)).toThrow(error);
-    } else expect(() => read(body)).toThrow(error);
+    [
+      'a station without a code',
+      statePage(pageState({ boarding: { name: 'X' } })),
+      AnswerShapeError,
+      '"code" is not a text',
+    ],
+    [
+      'passengers that are no list',
+      statePage(pageState({ passengers: {} })),
+      AnswerShapeError,
+      '"passengers" is not a list',
+    ],
+    [
+      'no response',
+      statePage({ response: null, error: 'PNR not found' }),
+      AnswerShapeError,
+      '"response" is not an object',
+    ],
+  ])('fails on %s', (_, body, kind, message) => {
+    expect(() => read(body)).toThrow(kind);
+    expect(() => read(body)).toThrow(message);
   });
 
   it('never runs the page: its scripts stay text', () => {
