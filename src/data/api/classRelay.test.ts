@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SHORT_HEAD_TIMEOUT_MS } from '../../platform/http.ts';
 import { fetchClassRelay } from './classRelay.ts';
-import { installRecordingNetwork, installSilentNetwork, JSON_UTF8, ORIGIN, TOKEN, watch } from './testing.ts';
+import { installRecordingNetwork, JSON_UTF8, ORIGIN, silentNetworkPerTest, TOKEN, watch } from './testing.ts';
 
 const net = installRecordingNetwork();
 
@@ -54,15 +54,9 @@ describe('fetchClassRelay', () => {
 });
 
 describe('a class relay that never answers', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  const silent = silentNetworkPerTest();
 
   it('gives null within the time limit, so the fare page is not held', async () => {
-    const silent = installSilentNetwork();
     const relay = watch(fetchClassRelay('12951', 'NDLS', 'BCT', 'GN', '3A', '2024-03-05T00:00:00'));
     await silent.asked(1);
     await vi.advanceTimersByTimeAsync(SHORT_HEAD_TIMEOUT_MS - 1);

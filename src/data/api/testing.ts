@@ -1,6 +1,6 @@
 // The network the service tests run over: a fake answering by route, and a record of what each
 // operation handed to every client it made (all headers, before the browser rules drop some).
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import inputs from '../../config/enciphered.dev.json' with { type: 'json' };
 import { setServiceOrigin } from '../../config/services.ts';
 import { createFetchHttpClient } from '../../platform/http.ts';
@@ -60,22 +60,31 @@ export function installRecordingNetwork(): RecordingNetwork {
 }
 
 /**
- * Services that take every request and never answer, on the app's own HTTP client with its time limits.
- * `asked(n)` resolves once n requests are out, so a test moves its fake clock only after they left.
+ * For each test of the block around: services that take every request and never answer, on the app's own
+ * HTTP client with its time limits, under a fake clock. `asked(n)` resolves once n requests are out, so a
+ * test moves the clock only after they left.
  */
-export function installSilentNetwork(): { asked(n: number): Promise<void> } {
+export function silentNetworkPerTest(): { asked(n: number): Promise<void> } {
   let calls = 0;
   let waiting: { n: number; ok: () => void }[] = [];
-  installPlatform({
-    http: (config) =>
-      createFetchHttpClient(config, (_url, init) => {
-        calls++;
-        for (const w of waiting.filter((w) => calls >= w.n)) w.ok();
-        waiting = waiting.filter((w) => calls < w.n);
-        return new Promise<Response>((_, fail) => {
-          init?.signal?.addEventListener('abort', () => fail(init.signal?.reason));
-        });
-      }),
+  beforeEach(() => {
+    vi.useFakeTimers();
+    calls = 0;
+    waiting = [];
+    installPlatform({
+      http: (config) =>
+        createFetchHttpClient(config, (_url, init) => {
+          calls++;
+          for (const w of waiting.filter((w) => calls >= w.n)) w.ok();
+          waiting = waiting.filter((w) => calls < w.n);
+          return new Promise<Response>((_, fail) => {
+            init?.signal?.addEventListener('abort', () => fail(init.signal?.reason));
+          });
+        }),
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
   });
   return {
     asked: (n) => new Promise<void>((ok) => (calls >= n ? ok() : waiting.push({ n, ok }))),

@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SHORT_HEAD_TIMEOUT_MS } from '../../platform/http.ts';
 import type { FakeAnswer } from '../../platform/testing/fakeHttp.ts';
 import { HttpError } from '../../platform/types.ts';
 import {
   FAILURES,
   installRecordingNetwork,
-  installSilentNetwork,
   JSON_UTF8,
   ORIGIN,
+  silentNetworkPerTest,
   TOKEN,
   watch,
 } from './testing.ts';
@@ -98,15 +98,9 @@ describe('runLiveStatusRequest', () => {
 
 // The running-status page waits for these: a service that never answers must not hold it.
 describe('train-data services that never answer', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  const silent = silentNetworkPerTest();
 
   it('give up on the by-date status and the live-status request within the time limit', async () => {
-    const silent = installSilentNetwork();
     const byDate = watch(fetchRunningStatusByDate('12951', '05-03-2024'));
     const request = watch(fetchLiveStatusRequest('12951', '2024-03-05T00:00:00', 'NDLS'));
     await silent.asked(2);
@@ -119,7 +113,6 @@ describe('train-data services that never answer', () => {
   });
 
   it('give up on the live-status answer after three attempts of the time limit each', async () => {
-    const silent = installSilentNetwork();
     const answer = watch(runLiveStatusRequest({ url: `${ORIGIN}/svc/live-status/answer?train=1` }));
     for (const n of [1, 2, 3]) {
       await silent.asked(n);
