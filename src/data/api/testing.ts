@@ -1,5 +1,6 @@
 // The network the service tests run over: a fake answering by route, and a record of what each
-// operation handed to every client it made (all headers, before the browser rules drop some).
+// operation handed to every client it made (all headers, before the browser rules drop some); and one
+// that never answers, for the time limits.
 import { afterEach, beforeEach, vi } from 'vitest';
 import inputs from '../../config/enciphered.dev.json' with { type: 'json' };
 import { setServiceOrigin } from '../../config/services.ts';
