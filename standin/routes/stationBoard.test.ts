@@ -31,11 +31,19 @@ describe('station board', () => {
   afterAll(() => standin.close());
   beforeEach(() => standin.standin.state.faults.clear());
 
-  // The by-date running status, a service of its own, read at the stand-in's clock.
-  const runningAtCcc = async (number: string, doj: string) => {
-    const res = await fetch(`${standin.origin}/svc/running-status?train=${number}&doj=${doj}`);
-    const answer = (await res.json()) as { stations: Record<string, string | number>[] };
-    return answer.stations.find((s) => s.stnCode === 'CCC')!;
+  // The train's live status at CCC, asked of the live-status service as the app asks it, at the
+  // stand-in's clock.
+  const liveAtCcc = async (number: string, date: string) => {
+    const asked = await fetch(`${standin.origin}/svc/live-status/request`, {
+      method: 'POST',
+      headers: { authorization: 'token t' },
+      body: JSON.stringify({ TrainNumber: number, date }),
+    });
+    const { url } = (await asked.json()) as { url: string };
+    const answer = (await (await fetch(`${standin.origin}${url}`)).json()) as {
+      days_schedule: Record<string, string | number | null>[];
+    };
+    return answer.days_schedule.find((s) => s.station_code === 'CCC')!;
   };
   const board = async (now: number, hours: string) => {
     standin.setNow(now);
@@ -54,29 +62,32 @@ describe('station board', () => {
       ['12011', '-', '12:50', '1'],
     ]);
     for (const item of items) {
-      const live = await runningAtCcc(item.TrainNo!, '2025-01-08');
-      if (live.schArr !== '00:00') {
-        expect([item.ETA, item.DelayTime]).toEqual([live.actArr, String(live.delayArr)]);
+      const live = await liveAtCcc(item.TrainNo!, '2025-01-08');
+      if (live.sch_arrival_time !== null) {
+        expect([item.ETA, item.DelayTime]).toEqual([
+          live.actual_arrival_time,
+          String(live.delay_in_arrival ?? 0),
+        ]);
       } else {
         // Where it starts: no arrival, and the delay it leaves with.
         expect(item.ETA).toBe('-');
       }
-      expect(item.ETD).toBe(live.actDep);
+      expect(item.ETD).toBe(live.actual_departure_time);
     }
     // Not left by 11:50: on its timetable, as its live status says.
     expect(items.find((i) => i.TrainNo === '12009')).toMatchObject({ ETA: '22:00', DelayTime: '0' });
   });
 
   it('keeps to the window: a train standing there stays, one gone or beyond four hours does not', async () => {
-    // Wednesday's run of 12001 at CCC, as its running status tells it once the run is over.
+    // Wednesday's run of 12001 at CCC, as its live status tells it once the run is over.
     standin.setNow(at(parseRunDate('2025-01-09')!, 12, 0));
-    const live = await runningAtCcc('12001', '2025-01-08');
-    const clock = (hhmm: string | number) => {
+    const live = await liveAtCcc('12001', '2025-01-08');
+    const clock = (hhmm: string | number | null) => {
       const [hh, mm] = String(hhmm).split(':').map(Number);
       return at(WEDNESDAY, hh!, mm!);
     };
-    const arrival = clock(live.actArr!);
-    const departure = clock(live.actDep!);
+    const arrival = clock(live.actual_arrival_time!);
+    const departure = clock(live.actual_departure_time!);
     const numbers = (now: number, hours?: number) => stationBoard('CCC', now, hours).map((i) => i.TrainNo);
     expect(numbers(arrival + 60_000)).toContain('12001');
     expect(numbers(departure + 60_000)).not.toContain('12001');
