@@ -52,17 +52,18 @@ describe('station board', () => {
   };
 
   it('gives what each train live status says at that station, at the same clock', async () => {
-    const now = at(WEDNESDAY, 11, 50);
-    const items = await board(now, '12');
+    // Just before one, Tuesday's night train is on its way to CCC, late; the others have not left.
+    const items = await board(at(WEDNESDAY, 0, 50), '12');
     // The timetable's times and platforms at CCC, written out; 12011 starts there.
-    expect(items.map((i) => [i.TrainNo, i.STA, i.STD, i.ExpectedPlatformNo]).sort()).toEqual([
+    expect(items.map((i) => [i.TrainNo, i.STA, i.STD, i.ExpectedPlatformNo])).toEqual([
+      ['12003', '01:00', '01:05', '4'],
+      ['12005', '11:00', '11:05', '4'],
       ['12001', '12:00', '12:05', '4'],
-      ['12007', '16:00', '16:05', '4'],
-      ['12009', '22:00', '22:05', '4'],
       ['12011', '-', '12:50', '1'],
     ]);
+    expect(Number(items[0]?.DelayTime)).toBeGreaterThan(0);
     for (const item of items) {
-      const live = await liveAtCcc(item.TrainNo!, '2025-01-08');
+      const live = await liveAtCcc(item.TrainNo!, item.TrainNo === '12003' ? '2025-01-07' : '2025-01-08');
       if (live.sch_arrival_time !== null) {
         expect([item.ETA, item.DelayTime]).toEqual([
           live.actual_arrival_time,
@@ -74,8 +75,11 @@ describe('station board', () => {
       }
       expect(item.ETD).toBe(live.actual_departure_time);
     }
-    // Not left by 11:50: on its timetable, as its live status says.
-    expect(items.find((i) => i.TrainNo === '12009')).toMatchObject({ ETA: '22:00', DelayTime: '0' });
+    // Not left yet: on its timetable, as its live status says, even a run that will be hours late.
+    expect(items.find((i) => i.TrainNo === '12001')).toMatchObject({ ETA: '12:00', DelayTime: '0' });
+    const later = await board(at(WEDNESDAY, 11, 50), '12');
+    expect(later.find((i) => i.TrainNo === '12009')).toMatchObject({ ETA: '22:00', DelayTime: '0' });
+    expect((await liveAtCcc('12009', '2025-01-08')).actual_arrival_time).toBe('22:00');
   });
 
   it('keeps to the window: a train standing there stays, one gone or beyond four hours does not', async () => {
