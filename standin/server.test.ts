@@ -5,7 +5,7 @@ import { type AddressInfo, connect, createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { SERVICE_SETTINGS } from '../src/config/services.ts';
 import { precompressDir } from '../tools/precompress.ts';
 import { contentSecurityPolicy } from './securityHeaders.ts';
@@ -147,6 +147,7 @@ describe('the stand-in server under bad requests', () => {
       limits: { headersTimeoutMs: 300, maxConnections: 8 },
     });
     await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+    onTestFinished(() => closeServer(server));
     const port = (server.address() as AddressInfo).port;
     const health = (s: Socket) =>
       new Promise<string>((ok) => {
@@ -168,7 +169,6 @@ describe('the stand-in server under bad requests', () => {
     expect(heard).toBe('');
     for (const answer of await Promise.all(sockets.map(health))) expect(answer).toMatch(/^HTTP\/1\.1 200/);
     for (const s of sockets) s.destroy();
-    await closeServer(server);
   });
 });
 

@@ -18,7 +18,7 @@ describe('bob', () => {
     expect(m.faceOffset).toBe(0);
     expect(m.shadowOffset).toBe(20);
     vi.advanceTimersByTime(750);
-    // Halfway in time the ease-in-out curve (0.445, 0.05, 0.55, 0.95) stands at 0.5032, solved by hand.
+    // Halfway in time the ease-in-out curve (0.445, 0.05, 0.55, 0.95) stands at 0.5032, solved apart.
     expect(m.faceOffset).toBeCloseTo(0.5032 * 5, 3);
     vi.advanceTimersByTime(750);
     expect(m.faceOffset).toBe(5);

@@ -47,7 +47,7 @@ describe('stations within the radius', () => {
   });
 
   it('keeps a station at the radius and leaves out one a metre further; radius 0 lists only here', () => {
-    // 3 km by the meridian's arc; the sum in floating point lands within a millimetre of it.
+    // 3 km along the meridian; the app's measure, in floating point, lands within a millimetre of it.
     const edge = [station('EDGE', north(3))];
     expect(collectNearbyStations(edge, HERE, 3.000001)).toHaveLength(1);
     expect(collectNearbyStations([station('EDGE', north(3.001))], HERE, 3.000001)).toHaveLength(0);
