@@ -238,7 +238,10 @@ describe('the fallback', () => {
 describe('the fare layout', () => {
   it.each([
     ['https://fares.partner.test/train-data?x=1', 'fares.partner.test', true],
+    ['https://FARES.Partner.test:8443/x', ' fares.partner.test ', true],
     ['https://fares.partner.test.evil.test/x', 'fares.partner.test', false],
+    ['https://evil.fares.partner.test/x', 'fares.partner.test', false],
+    ['https://evilfares.partner.test/x', 'fares.partner.test', false],
     ['/svc/train-data?fromStation=A', 'fares.partner.test', false],
     ['https://fares.partner.test/x', '', false],
   ])('%s against the host "%s" is positional: %s', (address, host, positional) => {

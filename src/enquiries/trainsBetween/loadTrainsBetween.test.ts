@@ -256,9 +256,14 @@ describe('loadTrainsBetween', () => {
       controller.abort();
       return offlineRows;
     };
-    await expect(
-      loadTrainsBetween({ fromStation: A, toStation: B, journeyDate: WEDNESDAY }, src, controller.signal),
-    ).rejects.toThrow();
+    const failure = await loadTrainsBetween(
+      { fromStation: A, toStation: B, journeyDate: WEDNESDAY },
+      src,
+      controller.signal,
+    ).catch((e: unknown) => e);
+    // The page's own abort, not some other failure on the way.
+    expect(failure).toBe(controller.signal.reason);
+    expect(failure).toMatchObject({ name: 'AbortError' });
   });
 });
 

@@ -48,11 +48,13 @@ describe('stations within the radius', () => {
     expect(collectNearbyStations([station('X', north(7.85))], HERE, 7.9)).toHaveLength(1);
   });
 
-  it('keeps a station exactly at the radius and leaves out one a metre further; radius 0 lists only here', () => {
-    const at = collectNearbyStations([station('EDGE', north(3))], HERE, 100)[0]!;
-    const radius = Number(at.km);
-    expect(collectNearbyStations([station('EDGE', north(3))], HERE, radius)).toHaveLength(1);
-    expect(collectNearbyStations([station('EDGE', north(3.001))], HERE, radius)).toHaveLength(0);
+  it('keeps a station at the radius and leaves out one a metre further; radius 0 lists only here', () => {
+    // 3 km along the meridian; the app's measure, in floating point, lands within a millimetre of it.
+    const edge = [station('EDGE', north(3))];
+    expect(collectNearbyStations(edge, HERE, 3.000001)).toHaveLength(1);
+    expect(collectNearbyStations([station('EDGE', north(3.001))], HERE, 3.000001)).toHaveLength(0);
+    expect(collectNearbyStations(edge, HERE, 2.999)).toHaveLength(0);
+    // Exactly at the radius: a station where the traveller stands is 0 km away, at radius 0.
     expect(collectNearbyStations([station('HERE', '20'), station('EDGE', north(3))], HERE, 0)).toEqual([
       { name: 'Station HERE', code: 'HERE', distance: '0.00 KMs', km: '0' },
     ]);
