@@ -118,8 +118,8 @@ describe('the renamed stations of the open data', () => {
       ['VGLB', 'JHS'],
       ['PRYJ', 'ALD'],
       ['MMCT', 'BCT'],
-    ]) {
-      expect(at(code), code).toEqual(at(former!));
+    ] as const) {
+      expect(at(code), code).toEqual(at(former));
       expect(at(code)[0], code).toEqual(expect.any(Number));
     }
   });
