@@ -3,7 +3,7 @@
 // that other trains through the first one serve) and some rescheduled to leave hours late. A train has at
 // most one exception a day, so the lists never contradict each other.
 import { seededRandom } from '../tools/derive.ts';
-import { networkMidnight, type RunDate, runDateKey, runsOn } from './simulation.ts';
+import { networkMidnight, type RunDate, runDateKey, runsOn } from './networkTime.ts';
 import { loadTimetable, type TimetableStop, type TimetableTrain } from './timetable.ts';
 
 const MIN = 60_000;

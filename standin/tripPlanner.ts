@@ -6,8 +6,8 @@
 import polyline from '@mapbox/polyline';
 import { hashText, seededPick } from '../tools/derive.ts';
 import { compassWord, distanceText, durationText, escapeHtml, timeValue } from './mapsText.ts';
+import { networkDate, networkMidnight, runsOn } from './networkTime.ts';
 import { COUNTRY, distanceKm, type LatLng, nearestPlaces, type Place, placeIndex } from './places.ts';
-import { networkDate, networkMidnight, runsOn } from './simulation.ts';
 import type { TimetableTrain } from './timetable.ts';
 
 export type TravelMode = 'driving' | 'walking' | 'bicycling' | 'transit';

@@ -17,14 +17,8 @@ import {
   sharedFault,
   takeFault,
 } from '../context.ts';
-import {
-  networkClock,
-  networkDate,
-  networkMidnight,
-  type RunDate,
-  runsOn,
-  simulateRun,
-} from '../simulation.ts';
+import { networkClock, networkDate, networkMidnight, type RunDate, runsOn } from '../networkTime.ts';
+import { simulateRun } from '../simulation.ts';
 import { loadTimetable, type Timetable, type TimetableTrain } from '../timetable.ts';
 
 export const BOARD_FAULTS = {

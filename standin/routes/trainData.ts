@@ -12,17 +12,8 @@
 //   live-bad-update-time   the live-status answer's "ntes_lastUpdateIsoDate" cannot be read
 //   bydate-error           the by-date answer carries an "Error" text (its stations are still there)
 import { json, type Route, type StandinRequest, type StandinResponse, takeFault } from '../context.ts';
-import {
-  answerKey,
-  networkClock,
-  networkIso,
-  parseRunDate,
-  type RunDate,
-  runDateKey,
-  runsOn,
-  type SimulatedRun,
-  simulateRun,
-} from '../simulation.ts';
+import { networkClock, networkIso, parseRunDate, type RunDate, runDateKey, runsOn } from '../networkTime.ts';
+import { answerKey, type SimulatedRun, simulateRun } from '../simulation.ts';
 import { findTrain, type TimetableTrain } from '../timetable.ts';
 
 export const FAULTS = {

@@ -1,8 +1,8 @@
 // Today's cancelled, diverted and rescheduled trains, as the stand-in's seeded day has them, and what the
 // pages say when the services fail.
 import { expect, type Page, test } from '@playwright/test';
+import { networkDate } from '../../standin/networkTime.ts';
 import { EXCEPTION_FAULTS } from '../../standin/routes/exceptionLists.ts';
-import { networkDate } from '../../standin/simulation.ts';
 import { exceptionsOn } from '../../standin/trainExceptions.ts';
 import { findings } from './axe.ts';
 import { ownStandinSession, skipLanguageQuestion, standinControl } from './seed.ts';
