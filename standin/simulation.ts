@@ -2,8 +2,11 @@
 // days at its first departure time (network time, UTC+05:30) and runs late by a delay fixed for the
 // train and the date: most on time or a little late, some an hour or more, a few very late. Nothing
 // is random at run time, so a test that sets the clock always sees the same train at the same place.
+// The day's exceptions shape the run (standin/runCourse.ts): a cancelled run does not run, a cut-short
+// one ends early, a diverted one goes by its diversion and a rescheduled one leaves late.
 import { hashText, seededRandom } from '../tools/derive.ts';
 import { networkDate, networkMidnight, type RunDate, runDateKey, runsOn } from './networkTime.ts';
+import { runCourse } from './runCourse.ts';
 import type { TimetableStop, TimetableTrain } from './timetable.ts';
 
 const MIN = 60_000;
@@ -27,6 +30,7 @@ export function finalDelayMinutes(number: string, date: RunDate): number {
 
 export interface SimulatedStop {
   stop: TimetableStop;
+  /** Where the stop stands in the train's timetable; -1 for the station a diversion leads by. */
   index: number;
   /** Delay in minutes at this stop (it builds up along the route). */
   delay: number;
@@ -37,7 +41,7 @@ export interface SimulatedStop {
   departure: number | null;
 }
 
-export type RunPhase = 'notStarted' | 'atStation' | 'between' | 'ended';
+export type RunPhase = 'notStarted' | 'atStation' | 'between' | 'ended' | 'cancelled';
 
 export interface SimulatedRun {
   train: TimetableTrain;
@@ -55,17 +59,32 @@ export interface SimulatedRun {
   lastUpdate: number;
   /** Delay in minutes at the current position. */
   delay: number;
+  /** Minutes the start is put back; known before the run leaves. */
+  rescheduled: number;
+}
+
+/** Whether the run's expected times and delay are known: once it has left, or when it is rescheduled. */
+export function delayKnown(run: SimulatedRun): boolean {
+  return run.phase !== 'notStarted' || run.rescheduled > 0;
 }
 
 /** The run of a train that started on a date, as it stands at `nowMs`. */
 export function simulateRun(train: TimetableTrain, date: RunDate, nowMs: number): SimulatedRun {
   const start = networkMidnight(date) + train.startMinutes * MIN;
+  const course = runCourse(train, date);
+  if (!course) {
+    const nothing = { current: 0, distance: 0, sinceCurrent: 0, delay: 0, rescheduled: 0 };
+    return { train, date, start, stops: [], phase: 'cancelled', lastUpdate: nowMs, ...nothing };
+  }
   const total = finalDelayMinutes(train.number, date);
-  const last = train.stops.length - 1;
-  const span = Math.max(1, train.distance || (train.stops[last]?.distance ?? 1));
-  const stops = train.stops.map((stop, index): SimulatedStop => {
-    // Some of the delay is there at the start; the rest builds up with the distance run.
-    const delay = Math.round(total * (0.3 + 0.7 * Math.min(1, stop.distance / span)));
+  const span = Math.max(1, train.distance || (train.stops[train.stops.length - 1]?.distance ?? 1));
+  const { rescheduled } = course;
+  // Some of the delay is there at the start; the rest builds up with the distance run. A rescheduled
+  // run leaves at its new time, and its delay builds up from there.
+  const atStart = rescheduled > 0 ? 0 : 0.3;
+  const stops = course.stops.map(({ stop, index }): SimulatedStop => {
+    const delay =
+      rescheduled + Math.round(total * (atStart + (1 - atStart) * Math.min(1, stop.distance / span)));
     const at = (offset: number | null) => (offset === null ? null : start + offset * MIN);
     return {
       stop,
@@ -77,12 +96,14 @@ export function simulateRun(train: TimetableTrain, date: RunDate, nowMs: number)
       departure: at(stop.departure === null ? null : stop.departure + delay),
     };
   });
+  const last = stops.length - 1;
   const updateEvery = UPDATE_EVERY_MIN * MIN;
   const base: Omit<SimulatedRun, 'phase' | 'current' | 'distance' | 'sinceCurrent' | 'delay'> = {
     train,
     date,
     start,
     stops,
+    rescheduled,
     lastUpdate: Math.min(nowMs, start + Math.floor(Math.max(0, nowMs - start) / updateEvery) * updateEvery),
   };
   const first = stops[0] as SimulatedStop;
