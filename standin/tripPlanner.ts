@@ -248,7 +248,7 @@ const asEndpoint = (p: Place): Endpoint => ({ lat: p.lat, lng: p.lng, address: p
  * The next run of a train that leaves its stop i at or after `earliest`, within a day, and later reaches
  * its stop j, as the day's exceptions leave the run (cancelled, cut short, diverted, rescheduled).
  */
-function nextRide(train: TimetableTrain, i: number, j: number, earliest: number) {
+export function nextRide(train: TimetableTrain, i: number, j: number, earliest: number) {
   const offset = (train.startMinutes + (train.stops[i]?.departure ?? 0)) * 60;
   const firstRun = networkDate((earliest - offset) * 1000);
   for (let back = -1; back <= 8; back++) {
