@@ -1,6 +1,6 @@
 // Today's cancelled, diverted and rescheduled trains, as the stand-in's seeded day has them, and what the
 // pages say when the services fail.
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { NO_RUN_MESSAGE } from '../../src/live/runningStatus/liveMerge.ts';
 import { networkDate } from '../../standin/networkTime.ts';
 import { EXCEPTION_FAULTS } from '../../standin/routes/exceptionLists.ts';
@@ -8,11 +8,12 @@ import { stationBoard } from '../../standin/routes/stationBoard.ts';
 import { exceptionsOn } from '../../standin/trainExceptions.ts';
 import { findings } from './axe.ts';
 import {
+  expect,
   liveStatusFormWith,
-  ownStandinSession,
   pickStation,
   skipLanguageQuestion,
   standinControl,
+  test,
 } from './seed.ts';
 
 const NOW = Date.parse('2026-03-04T10:00:00+05:30');
@@ -20,13 +21,8 @@ const DAY = exceptionsOn(networkDate(NOW));
 const BUSY = 'Railway server busy. please try again later';
 const HOUR = 3_600_000;
 
-test.beforeEach(async ({ context, baseURL, page }, testInfo) => {
-  await ownStandinSession(context, testInfo, baseURL!);
-  await standinControl(page, { reset: true, now: NOW });
-  await skipLanguageQuestion(page);
-  await page.clock.install({ time: NOW });
-  await page.clock.resume();
-});
+test.use({ at: NOW });
+test.beforeEach(({ page }) => skipLanguageQuestion(page));
 
 const faults = (page: Page, set: Record<string, number>) => standinControl(page, { faults: set });
 

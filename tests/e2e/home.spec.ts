@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { closeHeldAd, ownStandinSession } from './seed.ts';
+import type { Page } from '@playwright/test';
+import { closeHeldAd, expect, test } from './seed.ts';
 
 // Settings as the app stores them: "tramelvia." + key, values tagged by kind.
 type Seed = Record<string, string>;
@@ -413,7 +413,6 @@ test.describe('home dashboard', () => {
 });
 
 test.describe('update banners', () => {
-  test.beforeEach(({ context, baseURL }, testInfo) => ownStandinSession(context, testInfo, baseURL!));
   test.describe.configure({ mode: 'serial' });
 
   const setRemote = (page: Page, remoteConfig: Record<string, string | null>) =>

@@ -1,17 +1,16 @@
 // The live running status of train 10103 as a traveller follows it: opened from the live-status form,
 // with the stand-in's clock (and the page's) set mid-journey on a running day.
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { networkDate, parseRunDate } from '../../standin/networkTime.ts';
 import { simulateRun } from '../../standin/simulation.ts';
 import { findTrain } from '../../standin/timetable.ts';
-import { liveStatusFormWith, ownStandinSession, standinControl } from './seed.ts';
+import { expect, fixClocks, liveStatusFormWith, standinControl, test } from './seed.ts';
 
 const MANDOVI = '10103/MANDOVI EXPRESS';
 // Each test has its own stand-in session (clock and faults); they still take turns, and clear only the
 // faults they set.
 const MY_FAULTS = { 'live-answer-fail': 0 };
 test.describe.configure({ mode: 'serial' });
-test.beforeEach(({ context, baseURL }, testInfo) => ownStandinSession(context, testInfo, baseURL!));
 // 10103 leaves at 14:45 every day and runs twelve hours; 20:00 is well into the run.
 const MID_JOURNEY = Date.parse('2026-03-04T20:00:00+05:30');
 
@@ -29,9 +28,8 @@ async function openLiveStatus(
 ): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await standinControl(page, { now, faults: MY_FAULTS });
-  await page.clock.install({ time: now });
-  await page.clock.resume();
+  await standinControl(page, { faults: MY_FAULTS });
+  await fixClocks(page, now);
   await page.addInitScript((values) => {
     if (localStorage.getItem('tramelvia.showLang') === null)
       localStorage.setItem('tramelvia.showLang', 'b:0');

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { skipLanguageQuestion } from './seed.ts';
+import type { Page } from '@playwright/test';
+import { expect, skipLanguageQuestion, test } from './seed.ts';
 
 test.beforeEach(({ page }) => skipLanguageQuestion(page));
 

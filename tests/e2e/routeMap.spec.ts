@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { OpenStation, OpenTrain } from '../../tools/derive.ts';
 import { RENAMED_STATIONS } from '../../tools/renamedStations.ts';
 import { fillStationPositions } from '../../tools/stationPositions.ts';
+import { expect, test } from './seed.ts';
 
 // The route map is opened as the running-status page's map button opens it, through the test-only hook,
 // with the stops of 10103 from the open data: every third stop a halt, the others passed without a stop.
