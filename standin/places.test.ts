@@ -23,11 +23,9 @@ describe('the maps services’ places', () => {
       transitModes: ['train'],
       preference: '',
     });
-    const steps = (
-      best?.legs as { steps: { transit_details?: { departure_stop: { name: string } } }[] }[]
-    )[0]!.steps;
-    expect(steps.find((s) => s.transit_details)?.transit_details?.departure_stop.name).toBe(
-      'C Shivaji Mah T',
-    );
+    type Step = { transit_details?: { departure_stop: { name: string } } };
+    const [leg] = (best?.legs ?? []) as { steps: Step[] }[];
+    const ride = leg?.steps.find((s) => s.transit_details);
+    expect(ride?.transit_details?.departure_stop.name).toBe('C Shivaji Mah T');
   });
 });
