@@ -151,8 +151,8 @@ test('the 20-second refresh leaves the list where the traveller scrolled it', as
   const errors = await openLiveStatus(page, MID_JOURNEY);
   await expect(current(page)).toBeInViewport();
   const list = page.getByTestId('station-list');
-  // The scroll to the current station (after half a second, over one) is over.
-  await page.waitForTimeout(2000);
+  // The scroll to the current station (after half a second, over one) runs on the page's clock: over.
+  await page.clock.runFor(2000);
   const top = await list.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
     return el.scrollTop;
@@ -160,7 +160,9 @@ test('the 20-second refresh leaves the list where the traveller scrolled it', as
   const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/svc/live-status/answer');
   await page.clock.fastForward(20_000);
   await answered;
-  await page.waitForTimeout(2500);
+  // The answer is drawn; a scroll it started would be over within two seconds of the page's clock.
+  await expect(page.locator('.tramelvia-turn')).toHaveCSS('animation-name', 'none');
+  await page.clock.runFor(2000);
   expect(await list.evaluate((el) => el.scrollTop)).toBe(top);
   expect(errors).toEqual([]);
 });
@@ -187,13 +189,14 @@ test('leaving on Android shows the held advertisement, which stays until the tra
   page,
 }) => {
   const errors = await openLiveStatus(page, MID_JOURNEY);
-  // The interstitial loads a little after the page.
-  await page.waitForTimeout(1000);
+  // The interstitial loads a little after the page, on the page's clock.
+  await page.clock.runFor(1000);
   await page.getByTestId('live-status-screen').getByRole('button', { name: 'Back' }).click();
   const ad = page.getByRole('dialog', { name: 'Advertisement' });
   await expect(ad).toBeVisible();
   await expect(page.getByTestId('live-status-screen')).toHaveCount(0);
-  await page.waitForTimeout(1000);
+  // No timer of the page takes it away.
+  await page.clock.runFor(10_000);
   await expect(ad).toBeVisible();
   await ad.getByRole('button', { name: 'Close advertisement' }).click();
   await expect(ad).toHaveCount(0);

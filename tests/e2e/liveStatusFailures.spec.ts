@@ -81,9 +81,9 @@ async function expectSettled(page: Page): Promise<void> {
   await expect(screen(page).getByTestId('start-date')).toBeVisible();
 }
 
-/** No bar comes: error bars wait 100 ms, so give them time before saying none came. */
+/** No bar comes: error bars wait 100 ms on the page's clock, so run it past that before saying none came. */
 async function expectNoBar(page: Page): Promise<void> {
-  await page.waitForTimeout(600);
+  await page.clock.runFor(600);
   await expect(bars(page)).toHaveCount(0);
 }
 
@@ -337,9 +337,10 @@ test('with no network once the page has been seen, the offline timetable shows; 
   await expect(current(page)).toHaveCount(0);
   await expect(page.getByTestId('depart-message')).toHaveText('-');
   await expectNoBar(page);
-  // Still offline, a refresh ends too.
+  // Still offline, a refresh ends too: its request fails, and the turning stops.
+  const failed = page.waitForEvent('requestfailed', (r) => new URL(r.url()).pathname.startsWith('/svc/'));
   await page.getByRole('button', { name: 'Refresh' }).click();
-  await page.waitForTimeout(700);
+  await failed;
   await expect(page.locator('.tramelvia-turn')).toHaveCSS('animation-name', 'none');
   await expect(current(page)).toHaveCount(0);
   await context.setOffline(false);
