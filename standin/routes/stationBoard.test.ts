@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { networkMidnight, parseRunDate, type RunDate } from '../simulation.ts';
+import { networkMidnight, parseRunDate, type RunDate } from '../networkTime.ts';
 import { FIXTURE_TRAIN, type FixtureStandin, fixtureStop, startFixtureStandin } from '../testing.ts';
 import type { TimetableTrain } from '../timetable.ts';
 import { BOARD_FAULTS, stationBoard } from './stationBoard.ts';

@@ -1,7 +1,8 @@
 // The live running status of train 10103 as a traveller follows it: opened from the live-status form,
 // with the stand-in's clock (and the page's) set mid-journey on a running day.
 import type { Page } from '@playwright/test';
-import { networkDate, parseRunDate, simulateRun } from '../../standin/simulation.ts';
+import { networkDate, parseRunDate } from '../../standin/networkTime.ts';
+import { simulateRun } from '../../standin/simulation.ts';
 import { findTrain } from '../../standin/timetable.ts';
 import { expect, fixClocks, liveStatusFormWith, standinControl, test } from './seed.ts';
 

@@ -3,9 +3,9 @@
 // Every expectation comes from the stand-in's own seeded booking for the same PNR and clock.
 import type { Page } from '@playwright/test';
 import { androidStorePage } from '../../src/kit/text/links.ts';
+import { networkClock, networkDayText } from '../../standin/networkTime.ts';
 import { bookingFor } from '../../standin/pnrBookings.ts';
 import { PNR_FAULTS } from '../../standin/routes/pnr.ts';
-import { networkClock, networkDayText } from '../../standin/simulation.ts';
 import { findings } from './axe.ts';
 import { expect, skipLanguageQuestion, standinControl, test } from './seed.ts';
 

@@ -1,8 +1,9 @@
 // The station pages as a traveller on a platform uses them: where coach B2 stops, which platform the train
 // uses at each station, which trains are due at a busy station, and the stations around them.
 import type { Locator, Page } from '@playwright/test';
+import { networkClock, networkDate, runsOn } from '../../standin/networkTime.ts';
 import { stationBoard } from '../../standin/routes/stationBoard.ts';
-import { networkClock, networkDate, runsOn, simulateRun } from '../../standin/simulation.ts';
+import { simulateRun } from '../../standin/simulation.ts';
 import { findTrain } from '../../standin/timetable.ts';
 import {
   expect,
