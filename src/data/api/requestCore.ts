@@ -4,10 +4,11 @@ import { ENCIPHERED_TEXTS } from '../../config/enciphered.ts';
 import { resolveServiceUrl } from '../../config/services.ts';
 import type { HttpClient } from '../../platform/types.ts';
 import { decipherStoredText } from '../cipher.ts';
+import { isMap } from './answerReading.ts';
+import { failureOf, type ServiceResult } from './serviceFailure.ts';
 
 /** Any answer body: decoded JSON when the answer declares JSON, else its text. */
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
-export type JsonMap = Record<string, unknown>;
 
 /** Every operation takes these last; an aborted `signal` rejects the operation with its reason. */
 export interface RequestOptions {
@@ -18,10 +19,6 @@ export const APP_VERSION_TEXT = '5.3.7::47::android';
 export const JSON_UTF8 = 'application/json; charset=utf-8';
 
 export const enc = encodeURIComponent;
-
-export function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Only the train number goes out: "12345/Some Express" sends "12345". */
 export function cutTrainText(train: string): string {
@@ -95,4 +92,25 @@ export async function orFailure<T, F>(
     signal?.throwIfAborted();
     return failure;
   }
+}
+
+/**
+ * Sends a request and reads its answer into the operation's model; every failure of the sending (the
+ * address included) comes back as a ServiceFailure. A cancelled one rejects with the abort instead, so
+ * a closed page never acts on a made-up failure.
+ */
+export async function ask<T>(
+  signal: AbortSignal | undefined,
+  send: () => Promise<unknown>,
+  read: (answer: unknown) => ServiceResult<T>,
+): Promise<ServiceResult<T>> {
+  signal?.throwIfAborted();
+  let answer: unknown;
+  try {
+    answer = await send();
+  } catch (err) {
+    signal?.throwIfAborted();
+    return failureOf(err);
+  }
+  return read(answer);
 }

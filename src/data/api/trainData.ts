@@ -3,12 +3,11 @@ import { ENCIPHERED_TEXTS } from '../../config/enciphered.ts';
 import { checkedAnswerUrl, resolveServiceUrl } from '../../config/services.ts';
 import { platform } from '../../platform/registry.ts';
 import { decipherStoredText } from '../cipher.ts';
+import { isMap, type JsonMap } from './answerReading.ts';
 import {
   cutTrainText,
   enc,
   get,
-  isMap,
-  type JsonMap,
   type JsonValue,
   orFailure,
   postWithToken,

@@ -1,6 +1,6 @@
 // The place search without React: the places shown (the history at first, then the suggestions of a
 // search), the current position turned into a place, and the one answer the page closes with.
-import type { JsonMap } from '../../data/api/requestCore.ts';
+import type { JsonMap } from '../../data/api/answerReading.ts';
 import type { LocationHistoryEntry, LocationRow } from '../../data/databases/HistoryDatabase.ts';
 import type { PlaceResult } from '../../kit/navigation/routes.ts';
 import { PageState } from '../../kit/state/PageState.ts';
