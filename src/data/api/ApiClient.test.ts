@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from './ApiClient.ts';
 import type { RequestOptions } from './requestCore.ts';
+import { fetchStationData } from './stationBoard.ts';
 import { installRecordingNetwork, ORIGIN } from './testing.ts';
+import { fetchTrainsBetween } from './trainsBetween.ts';
 
 const net = installRecordingNetwork();
 
@@ -11,8 +13,8 @@ const OPERATIONS: [string, (o: RequestOptions) => Promise<unknown>][] = [
   ['runLiveStatusRequest', (o) => ApiClient.runLiveStatusRequest({ url: `${ORIGIN}/svc/x` }, o)],
   ['fetchTrainRoute', (o) => ApiClient.fetchTrainRoute('1', true, o)],
   ['signedGet', (o) => ApiClient.signedGet('/svc/train-data?a=1', o)],
-  ['fetchEnquiryData', (o) => ApiClient.fetchEnquiryData('/svc/board', o)],
-  ['fetchStationData', (o) => ApiClient.fetchStationData('/svc/board', o)],
+  ['fetchTrainsBetween', (o) => fetchTrainsBetween('A', 'B', 'd', o)],
+  ['fetchStationData', (o) => fetchStationData('NDLS', o)],
   ['fetchPartnerAvailability', (o) => ApiClient.fetchPartnerAvailability('d', '1', 'A', 'B', 'SL', 'GN', o)],
   ['fetchClassRelay', (o) => ApiClient.fetchClassRelay('1', 'A', 'B', 'GN', 'SL', 'd', o)],
   ['fetchCancelledTrains', (o) => ApiClient.fetchCancelledTrains('ec', 'd', o)],
