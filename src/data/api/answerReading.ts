@@ -33,14 +33,6 @@ export function plainText(value: unknown): string | null {
   return textOf(value) ?? (typeof value === 'boolean' ? String(value) : null);
 }
 
-/** A finite number, or a text that is one; null for anything else. */
-export function numberOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
-
 /** The list, or null when the value is none. */
 export function listOf(value: unknown): unknown[] | null {
   return Array.isArray(value) ? value : null;
