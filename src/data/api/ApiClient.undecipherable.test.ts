@@ -3,6 +3,8 @@ import { setServiceOrigin } from '../../config/services.ts';
 import { installPlatform, resetPlatform } from '../../platform/registry.ts';
 import { createFakeHttp } from '../../platform/testing/fakeHttp.ts';
 import { ApiClient } from './ApiClient.ts';
+import { fetchClassRelay } from './classRelay.ts';
+import { fetchPatchManifest } from './dataPatch.ts';
 import { UNREADABLE } from './serviceFailure.ts';
 import { fetchStationData } from './stationBoard.ts';
 import { fetchTrainsBetween } from './trainsBetween.ts';
@@ -35,7 +37,7 @@ describe('operations whose stored address or token does not decipher', () => {
   it.each<[string, () => Promise<unknown>, unknown]>([
     ['fetchLiveStatusRequest', () => ApiClient.fetchLiveStatusRequest('1', 'd', ''), {}],
     ['fetchTrainRoute', () => ApiClient.fetchTrainRoute('1', true), null],
-    ['fetchClassRelay', () => ApiClient.fetchClassRelay('1', 'A', 'B', 'GN', 'SL', 'd'), null],
+    ['fetchClassRelay', () => fetchClassRelay('1', 'A', 'B', 'GN', 'SL', 'd'), null],
     ['fetchCancelledTrains', () => ApiClient.fetchCancelledTrains('ec', 'd'), null],
     ['fetchTrainsBetween', () => fetchTrainsBetween('A', 'B', 'd'), UNREADABLE],
     ['fetchStationData', () => fetchStationData('NDLS'), UNREADABLE],
@@ -45,7 +47,7 @@ describe('operations whose stored address or token does not decipher', () => {
 
   it.each<[string, () => Promise<unknown>]>([
     ['fetchRunningStatusByDate', () => ApiClient.fetchRunningStatusByDate('1', 'd')],
-    ['fetchPatchManifest', () => ApiClient.fetchPatchManifest()],
+    ['fetchPatchManifest', () => fetchPatchManifest()],
     ['fetchPnrFromPartner', () => ApiClient.fetchPnrFromPartner('1234567890')],
   ])('%s lets the error reach the caller', async (_name, op) => {
     await expect(op()).rejects.toThrow();

@@ -5,7 +5,6 @@ import { resolveServiceUrl } from '../../config/services.ts';
 import type { HttpClient } from '../../platform/types.ts';
 import { decipherStoredText } from '../cipher.ts';
 import { isMap } from './answerReading.ts';
-import { failureOf, type ServiceResult } from './serviceFailure.ts';
 
 /** Any answer body: decoded JSON when the answer declares JSON, else its text. */
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -92,25 +91,4 @@ export async function orFailure<T, F>(
     signal?.throwIfAborted();
     return failure;
   }
-}
-
-/**
- * Sends a request and reads its answer into the operation's model; every failure of the sending (the
- * address included) comes back as a ServiceFailure. A cancelled one rejects with the abort instead, so
- * a closed page never acts on a made-up failure.
- */
-export async function ask<T>(
-  signal: AbortSignal | undefined,
-  send: () => Promise<unknown>,
-  read: (answer: unknown) => ServiceResult<T>,
-): Promise<ServiceResult<T>> {
-  signal?.throwIfAborted();
-  let answer: unknown;
-  try {
-    answer = await send();
-  } catch (err) {
-    signal?.throwIfAborted();
-    return failureOf(err);
-  }
-  return read(answer);
 }

@@ -50,3 +50,24 @@ export function failureOf(error: unknown): ServiceFailure {
 export function failureMessage(failure: ServiceFailure): string | null {
   return failure.failure === 'refused' ? failure.message : null;
 }
+
+/**
+ * Sends a request and reads its answer into the operation's model; every failure of the sending (the
+ * address included) comes back as a ServiceFailure. A cancelled one rejects with the abort instead, so
+ * a closed page never acts on a made-up failure.
+ */
+export async function ask<T>(
+  signal: AbortSignal | undefined,
+  send: () => Promise<unknown>,
+  read: (answer: unknown) => ServiceResult<T>,
+): Promise<ServiceResult<T>> {
+  signal?.throwIfAborted();
+  let answer: unknown;
+  try {
+    answer = await send();
+  } catch (err) {
+    signal?.throwIfAborted();
+    return failureOf(err);
+  }
+  return read(answer);
+}

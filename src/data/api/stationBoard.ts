@@ -4,8 +4,8 @@ import { resolveServiceUrl } from '../../config/services.ts';
 import { platform } from '../../platform/registry.ts';
 import { decipherStoredText } from '../cipher.ts';
 import { isMap, isMissing, listOf, plainText, readEach } from './answerReading.ts';
-import { ask, get, type RequestOptions } from './requestCore.ts';
-import { type ServiceResult, UNREADABLE } from './serviceFailure.ts';
+import { get, type RequestOptions } from './requestCore.ts';
+import { ask, type ServiceResult, UNREADABLE } from './serviceFailure.ts';
 
 export const BOARD_HOURS = 4;
 

@@ -5,8 +5,8 @@ import { resolveServiceUrl } from '../../config/services.ts';
 import { platform } from '../../platform/registry.ts';
 import { decipherStoredText } from '../cipher.ts';
 import { isMap, isMissing, type JsonMap, listOf, plainText, readEach, textOf } from './answerReading.ts';
-import { ask, enc, get, type RequestOptions } from './requestCore.ts';
-import { refused, type ServiceResult, UNREADABLE } from './serviceFailure.ts';
+import { enc, get, type RequestOptions } from './requestCore.ts';
+import { ask, refused, type ServiceResult, UNREADABLE } from './serviceFailure.ts';
 
 /** A class code and its fare text ("NA" when the service gives none). */
 export interface ClassFare {
