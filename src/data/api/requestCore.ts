@@ -54,6 +54,20 @@ export async function get(
   return (await client.send({ method: 'GET', url, headers }, signal)).data as JsonValue;
 }
 
+/**
+ * A GET without headers of the address built on a stored base; the base ends where the request's own
+ * part begins.
+ */
+export async function getOnStoredBase(
+  client: HttpClient,
+  stored: string,
+  build: (base: string) => string,
+  signal: AbortSignal | undefined,
+): Promise<JsonValue> {
+  const url = resolveServiceUrl(build(await decipherStoredText(stored)));
+  return get(client, url.href, undefined, signal);
+}
+
 export async function post(
   client: HttpClient,
   url: string,

@@ -1,10 +1,8 @@
 // The live station board: the trains due at a station in the next four hours.
 import { ENCIPHERED_TEXTS } from '../../config/enciphered.ts';
-import { resolveServiceUrl } from '../../config/services.ts';
 import { platform } from '../../platform/registry.ts';
-import { decipherStoredText } from '../cipher.ts';
 import { isMap, isMissing, listOf, plainText, readEach } from './answerReading.ts';
-import { get, type RequestOptions } from './requestCore.ts';
+import { getOnStoredBase, type RequestOptions } from './requestCore.ts';
 import { ask, type ServiceResult, UNREADABLE } from './serviceFailure.ts';
 
 export const BOARD_HOURS = 4;
@@ -38,13 +36,10 @@ export async function fetchStationData(
   stationCode: string,
   { signal }: RequestOptions = {},
 ): Promise<ServiceResult<StationBoard>> {
+  const build = (base: string) => stationBoardAddress(base, stationCode);
   return ask(
     signal,
-    async () => {
-      const base = await decipherStoredText(ENCIPHERED_TEXTS.liveStation);
-      const url = resolveServiceUrl(stationBoardAddress(base, stationCode));
-      return get(platform.http('plain'), url.href, undefined, signal);
-    },
+    () => getOnStoredBase(platform.http('plain'), ENCIPHERED_TEXTS.liveStation, build, signal),
     readStationBoard,
   );
 }

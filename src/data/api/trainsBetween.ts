@@ -1,11 +1,9 @@
 // The trains-between service: the trains between two stations on a date, with each train's classes.
 // The trains-between list and the seat and fare pages' class lookup ask it the same way.
 import { ENCIPHERED_TEXTS } from '../../config/enciphered.ts';
-import { resolveServiceUrl } from '../../config/services.ts';
 import { platform } from '../../platform/registry.ts';
-import { decipherStoredText } from '../cipher.ts';
 import { isMap, isMissing, type JsonMap, listOf, plainText, readEach, textOf } from './answerReading.ts';
-import { enc, get, type RequestOptions } from './requestCore.ts';
+import { enc, getOnStoredBase, type RequestOptions } from './requestCore.ts';
 import { ask, refused, type ServiceResult, UNREADABLE } from './serviceFailure.ts';
 
 /** A class code and its fare text ("NA" when the service gives none). */
@@ -68,13 +66,10 @@ export async function fetchTrainsBetween(
   date: string,
   { signal }: RequestOptions = {},
 ): Promise<ServiceResult<TrainsBetweenAnswer>> {
+  const build = (base: string) => trainsBetweenAddress(base, source, destination, date);
   return ask(
     signal,
-    async () => {
-      const base = await decipherStoredText(ENCIPHERED_TEXTS.trainsBetween);
-      const url = resolveServiceUrl(trainsBetweenAddress(base, source, destination, date));
-      return get(platform.http('plain'), url.href, undefined, signal);
-    },
+    () => getOnStoredBase(platform.http('plain'), ENCIPHERED_TEXTS.trainsBetween, build, signal),
     readTrainsBetweenAnswer,
   );
 }
