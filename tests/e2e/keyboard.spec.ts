@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { ownStandinSession, skipLanguageQuestion } from './seed.ts';
+import type { Locator, Page } from '@playwright/test';
+import { expect, skipLanguageQuestion, test } from './seed.ts';
 
 /** Presses Tab until `target` holds the focus; fails after `max` presses. */
 async function tabTo(page: Page, target: Locator, max = 40): Promise<void> {
@@ -12,8 +12,7 @@ async function tabTo(page: Page, target: Locator, max = 40): Promise<void> {
 
 const focusVisible = (target: Locator) => target.evaluate((el) => el.matches(':focus-visible'));
 
-test.beforeEach(async ({ page, context, baseURL }, testInfo) => {
-  await ownStandinSession(context, testInfo, baseURL ?? '');
+test.beforeEach(async ({ page }) => {
   await skipLanguageQuestion(page);
   await page.goto('/');
   await expect(page.getByTestId('menu-grid')).toBeVisible();

@@ -1,11 +1,11 @@
 // The shared screen pieces in a real browser, on a bare page built for this file (tests/e2e/pages) and
 // served by a stand-in of its own.
 import { resolve } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import type { PiecesLog } from './pages/pieces.tsx';
-import { servedForFile } from './seed.ts';
+import { expect, servedForFile, test } from './seed.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { TramelviaTestHooks } from '../../src/app/e2eHooks.tsx';
-import { skipLanguageQuestion } from './seed.ts';
+import { expect, skipLanguageQuestion, test } from './seed.ts';
 
 // Raises bars and pushes pages through the test-only hooks that ?e2e=1 loads.
 async function hooks(page: Page): Promise<void> {
@@ -114,21 +114,28 @@ test('the back gesture closes a showing bar before the page, and pages keep what
   await expect(page).toHaveTitle('Tramelvia');
 });
 
-test('a second tab shows the notice instead of the app while the first one owns the databases', async ({
-  context,
-}) => {
-  const first = await context.newPage();
-  await first.goto('/?e2e=1');
-  await hooks(first);
-  expect(await first.evaluate(() => window.__tramelviaTest!.ownerStatus())).toBe('owner');
-  const second = await context.newPage();
-  await second.goto('/');
-  await expect(second.getByTestId('other-tab-notice')).toContainText(
-    'Tramelvia is already open in another tab.',
-  );
-  await expect(second.getByTestId('first-page')).toHaveCount(0);
-  await expect(first.getByTestId('first-page')).toBeVisible();
-});
+for (const [language, notice, reload] of [
+  ['English', 'Tramelvia is already open in another tab.', 'Reload'],
+  ['Hindi', 'Tramelvia दूसरे टैब में पहले से खुला है।', 'फिर से लोड करें'],
+] as const) {
+  test(`a second tab shows the notice instead of the app while the first one owns the databases, in ${language}`, async ({
+    context,
+  }) => {
+    if (language === 'Hindi')
+      await context.addInitScript(() => localStorage.setItem('tramelvia.locale', 's:hi'));
+    const first = await context.newPage();
+    await first.goto('/?e2e=1');
+    await hooks(first);
+    expect(await first.evaluate(() => window.__tramelviaTest!.ownerStatus())).toBe('owner');
+    const second = await context.newPage();
+    await second.goto('/');
+    const shown = second.getByTestId('other-tab-notice');
+    await expect(shown).toContainText(notice);
+    await expect(shown.getByRole('button', { name: reload })).toBeVisible();
+    await expect(second.getByTestId('first-page')).toHaveCount(0);
+    await expect(first.getByTestId('first-page')).toBeVisible();
+  });
+}
 
 test('a page that fails to draw shows a notice with a way back, the rest of the app lives on', async ({
   page,

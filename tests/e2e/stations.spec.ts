@@ -1,16 +1,19 @@
 // The station pages as a traveller on a platform uses them: where coach B2 stops, which platform the train
 // uses at each station, which trains are due at a busy station, and the stations around them.
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { stationBoard } from '../../standin/routes/stationBoard.ts';
 import { networkClock, networkDate, runsOn, simulateRun } from '../../standin/simulation.ts';
 import { findTrain } from '../../standin/timetable.ts';
 import {
+  expect,
+  fixClocks,
   leavePage,
   liveStatusFormWith,
   pickStation,
   pickTrain,
   setUpEachTest,
   standinControl,
+  test,
 } from './seed.ts';
 
 const MANDOVI = '10103/MANDOVI EXPRESS';
@@ -75,7 +78,7 @@ test.describe('coach position', () => {
   test('a failed load stays open on its retry icon with the error bar, and the retry shows the rake', async ({
     page,
   }) => {
-    await standinControl(page, { reset: true, faults: { 'route-error': 1 } });
+    await standinControl(page, { faults: { 'route-error': 1 } });
     await openHome(page);
     await page.getByTestId('train-search-box').click();
     await pickTrain(page, 'mandovi', MANDOVI);
@@ -144,7 +147,7 @@ test.describe('platform locator', () => {
   });
 
   test('a route answer without schedule keeps the page open on its no-data view', async ({ page }) => {
-    await standinControl(page, { reset: true, faults: { 'route-no-schedule': 1 } });
+    await standinControl(page, { faults: { 'route-no-schedule': 1 } });
     await openHome(page);
     await page.getByTestId('train-search-box').click();
     await pickTrain(page, 'mandovi', MANDOVI);
@@ -162,9 +165,7 @@ test.describe('live station board', () => {
   const CODE = 'ST';
 
   async function openBoard(page: Page): Promise<void> {
-    await standinControl(page, { reset: true, now: NOW });
-    await page.clock.install({ time: NOW });
-    await page.clock.resume();
+    await fixClocks(page, NOW);
     await openHome(page);
     await page.getByTestId('tile-station_info').click();
     const form = page.getByTestId('live-station-form');
@@ -221,7 +222,7 @@ test.describe('live station board', () => {
   });
 
   test('an empty board shows its no-data view; a failed one closes with the error bar', async ({ page }) => {
-    await standinControl(page, { reset: true, faults: { 'board-empty': 1 } });
+    await standinControl(page, { faults: { 'board-empty': 1 } });
     await openHome(page);
     await page.getByTestId('tile-station_info').click();
     const form = page.getByTestId('live-station-form');

@@ -1,7 +1,7 @@
 // Browsers that cannot keep files (a private tab, an older Safari): the app runs from memory and says
 // so once; an engine that cannot start at all is shown as a failure, never as an empty list.
-import { expect, type Page, test } from '@playwright/test';
-import { closeHeldAd, skipLanguageQuestion } from './seed.ts';
+import type { Page } from '@playwright/test';
+import { closeHeldAd, expect, skipLanguageQuestion, test } from './seed.ts';
 
 const NOTICE = 'This browser cannot keep files for Tramelvia.';
 

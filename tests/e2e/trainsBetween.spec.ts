@@ -1,7 +1,17 @@
 // Trains between two stations, from the home the way a traveller goes: the three station-pair forms, the
 // merged and sorted list with its filter and Sort By, a card's pages, and the list without the service.
-import { expect, type Page, test } from '@playwright/test';
-import { CSMT, fillCsmtToMao, leavePage, MAO, openForm, pickStation, setUpEachTest } from './seed.ts';
+import type { Page } from '@playwright/test';
+import {
+  CSMT,
+  expect,
+  fillCsmtToMao,
+  leavePage,
+  MAO,
+  openForm,
+  pickStation,
+  setUpEachTest,
+  test,
+} from './seed.ts';
 
 const JOURNEY = '06-01-2027';
 const BY_DEPARTURE = ['12051', '20111', '12133', '10103', '22119'];

@@ -1,15 +1,14 @@
 // Trip planning from the home's "direction" tile: two places (one suggested, one the device's position),
 // the route options by train, a route on the map with its steps and the external maps page; the form's
 // checks and the refusals of the directions service.
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { MAPS_FAULTS } from '../../standin/routes/maps.ts';
-import { closeHeldAd, ownStandinSession, skipLanguageQuestion, standinControl } from './seed.ts';
+import { closeHeldAd, expect, skipLanguageQuestion, standinControl, test } from './seed.ts';
 
 // About 550 m north of New Delhi station.
 const NEAR_NEW_DELHI = { latitude: 28.6472, longitude: 77.22 };
 
-test.beforeEach(async ({ page, context, baseURL }, testInfo) => {
-  await ownStandinSession(context, testInfo, baseURL!);
+test.beforeEach(async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(NEAR_NEW_DELHI);
   await skipLanguageQuestion(page);

@@ -159,7 +159,7 @@ function PartnerPage({ partnerKind, url: partnerUrl }: { partnerKind: string; ur
       <div style={webViewStyle}>
         <WebView
           initialUrl={partnerUrl}
-          title={titleKey ? t(titleKey) : 'Partner page'}
+          title={titleKey ? t(titleKey) : t('a11y_partner_page')}
           onCreated={(c) => (controller.current = c)}
         />
       </div>
