@@ -212,11 +212,11 @@ export async function loadTrainsBetween(
   if (offline.message !== null) message = offline.message;
   const answer = await asked;
   signal?.throwIfAborted();
-  const own = isServiceFailure(answer) ? failureMessage(answer) : answer.errorMessage;
-  if (own) message = own;
   if (isServiceFailure(answer)) {
+    message = failureMessage(answer) ?? message;
     if (offline.trains.length === 0) return { kind: 'close', message };
     return { kind: 'list', trains: offline.trains, noTrainMessage: message };
   }
+  if (answer.errorMessage) message = answer.errorMessage;
   return { kind: 'list', trains: mergeOnline(offline.trains, answer.items), noTrainMessage: message };
 }
