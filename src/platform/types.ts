@@ -92,6 +92,8 @@ export class HttpError extends Error {
     readonly kind: HttpFailureKind,
     message: string,
     readonly status?: number,
+    /** A network failure because the client's time limit ran out. */
+    readonly timedOut = false,
   ) {
     super(message);
     this.name = 'HttpError';

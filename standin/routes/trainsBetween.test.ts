@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fetchTrainsBetween } from '../../src/enquiries/shared/trainsBetweenService.ts';
+import { fetchTrainsBetween } from '../../src/data/api/trainsBetween.ts';
 import {
   loadTrainsBetween,
   NO_DIRECT_TRAIN,

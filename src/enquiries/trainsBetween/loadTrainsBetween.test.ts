@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { readTrainsBetweenAnswer, trainsBetweenAddress } from '../../data/api/trainsBetween.ts';
 import type { TimetableTrainRow } from '../../data/databases/TimetableDatabase.ts';
-import { trainsBetweenAddress } from '../shared/trainsBetweenService.ts';
 import {
   loadTrainsBetween,
   NO_DIRECT_TRAIN,
@@ -63,7 +63,7 @@ function sources(
     },
     fetchTrainsBetween: async (s, d, date) => {
       asked.push(`web ${s} ${d} ${date}`);
-      return answer;
+      return readTrainsBetweenAnswer(answer);
     },
   };
 }
