@@ -1,7 +1,8 @@
 // The texts of a PNR enquiry: the form's check, the result page's title and the share text.
+
+import type { PnrStatus } from '../../data/api/pnr.ts';
 import { androidStorePage } from '../../kit/text/links.ts';
 import type { SettingsStore } from '../../platform/types.ts';
-import type { PnrStatus } from './pnrService.ts';
 
 /** The settings key of the last PNR asked for, as it was typed. */
 export const PNR_SETTING = 'pnr';
