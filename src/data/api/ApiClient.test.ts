@@ -7,7 +7,7 @@ import { fetchExceptionList } from './exceptionPages.ts';
 import { fetchPartnerAvailability } from './partner.ts';
 import { fetchPnrFromPartner, fetchPnrResultPage } from './pnr.ts';
 import type { RequestOptions } from './requestCore.ts';
-import { signedGet } from './signed.ts';
+import { fetchTrainDataBetween, signedGet } from './signed.ts';
 import { fetchStationData } from './stationBoard.ts';
 import { installRecordingNetwork, ORIGIN } from './testing.ts';
 import { fetchTrainsBetween } from './trainsBetween.ts';
@@ -20,6 +20,7 @@ const OPERATIONS: [string, (o: RequestOptions) => Promise<unknown>][] = [
   ['runLiveStatusRequest', (o) => ApiClient.runLiveStatusRequest({ url: `${ORIGIN}/svc/x` }, o)],
   ['fetchTrainRoute', (o) => ApiClient.fetchTrainRoute('1', true, o)],
   ['signedGet', (o) => signedGet('/svc/train-data?a=1', o)],
+  ['fetchTrainDataBetween', (o) => fetchTrainDataBetween('A', 'B', o)],
   ['fetchTrainsBetween', (o) => fetchTrainsBetween('A', 'B', 'd', o)],
   ['fetchStationData', (o) => fetchStationData('NDLS', o)],
   ['fetchPartnerAvailability', (o) => fetchPartnerAvailability('d', '1', 'A', 'B', 'SL', 'GN', o)],

@@ -8,6 +8,7 @@ import { fetchClassRelay } from './classRelay.ts';
 import { fetchPatchManifest } from './dataPatch.ts';
 import { fetchPnrFromPartner } from './pnr.ts';
 import { UNREADABLE } from './serviceFailure.ts';
+import { fetchTrainDataBetween } from './signed.ts';
 import { fetchStationData } from './stationBoard.ts';
 import { fetchTrainsBetween } from './trainsBetween.ts';
 
@@ -43,6 +44,7 @@ describe('operations whose stored address or token does not decipher', () => {
     ['fetchCancelledTrains', () => fetchCancelledTrains(0, new Date(0)), UNREADABLE],
     ['fetchPnrFromPartner', () => fetchPnrFromPartner('1234567890'), UNREADABLE],
     ['fetchTrainsBetween', () => fetchTrainsBetween('A', 'B', 'd'), UNREADABLE],
+    ['fetchTrainDataBetween', () => fetchTrainDataBetween('A', 'B'), UNREADABLE],
     ['fetchStationData', () => fetchStationData('NDLS'), UNREADABLE],
   ])('%s answers its failure value', async (_name, op, failure) => {
     await expect(op()).resolves.toEqual(failure);

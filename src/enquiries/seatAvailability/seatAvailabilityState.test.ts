@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { UNREADABLE } from '../../data/api/serviceFailure.ts';
 import { readTrainsBetweenAnswer } from '../../data/api/trainsBetween.ts';
 import type { ClassServices } from './classAnswers.ts';
 import type { TrainClassSources } from './loadTrainClasses.ts';
@@ -24,7 +25,7 @@ const SOURCES: TrainClassSources = {
         },
       ],
     }),
-  fetchTrainData: async () => ({ answer: null, positional: false }),
+  fetchTrainData: async () => UNREADABLE,
 };
 
 /** Six days from the asked date, day first without padding as the relay writes them. */
