@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readClassRelayAnswer } from '../../data/api/classRelay.ts';
 import { UNREADABLE } from '../../data/api/serviceFailure.ts';
 import { readTrainsBetweenAnswer } from '../../data/api/trainsBetween.ts';
 import type { ClassServices } from './classAnswers.ts';
@@ -49,7 +50,7 @@ function heldRelay() {
         const date = String(args[5]);
         calls.push({
           args,
-          release: () => ok({ avlDayList: sixDays(date) }),
+          release: () => ok(readClassRelayAnswer({ avlDayList: sixDays(date) })),
           signal: args[6]?.signal,
         });
       }),
