@@ -1,7 +1,6 @@
 // The partner's two sources of a booking's status: its result page, whose first script carries the
 // booking as JSON, and its PNR service. Each answer is read into a fresh PnrStatus; only a complete one
 // is handed back, so a source that fails half-way leaves nothing behind.
-
 import { ENCIPHERED_TEXTS } from '../../config/enciphered.ts';
 import { SERVICE_SETTINGS, serviceOrigin } from '../../config/services.ts';
 import { secureOrigin, WEB_HOSTS } from '../../config/webHosts.ts';
