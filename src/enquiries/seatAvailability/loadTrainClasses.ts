@@ -3,7 +3,7 @@
 // also moves the journey to the train's next running date. The two pages differ only in their messages
 // and in what the fare page keeps of a fallback answer.
 import type { RequestOptions } from '../../data/api/requestCore.ts';
-import { isServiceFailure, type ServiceResult } from '../../data/api/serviceFailure.ts';
+import { isServiceFailure, type ServiceFailure, type ServiceResult } from '../../data/api/serviceFailure.ts';
 import { fetchTrainDataBetween, type SignedTrainData } from '../../data/api/signed.ts';
 import { fetchTrainsBetween, type TrainsBetweenItem } from '../../data/api/trainsBetween.ts';
 import type { TrainJourneyParams } from '../../kit/navigation/routes.ts';
@@ -65,6 +65,13 @@ export function failureMessages(fault: unknown, page: ClassPage): string[] {
   return page === 'fare' ? [SERVER_BUSY, own] : [SERVER_BUSY];
 }
 
+/** The fare page's second bar for a train-data service that failed. */
+function trainDataFailureText(failure: ServiceFailure): string {
+  return failure.failure === 'unreadable'
+    ? 'The train-data answer cannot be read'
+    : 'The train-data service gave no answer';
+}
+
 /**
  * Finds the journey's train and its classes. Never throws but for a cancelled load (the signal's abort
  * reaches the caller, so a closed page acts on nothing).
@@ -97,7 +104,7 @@ export async function loadTrainClasses(
 
   try {
     const data = await sources.fetchTrainData(source, destination, { signal });
-    if (isServiceFailure(data)) throw new TrainDataFault('other', 'The train-data service gave no answer');
+    if (isServiceFailure(data)) throw new TrainDataFault('other', trainDataFailureText(data));
     const classes = readTrainDataAnswer(data, wanted, journey.journeyDate, page);
     if (!classes) return { kind: 'close', messages: [TRAIN_NOT_RUNNING], loadFailed: false };
     return { kind: 'ready', classes };
