@@ -16,11 +16,11 @@ function styled<K extends keyof HTMLElementTagNameMap>(
 /**
  * A plain-DOM full-screen advertisement, drawn the same on every platform as a phone's interstitial: a
  * dark page with a card, an "Ad" badge and a round close button at the top. Labelled, focus kept on its
- * close button, Escape closes.
+ * close button, Escape closes. Where the focus goes afterwards is the app's to say: the page that
+ * opened it may have closed meanwhile.
  */
 export function presentInterstitialOverlay(unitId: string): Promise<void> {
   return new Promise((resolve) => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const overlay = styled('div', {
       position: 'fixed',
       inset: '0',
@@ -94,7 +94,6 @@ export function presentInterstitialOverlay(unitId: string): Promise<void> {
     const done = () => {
       document.removeEventListener('keydown', onKey, true);
       overlay.remove();
-      previous?.focus();
       resolve();
     };
     const onKey = (e: KeyboardEvent) => {

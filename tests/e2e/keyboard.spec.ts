@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { ownStandinSession, skipLanguageQuestion } from './seed.ts';
+import { ownStandinSession, skipLanguageQuestion, standinControl } from './seed.ts';
 
 /** Presses Tab until `target` holds the focus; fails after `max` presses. */
 async function tabTo(page: Page, target: Locator, max = 40): Promise<void> {
@@ -91,4 +91,42 @@ test('a picker search is announced with its count of results', async ({ page }) 
   await page.getByTestId('train-search-box').click();
   await page.getByPlaceholder('Search Train/Number').fill('mandovi');
   await expect(page.getByTestId('train-picker').getByRole('status')).toHaveText(/^\d+ results$/);
+});
+
+test('the advertisement shown on leaving a result page holds the keyboard until it is closed', async ({
+  page,
+}) => {
+  // The booking is the stand-in's for this PNR on this day: both clocks at one instant.
+  const now = Date.parse('2026-03-04T10:00:00+05:30');
+  await standinControl(page, { now });
+  await page.clock.install({ time: now });
+  await page.clock.resume();
+  await page.goto('/');
+  await tabTo(page, page.getByTestId('tile-pnr_status'));
+  await page.keyboard.press('Enter');
+  const field = page.getByTestId('pnr-field');
+  await tabTo(page, field);
+  await field.fill('');
+  await page.keyboard.type('4512378960');
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  const closeAd = ad.getByRole('button', { name: 'Close advertisement' });
+
+  for (const close of ['Escape', 'Enter']) {
+    await page.keyboard.press('Enter');
+    const result = page.locator('[data-testid="pnr-result"]:not([data-loading])');
+    // The page's interstitial is held by the time its banner has loaded.
+    await expect(result.getByTestId('banner-ad').getByRole('img')).toBeVisible({ timeout: 10_000 });
+    await page.keyboard.press('Escape');
+    await expect(closeAd).toBeFocused();
+    // Keys go to the advertisement, not to the form it covers.
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Tab');
+    await expect(closeAd).toBeFocused();
+    await page.keyboard.press(close);
+    await expect(ad).toHaveCount(0);
+    // Focus is back where the traveller left the form; the Enter that closed it submitted nothing.
+    await expect(field).toBeFocused();
+    await expect(field).toHaveValue('4512378960');
+    await expect(page.getByTestId('pnr-result')).toHaveCount(0);
+  }
 });
