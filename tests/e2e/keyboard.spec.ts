@@ -12,6 +12,29 @@ async function tabTo(page: Page, target: Locator, max = 40): Promise<void> {
 
 const focusVisible = (target: Locator) => target.evaluate((el) => el.matches(':focus-visible'));
 
+/**
+ * Focus is inside `within` on a control whose ring shows: in view, and not a layer as large as the
+ * screen whose ring would lie outside it.
+ */
+async function expectFocusShown(page: Page, within: Locator): Promise<void> {
+  await expect.poll(() => within.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  // Polled: a drawer or page may still be sliding into view.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 40);
+        const r = el.getBoundingClientRect();
+        if (!el.matches(':focus-visible')) return `${name}: no ring`;
+        if (r.width * r.height > (innerWidth * innerHeight) / 2) return `${name}: as large as the screen`;
+        if (r.top < 0 || r.left < 0 || r.bottom > innerHeight || r.right > innerWidth)
+          return `${name}: off screen`;
+        return 'shown';
+      }),
+    )
+    .toBe('shown');
+}
+
 test.beforeEach(async ({ page, context, baseURL }, testInfo) => {
   await ownStandinSession(context, testInfo, baseURL ?? '');
   await skipLanguageQuestion(page);
@@ -54,37 +77,34 @@ test('with the keyboard alone: search box, a train, its options, its live status
   expect(await focusVisible(searchBox)).toBe(true);
 });
 
-test('the drawer and the rating dialog open and close with the keyboard, holding the focus while open', async ({
+test('the drawer, the rating and the language dialogs open on a control that shows its ring, hold the focus and give it back', async ({
   page,
 }) => {
-  const menu = page.getByTestId('drawer-button');
-  await tabTo(page, menu);
-  await page.keyboard.press('Enter');
-  const drawer = page.getByTestId('home-drawer');
-  await expect(drawer).toBeVisible();
-  // Focus is inside the drawer, and the page behind takes none.
-  await expect
-    .poll(() => page.evaluate(() => document.activeElement?.closest('[data-overlay-id]') !== null))
-    .toBe(true);
-  await expect(page.locator('[data-page-id]').first()).toHaveAttribute('inert', '');
-  await page.keyboard.press('Escape');
-  await expect(drawer).toHaveCount(0);
-  await expect(menu).toBeFocused();
-
-  const rate = page.getByTestId('tile-rate_us');
-  await tabTo(page, rate);
-  await page.keyboard.press('Enter');
-  const dialog = page.getByTestId('rating-dialog');
-  await expect(dialog).toBeVisible();
-  for (let i = 0; i < 6; i++) {
-    await page.keyboard.press('Tab');
-    expect(await page.evaluate(() => document.activeElement?.closest('[data-overlay-id]') !== null)).toBe(
-      true,
-    );
+  const overlays: [opener: string, overlay: string][] = [
+    ['drawer-button', 'home-drawer'],
+    ['tile-rate_us', 'rating-dialog'],
+    ['language-button', 'language-dialog'],
+  ];
+  for (const [openerId, overlayId] of overlays) {
+    const opener = page.getByTestId(openerId);
+    await tabTo(page, opener);
+    await page.keyboard.press('Enter');
+    const overlay = page.getByTestId(overlayId);
+    await expect(overlay).toBeVisible();
+    await expectFocusShown(page, overlay);
+    await expect(page.locator('[data-page-id]').first()).toHaveAttribute('inert', '');
+    // Past its last control Tab comes round to its first, never to the page behind.
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      expect(
+        await overlay.evaluate((el) => el.contains(document.activeElement)),
+        `${overlayId}, Tab ${i}`,
+      ).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(overlay).toHaveCount(0);
+    await expect(opener).toBeFocused();
   }
-  await page.keyboard.press('Escape');
-  await expect(dialog).toHaveCount(0);
-  await expect(rate).toBeFocused();
 });
 
 test('a picker search is announced with its count of results', async ({ page }) => {
@@ -130,3 +150,97 @@ test('the advertisement shown on leaving a result page holds the keyboard until 
     await expect(page.getByTestId('pnr-result')).toHaveCount(0);
   }
 });
+
+test.describe('trains between two stations to seat availability, by keyboard', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('tramelvia.from', 's:C SHIVAJI MAH T - CSMT');
+      localStorage.setItem('tramelvia.to', 's:MADGAON - MAO');
+    });
+  });
+
+  test('the sort menu, More Options and the quota dialog open on their first choice; focus comes back to what opened a page, and stays on Next. 6 days', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    // The trains that run and their seats are the stand-in's for this day: both clocks at one instant.
+    const now = Date.parse('2027-01-06T10:00:00+05:30');
+    await standinControl(page, { now });
+    await page.clock.install({ time: now });
+    await page.clock.resume();
+    await page.goto('/');
+    await tabTo(page, page.getByTestId('tile-searchtrain'));
+    await page.keyboard.press('Enter');
+    await tabTo(page, page.getByTestId('trains-between-form').getByTestId('show-trains-button'));
+    await page.keyboard.press('Enter');
+    const list = page.locator('[data-testid="trains-between-result"]:not([data-loading])');
+    const card = list.getByTestId('train-card').first();
+    await expect(card).toBeVisible({ timeout: 10_000 });
+
+    const sort = list.getByTestId('sort-button');
+    await tabTo(page, sort);
+    await page.keyboard.press('Enter');
+    const menu = page.getByTestId('sort-menu');
+    // Its grey title is no choice: the focus starts on the first entry.
+    await expectFocusShown(page, menu);
+    await expect(menu.getByRole('menuitem', { name: 'Early Departure' })).toBeFocused();
+    await expect(menu.getByRole('menuitem')).toHaveCount(5);
+    await page.keyboard.press('Escape');
+    await expect(sort).toBeFocused();
+
+    // A result page left by keyboard: its advertisement first, then the control it was opened from.
+    const fare = card.getByTestId('action-fare_enquiry');
+    await tabTo(page, fare);
+    await page.keyboard.press('Enter');
+    await leaveResultPage(page, 'fare-result');
+    await expect(fare).toBeFocused();
+
+    const moreOptions = card.getByTestId('more-options-button');
+    await tabTo(page, moreOptions);
+    await page.keyboard.press('Enter');
+    const dialog = page.getByTestId('more-options');
+    await expectFocusShown(page, dialog);
+    await expect(dialog.getByTestId('option-train_schedule')).toBeFocused();
+    await tabTo(page, dialog.getByTestId('option-coach_locator'));
+    await page.keyboard.press('Enter');
+    await leaveResultPage(page, 'coach-position');
+    // Back on the list: on More Options, not on the control of the earlier page.
+    await expect(moreOptions).toBeFocused();
+
+    await tabTo(page, card.getByTestId('action-seat_availability'));
+    await page.keyboard.press('Enter');
+    const seats = page.locator('[data-testid="seat-availability-result"]:not([data-loading])');
+    const chip = seats.getByTestId('quota-chip');
+    await tabTo(page, chip);
+    await page.keyboard.press('Enter');
+    const quota = page.getByTestId('quota-dialog');
+    await expectFocusShown(page, quota);
+    await expect(quota.getByTestId('quota-GN')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(chip).toBeFocused();
+
+    const next = seats.getByTestId('next-six-days');
+    const firstDate = seats.getByTestId('row-date').first();
+    await expect(firstDate).toBeVisible({ timeout: 10_000 });
+    const before = await firstDate.textContent();
+    await tabTo(page, next);
+    await page.keyboard.press('Enter');
+    await expect(firstDate).not.toHaveText(before ?? '', { timeout: 10_000 });
+    await expect(next).toBeFocused();
+  });
+});
+
+/**
+ * Leaves the result page `testId` by Escape once its interstitial is held (its banner has loaded): the
+ * advertisement takes the focus, and Escape closes it.
+ */
+async function leaveResultPage(page: Page, testId: string): Promise<void> {
+  const shown = page.locator(`[data-testid="${testId}"]:not([data-loading])`);
+  await expect(shown.getByTestId('banner-ad').getByRole('img')).toBeVisible({ timeout: 10_000 });
+  await page.keyboard.press('Escape');
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await expect(ad.getByRole('button', { name: 'Close advertisement' })).toBeFocused();
+  await expect(page.getByTestId(testId)).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(ad).toHaveCount(0);
+}
