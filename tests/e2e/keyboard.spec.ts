@@ -244,3 +244,44 @@ async function leaveResultPage(page: Page, testId: string): Promise<void> {
   await page.keyboard.press('Escape');
   await expect(ad).toHaveCount(0);
 }
+
+test('the live status page opens on its train; the start-date dialog moves by arrows and chooses by Enter', async ({
+  page,
+}) => {
+  // 10103 leaves at 14:45 and runs twelve hours: at 20:00 it is on its way.
+  const now = Date.parse('2026-03-04T20:00:00+05:30');
+  await standinControl(page, { now });
+  await page.clock.install({ time: now });
+  await page.clock.resume();
+  await page.goto('/?e2e=1');
+  await page.waitForFunction(() => window.__tramelviaTest !== undefined);
+  await page.keyboard.press('Tab');
+  await page.evaluate(() =>
+    window.__tramelviaTest?.openScreen('LiveStatusScreen', {
+      trainNumber: '10103',
+      trainName: 'MANDOVI EXPRESS',
+    }),
+  );
+  const screen = page.locator('[data-testid="live-status-screen"]:not([data-loading])');
+  await expect(screen).toBeVisible({ timeout: 15_000 });
+  await expectFocusShown(page, screen);
+  await expect(screen.getByTestId('status-panel-toggle')).toBeFocused();
+
+  const startDate = screen.getByTestId('start-date');
+  const shownDate = (await startDate.textContent()) ?? '';
+  await tabTo(page, startDate);
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Start date' });
+  await expectFocusShown(page, dialog);
+  const chosen = dialog.getByRole('radio', { checked: true });
+  await expect(chosen).toBeFocused();
+  // An arrow only moves: the dialog stays and the date is the same.
+  await page.keyboard.press('ArrowUp');
+  await expect(chosen).not.toBeFocused();
+  await expect(dialog).toBeVisible();
+  await expect(startDate).toHaveText(shownDate);
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(startDate).not.toHaveText(shownDate);
+  await expect(startDate).toBeFocused();
+});
