@@ -13,8 +13,8 @@ async function tabTo(page: Page, target: Locator, max = 40): Promise<void> {
 const focusVisible = (target: Locator) => target.evaluate((el) => el.matches(':focus-visible'));
 
 /**
- * Focus is inside `within` on a control whose ring shows: in view, and not a layer as large as the
- * screen whose ring would lie outside it.
+ * Focus is inside `within` on a control whose ring shows: at least one edge of the ring lies on the
+ * screen (a layer as large as the screen has its whole ring outside it).
  */
 async function expectFocusShown(page: Page, within: Locator): Promise<void> {
   await expect.poll(() => within.evaluate((el) => el.contains(document.activeElement))).toBe(true);
@@ -24,12 +24,19 @@ async function expectFocusShown(page: Page, within: Locator): Promise<void> {
       page.evaluate(() => {
         const el = document.activeElement as HTMLElement;
         const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 40);
-        const r = el.getBoundingClientRect();
         if (!el.matches(':focus-visible')) return `${name}: no ring`;
-        if (r.width * r.height > (innerWidth * innerHeight) / 2) return `${name}: as large as the screen`;
-        if (r.top < 0 || r.left < 0 || r.bottom > innerHeight || r.right > innerWidth)
-          return `${name}: off screen`;
-        return 'shown';
+        const style = getComputedStyle(el);
+        const out = Number.parseFloat(style.outlineOffset) + Number.parseFloat(style.outlineWidth);
+        const r = el.getBoundingClientRect();
+        const [top, left, bottom, right] = [r.top - out, r.left - out, r.bottom + out, r.right + out];
+        const across = left < innerWidth && right > 0 && top < innerHeight && bottom > 0;
+        const edges = [
+          top >= 0 && top <= innerHeight,
+          left >= 0 && left <= innerWidth,
+          bottom <= innerHeight && bottom >= 0,
+          right <= innerWidth && right >= 0,
+        ];
+        return across && edges.some(Boolean) ? 'shown' : `${name}: ring off screen`;
       }),
     )
     .toBe('shown');
@@ -284,4 +291,61 @@ test('the live status page opens on its train; the start-date dialog moves by ar
   await expect(dialog).toHaveCount(0);
   await expect(startDate).not.toHaveText(shownDate);
   await expect(startDate).toBeFocused();
+});
+
+test('the pages without a header title open with the focus on what stands for it, its ring in view', async ({
+  page,
+}) => {
+  // The lists and the schedule are the stand-in's for this day: both clocks at one instant.
+  const now = Date.parse('2026-03-04T20:00:00+05:30');
+  await standinControl(page, { now });
+  await page.clock.install({ time: now });
+  await page.clock.resume();
+  await page.goto('/?e2e=1');
+  await page.waitForFunction(() => window.__tramelviaTest !== undefined);
+  await page.keyboard.press('Tab');
+  const routeText = JSON.stringify({
+    info: {
+      overview_polyline: '_p~iF~ps|U_ulLnnqC',
+      start_lat: '28.64',
+      start_lng: '77.22',
+      end_lat: '28.7',
+      end_lng: '77.3',
+    },
+    steps: [{ travel_mode: 'WALKING', distance: '450 m', duration: '6 mins' }],
+  });
+  const menuRoute = (key: string) => () =>
+    page.evaluate((k) => window.__tramelviaTest?.openMenuRoute(k), key);
+  const screen = (name: string, params: Record<string, string>) => () =>
+    page.evaluate(([n, p]) => window.__tramelviaTest?.openScreen(n, p), [name, params] as const);
+  const pages: [string, () => Promise<unknown>, Locator][] = [
+    [
+      'diverted',
+      menuRoute('train_diverted'),
+      page.getByTestId('diverted-trains').getByRole('heading', { level: 1 }),
+    ],
+    [
+      'rescheduled',
+      menuRoute('train_rescheduled'),
+      page.getByTestId('rescheduled-trains').getByRole('heading', { level: 1 }),
+    ],
+    ['privacy policy', menuRoute('privacy_policy'), page.getByRole('region', { name: 'Privacy Policy' })],
+    [
+      'route detail',
+      screen('RouteDetailScreen', { routeText, origin: 'Connaught Place', destination: 'Red Fort' }),
+      page.getByRole('list', { name: 'Steps' }),
+    ],
+    [
+      'train schedule',
+      screen('TrainScheduleScreen', { trainNumber: '10103', trainName: 'MANDOVI EXPRESS' }),
+      page.getByTestId('train-schedule-screen').getByTestId('status-panel-toggle'),
+    ],
+  ];
+  for (const [name, open, title] of pages) {
+    await open();
+    await expect(title, name).toBeFocused({ timeout: 15_000 });
+    await expectFocusShown(page, title);
+    await page.evaluate(() => window.__tramelviaTest?.popPage());
+    await expect(title).toHaveCount(0);
+  }
 });
