@@ -91,6 +91,12 @@ export function presentInterstitialOverlay(unitId: string): Promise<void> {
     close.setAttribute('aria-label', 'Close advertisement');
     overlay.append(badge, card, close);
 
+    // The Enter that submitted a form and opened the advertisement still sends its key press, now to the
+    // focused close button: the button closes only from the next task on.
+    let armed = false;
+    setTimeout(() => {
+      armed = true;
+    }, 0);
     const done = () => {
       document.removeEventListener('keydown', onKey, true);
       overlay.remove();
@@ -107,7 +113,9 @@ export function presentInterstitialOverlay(unitId: string): Promise<void> {
         close.focus();
       }
     };
-    close.addEventListener('click', done);
+    close.addEventListener('click', () => {
+      if (armed) done();
+    });
     document.addEventListener('keydown', onKey, true);
     document.body.append(overlay);
     close.focus();

@@ -158,6 +158,32 @@ test('the advertisement shown on leaving a result page holds the keyboard until 
   }
 });
 
+test('on iOS the advertisement shown on submitting a form holds the keyboard, then the new page takes it on its title', async ({
+  page,
+}) => {
+  const now = Date.parse('2026-03-04T10:00:00+05:30');
+  await standinControl(page, { now });
+  await page.clock.install({ time: now });
+  await page.clock.resume();
+  await page.goto('/?os=ios');
+  await tabTo(page, page.getByTestId('tile-pnr_status'));
+  await page.keyboard.press('Enter');
+  const form = page.getByTestId('pnr-form');
+  // The form's interstitial is held by the time its banner has loaded.
+  await expect(form.getByTestId('banner-ad').getByRole('img')).toBeVisible();
+  const field = form.getByTestId('pnr-field');
+  await tabTo(page, field);
+  await field.fill('4512378960');
+  await page.keyboard.press('Enter');
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await expect(ad.getByRole('button', { name: 'Close advertisement' })).toBeFocused();
+  const result = page.getByTestId('pnr-result');
+  await expect(result).toBeAttached();
+  await page.keyboard.press('Escape');
+  await expect(ad).toHaveCount(0);
+  await expect(result.getByRole('heading', { level: 1 })).toBeFocused();
+});
+
 test.describe('trains between two stations to seat availability, by keyboard', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {
