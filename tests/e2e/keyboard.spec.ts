@@ -10,6 +10,12 @@ async function tabTo(page: Page, target: Locator, max = 40): Promise<void> {
   await expect(target).toBeFocused();
 }
 
+/** Tabs to `target` and presses Enter on it. */
+async function enter(page: Page, target: Locator): Promise<void> {
+  await tabTo(page, target);
+  await page.keyboard.press('Enter');
+}
+
 const focusVisible = (target: Locator) => target.evaluate((el) => el.matches(':focus-visible'));
 
 /**
@@ -42,6 +48,22 @@ async function expectFocusShown(page: Page, within: Locator): Promise<void> {
     .toBe('shown');
 }
 
+/**
+ * Opens the app at `path` with both clocks, the stand-in's and the page's, at the instant `at`; with the
+ * test hooks (`?e2e=1`) it waits for them and presses Tab once, so the focus that the app sets by script
+ * shows its ring as it does for a traveller on the keyboard.
+ */
+async function openAt(page: Page, at: string, path = '/'): Promise<void> {
+  const now = Date.parse(at);
+  await standinControl(page, { now });
+  await page.clock.install({ time: now });
+  await page.clock.resume();
+  await page.goto(path);
+  if (!path.includes('e2e=1')) return;
+  await page.waitForFunction(() => window.__tramelviaTest !== undefined);
+  await page.keyboard.press('Tab');
+}
+
 test.beforeEach(async ({ page, context, baseURL }, testInfo) => {
   await ownStandinSession(context, testInfo, baseURL ?? '');
   await skipLanguageQuestion(page);
@@ -64,15 +86,13 @@ test('with the keyboard alone: search box, a train, its options, its live status
   await expect(field).toBeFocused();
   await page.keyboard.type('mandovi');
   const row = picker.locator('button[data-label="10103/MANDOVI EXPRESS"]');
-  await tabTo(page, row);
-  await page.keyboard.press('Enter');
+  await enter(page, row);
 
   const hub = page.getByTestId('train-options');
   await expect(hub).toBeVisible();
   await expect(hub.getByRole('heading', { level: 1 })).toBeFocused();
   const liveOption = hub.getByTestId('option-train_live_status');
-  await tabTo(page, liveOption);
-  await page.keyboard.press('Enter');
+  await enter(page, liveOption);
   await expect(page.getByTestId('live-status-screen')).toBeVisible();
 
   await page.keyboard.press('Escape');
@@ -94,8 +114,7 @@ test('the drawer, the rating and the language dialogs open on a control that sho
   ];
   for (const [openerId, overlayId] of overlays) {
     const opener = page.getByTestId(openerId);
-    await tabTo(page, opener);
-    await page.keyboard.press('Enter');
+    await enter(page, opener);
     const overlay = page.getByTestId(overlayId);
     await expect(overlay).toBeVisible();
     await expectFocusShown(page, overlay);
@@ -124,13 +143,8 @@ test('the advertisement shown on leaving a result page holds the keyboard until 
   page,
 }) => {
   // The booking is the stand-in's for this PNR on this day: both clocks at one instant.
-  const now = Date.parse('2026-03-04T10:00:00+05:30');
-  await standinControl(page, { now });
-  await page.clock.install({ time: now });
-  await page.clock.resume();
-  await page.goto('/');
-  await tabTo(page, page.getByTestId('tile-pnr_status'));
-  await page.keyboard.press('Enter');
+  await openAt(page, '2026-03-04T10:00:00+05:30');
+  await enter(page, page.getByTestId('tile-pnr_status'));
   const field = page.getByTestId('pnr-field');
   await tabTo(page, field);
   await field.fill('');
@@ -161,13 +175,8 @@ test('the advertisement shown on leaving a result page holds the keyboard until 
 test('on iOS the advertisement shown on submitting a form holds the keyboard, then the new page takes it on its title', async ({
   page,
 }) => {
-  const now = Date.parse('2026-03-04T10:00:00+05:30');
-  await standinControl(page, { now });
-  await page.clock.install({ time: now });
-  await page.clock.resume();
-  await page.goto('/?os=ios');
-  await tabTo(page, page.getByTestId('tile-pnr_status'));
-  await page.keyboard.press('Enter');
+  await openAt(page, '2026-03-04T10:00:00+05:30', '/?os=ios');
+  await enter(page, page.getByTestId('tile-pnr_status'));
   const form = page.getByTestId('pnr-form');
   // The form's interstitial is held by the time its banner has loaded.
   await expect(form.getByTestId('banner-ad').getByRole('img')).toBeVisible();
@@ -197,22 +206,15 @@ test.describe('trains between two stations to seat availability, by keyboard', (
   }) => {
     test.setTimeout(60_000);
     // The trains that run and their seats are the stand-in's for this day: both clocks at one instant.
-    const now = Date.parse('2027-01-06T10:00:00+05:30');
-    await standinControl(page, { now });
-    await page.clock.install({ time: now });
-    await page.clock.resume();
-    await page.goto('/');
-    await tabTo(page, page.getByTestId('tile-searchtrain'));
-    await page.keyboard.press('Enter');
-    await tabTo(page, page.getByTestId('trains-between-form').getByTestId('show-trains-button'));
-    await page.keyboard.press('Enter');
+    await openAt(page, '2027-01-06T10:00:00+05:30');
+    await enter(page, page.getByTestId('tile-searchtrain'));
+    await enter(page, page.getByTestId('trains-between-form').getByTestId('show-trains-button'));
     const list = page.locator('[data-testid="trains-between-result"]:not([data-loading])');
     const card = list.getByTestId('train-card').first();
     await expect(card).toBeVisible({ timeout: 10_000 });
 
     const sort = list.getByTestId('sort-button');
-    await tabTo(page, sort);
-    await page.keyboard.press('Enter');
+    await enter(page, sort);
     const menu = page.getByTestId('sort-menu');
     // Its grey title is no choice: the focus starts on the first entry.
     await expectFocusShown(page, menu);
@@ -223,29 +225,24 @@ test.describe('trains between two stations to seat availability, by keyboard', (
 
     // A result page left by keyboard: its advertisement first, then the control it was opened from.
     const fare = card.getByTestId('action-fare_enquiry');
-    await tabTo(page, fare);
-    await page.keyboard.press('Enter');
+    await enter(page, fare);
     await leaveResultPage(page, 'fare-result');
     await expect(fare).toBeFocused();
 
     const moreOptions = card.getByTestId('more-options-button');
-    await tabTo(page, moreOptions);
-    await page.keyboard.press('Enter');
+    await enter(page, moreOptions);
     const dialog = page.getByTestId('more-options');
     await expectFocusShown(page, dialog);
     await expect(dialog.getByTestId('option-train_schedule')).toBeFocused();
-    await tabTo(page, dialog.getByTestId('option-coach_locator'));
-    await page.keyboard.press('Enter');
+    await enter(page, dialog.getByTestId('option-coach_locator'));
     await leaveResultPage(page, 'coach-position');
     // Back on the list: on More Options, not on the control of the earlier page.
     await expect(moreOptions).toBeFocused();
 
-    await tabTo(page, card.getByTestId('action-seat_availability'));
-    await page.keyboard.press('Enter');
+    await enter(page, card.getByTestId('action-seat_availability'));
     const seats = page.locator('[data-testid="seat-availability-result"]:not([data-loading])');
     const chip = seats.getByTestId('quota-chip');
-    await tabTo(page, chip);
-    await page.keyboard.press('Enter');
+    await enter(page, chip);
     const quota = page.getByTestId('quota-dialog');
     await expectFocusShown(page, quota);
     await expect(quota.getByTestId('quota-GN')).toBeFocused();
@@ -256,8 +253,7 @@ test.describe('trains between two stations to seat availability, by keyboard', (
     const firstDate = seats.getByTestId('row-date').first();
     await expect(firstDate).toBeVisible({ timeout: 10_000 });
     const before = await firstDate.textContent();
-    await tabTo(page, next);
-    await page.keyboard.press('Enter');
+    await enter(page, next);
     await expect(firstDate).not.toHaveText(before ?? '', { timeout: 10_000 });
     await expect(next).toBeFocused();
   });
@@ -282,13 +278,7 @@ test('the live status page opens on its train; the start-date dialog moves by ar
   page,
 }) => {
   // 10103 leaves at 14:45 and runs twelve hours: at 20:00 it is on its way.
-  const now = Date.parse('2026-03-04T20:00:00+05:30');
-  await standinControl(page, { now });
-  await page.clock.install({ time: now });
-  await page.clock.resume();
-  await page.goto('/?e2e=1');
-  await page.waitForFunction(() => window.__tramelviaTest !== undefined);
-  await page.keyboard.press('Tab');
+  await openAt(page, '2026-03-04T20:00:00+05:30', '/?e2e=1');
   await page.evaluate(() =>
     window.__tramelviaTest?.openScreen('LiveStatusScreen', {
       trainNumber: '10103',
@@ -302,8 +292,7 @@ test('the live status page opens on its train; the start-date dialog moves by ar
 
   const startDate = screen.getByTestId('start-date');
   const shownDate = (await startDate.textContent()) ?? '';
-  await tabTo(page, startDate);
-  await page.keyboard.press('Enter');
+  await enter(page, startDate);
   const dialog = page.getByRole('dialog', { name: 'Start date' });
   await expectFocusShown(page, dialog);
   const chosen = dialog.getByRole('radio', { checked: true });
@@ -323,13 +312,7 @@ test('the pages without a header title open with the focus on what stands for it
   page,
 }) => {
   // The lists and the schedule are the stand-in's for this day: both clocks at one instant.
-  const now = Date.parse('2026-03-04T20:00:00+05:30');
-  await standinControl(page, { now });
-  await page.clock.install({ time: now });
-  await page.clock.resume();
-  await page.goto('/?e2e=1');
-  await page.waitForFunction(() => window.__tramelviaTest !== undefined);
-  await page.keyboard.press('Tab');
+  await openAt(page, '2026-03-04T20:00:00+05:30', '/?e2e=1');
   const routeText = JSON.stringify({
     info: {
       overview_polyline: '_p~iF~ps|U_ulLnnqC',
