@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { get as httpGet } from 'node:http';
 import { type AddressInfo, connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -162,8 +162,11 @@ describe('serving the build precompressed', () => {
   beforeAll(async () => {
     await precompressDir(dist);
     // Replaced after the build: its copies no longer hold it.
-    writeFileSync(join(dist, 'assets/stale-Cq1w2e3r.js'), 'export const fresh = 1;');
-    utimesSync(join(dist, 'assets/stale-Cq1w2e3r.js'), new Date(), new Date(Date.now() + 60_000));
+    // Newer than its copies by their own file times, not by the clock, which may disagree with them.
+    const stale = join(dist, 'assets/stale-Cq1w2e3r.js');
+    const copied = statSync(`${stale}.br`).mtimeMs;
+    writeFileSync(stale, 'export const fresh = 1;');
+    utimesSync(stale, new Date(copied + 60_000), new Date(copied + 60_000));
     await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
     port = (server.address() as AddressInfo).port;
   });

@@ -171,10 +171,17 @@ export interface BannerAd {
   release(): void;
 }
 
+/** The words the placeholder advertisement draws, in the app's language (a real network draws its own). */
+export interface InterstitialTexts {
+  title: string;
+  hint: string;
+  close: string;
+}
+
 export interface InterstitialAd {
   readonly unitId: string;
   /** Shows the full-screen ad; resolves when the user closes it. A second show does nothing. */
-  show(): Promise<void>;
+  show(texts?: InterstitialTexts): Promise<void>;
   release(): void;
 }
 

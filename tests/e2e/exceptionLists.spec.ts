@@ -1,23 +1,18 @@
 // Today's cancelled, diverted and rescheduled trains, as the stand-in's seeded day has them, and what the
 // pages say when the services fail.
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { EXCEPTION_FAULTS } from '../../standin/routes/exceptionLists.ts';
 import { networkDate } from '../../standin/simulation.ts';
 import { exceptionsOn } from '../../standin/trainExceptions.ts';
 import { findings } from './axe.ts';
-import { ownStandinSession, skipLanguageQuestion, standinControl } from './seed.ts';
+import { expect, skipLanguageQuestion, standinControl, test } from './seed.ts';
 
 const NOW = Date.parse('2026-03-04T10:00:00+05:30');
 const DAY = exceptionsOn(networkDate(NOW));
 const BUSY = 'Railway server busy. please try again later';
 
-test.beforeEach(async ({ context, baseURL, page }, testInfo) => {
-  await ownStandinSession(context, testInfo, baseURL!);
-  await standinControl(page, { reset: true, now: NOW });
-  await skipLanguageQuestion(page);
-  await page.clock.install({ time: NOW });
-  await page.clock.resume();
-});
+test.use({ at: NOW });
+test.beforeEach(({ page }) => skipLanguageQuestion(page));
 
 const faults = (page: Page, set: Record<string, number>) => standinControl(page, { faults: set });
 

@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { ownStandinSession, skipLanguageQuestion, standinControl } from './seed.ts';
+import type { Locator, Page } from '@playwright/test';
+import { expect, fixClocks, skipLanguageQuestion, test } from './seed.ts';
 
 /** Presses Tab until `target` holds the focus; fails after `max` presses. */
 async function tabTo(page: Page, target: Locator, max = 40): Promise<void> {
@@ -54,18 +54,14 @@ async function expectFocusShown(page: Page, within: Locator): Promise<void> {
  * shows its ring as it does for a traveller on the keyboard.
  */
 async function openAt(page: Page, at: string, path = '/'): Promise<void> {
-  const now = Date.parse(at);
-  await standinControl(page, { now });
-  await page.clock.install({ time: now });
-  await page.clock.resume();
+  await fixClocks(page, at);
   await page.goto(path);
   if (!path.includes('e2e=1')) return;
   await page.waitForFunction(() => window.__tramelviaTest !== undefined);
   await page.keyboard.press('Tab');
 }
 
-test.beforeEach(async ({ page, context, baseURL }, testInfo) => {
-  await ownStandinSession(context, testInfo, baseURL ?? '');
+test.beforeEach(async ({ page }) => {
   await skipLanguageQuestion(page);
   await page.goto('/');
   await expect(page.getByTestId('menu-grid')).toBeVisible();

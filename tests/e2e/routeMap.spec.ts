@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './seed.ts';
 
 // The route map is opened as the running-status page's map button opens it, through the test-only hook,
 // with the stops of 10103 from the open data: every third stop a halt, the others passed without a stop.

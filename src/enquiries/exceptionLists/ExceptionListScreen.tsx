@@ -14,6 +14,7 @@ import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
 import { fullHeightColumn } from '../../kit/style/layout.ts';
 import { PALETTE } from '../../kit/style/palette.ts';
+import { translate } from '../../kit/text/i18n.ts';
 import { loadFailureMessage } from '../shared/serviceText.ts';
 import { EXCEPTION_LISTS, type ExceptionKind, loadExceptionList } from './exceptionListService.ts';
 import { CardLine, ListCard, VALUE_BLUE } from './ListCard.tsx';
@@ -56,7 +57,12 @@ export function ExceptionListScreen({ kind }: { kind: ExceptionKind }) {
     >
       <AppBar position="static" elevation={4}>
         <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={backStep} data-testid="back-button">
+          <IconButton
+            edge="start"
+            aria-label={translate('a11y_back')}
+            onClick={backStep}
+            data-testid="back-button"
+          >
             <BackArrow />
           </IconButton>
           <h1 style={titleStyle}>{list.title}</h1>

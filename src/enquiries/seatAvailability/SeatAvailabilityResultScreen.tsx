@@ -148,7 +148,7 @@ function AnswerPanel({
   return (
     <div style={availabilityCardStyle}>
       <LiveRegion text={fillSlots(translate('a11y_results'), { count: view.rows.length })} />
-      <ScrollRegion label="Availability by date">
+      <ScrollRegion label={translate('a11y_availability_by_date')}>
         <ul data-testid="availability-rows" style={availabilityRowsStyle}>
           {view.rows.map((row, k) => (
             <li

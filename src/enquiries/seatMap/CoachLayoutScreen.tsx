@@ -11,11 +11,11 @@ import { TabPager } from '../../kit/pieces/TabPager.tsx';
 import { bodyColumn, fullHeightColumn } from '../../kit/style/layout.ts';
 import { schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
+import { translate } from '../../kit/text/i18n.ts';
 import { chooseCoachLayoutImages, nightPicture } from './seatMapCoachTypes.ts';
 import { SEAT_MAP_COLOURS as C } from './seatMapColours.ts';
 
 export const TAB_LABELS = ['ICF COACH', 'LHB COACH'] as const;
-export const NO_LAYOUT_TEXT = 'No layout picture for this coach.';
 
 const missingPictureStyle: CSSProperties = {
   margin: 16,
@@ -125,7 +125,8 @@ export function CoachLayoutScreen({ title, imageIndex }: ScreenParams['CoachLayo
   const ads = useScreenAds('CoachLayoutScreen');
   const [{ first, second }] = useState(() => chooseCoachLayoutImages(imageIndex));
   let body: React.ReactNode;
-  if (first === '') body = <NoDataView message={NO_LAYOUT_TEXT} colour={schemeColours(night).text} />;
+  if (first === '')
+    body = <NoDataView message={translate('own_no_layout')} colour={schemeColours(night).text} />;
   else if (second === '') {
     body = (
       <PictureScroll name={title}>

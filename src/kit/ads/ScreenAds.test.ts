@@ -1,5 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AdSize, BannerAd, DeviceOs, InterstitialAd, MobileAds } from '../../platform/types.ts';
+import type {
+  AdSize,
+  BannerAd,
+  DeviceOs,
+  InterstitialAd,
+  InterstitialTexts,
+  MobileAds,
+} from '../../platform/types.ts';
+import { loadHindiTexts, registerAppTexts } from '../text/appTexts.ts';
+import { resetI18nForTests, setLocale } from '../text/i18n.ts';
 import type { AdScreenName } from './adTable.ts';
 import {
   adCover,
@@ -12,7 +21,15 @@ import {
 /** An ads service whose answers the test controls. */
 function fakeAds(size: AdSize | null | 'fail' = { width: 390, height: 50 }) {
   const pending: { onLoaded: (ad: InterstitialAd) => void; onFailed: (e: Error) => void }[] = [];
-  const log = { sizeRequests: 0, banners: [] as BannerAd[], shows: 0, released: 0, tracking: 0, started: 0 };
+  const log = {
+    sizeRequests: 0,
+    banners: [] as BannerAd[],
+    shows: 0,
+    shownWith: [] as (InterstitialTexts | undefined)[],
+    released: 0,
+    tracking: 0,
+    started: 0,
+  };
   const ads: MobileAds = {
     initialize: async () => {
       log.started++;
@@ -45,8 +62,9 @@ function fakeAds(size: AdSize | null | 'fail' = { width: 390, height: 50 }) {
   };
   const interstitial = (): InterstitialAd => ({
     unitId: 'i',
-    show: async () => {
+    show: async (texts) => {
       log.shows++;
+      log.shownWith.push(texts);
     },
     release: () => {
       log.released++;
@@ -139,6 +157,28 @@ describe('screen ads', () => {
     result.s.showOnSubmit();
     result.s.showOnLeave();
     expect(result.log.shows).toBe(1);
+  });
+
+  it('names the interstitial in the app’s language', async () => {
+    registerAppTexts();
+    await loadHindiTexts();
+    try {
+      const shown: (InterstitialTexts | undefined)[] = [];
+      for (const locale of ['en_US', 'hi_IN'] as const) {
+        setLocale(locale);
+        const { s, log, answerInterstitials } = screen('RouteOptionsScreen', 'android');
+        await s.loadBannerAd(390);
+        answerInterstitials();
+        s.showOnLeave();
+        shown.push(...log.shownWith);
+      }
+      expect(shown).toEqual([
+        { title: 'Advertisement', hint: 'Close it to go on.', close: 'Close advertisement' },
+        { title: 'विज्ञापन', hint: 'आगे बढ़ने के लिए इसे बंद करें।', close: 'विज्ञापन बंद करें' },
+      ]);
+    } finally {
+      resetI18nForTests();
+    }
   });
 
   it('a failed interstitial leaves submit and back working without one', async () => {

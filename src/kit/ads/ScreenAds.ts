@@ -1,6 +1,7 @@
 import { AD_UNITS } from '../../config/adUnits.ts';
 import { Subscribable } from '../../platform/subscribable.ts';
 import type { AdSize, BannerAd, DeviceOs, InterstitialAd, MobileAds } from '../../platform/types.ts';
+import { translate } from '../text/i18n.ts';
 import { type AdScreenName, SCREEN_ADS, type ScreenAdVariant } from './adTable.ts';
 
 export const FALLBACK_BANNER: AdSize = { width: 468, height: 60 };
@@ -54,7 +55,11 @@ export function showInterstitialOnce(ad: InterstitialAd | null): void {
   const end = adCover.begin();
   try {
     void ad
-      .show()
+      .show({
+        title: translate('a11y_advertisement'),
+        hint: translate('own_ad_close_hint'),
+        close: translate('a11y_close_advertisement'),
+      })
       .catch(() => {})
       .finally(end);
   } catch {

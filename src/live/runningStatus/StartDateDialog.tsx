@@ -6,7 +6,8 @@ import type { CSSProperties, KeyboardEvent } from 'react';
 import { OverlayScrim } from '../../kit/feedback/overlayPieces.tsx';
 import { showOverlay } from '../../kit/navigation/navigator.tsx';
 import { cancelAcceptSlots, importPickerLib } from '../../kit/pieces/DateField.tsx';
-import { useTranslate } from '../../kit/text/i18n.ts';
+import { pickerLocalization, weekdayHeads } from '../../kit/pieces/datePickerLocale.ts';
+import { getLocale, useTranslate } from '../../kit/text/i18n.ts';
 import { formatStartDateLabel } from './liveDates.ts';
 import { CALENDAR_LABEL, type RunningStatusState } from './RunningStatusState.ts';
 
@@ -109,8 +110,9 @@ function openCalendar(state: RunningStatusState): void {
     .then(({ dayjs, LocalizationProvider, AdapterDayjs, StaticDatePicker, Dialog }) => {
       const id = showOverlay(({ close }) => (
         <Dialog open onClose={close} slotProps={calendarSlots}>
-          <LocalizationProvider dateAdapter={AdapterDayjs}>
+          <LocalizationProvider dateAdapter={AdapterDayjs} {...pickerLocalization(getLocale())}>
             <StaticDatePicker
+              dayOfWeekFormatter={weekdayHeads(getLocale())}
               defaultValue={dayjs(range.initial)}
               minDate={dayjs(range.first)}
               maxDate={dayjs(range.last)}

@@ -1,5 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StationEntry } from '../../data/databases/TrainDatabase.ts';
+import { loadHindiTexts, registerAppTexts } from '../../kit/text/appTexts.ts';
+import { HINDI_OWN_TEXTS } from '../../kit/text/hindiTexts.ts';
+import { resetI18nForTests, setLocale } from '../../kit/text/i18n.ts';
+import { OWN_ENGLISH_TEXTS } from '../../kit/text/ownTexts.ts';
 import { LocationError } from '../../platform/location.ts';
 import { createFakeLocation } from '../../platform/testing/fakeLocation.ts';
 import {
@@ -7,11 +11,9 @@ import {
   LOCATION_DENIED,
   LOCATION_DENIED_NEVER_ASK,
   LOCATION_LIMIT_MS,
-  LOCATION_TIMED_OUT,
   type NearbyDeps,
   PERMISSION_GRANTED,
   PERMISSION_REFUSED,
-  STATIONS_UNREADABLE,
 } from './locateNearby.ts';
 import { collectNearbyStations, parseCoordinate, radiusLabel } from './nearbyStations.ts';
 
@@ -78,7 +80,13 @@ describe('stations within the radius', () => {
   });
 });
 
+const LOCATION_TIMED_OUT = OWN_ENGLISH_TEXTS.own_location_not_found;
+const STATIONS_UNREADABLE = OWN_ENGLISH_TEXTS.own_stations_unreadable;
+
 describe('the loading chain', () => {
+  beforeEach(() => registerAppTexts());
+  afterEach(() => resetI18nForTests());
+
   function deps(overrides: Partial<NearbyDeps> = {}) {
     const location = createFakeLocation();
     location.current = { ...HERE, speed: null, accuracy: 5, timestamp: 0 };
@@ -140,6 +148,20 @@ describe('the loading chain', () => {
     const broken = deps({ loadAllStations: async () => Promise.reject(new Error('disk I/O error')) });
     expect(await findNearbyStations(5, broken.d)).toEqual([]);
     expect(broken.said).toEqual([`error: ${STATIONS_UNREADABLE}`]);
+  });
+
+  it('says its own failures in Hindi under Hindi', async () => {
+    await loadHindiTexts();
+    setLocale('hi_IN');
+    const lost = deps();
+    lost.location.current = new LocationError('timeout', 'Timeout expired');
+    await findNearbyStations(5, lost.d);
+    const broken = deps({ loadAllStations: async () => Promise.reject(new Error('disk I/O error')) });
+    await findNearbyStations(5, broken.d);
+    expect([...lost.said, ...broken.said]).toEqual([
+      `error: ${HINDI_OWN_TEXTS.own_location_not_found}`,
+      `error: ${HINDI_OWN_TEXTS.own_stations_unreadable}`,
+    ]);
   });
 
   it('raises nothing once the page has closed', async () => {
