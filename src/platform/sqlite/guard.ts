@@ -42,7 +42,7 @@ const VALUE_FUNCTIONS = new Set([
 const CHECK_EVERY = 10;
 
 /** The bounds of a batch that does not set its own. */
-export const GUARD_DEFAULTS = {
+const GUARD_DEFAULTS = {
   /** The whole batch; a few hundred changes of a station or train take a few milliseconds. */
   timeLimitMs: 1000,
   /** A station or train row needs a few hundred bytes. */
