@@ -11,5 +11,6 @@ export default defineConfig({
       'tests/*.test.ts',
     ],
     testTimeout: 20000,
+    globalSetup: ['tests/buildDataForUnits.mjs'],
   },
 });

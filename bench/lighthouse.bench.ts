@@ -34,6 +34,36 @@ function median(values: number[]): number {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
+interface TraceEvent {
+  name?: string;
+  args?: { data?: { candidateIndex?: number; nodeName?: string; isOutermostMainFrame?: boolean } };
+}
+
+/**
+ * The element of the largest contentful paint: the audit's node, else the page's last candidate in the
+ * trace (the audit's gatherer fails on some Chromium versions, and the element was still painted), else
+ * the audit's reason for having none.
+ */
+function lcpElementOf(
+  audit: { details?: unknown; errorMessage?: string } | undefined,
+  trace: { traceEvents?: TraceEvent[] } | undefined,
+): string {
+  const details = audit?.details as
+    | { items?: { items?: { node?: { nodeLabel?: string; selector?: string } }[] }[] }
+    | undefined;
+  const node = details?.items?.[0]?.items?.[0]?.node;
+  if (node) return `${node.nodeLabel ?? ''} (${node.selector ?? ''})`;
+  const candidates = (trace?.traceEvents ?? [])
+    .filter(
+      (e) => e.name === 'largestContentfulPaint::Candidate' && e.args?.data?.isOutermostMainFrame !== false,
+    )
+    .map((e) => e.args?.data ?? {})
+    .sort((a, b) => (a.candidateIndex ?? 0) - (b.candidateIndex ?? 0));
+  const last = candidates.at(-1)?.nodeName;
+  if (last) return `${last} (from the trace)`;
+  return `none: ${audit?.errorMessage ?? 'no candidate in the trace'}`;
+}
+
 const server = await startStandin();
 const chrome = await launch({
   chromePath: process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? 'chromium',
@@ -58,10 +88,6 @@ try {
     const audit = (id: string) => lhr.audits[id];
     const numeric = (id: string) => audit(id)?.numericValue ?? Number.NaN;
     const unusedDetails = audit('unused-javascript')?.details as { items?: UnusedItem[] } | undefined;
-    const lcpDetails = audit('largest-contentful-paint-element')?.details as
-      | { items?: { items?: { node?: { nodeLabel?: string; selector?: string } }[] }[] }
-      | undefined;
-    const lcpNode = lcpDetails?.items?.[0]?.items?.[0]?.node;
     const resources = audit('resource-summary')?.details as
       | { items?: { resourceType: string; transferSize: number }[] }
       | undefined;
@@ -70,7 +96,7 @@ try {
       lcpMs: numeric('largest-contentful-paint'),
       fcpMs: numeric('first-contentful-paint'),
       tbtMs: numeric('total-blocking-time'),
-      lcpElement: lcpNode ? `${lcpNode.nodeLabel ?? ''} (${lcpNode.selector ?? ''})` : 'none',
+      lcpElement: lcpElementOf(audit('largest-contentful-paint-element'), result.artifacts.Trace),
       unused: unusedDetails?.items ?? [],
       scriptBytes: resources?.items?.find((r) => r.resourceType === 'script')?.transferSize ?? 0,
     });

@@ -102,9 +102,15 @@ const figures: Figure[] = [
   { name: 'react+mui baseline: JS+CSS gzipped', value: `${kb('react+mui').toFixed(1)} KB` },
   { name: 'empty baseline: JS+CSS gzipped', value: `${kb('empty').toFixed(1)} KB` },
   { name: `app: median time to interactive (${RUNS} runs)`, value: ms(t('app')) },
-  { name: 'empty baseline: median time to interactive', value: ms(t('empty')) },
   { name: 'react+mui baseline: median time to interactive', value: ms(t('react+mui')) },
-  { name: 'app / react+mui', value: `${ratio.toFixed(2)} x`, target: '<= 1.05 x', ok: ratio <= 1.05 },
+  { name: 'empty baseline: median time to interactive', value: ms(t('empty')) },
+  {
+    // The two times the ratio comes from, beside it.
+    name: 'app / react+mui',
+    value: `${ratio.toFixed(2)} x (${ms(t('app'))} / ${ms(t('react+mui'))})`,
+    target: '<= 1.05 x',
+    ok: ratio <= 1.05,
+  },
   { name: 'app / empty', value: `${(t('app') / t('empty')).toFixed(2)} x` },
 ];
 printFigures('First page', figures);

@@ -79,18 +79,30 @@ const options: number[] = [];
 const lines: number[] = [];
 /** The same page with a line of two points: what the opening costs without the long line. */
 const bases: number[] = [];
+/** Main-thread work of each opening, long line and two-point line. */
+const linesWork: number[] = [];
+const basesWork: number[] = [];
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  /** Milliseconds the main thread has spent in tasks so far. */
+  const work = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return 1000 * (metrics.find((m) => m.name === 'TaskDuration')?.value ?? Number.NaN);
+  };
   await page.addInitScript(() => localStorage.setItem('tramelvia.showLang', 'b:0'));
   await page.goto(`${server.url}/?e2e=1`);
   await page.waitForFunction(() => (window as { __tramelviaTest?: unknown }).__tramelviaTest !== undefined);
   const detail = async (routeText: string) => {
+    const before = await work();
     const line = page.evaluate<number>(LINE_PROBE);
     await open(page, 'RouteDetailScreen', { routeText, origin: 'A', destination: 'B' });
     const t = await line;
+    const spent = (await work()) - before;
     await page.goBack();
     await page.waitForSelector('[data-testid="route-detail"]', { state: 'detached' });
-    return t;
+    return { t, spent };
   };
   const long = routeOf(5000);
   const short = routeOf(2);
@@ -103,8 +115,12 @@ try {
     if (i > 0) options.push(t);
     await page.goBack();
     await page.waitForSelector('[data-testid="route-options"]', { state: 'detached' });
-    bases.push(await detail(short));
-    lines.push(await detail(long));
+    const base = await detail(short);
+    bases.push(base.t);
+    basesWork.push(base.spent);
+    const line = await detail(long);
+    lines.push(line.t);
+    linesWork.push(line.spent);
   }
 } finally {
   await browser.close();
@@ -112,9 +128,11 @@ try {
 }
 
 const optionsP95 = percentile(options, 95);
-// The page is revealed by React's suspense a few hundred ms after the opening, whatever it draws: the
-// long line's own cost is what it adds to the same page with a two-point line.
-const extra = lines.map((l, i) => l - (bases[i] ?? 0));
+// The page is revealed a few hundred ms after the opening, whatever it draws, and the frame it shows in
+// rounds the time: one opening's wall time less another's is mostly that noise, and may come out below
+// zero. The long line's own cost is the main-thread work it adds to the same page with a two-point
+// line, medians against medians.
+const extra = linesWork.map((w) => w - percentile(basesWork, 50));
 const extraP95 = percentile(extra, 95);
 const figures: Figure[] = [
   {
@@ -125,12 +143,16 @@ const figures: Figure[] = [
   },
   { name: 'directions answer (five routes) to options drawn, median', value: ms(percentile(options, 50)) },
   {
-    name: `5,000-point route line decoded and drawn, p95 (${extra.length} runs)`,
+    name: `5,000-point route line decoded and drawn, main-thread work, p95 (${extra.length} runs)`,
     value: ms(extraP95),
     target: '<= 100 ms',
     ok: extraP95 <= 100,
   },
-  { name: '5,000-point route line decoded and drawn, median', value: ms(percentile(extra, 50)) },
+  {
+    name: '5,000-point route line decoded and drawn, main-thread work, median',
+    value: ms(percentile(extra, 50)),
+  },
+  { name: 'route detail opened, main-thread work (2 points), median', value: ms(percentile(basesWork, 50)) },
   { name: 'route detail opened to line drawn (5,000 points), median', value: ms(percentile(lines, 50)) },
   { name: 'route detail opened to line drawn (2 points), median', value: ms(percentile(bases, 50)) },
 ];

@@ -66,6 +66,25 @@ export function ensureChromium() {
   return null;
 }
 
+const FAKETIME_LIBS = [
+  '/usr/lib/x86_64-linux-gnu/faketime/libfaketime.so.1',
+  '/usr/lib/aarch64-linux-gnu/faketime/libfaketime.so.1',
+  '/usr/lib/faketime/libfaketime.so.1',
+];
+
+export function findFaketime() {
+  const set = process.env.FAKETIME_LIB;
+  if (set) return existsSync(set) ? set : null;
+  return FAKETIME_LIBS.find((p) => existsSync(p)) ?? null;
+}
+
+/** Finds libfaketime (the machine clock moved for one command), installing Debian's faketime as root. */
+export function ensureFaketime() {
+  const found = findFaketime();
+  if (found || process.env.FAKETIME_LIB) return found;
+  return aptInstall('faketime', 'faketime') ? findFaketime() : null;
+}
+
 export function findFirefox() {
   const set = process.env.FIREFOX_PATH;
   if (set) return existsSync(set) ? set : null;

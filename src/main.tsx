@@ -71,6 +71,11 @@ async function main(): Promise<void> {
   installScreens(screenTable);
   root.render(<RootApp />);
   checkDatabaseOwner(root);
+  // Back from the back/forward cache, the page let the databases go as it left (another visit may hold
+  // them now): it asks again.
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) checkDatabaseOwner(root);
+  });
   // What the first page does not draw but the first tap may need.
   void afterFirstPage()
     .then(() => Promise.all([screenTable(), loadPageSpinner(), loadMessageBars(), loadLanguageDialog()]))

@@ -2,7 +2,7 @@
 // trains-between list, the seat and fare pages and the bookings all tell the same status for the same
 // question. Whether the train runs that day or has that class is the caller's to check.
 import { seededRandom } from '../tools/derive.ts';
-import { parseRunDate, runDateKey } from './simulation.ts';
+import { parseRunDate, runDateKey } from './networkTime.ts';
 
 /** Classes with side-lower berths shared under RAC. */
 const RAC_CLASSES = new Set(['SL', '3A', '3E', '2A']);

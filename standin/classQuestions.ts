@@ -4,7 +4,7 @@
 import { seatAvailability } from './availability.ts';
 import { type FareBreakdown, fareBreakdown, isSuperfast } from './fares.ts';
 import { addDays, type Journey, journeyOf, journeyRunsOn } from './journeys.ts';
-import type { RunDate } from './simulation.ts';
+import type { RunDate } from './networkTime.ts';
 import { findTrain } from './timetable.ts';
 
 /** A date the train does not leave the source on. */

@@ -3,7 +3,7 @@
 // leaves the source that day, which for a train already on its second day there means it started the
 // day before. The app's offline list reads the timetable database by the same rule.
 
-import { type RunDate, runsOn } from './simulation.ts';
+import { type RunDate, runsOn } from './networkTime.ts';
 import { dayAndClock, loadTimetable, type TimetableStop, type TimetableTrain } from './timetable.ts';
 
 export interface Journey {

@@ -1,5 +1,5 @@
 // How the stand-in maps services word distances, durations and clock times, as the real service does.
-import { NETWORK_OFFSET_MIN } from './simulation.ts';
+import { NETWORK_OFFSET_MIN } from './networkTime.ts';
 
 export const TIME_ZONE = 'Asia/Kolkata';
 

@@ -1,4 +1,5 @@
-// The places of the stand-in maps services: every station of the open data that has a position, named
+// The places of the stand-in maps services: every station of the open data that has a position (its own,
+// or the one the data build gave a served station without one), named
 // as a place (its town, in title case) in its state, and the stations the derived timetable serves with
 // the trains that stop there. Read once and kept.
 import { readFileSync } from 'node:fs';
@@ -49,20 +50,30 @@ export function placeName(text: string): string {
 
 let cached: PlaceIndex | null = null;
 
+const finite = (lat: number | null, lng: number | null): LatLng | null =>
+  lat !== null && lng !== null && Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
+
 function build(): PlaceIndex {
   const open = JSON.parse(readFileSync(STATIONS_PATH, 'utf8')) as OpenStation[];
+  // A served station the open data leaves without a position has the one the data build gave its stops.
+  const placedByBuild = new Map<string, LatLng>();
+  for (const train of loadTimetable().trains)
+    for (const stop of train.stops) {
+      const at = finite(stop.lat, stop.lng);
+      if (at && !placedByBuild.has(stop.code)) placedByBuild.set(stop.code, at);
+    }
   const places: Place[] = [];
   const byCode = new Map<string, Place>();
   for (const s of open) {
-    if (s.lat === null || s.lng === null || !s.name || byCode.has(s.code)) continue;
-    if (!Number.isFinite(s.lat) || !Number.isFinite(s.lng)) continue;
+    if (!s.name || byCode.has(s.code)) continue;
+    const at = finite(s.lat, s.lng) ?? placedByBuild.get(s.code);
+    if (!at) continue;
     const place: Place = {
       code: s.code,
       name: placeName(s.name),
       stationName: s.name,
       state: s.state?.trim() ?? '',
-      lat: s.lat,
-      lng: s.lng,
+      ...at,
     };
     places.push(place);
     byCode.set(s.code, place);

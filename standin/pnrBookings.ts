@@ -4,7 +4,7 @@
 // the railway's do: a waiting list and the RAC list clear towards the chart, four hours before departure;
 // the chart fixes them, and confirmed passengers hold a coach and berth of the booked class.
 import { classesOfRake, seededRandom } from '../tools/derive.ts';
-import { networkDate, networkMidnight, type RunDate, runsOn } from './simulation.ts';
+import { networkDate, networkMidnight, type RunDate, runsOn } from './networkTime.ts';
 import { loadTimetable, type TimetableStop, type TimetableTrain } from './timetable.ts';
 
 const MIN = 60_000;

@@ -1,11 +1,11 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { get as httpGet } from 'node:http';
 import { type AddressInfo, connect, createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { SERVICE_SETTINGS } from '../src/config/services.ts';
 import { precompressDir } from '../tools/precompress.ts';
 import { contentSecurityPolicy } from './securityHeaders.ts';
@@ -181,11 +181,35 @@ describe('the stand-in server under bad requests', () => {
     expect(answer).toMatch(/^HTTP\/1\.1 408/);
   });
 
-  it('takes no more connections than its limit', async () => {
+  it('takes no more connections than its limit, and keeps serving the ones it took', async () => {
+    // A server of its own: the other tests' fetch connections stay open in the shared one.
+    const { server } = createStandinServer({
+      distDir: dist,
+      testControl: false,
+      limits: { headersTimeoutMs: 300, maxConnections: 8 },
+    });
+    await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+    onTestFinished(() => closeServer(server));
+    const port = (server.address() as AddressInfo).port;
+    const health = (s: Socket) =>
+      new Promise<string>((ok) => {
+        s.once('data', (c) => ok(String(c)));
+        s.once('error', () => ok('refused'));
+        s.write('GET /health HTTP/1.1\r\nHost: x\r\n\r\n');
+      });
     const sockets = Array.from({ length: 8 }, () => connect(port, '127.0.0.1'));
     await Promise.all(sockets.map((s) => new Promise((ok) => s.on('connect', ok))));
+    // One answered request each leaves them idle under the long keep-alive, not the short head time-out.
+    for (const answer of await Promise.all(sockets.map(health))) expect(answer).toMatch(/^HTTP\/1\.1 200/);
     const extra = connect(port, '127.0.0.1');
+    let heard = '';
+    extra.on('data', (c) => {
+      heard += c;
+    });
     await new Promise((ok) => extra.on('close', ok));
+    // Refused at once: an accepted socket would have been closed later with a 408.
+    expect(heard).toBe('');
+    for (const answer of await Promise.all(sockets.map(health))) expect(answer).toMatch(/^HTTP\/1\.1 200/);
     for (const s of sockets) s.destroy();
   });
 });
@@ -262,8 +286,11 @@ describe('serving the build precompressed', () => {
   beforeAll(async () => {
     await precompressDir(dist);
     // Replaced after the build: its copies no longer hold it.
-    writeFileSync(join(dist, 'assets/stale-Cq1w2e3r.js'), 'export const fresh = 1;');
-    utimesSync(join(dist, 'assets/stale-Cq1w2e3r.js'), new Date(), new Date(Date.now() + 60_000));
+    // Newer than its copies by their own file times, not by the clock, which may disagree with them.
+    const stale = join(dist, 'assets/stale-Cq1w2e3r.js');
+    const copied = statSync(`${stale}.br`).mtimeMs;
+    writeFileSync(stale, 'export const fresh = 1;');
+    utimesSync(stale, new Date(copied + 60_000), new Date(copied + 60_000));
     await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
     port = (server.address() as AddressInfo).port;
   });

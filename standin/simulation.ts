@@ -2,69 +2,17 @@
 // days at its first departure time (network time, UTC+05:30) and runs late by a delay fixed for the
 // train and the date: most on time or a little late, some an hour or more, a few very late. Nothing
 // is random at run time, so a test that sets the clock always sees the same train at the same place.
+// The day's exceptions shape the run (standin/runCourse.ts): a cancelled run does not run, a cut-short
+// one ends early, a diverted one goes by its diversion and a rescheduled one leaves late.
 import { hashText, seededRandom } from '../tools/derive.ts';
+import { networkDate, networkMidnight, type RunDate, runDateKey, runsOn } from './networkTime.ts';
+import { runCourse } from './runCourse.ts';
 import type { TimetableStop, TimetableTrain } from './timetable.ts';
 
-/** The network's time zone has no summer time. */
-export const NETWORK_OFFSET_MIN = 330;
 const MIN = 60_000;
 const DAY_MIN = 1440;
 /** The railway updates a train's position every few minutes. */
 export const UPDATE_EVERY_MIN = 3;
-
-export interface RunDate {
-  year: number;
-  month: number;
-  day: number;
-}
-
-/** "2025-01-08" (also with a time after it) or "08-01-2025" as a date; null for anything else. */
-export function parseRunDate(text: string): RunDate | null {
-  let m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ].*)?$/.exec(text.trim());
-  let date: RunDate | null = null;
-  if (m) date = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
-  m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text.trim());
-  if (m) date = { year: Number(m[3]), month: Number(m[2]), day: Number(m[1]) };
-  if (!date) return null;
-  const check = new Date(Date.UTC(date.year, date.month - 1, date.day));
-  if (check.getUTCMonth() !== date.month - 1 || check.getUTCDate() !== date.day) return null;
-  return date;
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-export function runDateKey(d: RunDate): string {
-  return `${d.year}-${pad2(d.month)}-${pad2(d.day)}`;
-}
-
-/** The network's midnight of a date, as an instant. */
-export function networkMidnight(d: RunDate): number {
-  return Date.UTC(d.year, d.month - 1, d.day) - NETWORK_OFFSET_MIN * MIN;
-}
-
-/** The network date of an instant. */
-export function networkDate(ms: number): RunDate {
-  const d = new Date(ms + NETWORK_OFFSET_MIN * MIN);
-  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
-}
-
-/** "HH:mm" of an instant in network time. */
-export function networkClock(ms: number): string {
-  const d = new Date(ms + NETWORK_OFFSET_MIN * MIN);
-  return `${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}`;
-}
-
-/** An instant as "yyyy-MM-ddTHH:mm:ss+05:30". */
-export function networkIso(ms: number): string {
-  const d = new Date(ms + NETWORK_OFFSET_MIN * MIN);
-  return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}T${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}:${pad2(d.getUTCSeconds())}+05:30`;
-}
-
-/** Monday first, as the timetable's run days. */
-export function runsOn(train: TimetableTrain, date: RunDate): boolean {
-  const weekday = (new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay() + 6) % 7;
-  return train.runDays[weekday] === true;
-}
 
 /**
  * The delay at the destination for a train's run of a date, in minutes: 40 % on time, 40 % up to 45
@@ -82,6 +30,7 @@ export function finalDelayMinutes(number: string, date: RunDate): number {
 
 export interface SimulatedStop {
   stop: TimetableStop;
+  /** Where the stop stands in the train's timetable; -1 for the station a diversion leads by. */
   index: number;
   /** Delay in minutes at this stop (it builds up along the route). */
   delay: number;
@@ -92,7 +41,7 @@ export interface SimulatedStop {
   departure: number | null;
 }
 
-export type RunPhase = 'notStarted' | 'atStation' | 'between' | 'ended';
+export type RunPhase = 'notStarted' | 'atStation' | 'between' | 'ended' | 'cancelled';
 
 export interface SimulatedRun {
   train: TimetableTrain;
@@ -110,17 +59,32 @@ export interface SimulatedRun {
   lastUpdate: number;
   /** Delay in minutes at the current position. */
   delay: number;
+  /** Minutes the start is put back; known before the run leaves. */
+  rescheduled: number;
+}
+
+/** Whether the run's expected times and delay are known: once it has left, or when it is rescheduled. */
+export function delayKnown(run: SimulatedRun): boolean {
+  return run.phase !== 'notStarted' || run.rescheduled > 0;
 }
 
 /** The run of a train that started on a date, as it stands at `nowMs`. */
 export function simulateRun(train: TimetableTrain, date: RunDate, nowMs: number): SimulatedRun {
   const start = networkMidnight(date) + train.startMinutes * MIN;
+  const course = runCourse(train, date);
+  if (!course) {
+    const nothing = { current: 0, distance: 0, sinceCurrent: 0, delay: 0, rescheduled: 0 };
+    return { train, date, start, stops: [], phase: 'cancelled', lastUpdate: nowMs, ...nothing };
+  }
   const total = finalDelayMinutes(train.number, date);
-  const last = train.stops.length - 1;
-  const span = Math.max(1, train.distance || (train.stops[last]?.distance ?? 1));
-  const stops = train.stops.map((stop, index): SimulatedStop => {
-    // Some of the delay is there at the start; the rest builds up with the distance run.
-    const delay = Math.round(total * (0.3 + 0.7 * Math.min(1, stop.distance / span)));
+  const span = Math.max(1, train.distance || (train.stops[train.stops.length - 1]?.distance ?? 1));
+  const { rescheduled } = course;
+  // Some of the delay is there at the start; the rest builds up with the distance run. A rescheduled
+  // run leaves at its new time, and its delay builds up from there.
+  const atStart = rescheduled > 0 ? 0 : 0.3;
+  const stops = course.stops.map(({ stop, index }): SimulatedStop => {
+    const delay =
+      rescheduled + Math.round(total * (atStart + (1 - atStart) * Math.min(1, stop.distance / span)));
     const at = (offset: number | null) => (offset === null ? null : start + offset * MIN);
     return {
       stop,
@@ -132,12 +96,14 @@ export function simulateRun(train: TimetableTrain, date: RunDate, nowMs: number)
       departure: at(stop.departure === null ? null : stop.departure + delay),
     };
   });
+  const last = stops.length - 1;
   const updateEvery = UPDATE_EVERY_MIN * MIN;
   const base: Omit<SimulatedRun, 'phase' | 'current' | 'distance' | 'sinceCurrent' | 'delay'> = {
     train,
     date,
     start,
     stops,
+    rescheduled,
     lastUpdate: Math.min(nowMs, start + Math.floor(Math.max(0, nowMs - start) / updateEvery) * updateEvery),
   };
   const first = stops[0] as SimulatedStop;
@@ -207,17 +173,4 @@ export function currentRunDate(train: TimetableTrain, nowMs: number): RunDate | 
 /** A key for the answer address, so a request cannot be replayed for another train. */
 export function answerKey(number: string, date: RunDate): string {
   return hashText(`answer:${number}:${runDateKey(date)}`).toString(16);
-}
-
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** The day of an instant in network time as "Wed, 08 Jan 2025" ("long") or "08-Jan-2025" ("short"). */
-export function networkDayText(ms: number, style: 'long' | 'short'): string {
-  const d = new Date(ms + NETWORK_OFFSET_MIN * MIN);
-  const day = pad2(d.getUTCDate());
-  const month = MONTHS[d.getUTCMonth()];
-  return style === 'long'
-    ? `${WEEKDAYS[d.getUTCDay()]}, ${day} ${month} ${d.getUTCFullYear()}`
-    : `${day}-${month}-${d.getUTCFullYear()}`;
 }

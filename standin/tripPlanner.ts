@@ -6,8 +6,9 @@
 import polyline from '@mapbox/polyline';
 import { hashText, seededPick } from '../tools/derive.ts';
 import { compassWord, distanceText, durationText, escapeHtml, timeValue } from './mapsText.ts';
+import { networkDate, networkMidnight, runsOn } from './networkTime.ts';
 import { COUNTRY, distanceKm, type LatLng, nearestPlaces, type Place, placeIndex } from './places.ts';
-import { networkDate, networkMidnight, runsOn } from './simulation.ts';
+import { runCourse } from './runCourse.ts';
 import type { TimetableTrain } from './timetable.ts';
 
 export type TravelMode = 'driving' | 'walking' | 'bicycling' | 'transit';
@@ -243,15 +244,24 @@ function accessStep(a: Endpoint, b: Endpoint, earliest: number, q: PlanQuery, bu
 
 const asEndpoint = (p: Place): Endpoint => ({ lat: p.lat, lng: p.lng, address: p.name });
 
-/** The next departure of a train from its stop i at or after `earliest`, within a day: [depart, run start]. */
-function nextDeparture(train: TimetableTrain, i: number, earliest: number): number | null {
+/**
+ * The next run of a train that leaves its stop i at or after `earliest`, within a day, and later reaches
+ * its stop j, as the day's exceptions leave the run (cancelled, cut short, diverted, rescheduled).
+ */
+export function nextRide(train: TimetableTrain, i: number, j: number, earliest: number) {
   const offset = (train.startMinutes + (train.stops[i]?.departure ?? 0)) * 60;
   const firstRun = networkDate((earliest - offset) * 1000);
   for (let back = -1; back <= 8; back++) {
     const run = networkDate(networkMidnight(firstRun) + back * 86_400_000 + 43_200_000);
     if (!runsOn(train, run)) continue;
-    const depart = networkMidnight(run) / 1000 + offset;
-    if (depart >= earliest) return depart - earliest <= MAX_WAIT_S ? depart : null;
+    const course = runCourse(train, run);
+    const leaves = course?.stops.find((s) => s.index === i)?.stop.departure ?? null;
+    const comes = course?.stops.find((s) => s.index === j)?.stop.arrival ?? null;
+    if (!course || leaves === null || comes === null) continue;
+    const runStart = networkMidnight(run) / 1000 + (train.startMinutes + course.rescheduled) * 60;
+    const depart = runStart + leaves * 60;
+    if (depart >= earliest)
+      return depart - earliest <= MAX_WAIT_S ? { depart, arrive: runStart + comes * 60 } : null;
   }
   return null;
 }
@@ -271,10 +281,9 @@ function rideWith(
   const { train, i, j } = at;
   const access = accessStep(q.from, asEndpoint(board), q.departure, q, buses);
   if (!access) return null;
-  const depart = nextDeparture(train, i, access.end + CHANGE_MIN * 60);
-  if (depart === null) return null;
-  const runStart = depart - (train.stops[i]?.departure ?? 0) * 60;
-  const arrive = runStart + (train.stops[j]?.arrival ?? 0) * 60;
+  const ride = nextRide(train, i, j, access.end + CHANGE_MIN * 60);
+  if (ride === null) return null;
+  const { depart, arrive } = ride;
   // A walk is started so that it ends a few minutes before the train; a bus runs when it runs.
   const first = access.transit
     ? access

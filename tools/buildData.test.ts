@@ -54,7 +54,8 @@ describe('buildData', () => {
     try {
       expect(db.selectObjects('SELECT station_code, title, lat, lng FROM station_info')).toEqual([
         { station_code: 'AAA', title: 'Alpha', lat: 20.5, lng: 75.25 },
-        { station_code: 'BBB', title: 'BRAVO JN', lat: null, lng: null },
+        // Without a position of its own, it sits between its neighbours on the route.
+        { station_code: 'BBB', title: 'BRAVO JN', lat: 20.75, lng: 75.125 },
         { station_code: 'CCC', title: 'Charlie', lat: 21, lng: 75 },
       ]);
       expect(db.selectArrays('SELECT train_no, typeof(train_no), train_name FROM train_info')).toEqual([
@@ -119,7 +120,11 @@ describe('the generated files', () => {
     const minfile = await dbFromBytes(unzipMinfile(read(OUTPUTS.appBin)));
     try {
       expect(trainDb.selectValue('SELECT count(*) FROM station_info')).toBe(9090);
-      expect(trainDb.selectValue('SELECT count(*) FROM station_info WHERE lat IS NOT NULL')).toBe(8697);
+      // 8697 with a position in the open data, and 76 served ones placed by the build.
+      expect(trainDb.selectValue('SELECT count(*) FROM station_info WHERE lat IS NOT NULL')).toBe(8773);
+      const at = (code: string) =>
+        trainDb.selectArray('SELECT lat, lng FROM station_info WHERE station_code = ?', [code]);
+      expect(at('CSMT')).toEqual(at('CSTM'));
       expect(trainDb.selectValue('SELECT count(DISTINCT train_no) FROM train_info')).toBe(2858);
       expect(minfile.selectValue('SELECT count(DISTINCT trno) FROM trains')).toBe(2858);
       expect(minfile.selectValue('SELECT count(DISTINCT trno) FROM routes')).toBe(2858);

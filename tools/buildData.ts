@@ -18,7 +18,9 @@ import {
   type Timetable,
   timetableRows,
 } from './derive.ts';
+import { RENAMED_STATIONS } from './renamedStations.ts';
 import { exportDb, memoryDb } from './sqlite.ts';
+import { fillStationPositions, type PositionReport } from './stationPositions.ts';
 
 export const OUTPUTS = {
   trainDb: 'public/assets/db/train.db',
@@ -101,17 +103,22 @@ export interface BuiltData {
   trainDb: Uint8Array;
   appBin: Uint8Array;
   timetable: string;
+  positions: Omit<PositionReport, 'stations'>;
 }
 
 export async function buildData(
-  stations: readonly OpenStation[],
+  openStations: readonly OpenStation[],
   trains: readonly OpenTrain[],
+  renamed = RENAMED_STATIONS,
 ): Promise<BuiltData> {
+  // The served stations the open data leaves without a position get one first, so the station list,
+  // the stop distances and the stand-in's maps all place them alike.
+  const { stations, ...positions } = fillStationPositions(openStations, trains, renamed);
   const timetable = deriveTimetable(stations, trains);
   const trainDb = await buildTrainDb(stations, trains);
   const minfile = await buildMinfileDb(timetable);
   const appBin = zipSync({ 'minfile.db': [minfile, { level: 9, mtime: ZIP_TIME }] });
-  return { trainDb, appBin, timetable: `${JSON.stringify(timetable)}\n` };
+  return { trainDb, appBin, timetable: `${JSON.stringify(timetable)}\n`, positions };
 }
 
 function readJsonList<T>(path: string): T[] {
@@ -143,7 +150,12 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
   const built = await buildDataFiles(projectRoot);
   const pictures = writeCoachPictures(projectRoot);
   const kb = (n: number) => `${Math.round(n / 1024)} KB`;
+  const p = built.positions;
   console.log(
     `Data built in ${Date.now() - started} ms: train.db ${kb(built.trainDb.length)}, app.bin ${kb(built.appBin.length)}, timetable.json ${kb(built.timetable.length)}, ${pictures.length} coach layout pictures`,
   );
+  console.log(
+    `Served stations without a position in the open data: ${p.renamed.length} take their former code's, ${p.derived.length} are placed between their neighbours, ${p.unknown.length} stay unknown${p.unknown.length > 0 ? ` (${p.unknown.join(', ')})` : ''}`,
+  );
+  for (const r of p.refused) console.warn(`Renamed station ${r.code} (${r.former}) left out: ${r.why}`);
 }

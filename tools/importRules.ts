@@ -30,6 +30,18 @@ export const KIT_FLOORS: readonly string[] = [
   'style',
 ];
 
+/** The stored addresses, tokens and credentials, and what deciphers them. */
+const STORED_SECRETS: readonly string[] = ['src/config/enciphered.ts', 'src/data/cipher.ts'];
+
+/** Layers that reach the services only through the operations of data/api, which decipher for them. */
+const ABOVE_DATA: readonly string[] = ['app', 'live', 'enquiries', 'stations', 'pickers', 'kit'];
+
+/** Files above data/ that still decipher for themselves, until their operations move into data/api. */
+export const STILL_DECIPHERING: ReadonlySet<string> = new Set([
+  'src/enquiries/seatAvailability/loadTrainClasses.ts',
+  'src/stations/tripPlanning/FindRouteScreen.tsx',
+]);
+
 const SPECIFIERS = [
   /^\s*(?:import|export)\s[^'"]*?\bfrom\s*['"]([^'"]+)['"]/gm,
   /^\s*import\s*['"]([^'"]+)['"]/gm,
@@ -72,6 +84,13 @@ export function brokenRule(file: string, target: string): string | null {
   if (isDouble(target) || isTest(target)) return testSide ? null : 'only tests import test doubles';
   const to = layerOf(target);
   if (to === null) return testSide ? null : 'the app imports nothing outside src/';
+  if (
+    !testSide &&
+    STORED_SECRETS.includes(target) &&
+    ABOVE_DATA.includes(from) &&
+    !STILL_DECIPHERING.has(file)
+  )
+    return 'only the operations of data/api decipher stored texts';
   if (from === 'kit' && to === 'kit') return kitRule(file, target);
   if (from === '' || to === from) return null;
   if (to === '') return 'nothing imports the start-up module';

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { NoticePage } from '../kit/navigation/NoticePage.tsx';
+import { translate } from '../kit/text/i18n.ts';
 import { FONT_STACK } from './theme.ts';
 
 const noticeFontStyle: CSSProperties = { fontFamily: FONT_STACK };
@@ -11,10 +12,10 @@ export function OtherTabNotice() {
       <NoticePage
         fullScreen
         testId="other-tab-notice"
-        title="Tramelvia is already open in another tab."
-        actions={[{ label: 'Reload', onClick: () => window.location.reload() }]}
+        title={translate('own_other_tab_title')}
+        actions={[{ label: translate('own_page_reload'), onClick: () => window.location.reload() }]}
       >
-        Close it there, then reload this page to use Tramelvia here.
+        {translate('own_other_tab_body')}
       </NoticePage>
     </main>
   );

@@ -7,14 +7,17 @@ export const loadLanguageDialog = () => import('./LanguageDialog.tsx');
 
 let opening = false;
 
-/** Shows the language dialog over whatever page is on top; a second tap while it loads opens no second. */
-export function openLanguageDialog(): void {
+/**
+ * Shows the language dialog over whatever page is on top; a second tap while it loads opens no second.
+ * Settles once the dialog is shown, or could not be fetched.
+ */
+export function openLanguageDialog(): Promise<void> {
   void afterFirstPage()
     .then(loadHindiTexts)
     .catch(() => {});
-  if (opening) return;
+  if (opening) return Promise.resolve();
   opening = true;
-  loadLanguageDialog()
+  return loadLanguageDialog()
     .then(
       (m) => m.showLanguageDialog(),
       () => {

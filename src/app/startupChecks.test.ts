@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { createMemorySettingsStore } from '../platform/settings.ts';
 import { createFakePushMessaging, createFakeRemoteConfig } from '../platform/testing/fakeRemoteConfig.ts';
 import type { SettingsStore } from '../platform/types.ts';
-import { HomeStartup, isNewerVersion, parseVersion, readWholeNumber } from './startupChecks.ts';
+import {
+  HomeStartup,
+  isNewerVersion,
+  parseVersion,
+  readWholeNumber,
+  type StartupDeps,
+} from './startupChecks.ts';
 
 describe('version compare', () => {
   it.each([
@@ -38,6 +44,7 @@ interface Rig {
   remote: ReturnType<typeof createFakeRemoteConfig>;
   push: ReturnType<typeof createFakePushMessaging>;
   calls: string[];
+  deps: StartupDeps;
 }
 
 function rig(
@@ -47,7 +54,7 @@ function rig(
   const remote = createFakeRemoteConfig(options.remote ?? {});
   const push = createFakePushMessaging();
   const calls: string[] = [];
-  const home = new HomeStartup({
+  const deps: StartupDeps = {
     settings,
     remoteConfig: remote,
     push: () => push,
@@ -55,12 +62,14 @@ function rig(
     applyStoredLocale: (stored) => calls.push(`locale:${stored}`),
     applyStoredScheme: () => settings.getString('theme') === 'night',
     setStatusBar: (dark) => calls.push(`statusBar:${dark ? 'light' : 'dark'}`),
-    openLanguageDialog: () => calls.push('languageDialog'),
+    openLanguageDialog: () => {
+      calls.push('languageDialog');
+    },
     checkDataPatch: async () => {
       calls.push('patch');
     },
-  });
-  return { home, settings, remote, push, calls };
+  };
+  return { home: new HomeStartup(deps), settings, remote, push, calls, deps };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -73,7 +82,13 @@ describe('HomeStartup', () => {
     expect(r.home.flags().loading).toBe(true);
     r.home.initHome();
     await settle();
-    expect(r.home.flags()).toMatchObject({ loading: false, dark: true, appUpdate: false, dataUpdate: false });
+    expect(r.home.flags()).toMatchObject({
+      loading: false,
+      dark: true,
+      appUpdate: false,
+      dataUpdate: false,
+      checked: true,
+    });
     expect(r.calls).toEqual(['locale:hi', 'statusBar:light', 'patch', 'languageDialog']);
     expect(r.push.topics).toEqual(['railway']);
     expect(r.remote.settings).toEqual([{ fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 0 }]);
@@ -95,6 +110,21 @@ describe('HomeStartup', () => {
     const r = rig({ remote });
     await r.home.checkForUpdates();
     expect(r.home.flags()).toMatchObject({ appUpdate, dataUpdate });
+  });
+
+  it('the checks end once the first-run language dialog is shown, so nothing of them comes later', async () => {
+    let shown: () => void = () => {};
+    const r = rig();
+    const home = new HomeStartup({
+      ...r.deps,
+      openLanguageDialog: () => new Promise<void>((ok) => (shown = ok)),
+    });
+    const checks = home.checkForUpdates();
+    await settle();
+    expect(home.flags().checked).toBe(false);
+    shown();
+    await checks;
+    expect(home.flags().checked).toBe(true);
   });
 
   it('the data banner follows the stored version and goes once the download stored the remote one', async () => {
@@ -136,7 +166,9 @@ describe('HomeStartup', () => {
         throw new Error('no store');
       },
       setStatusBar: () => {},
-      openLanguageDialog: () => r.calls.push('languageDialog'),
+      openLanguageDialog: () => {
+        r.calls.push('languageDialog');
+      },
       checkDataPatch: () => Promise.reject(new Error('offline')),
     });
     broken.initHome();

@@ -49,6 +49,8 @@ export interface HomeFlags {
   dataUpdate: boolean;
   /** The remote "db_ver", once read; stored as "dbVer" when the data download completes. */
   remoteDataVersion: number | null;
+  /** The start checks are over: the banners are decided and the language question shown or not. */
+  checked: boolean;
 }
 
 export interface StartupDeps {
@@ -62,7 +64,8 @@ export interface StartupDeps {
   applyStoredScheme: () => boolean;
   /** Status bar colours for the scheme. */
   setStatusBar: (dark: boolean) => void;
-  openLanguageDialog: () => void;
+  /** Shows the language dialog; settles once it is shown (or could not be). */
+  openLanguageDialog: () => void | Promise<void>;
   checkDataPatch: () => Promise<void>;
 }
 
@@ -74,6 +77,7 @@ export class HomeStartup extends Subscribable {
     appUpdate: false,
     dataUpdate: false,
     remoteDataVersion: null,
+    checked: false,
   };
   constructor(private readonly deps: StartupDeps) {
     super();
@@ -119,13 +123,18 @@ export class HomeStartup extends Subscribable {
 
   /** Raises the banners from the remote configuration; asks for the language once, whatever the answer. */
   async checkForUpdates(): Promise<void> {
-    this.update({ dataUpdate: false });
+    this.update({ dataUpdate: false, checked: false });
     try {
       await this.remoteStep();
     } catch {
       // Never shown: the banners simply do not appear.
     }
-    this.askLanguageOnFirstRun();
+    try {
+      await this.askLanguageOnFirstRun();
+    } catch {
+      // The question is asked only once; a dialog that cannot show is not asked again.
+    }
+    this.update({ checked: true });
   }
 
   private async remoteStep(): Promise<void> {
@@ -145,10 +154,10 @@ export class HomeStartup extends Subscribable {
     }
   }
 
-  private askLanguageOnFirstRun(): void {
+  private async askLanguageOnFirstRun(): Promise<void> {
     const { settings } = this.deps;
     if (!readSetting(SETTINGS.askLanguage, settings)) return;
     writeSetting(SETTINGS.askLanguage, false, settings);
-    this.deps.openLanguageDialog();
+    await this.deps.openLanguageDialog();
   }
 }

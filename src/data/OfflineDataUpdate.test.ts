@@ -260,6 +260,18 @@ describe('the timetable download', () => {
       { bytes: new Uint8Array(16), headers: { 'content-length': String(MAX_ARCHIVE_DOWNLOAD_BYTES + 1) } },
       'too-large',
     ],
+    // Without a declared length only the bytes received count: the cap itself is still read (and found no
+    // archive), a byte more is not. Made when asked, so the file's tests do not hold them.
+    [
+      'a body of exactly the cap, with no length given',
+      () => ({ bytes: new Uint8Array(MAX_ARCHIVE_DOWNLOAD_BYTES), chunkSize: 1 << 20 }),
+      'damaged',
+    ],
+    [
+      'a body that grows a byte past the cap, with no length given',
+      () => ({ bytes: new Uint8Array(MAX_ARCHIVE_DOWNLOAD_BYTES + 1), chunkSize: 1 << 20 }),
+      'too-large',
+    ],
   ])(
     'after %s fails, stores nothing, says why and keeps the current timetable',
     async (_name, answer, problem) => {

@@ -5,7 +5,7 @@ import { ENCIPHERED_TEXTS } from '../config/enciphered.ts';
 import { resolveServiceUrl } from '../config/services.ts';
 import { platform } from '../platform/registry.ts';
 import { extractZipEntries } from '../platform/zip.ts';
-import { fetchPatchManifest, type PatchManifest } from './api/dataPatch.ts';
+import type { PatchManifest } from './api/dataPatch.ts';
 import { decipherStoredText } from './cipher.ts';
 import {
   createTrainDatabase,
@@ -29,6 +29,8 @@ export function checkDataPatch(): Promise<void> {
     const run = (async () => {
       try {
         const stored = await createTrainDatabase().appliedPatchVersion();
+        // Loaded with the check, not before it: the first page's script then names no service chunk.
+        const { fetchPatchManifest } = await import('./api/dataPatch.ts');
         await onPatchManifest(await fetchPatchManifest(), stored);
       } catch {
         // Silent by design: "db_time" is unchanged, so the next start tries again.

@@ -61,7 +61,7 @@ describe('decipherStoredText', () => {
     expect(await decipherWithKey(key, '')).toBe('');
   });
 
-  it.each<[string, () => string]>([
+  it.each<[string, () => string, object]>([
     [
       'a block whose padding check fails',
       () => {
@@ -69,13 +69,24 @@ describe('decipherStoredText', () => {
         block[20] = (block[20] ?? 0) ^ 0x40;
         return block.toString('base64');
       },
+      { name: 'OperationError' },
     ],
-    ['bad base64', () => '@@@@'],
-    ['a result that is not UTF-8', () => oaep(new Uint8Array([0xff, 0xfe])).toString('base64')],
-    ['a block longer than the key', () => Buffer.alloc(65, 1).toString('base64')],
-  ])('fails on %s', async (_name, make) => {
+    ['bad base64', () => '@@@@', { message: 'Invalid base64 text' }],
+    [
+      'a result that is not UTF-8',
+      () => oaep(new Uint8Array([0xff, 0xfe])).toString('base64'),
+      { code: 'ERR_ENCODING_INVALID_ENCODED_DATA' },
+    ],
+    // The text is cut into blocks of the key's length: the byte past the first block is a block of its own,
+    // and fails, rather than being dropped from a partial text.
+    [
+      'a whole block and one byte more',
+      () => Buffer.concat([oaep('/svc/cancelled'), Buffer.from([1])]).toString('base64'),
+      { name: 'OperationError' },
+    ],
+  ])('fails on %s', async (_name, make, error) => {
     const key = await importRsaPrivateKeyPem(pem);
-    await expect(decipherWithKey(key, make())).rejects.toThrow();
+    await expect(decipherWithKey(key, make())).rejects.toMatchObject(error);
   });
 });
 
@@ -108,7 +119,9 @@ describe('readCredential', () => {
     const badPad = aes(Buffer.concat([Buffer.from('fifteen bytes..'), Buffer.from([3])]));
     await expect(decipherCredentialBytes(badPad, KEY_TEXT, IV_TEXT)).rejects.toThrow('Bad padding');
     const wrongKey = aes(padded(Buffer.from('x')));
-    await expect(decipherCredentialBytes(wrongKey, KEY_TEXT.replace('0', '1'), IV_TEXT)).rejects.toThrow();
+    await expect(decipherCredentialBytes(wrongKey, KEY_TEXT.replace('0', '1'), IV_TEXT)).rejects.toThrow(
+      'Bad padding',
+    );
   });
 });
 

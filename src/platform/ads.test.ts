@@ -91,7 +91,9 @@ describe('placeholder ads', () => {
 
   it('answers the tracking request once per run with the same answer', async () => {
     const ads = createPlaceholderAds();
-    expect(await ads.requestTrackingAuthorization()).toBe('authorized');
-    expect(await ads.requestTrackingAuthorization()).toBe('authorized');
+    const first = ads.requestTrackingAuthorization();
+    // The later request is the first one's answer, not a second question.
+    expect(ads.requestTrackingAuthorization()).toBe(first);
+    expect(await first).toBe('authorized');
   });
 });

@@ -1,5 +1,5 @@
 import { loadOnce } from './loadOnce.ts';
-import type { BannerAd, InterstitialAd, MobileAds } from './types.ts';
+import type { BannerAd, InterstitialAd, InterstitialTexts, MobileAds } from './types.ts';
 
 // There is no ad network here: this is a placeholder service with the behaviour the screens rely on
 // (sizes, delayed loads, a full-screen interstitial that the user closes).
@@ -15,7 +15,7 @@ export function adaptiveBannerHeight(width: number): number | null {
 }
 
 /** Shows the full-screen advertisement and resolves once the user has closed it. */
-export type InterstitialPresenter = (unitId: string) => Promise<void>;
+export type InterstitialPresenter = (unitId: string, texts?: InterstitialTexts) => Promise<void>;
 
 export interface PlaceholderAdsOptions {
   loadDelayMs?: number;
@@ -24,11 +24,11 @@ export interface PlaceholderAdsOptions {
 
 // The full-screen advertisement's drawing, apart: the first page shows none.
 const loadOverlay = loadOnce(() => import('./interstitialOverlay.ts'));
-const presentOverlay: InterstitialPresenter = (unitId) => {
+const presentOverlay: InterstitialPresenter = (unitId, texts) => {
   const overlay = loadOverlay.current();
   return overlay
-    ? overlay.presentInterstitialOverlay(unitId)
-    : loadOverlay().then((m) => m.presentInterstitialOverlay(unitId));
+    ? overlay.presentInterstitialOverlay(unitId, texts)
+    : loadOverlay().then((m) => m.presentInterstitialOverlay(unitId, texts));
 };
 
 export function createPlaceholderAds(options: PlaceholderAdsOptions = {}): MobileAds {
@@ -89,12 +89,12 @@ function createInterstitial(unitId: string, present: InterstitialPresenter): Int
   let released = false;
   return {
     unitId,
-    async show() {
+    async show(texts) {
       if (shown || released) return;
       shown = true;
       // The screen that showed it may close (and release it) at once: the advertisement stays until the
       // user closes it, like a real one, and is freed after that.
-      await present(unitId).catch(() => {});
+      await present(unitId, texts).catch(() => {});
     },
     release() {
       released = true;

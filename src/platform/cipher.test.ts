@@ -48,7 +48,10 @@ describe('cipher', () => {
     const key = await importRsaPrivateKeyPem(pkcs1Pem);
     const block = encryptOaep('secret');
     block[10] = (block[10] ?? 0) ^ 1;
-    await expect(rsaOaepDecryptBlock(key, block)).rejects.toThrow();
+    await expect(rsaOaepDecryptBlock(key, block)).rejects.toMatchObject({ name: 'OperationError' });
+    await expect(rsaOaepDecryptBlock(key, new Uint8Array(65))).rejects.toThrow(
+      "RSA block of 65 bytes is longer than the key's 64",
+    );
   });
 
   it('deciphers AES-256-CTR with a 128-bit counter and strict PKCS#7 unpadding', async () => {

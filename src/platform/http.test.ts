@@ -42,6 +42,7 @@ describe('http client', () => {
     const err = await failureOf(fake.http('plain').send({ url: URL_A }));
     expect(err.kind).toBe(kind);
     expect(err.status).toBe(status);
+    expect(err.timedOut).toBe(false);
   });
 
   it('drops headers a browser forbids without touching the caller map', async () => {
@@ -91,7 +92,7 @@ describe('http client', () => {
     await vi.advanceTimersByTimeAsync(4999);
     expect(shortSettled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect((await short).kind).toBe('network');
+    expect(await short).toMatchObject({ kind: 'network', timedOut: true });
     await vi.advanceTimersByTimeAsync(120_000);
     expect(plainSettled).toBe(false);
   });
@@ -101,7 +102,7 @@ describe('http client', () => {
     const fake = createFakeHttp().on('GET', URL_A, { hangBody: true, text: 'part' });
     const short = failureOf(fake.http('short').send({ url: URL_A }));
     await vi.advanceTimersByTimeAsync(3000);
-    expect((await short).kind).toBe('network');
+    expect(await short).toMatchObject({ kind: 'network', timedOut: true });
   });
 
   it('download streams the body and reports progress with or without a total', async () => {

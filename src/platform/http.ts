@@ -83,7 +83,7 @@ class Exchange {
   /** Turns whatever went wrong into the error the caller sees. */
   failure(err: unknown, url: string): unknown {
     if (err instanceof HttpError) return err;
-    if (this.timedOut) return new HttpError('network', `Timed out: ${url}`);
+    if (this.timedOut) return new HttpError('network', `Timed out: ${url}`, undefined, true);
     if (this.callerSignal?.aborted) return this.callerSignal.reason ?? err;
     const message = err instanceof Error ? err.message : String(err);
     return new HttpError('network', `Request failed: ${url}: ${message}`);

@@ -1,4 +1,11 @@
 // The placeholder full-screen advertisement, drawn in plain DOM over whatever page is showing.
+import type { InterstitialTexts } from './types.ts';
+
+const ENGLISH: InterstitialTexts = {
+  title: 'Advertisement',
+  hint: 'Close it to go on.',
+  close: 'Close advertisement',
+};
 
 const OVERLAY_FONT = '"Gilroy", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 
@@ -16,11 +23,11 @@ function styled<K extends keyof HTMLElementTagNameMap>(
 /**
  * A plain-DOM full-screen advertisement, drawn the same on every platform as a phone's interstitial: a
  * dark page with a card, an "Ad" badge and a round close button at the top. Labelled, focus kept on its
- * close button, Escape closes.
+ * close button, Escape closes. Where the focus goes afterwards is the app's to say: the page that
+ * opened it may have closed meanwhile.
  */
-export function presentInterstitialOverlay(unitId: string): Promise<void> {
+export function presentInterstitialOverlay(unitId: string, texts = ENGLISH): Promise<void> {
   return new Promise((resolve) => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const overlay = styled('div', {
       position: 'fixed',
       inset: '0',
@@ -36,7 +43,7 @@ export function presentInterstitialOverlay(unitId: string): Promise<void> {
     });
     overlay.setAttribute('role', 'dialog');
     overlay.setAttribute('aria-modal', 'true');
-    overlay.setAttribute('aria-label', 'Advertisement');
+    overlay.setAttribute('aria-label', texts.title);
     overlay.dataset.adUnit = unitId;
     const badge = styled(
       'span',
@@ -63,8 +70,8 @@ export function presentInterstitialOverlay(unitId: string): Promise<void> {
       boxShadow: '0 8px 24px rgba(0,0,0,0.4)',
     });
     card.append(
-      styled('p', { margin: '0 0 8px', fontSize: '22px', fontWeight: '700' }, 'Advertisement'),
-      styled('p', { margin: '0', fontSize: '14px', color: '#5f6368' }, 'Close it to go on.'),
+      styled('p', { margin: '0 0 8px', fontSize: '22px', fontWeight: '700' }, texts.title),
+      styled('p', { margin: '0', fontSize: '14px', color: '#5f6368' }, texts.hint),
     );
     const close = styled(
       'button',
@@ -88,13 +95,18 @@ export function presentInterstitialOverlay(unitId: string): Promise<void> {
       '\u00d7',
     );
     close.type = 'button';
-    close.setAttribute('aria-label', 'Close advertisement');
+    close.setAttribute('aria-label', texts.close);
     overlay.append(badge, card, close);
 
+    // The Enter that submitted a form and opened the advertisement still sends its key press, now to the
+    // focused close button: the button closes only from the next task on.
+    let armed = false;
+    setTimeout(() => {
+      armed = true;
+    }, 0);
     const done = () => {
       document.removeEventListener('keydown', onKey, true);
       overlay.remove();
-      previous?.focus();
       resolve();
     };
     const onKey = (e: KeyboardEvent) => {
@@ -108,7 +120,9 @@ export function presentInterstitialOverlay(unitId: string): Promise<void> {
         close.focus();
       }
     };
-    close.addEventListener('click', done);
+    close.addEventListener('click', () => {
+      if (armed) done();
+    });
     document.addEventListener('keydown', onKey, true);
     document.body.append(overlay);
     close.focus();

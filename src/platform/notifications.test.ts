@@ -77,3 +77,58 @@ describe('wake lock and sound where the browser has none', () => {
     silent.release();
   });
 });
+
+describe('the alarm tone', () => {
+  function fakeAudio() {
+    const running = new Set<object>();
+    let closed = 0;
+    const node = () => ({ connect: (next: unknown) => next, disconnect() {} });
+    const context = {
+      state: 'running',
+      sampleRate: 8000,
+      destination: {},
+      createBuffer: () => ({}),
+      createBufferSource: () => ({ ...node(), start() {} }),
+      createGain: () => ({ ...node(), gain: { value: 0 } }),
+      createOscillator() {
+        const osc = {
+          ...node(),
+          frequency: { value: 0 },
+          start: () => running.add(osc),
+          stop: () => running.delete(osc),
+        };
+        return osc;
+      },
+      close: async () => {
+        closed++;
+      },
+    };
+    return { context: context as unknown as AudioContext, running, closed: () => closed };
+  }
+
+  it('stops every oscillator it started, plays one tone at a time, and lets the device go', () => {
+    const audio = fakeAudio();
+    let made = 0;
+    const sound = createWebAudioAlarmSound(() => {
+      made++;
+      return audio.context;
+    });
+    expect(sound.start()).toBe(false);
+    expect(sound.prime()).toBe(true);
+    expect(sound.start()).toBe(true);
+    expect(audio.running.size).toBe(2);
+    expect(sound.start()).toBe(true);
+    expect(audio.running.size).toBe(2);
+    sound.stop();
+    expect(audio.running.size).toBe(0);
+    sound.stop();
+
+    expect(sound.start()).toBe(true);
+    sound.release();
+    expect([audio.running.size, audio.closed()]).toEqual([0, 1]);
+    expect(sound.start()).toBe(false);
+    // A later alarm readies a new device.
+    expect(sound.prime()).toBe(true);
+    expect(made).toBe(2);
+  });
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openKeptStorage } from './storageKept.ts';
+import { openKeptStorage, privateDirectory } from './storageKept.ts';
 
 const missing = new Error('Missing required OPFS APIs.');
 const unsupported = new DOMException('Backend does not support this operation', 'NotSupportedError');
@@ -59,5 +59,38 @@ describe('openKeptStorage', () => {
     const { outcome, tries, cleanUps } = await run([transient, transient, transient, transient]);
     expect(outcome).toEqual({ reason: transient.message });
     expect({ tries, cleanUps }).toEqual({ tries: 3, cleanUps: 3 });
+  });
+});
+
+describe('privateDirectory', () => {
+  /** A folder request that fails with the given errors in turn, then gives the folder. */
+  function folder(failures: unknown[]) {
+    const asked = { count: 0 };
+    const get = async () => {
+      const err = failures[asked.count++];
+      if (err !== undefined) throw err;
+      return 'folder';
+    };
+    return { asked, get };
+  }
+
+  it('asks again at once after a refusal, and takes the folder the second time gives', async () => {
+    const { asked, get } = folder([transient]);
+    await expect(privateDirectory(get)).resolves.toBe('folder');
+    expect(asked.count).toBe(2);
+  });
+
+  it('takes a refusal that repeats at once as lasting: the storage falls back without a wait', async () => {
+    const { asked, get } = folder([transient, transient, transient, transient]);
+    const waits: number[] = [];
+    const outcome = await openKeptStorage(() => privateDirectory(get), {
+      attempts: 5,
+      waitMs: (n) => 200 * n,
+      sleep: async (ms) => {
+        waits.push(ms);
+      },
+    });
+    expect(outcome).toEqual({ reason: transient.message });
+    expect({ asked: asked.count, waits }).toEqual({ asked: 2, waits: [] });
   });
 });

@@ -12,11 +12,36 @@ export function describeFailure(err: unknown): string {
   return err instanceof Error || err instanceof DOMException ? err.message : String(err);
 }
 
+/** A refusal that came again on a second try at once: no later try in this visit does better. */
+class RepeatedRefusal extends Error {
+  override name = 'RepeatedRefusal';
+}
+
+/**
+ * The origin's private folder. Where the browser keeps no files for the profile, asking for the folder
+ * itself fails every time, though the error calls it transient (WebKit's "unknown transient reason"):
+ * a refusal that repeats at once is taken as lasting, so the caller falls back without waiting.
+ */
+export async function privateDirectory<T = FileSystemDirectoryHandle>(
+  getDirectory: () => Promise<T> = () => navigator.storage.getDirectory() as Promise<T>,
+): Promise<T> {
+  try {
+    return await getDirectory();
+  } catch {
+    try {
+      return await getDirectory();
+    } catch (err) {
+      throw new RepeatedRefusal(describeFailure(err));
+    }
+  }
+}
+
 /**
  * Failures no retry mends: the browser lacks the storage APIs, or refuses them for this origin or
  * profile. Anything else (an "unknown transient reason", handles a closing tab still holds) may pass.
  */
 export function isLastingStorageFailure(err: unknown): boolean {
+  if (err instanceof RepeatedRefusal) return true;
   if (['NotSupportedError', 'SecurityError', 'NotAllowedError', 'TypeError'].includes(errorName(err)))
     return true;
   return /missing required|not support|too old/i.test(describeFailure(err));

@@ -107,6 +107,8 @@ export class HttpError extends Error {
     readonly kind: HttpFailureKind,
     message: string,
     readonly status?: number,
+    /** A network failure because the client's time limit ran out. */
+    readonly timedOut = false,
   ) {
     super(message);
     this.name = 'HttpError';
@@ -186,10 +188,17 @@ export interface BannerAd {
   release(): void;
 }
 
+/** The words the placeholder advertisement draws, in the app's language (a real network draws its own). */
+export interface InterstitialTexts {
+  title: string;
+  hint: string;
+  close: string;
+}
+
 export interface InterstitialAd {
   readonly unitId: string;
   /** Shows the full-screen ad; resolves when the user closes it. A second show does nothing. */
-  show(): Promise<void>;
+  show(texts?: InterstitialTexts): Promise<void>;
   release(): void;
 }
 

@@ -4,14 +4,24 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { AdScreenName } from '../kit/ads/adTable.ts';
 import { BannerBox, useScreenAds } from '../kit/ads/useScreenAds.tsx';
 import { useBackVeto } from '../kit/navigation/navigator.tsx';
-import { ScreenHeader } from '../kit/pieces/ScreenHeader.tsx';
+import { ScreenHeader, SystemBackStandIn } from '../kit/pieces/ScreenHeader.tsx';
 import { ScrollRegion } from '../kit/pieces/ScrollRegion.tsx';
-import { bareList, bodyColumn, fullHeightColumn, plainInputText } from '../kit/style/layout.ts';
+import {
+  bareList,
+  bodyColumn,
+  fullHeightColumn,
+  plainInputText,
+  type SxObject,
+} from '../kit/style/layout.ts';
 import { PALETTE } from '../kit/style/palette.ts';
 import { type Scheme, useScheme } from '../kit/style/scheme.ts';
 
 /** The no-data message colour on the page of a scheme. */
 export const noDataColour = (scheme: Scheme) => (scheme === 'day' ? PALETTE.night.page : PALETTE.night.text);
+
+const resultPageStyle: CSSProperties = { ...fullHeightColumn, position: 'relative' };
+// Where the header's back button would be.
+const topLeftBackSx: SxObject = { position: 'absolute', left: 8, top: 8 };
 
 export interface ResultPageProps {
   ads: AdScreenName;
@@ -34,7 +44,7 @@ export function ResultPage({ ads: screen, title, children, ...data }: ResultPage
     return 'close';
   });
   return (
-    <div {...data} style={{ ...fullHeightColumn, background: PALETTE[scheme].listPage }}>
+    <div {...data} style={{ ...resultPageStyle, background: PALETTE[scheme].listPage }}>
       {title === null ? null : (
         <ScreenHeader
           title={title}
@@ -44,6 +54,7 @@ export function ResultPage({ ads: screen, title, children, ...data }: ResultPage
         />
       )}
       <div style={bodyColumn}>{children}</div>
+      {title === null ? <SystemBackStandIn sx={topLeftBackSx} /> : null}
       <BannerBox ad={ads.bannerAd} />
     </div>
   );

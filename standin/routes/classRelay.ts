@@ -15,7 +15,7 @@
 //   relay-zero-fare    "baseFare" is 0
 import { classFare, classJourney, sixDayStatuses } from '../classQuestions.ts';
 import { json, type Route, type StandinRequest, type StandinResponse, takeFault } from '../context.ts';
-import { parseRunDate, type RunDate } from '../simulation.ts';
+import { parseRunDate, type RunDate } from '../networkTime.ts';
 import { TIMEOUT_HOLD_MS } from './trainsBetween.ts';
 
 export const RELAY_FAULTS = {

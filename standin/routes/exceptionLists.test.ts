@@ -5,7 +5,7 @@ import {
   loadExceptionList,
 } from '../../src/enquiries/exceptionLists/exceptionListService.ts';
 import { HttpError } from '../../src/platform/types.ts';
-import { networkDate, parseRunDate, runsOn } from '../simulation.ts';
+import { networkDate, parseRunDate, runsOn } from '../networkTime.ts';
 import { standinPerFile } from '../testing.ts';
 import { exceptionsOn } from '../trainExceptions.ts';
 import { EXCEPTION_FAULTS } from './exceptionLists.ts';

@@ -20,7 +20,7 @@ import {
   takeFault,
   timeoutAnswer,
 } from '../context.ts';
-import { networkClock, networkDate, networkDayText, parseRunDate } from '../simulation.ts';
+import { networkClock, networkDate, networkDayText, parseRunDate } from '../networkTime.ts';
 import type { TimetableStop, TimetableTrain } from '../timetable.ts';
 import { type Diversion, exceptionsOn, type Rescheduling } from '../trainExceptions.ts';
 

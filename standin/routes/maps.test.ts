@@ -13,8 +13,8 @@ import {
   type TripRequest,
 } from '../../src/stations/tripPlanning/fetchRouteOptions.ts';
 import type { ShownRoute } from '../../src/stations/tripPlanning/routeModel.ts';
+import { networkMidnight } from '../networkTime.ts';
 import { forgetPlaceIndex } from '../places.ts';
-import { networkMidnight } from '../simulation.ts';
 import { appAgainst, type FixtureStandin, plainStop, startFixtureStandin } from '../testing.ts';
 import type { TimetableTrain } from '../timetable.ts';
 import { MAPS_FAULTS } from './maps.ts';

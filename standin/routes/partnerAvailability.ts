@@ -11,7 +11,7 @@
 import { SERVICE_SETTINGS } from '../../src/config/services.ts';
 import { classFare, classJourney, sixDayStatuses } from '../classQuestions.ts';
 import { json, type Route, type StandinRequest, type StandinResponse, takeFault } from '../context.ts';
-import { parseRunDate, runDateKey } from '../simulation.ts';
+import { parseRunDate, runDateKey } from '../networkTime.ts';
 import { TIMEOUT_HOLD_MS } from './trainsBetween.ts';
 
 export const PARTNER_FAULTS = {

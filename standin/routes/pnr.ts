@@ -23,8 +23,8 @@ import {
   text,
   timeoutAnswer,
 } from '../context.ts';
+import { networkClock, networkDayText } from '../networkTime.ts';
 import { type Booking, bookingFor } from '../pnrBookings.ts';
-import { networkClock, networkDayText } from '../simulation.ts';
 
 export const PNR_FAULTS = {
   pageError: 'pnr-page-error',

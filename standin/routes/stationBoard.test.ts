@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { networkMidnight, parseRunDate, type RunDate, simulateRun } from '../simulation.ts';
+import { networkMidnight, parseRunDate, type RunDate } from '../networkTime.ts';
 import { FIXTURE_TRAIN, type FixtureStandin, fixtureStop, startFixtureStandin } from '../testing.ts';
 import type { TimetableTrain } from '../timetable.ts';
 import { BOARD_FAULTS, stationBoard } from './stationBoard.ts';
-import { liveStatusAnswer } from './trainData.ts';
 
 const WEDNESDAY = parseRunDate('2025-01-08')!;
 const TUESDAY = parseRunDate('2025-01-07')!;
@@ -32,35 +31,72 @@ describe('station board', () => {
   afterAll(() => standin.close());
   beforeEach(() => standin.standin.state.faults.clear());
 
-  it('gives what each train live status says at that station, at the same clock', () => {
-    const now = at(WEDNESDAY, 11, 50);
-    const items = stationBoard('ccc', now, 12);
-    expect(items.map((i) => i.TrainNo).sort()).toEqual(['12001', '12007', '12009', '12011']);
+  // The train's live status at CCC, asked of the live-status service as the app asks it, at the
+  // stand-in's clock.
+  const liveAtCcc = async (number: string, date: string) => {
+    const asked = await fetch(`${standin.origin}/svc/live-status/request`, {
+      method: 'POST',
+      headers: { authorization: 'token t' },
+      body: JSON.stringify({ TrainNumber: number, date }),
+    });
+    const { url } = (await asked.json()) as { url: string };
+    const answer = (await (await fetch(`${standin.origin}${url}`)).json()) as {
+      days_schedule: Record<string, string | number | null>[];
+    };
+    return answer.days_schedule.find((s) => s.station_code === 'CCC')!;
+  };
+  const board = async (now: number, hours: string) => {
+    standin.setNow(now);
+    const res = await fetch(`${standin.origin}/svc/live-station?sourceStation=CCC&hours=${hours}`);
+    return (await res.json()) as Record<string, string>[];
+  };
+
+  it('gives what each train live status says at that station, at the same clock', async () => {
+    // Just before one, Tuesday's night train is on its way to CCC, late; the others have not left.
+    const items = await board(at(WEDNESDAY, 0, 50), '12');
+    // The timetable's times and platforms at CCC, written out; 12011 starts there.
+    expect(items.map((i) => [i.TrainNo, i.STA, i.STD, i.ExpectedPlatformNo])).toEqual([
+      ['12003', '01:00', '01:05', '4'],
+      ['12005', '11:00', '11:05', '4'],
+      ['12001', '12:00', '12:05', '4'],
+      ['12011', '-', '12:50', '1'],
+    ]);
+    expect(Number(items[0]?.DelayTime)).toBeGreaterThan(0);
     for (const item of items) {
-      const t = TRAINS.find((x) => x.number === item.TrainNo)!;
-      const live = liveStatusAnswer(simulateRun(t, WEDNESDAY, now), now);
-      const entry = (live.days_schedule as Record<string, unknown>[]).find((e) => e.station_code === 'CCC')!;
-      if (entry.sch_arrival_time !== null) {
-        expect(item.STA).toBe(entry.sch_arrival_time);
-        expect(item.ETA).toBe(entry.actual_arrival_time);
-        expect(item.DelayTime).toBe(String(entry.delay_in_arrival ?? 0));
+      const live = await liveAtCcc(item.TrainNo!, item.TrainNo === '12003' ? '2025-01-07' : '2025-01-08');
+      if (live.sch_arrival_time !== null) {
+        expect([item.ETA, item.DelayTime]).toEqual([
+          live.actual_arrival_time,
+          String(live.delay_in_arrival ?? 0),
+        ]);
       } else {
         // Where it starts: no arrival, and the delay it leaves with.
-        expect([item.STA, item.ETA]).toEqual(['-', '-']);
-        expect(item.ETD).toBe(entry.actual_departure_time);
+        expect(item.ETA).toBe('-');
       }
-      expect(item.STD).toBe(entry.sch_departure_time);
-      expect(item.ExpectedPlatformNo).toBe(String(entry.platform));
+      expect(item.ETD).toBe(live.actual_departure_time);
     }
+    // Not left yet: on its timetable, as its live status says, even a run that will be hours late.
+    expect(items.find((i) => i.TrainNo === '12001')).toMatchObject({ ETA: '12:00', DelayTime: '0' });
+    const later = await board(at(WEDNESDAY, 11, 50), '12');
+    expect(later.find((i) => i.TrainNo === '12009')).toMatchObject({ ETA: '22:00', DelayTime: '0' });
+    expect((await liveAtCcc('12009', '2025-01-08')).actual_arrival_time).toBe('22:00');
   });
 
-  it('keeps to the window: a train standing there stays, one gone or beyond four hours does not', () => {
-    const run = simulateRun(FIXTURE_TRAIN, WEDNESDAY, 0).stops[2]!;
+  it('keeps to the window: a train standing there stays, one gone or beyond four hours does not', async () => {
+    // Wednesday's run of 12001 at CCC, as its live status tells it once the run is over.
+    standin.setNow(at(parseRunDate('2025-01-09')!, 12, 0));
+    const live = await liveAtCcc('12001', '2025-01-08');
+    const clock = (hhmm: string | number | null) => {
+      const [hh, mm] = String(hhmm).split(':').map(Number);
+      return at(WEDNESDAY, hh!, mm!);
+    };
+    const arrival = clock(live.actual_arrival_time!);
+    const departure = clock(live.actual_departure_time!);
     const numbers = (now: number, hours?: number) => stationBoard('CCC', now, hours).map((i) => i.TrainNo);
-    expect(numbers(run.arrival! + 60_000)).toContain('12001');
-    expect(numbers(run.departure! + 60_000)).not.toContain('12001');
-    expect(numbers(run.arrival! - 4 * 3_600_000 + 60_000)).toContain('12001');
-    expect(numbers(run.arrival! - 4 * 3_600_000 - 60_000)).not.toContain('12001');
+    expect(numbers(arrival + 60_000)).toContain('12001');
+    expect(numbers(departure + 60_000)).not.toContain('12001');
+    expect(numbers(arrival - 4 * 3_600_000 + 60_000)).toContain('12001');
+    expect(numbers(arrival - 4 * 3_600_000 - 60_000)).not.toContain('12001');
     expect(numbers(at(WEDNESDAY, 11, 50))).toEqual(['12001', '12011']);
     expect(numbers(at(WEDNESDAY, 11, 50), 12)).toEqual(['12001', '12011', '12007', '12009']);
     // Thursday's night train reaches CCC after midnight: it started on Wednesday.
@@ -68,6 +104,20 @@ describe('station board', () => {
     // 12001 does not run on Tuesday.
     expect(numbers(at(TUESDAY, 11, 0))).not.toContain('12001');
     expect(stationBoard('ZZZ', at(WEDNESDAY, 12, 0))).toEqual([]);
+  });
+
+  it('looks as far ahead as asked up to twelve hours, and four where the ask is no number of hours', async () => {
+    // Wednesday's 12003 is due at CCC at 01:00 on Thursday, not yet left: twelve hours after 13:00.
+    const numbers = async (now: number, hours: string) => (await board(now, hours)).map((i) => i.TrainNo);
+    expect(await numbers(at(WEDNESDAY, 13, 0), '12')).toContain('12003');
+    expect(await numbers(at(WEDNESDAY, 12, 59), '12')).not.toContain('12003');
+    expect(await numbers(at(WEDNESDAY, 12, 59), '13')).not.toContain('12003');
+    expect(await numbers(at(WEDNESDAY, 12, 59), '100')).not.toContain('12003');
+    // 12007 is due at 16:00: four hours after 12:00.
+    for (const hours of ['0', '-3', 'abc', '']) {
+      expect(await numbers(at(WEDNESDAY, 12, 0), hours), hours).toContain('12007');
+      expect(await numbers(at(WEDNESDAY, 11, 59), hours), hours).not.toContain('12007');
+    }
   });
 
   it('answers by expected arrival, over HTTP, with the faults the control sets', async () => {

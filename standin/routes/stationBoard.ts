@@ -17,14 +17,8 @@ import {
   sharedFault,
   takeFault,
 } from '../context.ts';
-import {
-  networkClock,
-  networkDate,
-  networkMidnight,
-  type RunDate,
-  runsOn,
-  simulateRun,
-} from '../simulation.ts';
+import { networkClock, networkDate, networkMidnight, type RunDate, runsOn } from '../networkTime.ts';
+import { delayKnown, simulateRun } from '../simulation.ts';
 import { loadTimetable, type Timetable, type TimetableTrain } from '../timetable.ts';
 
 export const BOARD_FAULTS = {
@@ -48,8 +42,11 @@ export interface BoardItem {
 
 const MIN = 60_000;
 const DAY = 1440 * MIN;
-/** The simulation's largest delay, with room: no run later than this can reach the window. */
-const MAX_DELAY_MIN = 660;
+/**
+ * The simulation's largest delay, with room: a start rescheduled by up to nine hours and a run ten hours
+ * late on top. No run later than this can reach the window.
+ */
+const MAX_DELAY_MIN = 1200;
 const DEFAULT_HOURS = 4;
 /** What the board writes where a stop has no time: the first arrival and the last departure. */
 const NO_TIME = '-';
@@ -104,9 +101,11 @@ export function stationBoard(code: string, nowMs: number, hours: number = DEFAUL
   for (const call of callsAt(code.trim().toUpperCase())) {
     for (const date of candidateDates(call, nowMs, until)) {
       const run = simulateRun(call.train, date, nowMs);
-      const s = run.stops[call.index]!;
+      // A cancelled run, or one cut short or diverted before this stop, does not call here.
+      const s = run.stops.find((x) => x.index === call.index);
+      if (!s) continue;
       // As the live status has it: a run not yet left has no delay, only its timetable.
-      const waiting = run.phase === 'notStarted';
+      const waiting = !delayKnown(run);
       const arrival = waiting ? s.schArrival : s.arrival;
       const departure = waiting ? s.schDeparture : s.departure;
       const comes = (arrival ?? departure) as number;

@@ -5,13 +5,8 @@ import { RunningStatusState } from '../../src/live/runningStatus/RunningStatusSt
 import { fakeDeps } from '../../src/live/runningStatus/testing.ts';
 import { createFetchHttpClient } from '../../src/platform/http.ts';
 import { installPlatform, resetPlatform } from '../../src/platform/registry.ts';
-import {
-  finalDelayMinutes,
-  networkClock,
-  networkMidnight,
-  parseRunDate,
-  simulateRun,
-} from '../simulation.ts';
+import { networkClock, networkMidnight, parseRunDate } from '../networkTime.ts';
+import { finalDelayMinutes, simulateRun } from '../simulation.ts';
 import { FIXTURE_TRAIN, type FixtureStandin, startFixtureStandin } from '../testing.ts';
 import { FAULTS } from './trainData.ts';
 

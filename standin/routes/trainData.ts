@@ -12,17 +12,8 @@
 //   live-bad-update-time   the live-status answer's "ntes_lastUpdateIsoDate" cannot be read
 //   bydate-error           the by-date answer carries an "Error" text (its stations are still there)
 import { json, type Route, type StandinRequest, type StandinResponse, takeFault } from '../context.ts';
-import {
-  answerKey,
-  networkClock,
-  networkIso,
-  parseRunDate,
-  type RunDate,
-  runDateKey,
-  runsOn,
-  type SimulatedRun,
-  simulateRun,
-} from '../simulation.ts';
+import { networkClock, networkIso, parseRunDate, type RunDate, runDateKey, runsOn } from '../networkTime.ts';
+import { answerKey, delayKnown, type SimulatedRun, simulateRun } from '../simulation.ts';
 import { findTrain, type TimetableTrain } from '../timetable.ts';
 
 export const FAULTS = {
@@ -46,31 +37,34 @@ const dayText = (run: SimulatedRun, ms: number | null) =>
 
 /**
  * The live-status answer, as the live-status service sends it. Before its departure a run has no
- * position, no report and no delay yet: only its timetable and when it is due to leave.
+ * position, no report and no delay yet: only its timetable and when it is due to leave (a rescheduled
+ * one, its new times). A cut-short run lists the stops it runs to, a diverted one its diversion.
  */
 export function liveStatusAnswer(run: SimulatedRun, nowMs: number): Record<string, unknown> {
   const { train, stops } = run;
   const last = stops.length - 1;
   const waiting = run.phase === 'notStarted';
+  const known = delayKnown(run);
   const passed = (i: number) => run.phase === 'ended' || (!waiting && i <= run.current);
   const cur = waiting ? undefined : stops[run.current];
-  const lastDelay = stops[last]?.delay ?? 0;
+  const leaves = run.start + run.rescheduled * 60_000;
+  const ends = stops[last]?.arrival ?? leaves;
   const expected = (at: number | null, scheduled: number | null) =>
-    networkClock((waiting ? scheduled : at) as number);
+    networkClock((known ? at : scheduled) as number);
   const report = waiting ? {} : { lastUpdated: true, ntes_lastUpdateIsoDate: networkIso(run.lastUpdate) };
   return {
     train_number: train.number,
     train_name: train.name,
     run_day: runDateKey(run.date),
-    start_time: networkIso(run.start),
-    runtime_in_mins: train.duration + lastDelay,
+    start_time: networkIso(leaves),
+    runtime_in_mins: Math.round((ends - leaves) / 60_000),
     curStn: cur?.stop.code ?? '',
     curStnName: cur?.stop.name ?? '',
     departedCurStn: run.phase === 'between' ? 'true' : 'false',
     curStnDistance: run.sinceCurrent,
     distance: run.distance,
     running: run.phase === 'ended' ? 'end' : waiting ? 'not started' : 'running',
-    delay: !waiting && run.delay > 0 ? run.delay : null,
+    delay: known && run.delay > 0 ? run.delay : null,
     ...report,
     server_time: networkIso(nowMs),
     days_schedule: stops.map((s, i) => ({
@@ -86,7 +80,7 @@ export function liveStatusAnswer(run: SimulatedRun, nowMs: number): Record<strin
       // "00:00" is how the service says "no time": the first arrival and the last departure.
       actual_arrival_time: i === 0 ? '00:00' : expected(s.arrival, s.schArrival),
       actual_departure_time: i === last ? '00:00' : expected(s.departure, s.schDeparture),
-      delay_in_arrival: i === 0 || waiting ? null : s.delay,
+      delay_in_arrival: i === 0 || !known ? null : s.delay,
       has_arrived: passed(i),
     })),
   };
@@ -96,8 +90,8 @@ export function liveStatusAnswer(run: SimulatedRun, nowMs: number): Record<strin
 export function runningStatusByDate(run: SimulatedRun): Record<string, unknown> {
   const { stops } = run;
   const last = stops.length - 1;
-  const waiting = run.phase === 'notStarted';
-  const cur = waiting ? undefined : stops[run.current];
+  const waiting = !delayKnown(run);
+  const cur = run.phase === 'notStarted' ? undefined : stops[run.current];
   const position = cur ? { curStn: cur.stop.code, curStnName: cur.stop.name } : { curStn: '' };
   return {
     trainNo: run.train.number,
@@ -159,7 +153,9 @@ function runFor(
   if (!train) return 'Invalid train number';
   if (!date) return 'Invalid date';
   if (!runsOn(train, date)) return `Train ${train.number} does not run on ${runDateKey(date)}`;
-  return simulateRun(train, date, req.state.clock.now());
+  const run = simulateRun(train, date, req.state.clock.now());
+  if (run.phase === 'cancelled') return `Train ${train.number} is cancelled on ${runDateKey(date)}`;
+  return run;
 }
 
 function liveAnswer(req: StandinRequest): StandinResponse {
@@ -169,9 +165,9 @@ function liveAnswer(req: StandinRequest): StandinResponse {
   if (!train || !date || p.get('key') !== answerKey(train.number, date))
     return json({ error: 'Not found' }, 404);
   if (takeFault(req.state, FAULTS.liveAnswerFail)) return json({ error: 'Service unavailable' }, 500);
-  if (!runsOn(train, date)) return json(noRunAnswer(train, date));
-  const run = runFor(train, date, req);
-  if (typeof run === 'string') return json({ error: run }, 404);
+  if (!runsOn(train, date)) return json(noRunAnswer(train, date, 'no run'));
+  const run = simulateRun(train, date, req.state.clock.now());
+  if (run.phase === 'cancelled') return json(noRunAnswer(train, date, 'cancelled'));
   const answer = liveStatusAnswer(run, req.state.clock.now());
   if (takeFault(req.state, FAULTS.liveNoSchedule)) delete answer.days_schedule;
   if (takeFault(req.state, FAULTS.liveUnknownStation)) answer.curStn = 'ZZZZ';
@@ -179,14 +175,21 @@ function liveAnswer(req: StandinRequest): StandinResponse {
   return json(answer);
 }
 
-/** A date on which the train does not run: the service's own answer, with no position and no stations. */
-export function noRunAnswer(train: TimetableTrain, date: RunDate): Record<string, unknown> {
+/**
+ * A date on which the train does not run, or its run is cancelled: the service's own answer, with no
+ * position and no stations.
+ */
+export function noRunAnswer(
+  train: TimetableTrain,
+  date: RunDate,
+  running: 'no run' | 'cancelled',
+): Record<string, unknown> {
   return {
     train_number: train.number,
     train_name: train.name,
     run_day: runDateKey(date),
     curStn: '',
-    running: 'no run',
+    running,
     delay: null,
     days_schedule: [],
   };

@@ -1,15 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fetchTrainsBetween } from '../../src/enquiries/shared/trainsBetweenService.ts';
+import { fetchTrainsBetween } from '../../src/data/api/trainsBetween.ts';
 import {
   loadTrainsBetween,
   NO_DIRECT_TRAIN,
   type TrainsBetweenOutcome,
 } from '../../src/enquiries/trainsBetween/loadTrainsBetween.ts';
 import { timetableRows } from '../../tools/derive.ts';
-import { seatAvailability } from '../availability.ts';
-import { trainFare } from '../fares.ts';
 import { appAgainst, type FixtureStandin, plainStop, startFixtureStandin } from '../testing.ts';
 import type { TimetableStop, TimetableTrain } from '../timetable.ts';
+import { partnerAvailabilityAnswer } from './partnerAvailability.ts';
 import {
   BUSY_MESSAGE,
   NO_DIRECT_TRAINS,
@@ -94,9 +93,22 @@ describe('trains-between answers', () => {
       runningWed: 'Y',
       avlClasses: { Array: ['2A', '3A', 'SL'] },
     });
+    // The partner's availability service, asked the same question, tells the same status.
+    const partner = partnerAvailabilityAnswer({
+      travelDate: '2025-01-08',
+      trainCode: '12003',
+      srcCode: 'BBB',
+      destCode: 'CCC',
+      reservationClass: 'SL',
+      quota: 'GN',
+    }) as { data: { availabilityClassList: { availabilities: { status: string }[] }[] } };
+    const status = partner.data.availabilityClassList[0]?.availabilities[0]?.status;
+    expect(status).toMatch(/^(AVAILABLE-\d{4}|RAC \d+|GNWL \d+\/WL \d+|REGRET)$/);
     expect((night.avaiblitycache as Record<string, unknown>).SL).toEqual({
-      Fare: String(trainFare(NIGHT, 260, 'SL', 'GN')),
-      Availability: seatAvailability('12003', WEDNESDAY, 'SL', 'GN'),
+      // 260 km at 0.55 a km is 143, rounded up to 145; 20 for the reservation and 30 superfast (400 km
+      // in 7 hours is over 55 km/h); no tax in sleeper.
+      Fare: '195',
+      Availability: status,
     });
   });
 

@@ -16,7 +16,7 @@ import { seatAvailability } from '../availability.ts';
 import { json, type Route, type StandinRequest, type StandinResponse, takeFault, text } from '../context.ts';
 import { trainFare } from '../fares.ts';
 import { isKnownStation, type Journey, journeyRunsOn, journeysBetween, sourceRunDays } from '../journeys.ts';
-import { parseRunDate } from '../simulation.ts';
+import { parseRunDate } from '../networkTime.ts';
 
 export const TRAINS_BETWEEN_FAULTS = {
   error: 'trains-between-error',

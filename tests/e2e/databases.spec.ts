@@ -1,9 +1,9 @@
 // The local databases and the offline data update in the browser: the SQLite worker on the OPFS pool,
 // through a bare page built for this file and a stand-in of its own (the app exposes no database hooks).
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { DatabasesPage } from '../../bench/pages/databases.tsx';
 import { buildDatabasesPage } from '../../bench/pages/databasesBuild.ts';
-import { servedForFile } from './seed.ts';
+import { expect, servedForFile, test } from './seed.ts';
 
 // One build and one server for the file; its tests share the stand-in's test control, so they run in turn.
 test.describe.configure({ mode: 'serial' });

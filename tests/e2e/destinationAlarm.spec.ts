@@ -1,6 +1,6 @@
-import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { TramelviaTestHooks } from '../../src/app/e2eHooks.tsx';
-import { skipLanguageQuestion } from './seed.ts';
+import { expect, skipLanguageQuestion, test } from './seed.ts';
 
 type Hooks = { __tramelviaTest: TramelviaTestHooks };
 type Watched = { __watches: Set<number>; __audio: AudioContext[] };
@@ -8,6 +8,7 @@ type Watched = { __watches: Set<number>; __audio: AudioContext[] };
 const NDLS = { latitude: 28.642314, longitude: 77.220004 };
 const KM_PER_DEGREE = (2 * Math.PI * 6378.137) / 360;
 const NDLS_LABEL = 'NEW DELHI - NDLS';
+const APP_FONT = /^"?Gilroy"?,/;
 const KEEP_OPEN = 'Keep this page open: the alarm sounds only while it is on screen.';
 
 /** The device stands `km` kilometres due south of New Delhi. */
@@ -133,6 +134,7 @@ test('moving toward the station, the banner appears once within the distance and
   await expect(status).toContainText(`Alarm on for ${NDLS_LABEL}, 5 KMs before.`);
   await expect(screen.getByTestId('alarm-distance')).toHaveText('30.0 km to go.');
   expect(await openWatches(page)).toBe(1);
+  await expect(screen.getByTestId('alarm-turn-off')).toHaveCSS('font-family', APP_FONT);
 
   await southOfNdls(context, 10);
   await expect(screen.getByTestId('alarm-distance')).toHaveText('10.0 km to go.');
@@ -146,6 +148,8 @@ test('moving toward the station, the banner appears once within the distance and
   await expect(banner).toHaveAttribute('data-sounding', 'true');
   const stop = banner.getByRole('button', { name: 'STOP ALARM' });
   await expect(stop).toBeFocused();
+  // The app's face, whose Devanagari the Hindi labels need.
+  await expect(stop).toHaveCSS('font-family', APP_FONT);
   // The tone plays on the context the tap readied, and the position stream has closed.
   expect(await page.evaluate(() => (window as unknown as Watched).__audio.map((c) => c.state))).toContain(
     'running',

@@ -1,23 +1,28 @@
 // Today's cancelled, diverted and rescheduled trains, as the stand-in's seeded day has them, and what the
 // pages say when the services fail.
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { NO_RUN_MESSAGE } from '../../src/live/runningStatus/liveMerge.ts';
+import { networkDate } from '../../standin/networkTime.ts';
 import { EXCEPTION_FAULTS } from '../../standin/routes/exceptionLists.ts';
-import { networkDate } from '../../standin/simulation.ts';
+import { stationBoard } from '../../standin/routes/stationBoard.ts';
 import { exceptionsOn } from '../../standin/trainExceptions.ts';
 import { findings } from './axe.ts';
-import { ownStandinSession, skipLanguageQuestion, standinControl } from './seed.ts';
+import {
+  expect,
+  liveStatusFormWith,
+  pickStation,
+  skipLanguageQuestion,
+  standinControl,
+  test,
+} from './seed.ts';
 
 const NOW = Date.parse('2026-03-04T10:00:00+05:30');
 const DAY = exceptionsOn(networkDate(NOW));
 const BUSY = 'Railway server busy. please try again later';
+const HOUR = 3_600_000;
 
-test.beforeEach(async ({ context, baseURL, page }, testInfo) => {
-  await ownStandinSession(context, testInfo, baseURL!);
-  await standinControl(page, { reset: true, now: NOW });
-  await skipLanguageQuestion(page);
-  await page.clock.install({ time: NOW });
-  await page.clock.resume();
-});
+test.use({ at: NOW });
+test.beforeEach(({ page }) => skipLanguageQuestion(page));
 
 const faults = (page: Page, set: Record<string, number>) => standinControl(page, { faults: set });
 
@@ -66,6 +71,46 @@ test('cancelled trains: fully and partly cancelled ones of today, filtered by na
   await page.getByTestId('cancelled-search-clear').click();
   await expect(search).toHaveValue('');
   await expect(cards(page)).toHaveCount(DAY.partlyCancelled.length);
+});
+
+// A train of today's "Fully" list under way by its timetable, and a stop it was due at within the board's
+// four hours: the first such one of the list.
+const CANCELLED = DAY.cancelled
+  .map(({ train, start }) => {
+    const at = (minutes: number) => start + minutes * 60_000;
+    const due = train.stops.find(
+      (s) => s.arrival !== null && at(s.arrival) > NOW && at(s.arrival) < NOW + 3 * HOUR,
+    );
+    return start <= NOW && NOW < at(train.duration) && due ? { train, due } : null;
+  })
+  .find((x) => x !== null)!;
+
+test('a fully cancelled train of today has no live position and is on no board of its stations', async ({
+  page,
+}) => {
+  const { train, due } = CANCELLED;
+  await openCancelled(page);
+  await expect(headings(page).filter({ hasText: `${train.name} (${train.number})` })).toHaveCount(1);
+
+  await page.goto('/');
+  const form = await liveStatusFormWith(page, train.number, `${train.number}/${train.name}`);
+  await form.getByTestId('locate-button').click();
+  await expect(page.locator('[data-testid="live-status-screen"]:not([data-loading])')).toBeVisible();
+  await expect(page.getByTestId('depart-message')).toHaveText(NO_RUN_MESSAGE);
+  await expect(page.locator('[data-testid="station-row"][data-current="true"]')).toHaveCount(0);
+
+  await page.goto('/');
+  await page.getByTestId('tile-station_info').click();
+  const station = page.getByTestId('live-station-form');
+  await pickStation(page, station.getByTestId('station-field'), due.code, `${due.name} - ${due.code}`);
+  await station.getByTestId('show-trains-button').click();
+  const board = page.locator('[data-testid="live-station-result"][data-state="done"]');
+  const others = stationBoard(due.code, NOW);
+  await expect(board.getByTestId('board-summary')).toHaveText(
+    `${others.length} trains passing through ${due.code} in next 4 hours`,
+  );
+  await expect(board.getByTestId('board-row')).toHaveCount(others.length);
+  await expect(board.locator(`[data-testid="board-row"][data-train="${train.number}"]`)).toHaveCount(0);
 });
 
 test('cancelled trains: a failed load says so in place of the list', async ({ page }) => {

@@ -1,9 +1,9 @@
 import { existsSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { closeHeldAd, liveStatusFormWith, pickStation, pickTrain } from './seed.ts';
+import { closeHeldAd, expect, liveStatusFormWith, pickStation, pickTrain, test } from './seed.ts';
 
 // The live-status, timetable and route-schedule forms and the train options hub, driven from the home
 // page the way a traveller reaches them.
@@ -191,6 +191,25 @@ test('live status: the date picker offers a week back and a year ahead', async (
   await expect(ahead(5)).toBeEnabled();
   await expect(ahead(6)).toBeDisabled();
   await expect(next).toBeDisabled();
+});
+
+test('the date picker under Hindi: weekday heads that tell the days apart, its own words in Hindi', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('tramelvia.locale', 's:hi'));
+  // A Thursday.
+  await page.clock.setFixedTime(new Date('2027-01-07T10:00:00+05:30'));
+  await openTile(page, 'livestatus');
+  await page.getByTestId('live-status-form').getByTestId('date-field').getByRole('button').click();
+  const dialog = page.getByRole('dialog', { name: 'तारीख़ चुनें' });
+  await expect(dialog.getByRole('columnheader')).toHaveText(['र', 'सो', 'मं', 'बु', 'गु', 'शु', 'श']);
+  await expect(dialog.getByRole('columnheader', { name: 'गुरुवार', exact: true })).toHaveCount(1);
+  await expect(dialog).toContainText('तारीख़ चुनें');
+  await expect(dialog.getByRole('button', { name: 'पिछला महीना' })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'अगला महीना' })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'ठीक है' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'रद्द करें' }).click();
+  await expect(dialog).toHaveCount(0);
 });
 
 test('the options hub opens every page of the picked train', async ({ page }) => {

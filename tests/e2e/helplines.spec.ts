@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { TramelviaTestHooks } from '../../src/app/e2eHooks.tsx';
-import { closeHeldAd, skipLanguageQuestion } from './seed.ts';
+import { closeHeldAd, expect, skipLanguageQuestion, test } from './seed.ts';
 
 type Hooks = { __tramelviaTest: TramelviaTestHooks };
 

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { closeHeldAd, ownStandinSession } from './seed.ts';
+import type { Page } from '@playwright/test';
+import { closeHeldAd, expect, pagesSettled, test } from './seed.ts';
 
 // Settings as the app stores them: "tramelvia." + key, values tagged by kind.
 type Seed = Record<string, string>;
@@ -60,6 +60,11 @@ test.describe('home dashboard', () => {
     await page.getByLabel('Night mode').click();
     await expect(home).toHaveAttribute('data-scheme', 'night');
     await expect(home).toHaveCSS('background-color', 'rgb(19, 34, 66)');
+    // The tile grid's scrollbar is drawn dark on the night page, not as a light strip down its edge.
+    await expect(page.getByTestId('menu-grid')).toHaveCSS(
+      'scrollbar-color',
+      'rgba(255, 255, 255, 0.4) rgb(19, 34, 66)',
+    );
     expect(await page.evaluate(() => localStorage.getItem('tramelvia.theme'))).toBe('s:night');
 
     await page.getByTestId('language-button').click();
@@ -105,7 +110,8 @@ test.describe('home dashboard', () => {
     expect(await page.evaluate(() => localStorage.getItem('tramelvia.locale'))).toBe('s:en');
     await page.reload();
     await expect(page.getByTestId('menu-grid')).toBeVisible();
-    await page.waitForTimeout(500);
+    // Its start checks are over: what they would raise has been raised by now.
+    await expect(page.getByTestId('first-page')).toHaveAttribute('data-start-checks', 'done');
     await expect(dialog).toHaveCount(0);
   });
 
@@ -128,7 +134,7 @@ test.describe('home dashboard', () => {
     // A double tap on a tile opens its page once: the second tap lands while the page slides in.
     await page.getByTestId('tile-pnr_status').dblclick();
     await expect(page.getByTestId('pnr-form')).toBeVisible();
-    await page.waitForTimeout(300);
+    await pagesSettled(page);
     await expect(page.locator('[data-page-id]')).toHaveCount(2);
     await backToHome(page);
     for (const [key, testId] of BUILT_TILES) {
@@ -184,7 +190,7 @@ test.describe('home dashboard', () => {
     await page.getByTestId('drawer-button').click();
     await page.getByTestId('drawer-platform_locator').dblclick();
     await expect(page.getByTestId('platform-locator-form')).toBeVisible();
-    await page.waitForTimeout(300);
+    await pagesSettled(page);
     await expect(page.locator('[data-page-id]')).toHaveCount(2);
     await backToHome(page);
     // The drawer ends above the banner slot: 90 on a phone whose longer side is over 720.
@@ -225,7 +231,7 @@ test.describe('home dashboard', () => {
     // A double tap while the picker's code still loads opens one picker.
     await page.getByTestId('train-search-box').dblclick();
     await expect(page.getByTestId('train-picker')).toBeVisible();
-    await page.waitForTimeout(300);
+    await pagesSettled(page);
     await expect(page.getByTestId('train-picker')).toHaveCount(1);
     await expect(page.locator('[data-page-id]')).toHaveCount(2);
     await systemBack(page);
@@ -413,7 +419,6 @@ test.describe('home dashboard', () => {
 });
 
 test.describe('update banners', () => {
-  test.beforeEach(({ context, baseURL }, testInfo) => ownStandinSession(context, testInfo, baseURL!));
   test.describe.configure({ mode: 'serial' });
 
   const setRemote = (page: Page, remoteConfig: Record<string, string | null>) =>
@@ -445,7 +450,8 @@ test.describe('update banners', () => {
     await setRemote(page, { force_update_current_version: '5.3.7', db_ver: null });
     await page.reload();
     await expect(page.getByTestId('menu-grid')).toBeVisible();
-    await page.waitForTimeout(500);
+    // Its start checks are over: what they would raise has been raised by now.
+    await expect(page.getByTestId('first-page')).toHaveAttribute('data-start-checks', 'done');
     await expect(page.getByTestId('app-update-banner')).toHaveCount(0);
   });
 
@@ -463,7 +469,8 @@ test.describe('update banners', () => {
     expect(await archiveWaiting(page)).toBe(true);
     await page.reload();
     await expect(page.getByTestId('menu-grid')).toBeVisible();
-    await page.waitForTimeout(500);
+    // Its start checks are over: what they would raise has been raised by now.
+    await expect(page.getByTestId('first-page')).toHaveAttribute('data-start-checks', 'done');
     await expect(banner).toHaveCount(0);
     // The first use of the timetable after the start takes the downloaded archive in.
     await page.getByTestId('train-search-box').click();

@@ -1,16 +1,16 @@
 // The live running status of train 10103 as a traveller follows it: opened from the live-status form,
 // with the stand-in's clock (and the page's) set mid-journey on a running day.
-import { expect, type Page, test } from '@playwright/test';
-import { networkDate, parseRunDate, simulateRun } from '../../standin/simulation.ts';
+import type { Page } from '@playwright/test';
+import { networkDate, parseRunDate } from '../../standin/networkTime.ts';
+import { simulateRun } from '../../standin/simulation.ts';
 import { findTrain } from '../../standin/timetable.ts';
-import { liveStatusFormWith, ownStandinSession, standinControl } from './seed.ts';
+import { expect, fixClocks, liveStatusFormWith, standinControl, test } from './seed.ts';
 
 const MANDOVI = '10103/MANDOVI EXPRESS';
 // Each test has its own stand-in session (clock and faults); they still take turns, and clear only the
 // faults they set.
 const MY_FAULTS = { 'live-answer-fail': 0 };
 test.describe.configure({ mode: 'serial' });
-test.beforeEach(({ context, baseURL }, testInfo) => ownStandinSession(context, testInfo, baseURL!));
 // 10103 leaves at 14:45 every day and runs twelve hours; 20:00 is well into the run.
 const MID_JOURNEY = Date.parse('2026-03-04T20:00:00+05:30');
 
@@ -28,9 +28,8 @@ async function openLiveStatus(
 ): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await standinControl(page, { now, faults: MY_FAULTS });
-  await page.clock.install({ time: now });
-  await page.clock.resume();
+  await standinControl(page, { faults: MY_FAULTS });
+  await fixClocks(page, now);
   await page.addInitScript((values) => {
     if (localStorage.getItem('tramelvia.showLang') === null)
       localStorage.setItem('tramelvia.showLang', 'b:0');
@@ -152,8 +151,8 @@ test('the 20-second refresh leaves the list where the traveller scrolled it', as
   const errors = await openLiveStatus(page, MID_JOURNEY);
   await expect(current(page)).toBeInViewport();
   const list = page.getByTestId('station-list');
-  // The scroll to the current station (after half a second, over one) is over.
-  await page.waitForTimeout(2000);
+  // The scroll to the current station (after half a second, over one) runs on the page's clock: over.
+  await page.clock.runFor(2000);
   const top = await list.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
     return el.scrollTop;
@@ -161,7 +160,9 @@ test('the 20-second refresh leaves the list where the traveller scrolled it', as
   const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/svc/live-status/answer');
   await page.clock.fastForward(20_000);
   await answered;
-  await page.waitForTimeout(2500);
+  // The answer is drawn; a scroll it started would be over within two seconds of the page's clock.
+  await expect(page.locator('.tramelvia-turn')).toHaveCSS('animation-name', 'none');
+  await page.clock.runFor(2000);
   expect(await list.evaluate((el) => el.scrollTop)).toBe(top);
   expect(errors).toEqual([]);
 });
@@ -188,13 +189,14 @@ test('leaving on Android shows the held advertisement, which stays until the tra
   page,
 }) => {
   const errors = await openLiveStatus(page, MID_JOURNEY);
-  // The interstitial loads a little after the page.
-  await page.waitForTimeout(1000);
+  // The interstitial loads a little after the page, on the page's clock.
+  await page.clock.runFor(1000);
   await page.getByTestId('live-status-screen').getByRole('button', { name: 'Back' }).click();
   const ad = page.getByRole('dialog', { name: 'Advertisement' });
   await expect(ad).toBeVisible();
   await expect(page.getByTestId('live-status-screen')).toHaveCount(0);
-  await page.waitForTimeout(1000);
+  // No timer of the page takes it away.
+  await page.clock.runFor(10_000);
   await expect(ad).toBeVisible();
   await ad.getByRole('button', { name: 'Close advertisement' }).click();
   await expect(ad).toHaveCount(0);

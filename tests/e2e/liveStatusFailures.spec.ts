@@ -3,38 +3,32 @@
 // offline timetable, and no network at all. The page must end its loading, say what the loader says
 // (often nothing), stay usable and pick up again once the services answer.
 //
-// The faults are set in this file's own stand-in session (a request header), so the other files that
-// share the stand-in never take them, nor these tests theirs. This file leaves the stand-in's clock alone: its
-// checks hold wherever the simulated train stands.
-import { type BrowserContext, expect, type Page, type Request, test } from '@playwright/test';
-import { FAULTS } from '../../standin/routes/trainData.ts';
-import { SESSION_HEADER } from '../../standin/server.ts';
-import { closeHeldAd, liveStatusFormWith, skipLanguageQuestion } from './seed.ts';
+// Each test has a stand-in session of its own, so the faults it sets reach no other test; both clocks
+// start mid-journey on a running day, so the train is under way whatever the hour the suite runs at.
+import type { BrowserContext, Page, Request } from '@playwright/test';
+import type { FAULTS } from '../../standin/routes/trainData.ts';
+import {
+  closeHeldAd,
+  expect,
+  liveStatusFormWith,
+  pagesSettled,
+  skipLanguageQuestion,
+  standinControl,
+  test,
+} from './seed.ts';
 
 const MANDOVI = '10103/MANDOVI EXPRESS';
 const NO_INTERNET = 'Unable to connect to the internet.';
 const NO_LONGER_RUNNING = 'Train is no longer running, Please update the timetable';
 const BY_DATE_ERROR = 'Railway server busy. please try again later';
 
-test.describe.configure({ mode: 'serial' });
+// 10103 leaves CSMT at 14:45 and reaches Madgaon about 02:45; at 20:00 it is well on its way.
+test.use({ at: '2026-03-04T20:00:00+05:30' });
 
 type FaultName = (typeof FAULTS)[keyof typeof FAULTS];
 type Faults = Partial<Record<FaultName, number>>;
 
-// One session per worker, so that even two copies of this file (--repeat-each) keep apart.
-const session = () => `live-failures-${test.info().parallelIndex}`;
-
-async function setFaults(page: Page, faults: Faults): Promise<void> {
-  const res = await page.request.post('/__standin/control', {
-    data: { faults },
-    headers: { [SESSION_HEADER]: session() },
-  });
-  expect(res.ok()).toBe(true);
-}
-
-test.afterEach(async ({ page }) => {
-  await setFaults(page, Object.fromEntries(Object.values(FAULTS).map((name) => [name, 0])) as Faults);
-});
+const setFaults = (page: Page, faults: Faults) => standinControl(page, { faults });
 
 interface Watch {
   errors: string[];
@@ -56,10 +50,7 @@ const byDateCalls = (w: Watch) => w.calls.filter((r) => new URL(r.url()).pathnam
 /** Home, the live-status form and the train picked; the page is one tap on Locate away. */
 async function openForm(page: Page): Promise<Watch> {
   const w = watch(page);
-  await page.setExtraHTTPHeaders({ [SESSION_HEADER]: session() });
   await skipLanguageQuestion(page);
-  await page.clock.install();
-  await page.clock.resume();
   await page.goto('/');
   await expect(page.getByTestId('first-page')).toBeVisible();
   const form = await liveStatusFormWith(page, 'mandovi', MANDOVI);
@@ -77,23 +68,29 @@ async function locate(page: Page): Promise<void> {
   await page.getByTestId('live-status-form').getByTestId('locate-button').click();
 }
 
-/** The page has drawn its rows and its load is over: nothing turns, nothing is left loading. */
+/**
+ * The page has come in, drawn its rows and its load is over: nothing slides, nothing turns, nothing is
+ * left loading. (A fast load ends while the page still slides in over the form, whose header is then
+ * still there too.)
+ */
 async function expectSettled(page: Page): Promise<void> {
   await expect(loaded(page)).toBeVisible({ timeout: 15_000 });
+  await pagesSettled(page);
   await expect(rows(page).first()).toBeVisible();
   await expect(page.locator('.tramelvia-turn')).toHaveCSS('animation-name', 'none');
   await expect(screen(page).getByTestId('start-date')).toBeVisible();
 }
 
-/** No bar comes: error bars wait 100 ms, so give them time before saying none came. */
+/** No bar comes: error bars wait 100 ms on the page's clock, so run it past that before saying none came. */
 async function expectNoBar(page: Page): Promise<void> {
-  await page.waitForTimeout(600);
+  await page.clock.runFor(600);
   await expect(bars(page)).toHaveCount(0);
 }
 
 /** The header still works: the refresh button brings the live position, the back button the form. */
 /** The page's own back button; on Android it shows the held advertisement, which stays until closed. */
 async function leavePage(page: Page): Promise<void> {
+  await pagesSettled(page);
   await page.getByRole('button', { name: 'Back' }).click();
   await closeHeldAd(page);
 }
@@ -340,9 +337,10 @@ test('with no network once the page has been seen, the offline timetable shows; 
   await expect(current(page)).toHaveCount(0);
   await expect(page.getByTestId('depart-message')).toHaveText('-');
   await expectNoBar(page);
-  // Still offline, a refresh ends too.
+  // Still offline, a refresh ends too: its request fails, and the turning stops.
+  const failed = page.waitForEvent('requestfailed', (r) => new URL(r.url()).pathname.startsWith('/svc/'));
   await page.getByRole('button', { name: 'Refresh' }).click();
-  await page.waitForTimeout(700);
+  await failed;
   await expect(page.locator('.tramelvia-turn')).toHaveCSS('animation-name', 'none');
   await expect(current(page)).toHaveCount(0);
   await context.setOffline(false);
@@ -394,7 +392,6 @@ test('back online after a first visit without network, Try again starts afresh a
 // The schedule page is the same page with its own failure rules: a failed merge leaves no mark.
 async function openSchedule(page: Page): Promise<Watch> {
   const w = watch(page);
-  await page.setExtraHTTPHeaders({ [SESSION_HEADER]: session() });
   await skipLanguageQuestion(page);
   await page.goto('/');
   await page.getByTestId('train-search-box').click();

@@ -1,14 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
-import { ownStandinSession, skipLanguageQuestion } from './seed.ts';
+import type { Page } from '@playwright/test';
+import { expect, skipLanguageQuestion, test } from './seed.ts';
 
 // An app opened once starts again with no network at all: the service worker answers the page, its
 // code, fonts, animations, the SQLite engine and the bundled databases.
 test.use({ serviceWorkers: 'allow' });
 
-test.beforeEach(async ({ page, context, baseURL }, testInfo) => {
-  await skipLanguageQuestion(page);
-  await ownStandinSession(context, testInfo, baseURL ?? '');
-});
+test.beforeEach(({ page }) => skipLanguageQuestion(page));
 
 async function pick(page: Page, kind: 'train' | 'station', typed: string, label: string): Promise<void> {
   const picker = page.getByTestId(`${kind}-picker`);

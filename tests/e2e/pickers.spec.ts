@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { skipLanguageQuestion } from './seed.ts';
+import type { Page } from '@playwright/test';
+import { expect, skipLanguageQuestion, test } from './seed.ts';
 
 test.beforeEach(({ page }) => skipLanguageQuestion(page));
 
@@ -37,6 +37,8 @@ test('the train picker finds "mandovi", hands the pick back, and lists it first 
   // The field shows its label above the text as well as its hint.
   await expect(picker.getByText('Search Train/Number', { exact: true })).toBeVisible();
   await field.pressSequentially('mandovi');
+  // The row shows in the answers to "m", "ma" … too: wait for the answer to the whole text.
+  await expect(picker.getByTestId('picker-rows')).toHaveAttribute('data-query', 'mandovi');
   const row = picker.locator('button[data-label="10103/MANDOVI EXPRESS"]');
   await expect(row).toBeVisible();
   await expect(row).toContainText('10103');

@@ -1,11 +1,11 @@
 // The shared screen pieces in a real browser, on a bare page built for this file (tests/e2e/pages) and
 // served by a stand-in of its own.
 import { resolve } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import type { PiecesLog } from './pages/pieces.tsx';
-import { servedForFile } from './seed.ts';
+import { expect, servedForFile, test } from './seed.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 
@@ -32,6 +32,10 @@ const site = servedForFile(async () => {
 async function openPieces(page: Page): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  // The pieces time themselves with the page's timers and frames: a test runs that clock past a moment
+  // before it says that nothing came, instead of waiting and hoping the moment has passed.
+  await page.clock.install();
+  await page.clock.resume();
   await page.goto(`${site.url}/pieces.html`);
   await expect(page.getByRole('heading', { name: 'Pieces' })).toBeVisible();
   return errors;
@@ -62,7 +66,7 @@ test.describe('tilted shine button', () => {
     await page.mouse.down();
     await page.mouse.move(cx, box.y + box.height + 60, { steps: 4 });
     await page.mouse.up();
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     expect((await readLog(page)).pressed).toHaveLength(1);
     expect(errors).toEqual([]);
   });
@@ -74,14 +78,14 @@ test.describe('tilted shine button', () => {
     const button = page.getByRole('button', { name: 'SEARCH' });
     const box = (await button.boundingBox())!;
     await page.mouse.click(box.x + 2, box.y + 2);
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     expect((await readLog(page)).pressed).toHaveLength(0);
     await button.focus();
     await page.keyboard.press('Enter');
     await expect.poll(async () => (await readLog(page)).pressed.length).toBe(1);
     await page.keyboard.press(' ');
     await expect.poll(async () => (await readLog(page)).pressed.length).toBe(2);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect((await readLog(page)).pressed).toHaveLength(2);
   });
 });
@@ -92,7 +96,7 @@ test('the day/night switch created on shows the moon and reports a tap once, aft
   await openPieces(page);
   const toggle = page.getByRole('switch', { name: 'Night mode' });
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
-  await page.waitForTimeout(400);
+  await page.clock.runFor(400);
   expect((await readLog(page)).toggled).toEqual([]);
   const tappedAt = await page.evaluate(() => performance.now());
   await toggle.click();
@@ -101,7 +105,7 @@ test('the day/night switch created on shows the moon and reports a tap once, aft
   const [change] = (await readLog(page)).toggled;
   expect(change?.value).toBe(false);
   expect(change!.at - tappedAt).toBeGreaterThanOrEqual(250);
-  await page.waitForTimeout(400);
+  await page.clock.runFor(400);
   expect((await readLog(page)).toggled).toHaveLength(1);
   // Keyboard too.
   await toggle.press('Space');
@@ -220,7 +224,7 @@ test.describe('by touch', () => {
     await expect(page.getByRole('radio', { name: 'Partial' })).toHaveAttribute('aria-checked', 'true');
     await page.getByRole('button', { name: 'SEARCH' }).tap();
     await expect.poll(async () => (await readLog(page)).pressed.length).toBe(1);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     const log = await readLog(page);
     expect(log.chosen).toEqual([1]);
     expect(log.pressed).toHaveLength(1);

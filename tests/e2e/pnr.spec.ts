@@ -1,21 +1,18 @@
 // A booking's status as a traveller reads it: typed on the PNR form, shown passenger by passenger,
 // shared, and followed to the train's live status; with the partner's sources failing one after the other.
 // Every expectation comes from the stand-in's own seeded booking for the same PNR and clock.
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { androidStorePage } from '../../src/kit/text/links.ts';
+import { networkClock, networkDayText } from '../../standin/networkTime.ts';
 import { bookingFor } from '../../standin/pnrBookings.ts';
 import { PNR_FAULTS } from '../../standin/routes/pnr.ts';
-import { networkClock, networkDayText } from '../../standin/simulation.ts';
 import { findings } from './axe.ts';
-import { ownStandinSession, skipLanguageQuestion, standinControl } from './seed.ts';
+import { expect, skipLanguageQuestion, standinControl, test } from './seed.ts';
 
 const NOW = Date.parse('2026-03-04T10:00:00+05:30');
 const PNR = '4512398760';
 
-test.beforeEach(async ({ context, baseURL, page }, testInfo) => {
-  await ownStandinSession(context, testInfo, baseURL!);
-  await standinControl(page, { reset: true, now: NOW });
-});
+test.use({ at: NOW });
 
 const faults = (page: Page, set: Record<string, number>) => standinControl(page, { faults: set });
 
@@ -34,8 +31,6 @@ async function openForm(page: Page, stored: Record<string, string> = {}): Promis
       },
     });
   }, stored);
-  await page.clock.install({ time: NOW });
-  await page.clock.resume();
   await page.goto('/?e2e=1');
   await page.getByTestId('tile-pnr_status').click();
   await expect(page.getByTestId('pnr-form')).toBeVisible();
@@ -114,6 +109,8 @@ test('with the result page failing, the PNR service fills the page; the seat cod
   await expect(page.getByTestId('passenger-row').first()).toContainText('1Booking');
   await expect(page.getByTestId('current-status')).toHaveText(b.passengers.map((p) => p.current));
 
+  // In the app's face, whose Devanagari the Hindi label needs.
+  await expect(page.getByTestId('seat-code-button')).toHaveCSS('font-family', /^"?Gilroy"?,/);
   await page.getByTestId('seat-code-button').click();
   const codes = page.getByTestId('seat-code');
   await expect(codes).toHaveCount(14);

@@ -1,20 +1,22 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import type { OpenStation, OpenTrain } from '../../tools/derive.ts';
+import { RENAMED_STATIONS } from '../../tools/renamedStations.ts';
+import { fillStationPositions } from '../../tools/stationPositions.ts';
+import { expect, test } from './seed.ts';
 
 // The route map is opened as the running-status page's map button opens it, through the test-only hook,
 // with the stops of 10103 from the open data: every third stop a halt, the others passed without a stop.
-interface OpenStation {
-  code: string;
-  name: string;
-  lat: number | null;
-  lng: number | null;
-}
+// The stations are placed as the data build places them in the database.
+const openTrains = JSON.parse(readFileSync('data/open/trains.json', 'utf8')) as OpenTrain[];
 const stations = new Map(
-  (JSON.parse(readFileSync('data/open/stations.json', 'utf8')) as OpenStation[]).map((s) => [s.code, s]),
+  fillStationPositions(
+    JSON.parse(readFileSync('data/open/stations.json', 'utf8')) as OpenStation[],
+    openTrains,
+    RENAMED_STATIONS,
+  ).stations.map((s) => [s.code, s]),
 );
-const train = (
-  JSON.parse(readFileSync('data/open/trains.json', 'utf8')) as { number: string; stops: string[] }[]
-).find((t) => t.number === '10103')!;
+const train = openTrains.find((t) => t.number === '10103') as Required<OpenTrain>;
 
 const stationRows: Record<string, string>[] = [];
 const nonStopStations: Record<string, string>[][] = [];
@@ -25,7 +27,7 @@ train.stops.forEach((code, i) => {
     nonStopStations.push([]);
   } else nonStopStations[nonStopStations.length - 1]!.push(row);
 });
-// In running order, the stations the database can place (the first one has no coordinates).
+// In running order, the stations the database can place.
 const placed = train.stops.map((c) => stations.get(c)!).filter((s) => s.lat !== null && s.lng !== null);
 
 async function openMap(page: Page): Promise<void> {
@@ -57,7 +59,7 @@ test('the route of 10103: loading list, then every placed station and one blue l
   });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  expect(placed).toHaveLength(train.stops.length - 1);
+  expect(placed).toHaveLength(train.stops.length);
 
   await openMap(page);
   const screen = page.getByTestId('train-route-map');
@@ -97,7 +99,7 @@ test('the route of 10103: loading list, then every placed station and one blue l
   // The middle pin's info window: its name and code.
   await map.locator(`.leaflet-marker-icon[title="${middle.name}"]`).click();
   const popup = map.locator('.leaflet-popup-content');
-  await expect(popup).toContainText(middle.name);
+  await expect(popup).toContainText(middle.name ?? '');
   await expect(popup).toContainText(middle.code);
 
   await page.screenshot({ path: 'test-results/route-map.png' });

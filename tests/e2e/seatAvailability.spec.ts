@@ -1,8 +1,8 @@
 // Seats and fares of one train, the way a traveller goes: from a trains-between card to the seat page
 // (six dates, paging, quota, the Tatkal notice, the seat codes) and the fare page, and both pages when
 // their services fail.
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { leavePage, listCsmtToMao, setUpEachTest, standinControl } from './seed.ts';
+import type { Locator, Page } from '@playwright/test';
+import { expect, leavePage, listCsmtToMao, setUpEachTest, standinControl, test } from './seed.ts';
 
 const JOURNEY = '06-01-2027';
 const DAYS = ['6-1-2027', '7-1-2027', '8-1-2027', '9-1-2027', '10-1-2027', '11-1-2027'];

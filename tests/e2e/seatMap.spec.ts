@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { TramelviaTestHooks } from '../../src/app/e2eHooks.tsx';
-import { skipLanguageQuestion } from './seed.ts';
+import { expect, skipLanguageQuestion, test } from './seed.ts';
 
 type Hooks = { __tramelviaTest: TramelviaTestHooks };
 

@@ -1,4 +1,64 @@
-import { type BrowserContext, expect, type Locator, type Page, type TestInfo, test } from '@playwright/test';
+import {
+  type BrowserContext,
+  test as base,
+  expect,
+  type Locator,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
+
+/**
+ * The instant both clocks of a browser test start from when the test names none: a Wednesday morning,
+ * India time. The train, the run and the day a test sees are then its own choice, never the hour's.
+ */
+export const SUITE_INSTANT = '2027-01-06T10:00:00+05:30';
+
+interface ClockOption {
+  /**
+   * The instant the stand-in's clock (this test's session) and the page's clock start from; both run on
+   * at real speed. Null only for a test that holds at any hour on the machine's own clock, and says so;
+   * it then has no stand-in session of its own either (a bare page on its own server steers that one).
+   */
+  at: string | number | null;
+}
+
+const clocked = new WeakSet<Page>();
+
+/**
+ * Every browser test of the app: a stand-in session of its own, and both clocks fixed at `at` (the
+ * suite's instant unless the file or the test names another with `test.use({ at })`).
+ */
+export const test = base.extend<ClockOption & { fixedClocks: undefined }>({
+  at: [SUITE_INSTANT, { option: true }],
+  fixedClocks: [
+    async ({ page, context, baseURL, at }, use, testInfo) => {
+      if (at !== null) {
+        await ownStandinSession(context, testInfo, baseURL!);
+        await fixClocks(page, at);
+      }
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+});
+export { expect };
+
+/**
+ * Sets both clocks to one instant, the stand-in's for this test's session and the page's, and lets both
+ * run on from there. A test that moves to another instant later calls it again.
+ */
+export async function fixClocks(page: Page, at: string | number): Promise<number> {
+  const time = typeof at === 'number' ? at : Date.parse(at);
+  if (Number.isNaN(time)) throw new Error(`Not an instant: ${at}`);
+  await standinControl(page, { now: time });
+  if (clocked.has(page)) await page.clock.setSystemTime(time);
+  else {
+    await page.clock.install({ time });
+    await page.clock.resume();
+    clocked.add(page);
+  }
+  return time;
+}
 
 /**
  * Marks the first-run language question as answered before the app loads. Tests of other screens use it:
@@ -25,17 +85,16 @@ export async function ownStandinSession(
 }
 
 /**
- * The start and end every test of a feature spec shares: a stand-in session of its own, the language
- * question answered and, with `at`, the page's clock fixed there; at the end, no script error on the page.
+ * The start and end every test of a feature spec shares: the language question answered and, with `at`,
+ * both clocks fixed there instead of at the suite's instant; at the end, no script error on the page.
  */
 export function setUpEachTest({ at }: { at?: string } = {}): void {
+  if (at !== undefined) test.use({ at });
   let errors: string[] = [];
-  test.beforeEach(async ({ page, context, baseURL }, testInfo) => {
+  test.beforeEach(async ({ page }) => {
     errors = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await ownStandinSession(context, testInfo, baseURL!);
     await skipLanguageQuestion(page);
-    if (at !== undefined) await page.clock.setFixedTime(new Date(at));
   });
   test.afterEach(() => {
     expect(errors).toEqual([]);
@@ -46,6 +105,14 @@ export function setUpEachTest({ at }: { at?: string } = {}): void {
 export async function standinControl(page: Page, body: Record<string, unknown>): Promise<void> {
   const res = await page.request.post('/__standin/control', { data: body });
   expect(res.ok()).toBe(true);
+}
+
+/**
+ * No page is sliding in or out: the page on top has come in whole, the pages below it are hidden, and a
+ * tap or a back step reaches the page on top.
+ */
+export async function pagesSettled(page: Page): Promise<void> {
+  await expect(page.getByTestId('page-transition-guard')).toHaveCount(0);
 }
 
 /** The home, its tile grid drawn. */
@@ -68,6 +135,8 @@ export async function openForm(page: Page, tile: string, form: string): Promise<
  * `build` gives the folder it built. The stand-in loads with the file's first test, not with every spec.
  */
 export function servedForFile(build: () => Promise<string>): { readonly url: string } {
+  // A bare page of our own on its own server: no train, run or day in it, so it holds at any hour.
+  test.use({ at: null });
   const site = { url: '' };
   let close = async () => {};
   test.beforeAll(async () => {

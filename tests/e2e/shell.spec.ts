@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { TramelviaTestHooks } from '../../src/app/e2eHooks.tsx';
-import { skipLanguageQuestion } from './seed.ts';
+import { expect, skipLanguageQuestion, test } from './seed.ts';
 
 // Raises bars and pushes pages through the test-only hooks that ?e2e=1 loads.
 async function hooks(page: Page): Promise<void> {
@@ -114,20 +114,69 @@ test('the back gesture closes a showing bar before the page, and pages keep what
   await expect(page).toHaveTitle('Tramelvia');
 });
 
-test('a second tab shows the notice instead of the app while the first one owns the databases', async ({
+for (const [language, notice, reload] of [
+  ['English', 'Tramelvia is already open in another tab.', 'Reload'],
+  ['Hindi', 'Tramelvia दूसरे टैब में पहले से खुला है।', 'फिर से लोड करें'],
+] as const) {
+  test(`a second tab shows the notice instead of the app while the first one owns the databases, in ${language}`, async ({
+    context,
+  }) => {
+    if (language === 'Hindi')
+      await context.addInitScript(() => localStorage.setItem('tramelvia.locale', 's:hi'));
+    const first = await context.newPage();
+    await first.goto('/?e2e=1');
+    await hooks(first);
+    expect(await first.evaluate(() => window.__tramelviaTest!.ownerStatus())).toBe('owner');
+    const second = await context.newPage();
+    await second.goto('/');
+    const shown = second.getByTestId('other-tab-notice');
+    await expect(shown).toContainText(notice);
+    await expect(shown.getByRole('button', { name: reload })).toBeVisible();
+    await expect(second.getByTestId('first-page')).toHaveCount(0);
+    await expect(first.getByTestId('first-page')).toBeVisible();
+  });
+}
+
+// What the browser does as it keeps a page in its back/forward cache and brings it back.
+const leaveForCache = (page: Page) =>
+  page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true })));
+const backFromCache = (page: Page) =>
+  page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true })));
+const ownerStatus = (page: Page) => page.evaluate(() => window.__tramelviaTest!.ownerStatus());
+
+async function findMandovi(page: Page): Promise<void> {
+  void page.evaluate(() => window.__tramelviaTest!.openPicker('train'));
+  const picker = page.getByTestId('train-picker');
+  await picker.getByPlaceholder('Search Train/Number').fill('mandovi');
+  await expect(picker.locator('button[data-label="10103/MANDOVI EXPRESS"]')).toBeVisible();
+  await page.goBack();
+  await expect(picker).toHaveCount(0);
+}
+
+test('a page kept in the back/forward cache lets a new visit own the databases, and asks again on its return', async ({
+  page,
   context,
 }) => {
-  const first = await context.newPage();
-  await first.goto('/?e2e=1');
-  await hooks(first);
-  expect(await first.evaluate(() => window.__tramelviaTest!.ownerStatus())).toBe('owner');
-  const second = await context.newPage();
-  await second.goto('/');
-  await expect(second.getByTestId('other-tab-notice')).toContainText(
-    'Tramelvia is already open in another tab.',
-  );
-  await expect(second.getByTestId('first-page')).toHaveCount(0);
-  await expect(first.getByTestId('first-page')).toBeVisible();
+  await page.goto('/?e2e=1');
+  await hooks(page);
+  expect(await ownerStatus(page)).toBe('owner');
+  await findMandovi(page);
+  // Left and brought back with no other visit meanwhile: it owns them again, its open databases answer.
+  await leaveForCache(page);
+  await backFromCache(page);
+  expect(await ownerStatus(page)).toBe('owner');
+  await findMandovi(page);
+
+  await leaveForCache(page);
+  const visit = await context.newPage();
+  await visit.goto('/?e2e=1');
+  await hooks(visit);
+  expect(await ownerStatus(visit)).toBe('owner');
+  await expect(visit.getByTestId('other-tab-notice')).toHaveCount(0);
+  // Brought back while the new visit holds them: the kept page is now the other tab.
+  await backFromCache(page);
+  await expect(page.getByTestId('other-tab-notice')).toBeVisible();
+  await findMandovi(visit);
 });
 
 test('a page that fails to draw shows a notice with a way back, the rest of the app lives on', async ({

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './seed.ts';
 
 test('the app opens with no console error and shows its first page', async ({ page }) => {
   const errors: string[] = [];

@@ -1,9 +1,9 @@
 // The browser SQLite engine in its worker, on the OPFS pool, through a bare check page built for this
 // file and served by a stand-in of its own (the app exposes no database hooks).
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { buildSqlitePage } from '../../bench/pages/build.ts';
 import type { SqlitePage } from '../../bench/pages/sqlite.ts';
-import { servedForFile } from './seed.ts';
+import { expect, servedForFile, test } from './seed.ts';
 
 // One build and one server for the file, so its tests share a worker.
 test.describe.configure({ mode: 'serial' });

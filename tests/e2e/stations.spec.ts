@@ -1,16 +1,20 @@
 // The station pages as a traveller on a platform uses them: where coach B2 stops, which platform the train
 // uses at each station, which trains are due at a busy station, and the stations around them.
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { networkClock, networkDate, runsOn } from '../../standin/networkTime.ts';
 import { stationBoard } from '../../standin/routes/stationBoard.ts';
-import { networkClock, networkDate, runsOn, simulateRun } from '../../standin/simulation.ts';
+import { simulateRun } from '../../standin/simulation.ts';
 import { findTrain } from '../../standin/timetable.ts';
 import {
+  expect,
+  fixClocks,
   leavePage,
   liveStatusFormWith,
   pickStation,
   pickTrain,
   setUpEachTest,
   standinControl,
+  test,
 } from './seed.ts';
 
 const MANDOVI = '10103/MANDOVI EXPRESS';
@@ -75,7 +79,7 @@ test.describe('coach position', () => {
   test('a failed load stays open on its retry icon with the error bar, and the retry shows the rake', async ({
     page,
   }) => {
-    await standinControl(page, { reset: true, faults: { 'route-error': 1 } });
+    await standinControl(page, { faults: { 'route-error': 1 } });
     await openHome(page);
     await page.getByTestId('train-search-box').click();
     await pickTrain(page, 'mandovi', MANDOVI);
@@ -144,7 +148,7 @@ test.describe('platform locator', () => {
   });
 
   test('a route answer without schedule keeps the page open on its no-data view', async ({ page }) => {
-    await standinControl(page, { reset: true, faults: { 'route-no-schedule': 1 } });
+    await standinControl(page, { faults: { 'route-no-schedule': 1 } });
     await openHome(page);
     await page.getByTestId('train-search-box').click();
     await pickTrain(page, 'mandovi', MANDOVI);
@@ -162,9 +166,7 @@ test.describe('live station board', () => {
   const CODE = 'ST';
 
   async function openBoard(page: Page): Promise<void> {
-    await standinControl(page, { reset: true, now: NOW });
-    await page.clock.install({ time: NOW });
-    await page.clock.resume();
+    await fixClocks(page, NOW);
     await openHome(page);
     await page.getByTestId('tile-station_info').click();
     const form = page.getByTestId('live-station-form');
@@ -220,21 +222,44 @@ test.describe('live station board', () => {
     }
   });
 
-  test('an empty board shows its no-data view; a failed one closes with the error bar', async ({ page }) => {
-    await standinControl(page, { reset: true, faults: { 'board-empty': 1 } });
-    await openHome(page);
+  /** Surat's board from the home's form, with the service answering no trains. */
+  async function emptyBoard(page: Page, home: string) {
+    await standinControl(page, { faults: { 'board-empty': 1 } });
+    await page.goto(home);
     await page.getByTestId('tile-station_info').click();
     const form = page.getByTestId('live-station-form');
     await pickStation(page, form.getByTestId('station-field'), 'surat', 'SURAT - ST');
     await form.getByTestId('show-trains-button').click();
     const board = page.getByTestId('live-station-result');
     await expect(board.getByTestId('no-data')).toContainText('No Train Found in next 4 hours');
+    return { form, board };
+  }
+
+  test('an empty board shows its no-data view; a failed one closes with the error bar', async ({ page }) => {
+    const { form, board } = await emptyBoard(page, '/');
     await expect(board.getByTestId('screen-header')).toHaveCount(0);
+    // In a browser tab the system back is the way out.
+    await expect(board.getByRole('button', { name: 'Back' })).toHaveCount(0);
     await leavePage(page, 'live-station-result');
 
     await standinControl(page, { faults: { 'board-error': 1 } });
     await form.getByTestId('show-trains-button').click();
     await expectBar(page, BUSY);
+    await expect(board).toHaveCount(0);
+    await expect(form).toBeVisible();
+  });
+
+  test('installed on iOS, with no system back, the headerless empty board has a back button of its own', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => Object.defineProperty(navigator, 'standalone', { value: true }));
+    const { form, board } = await emptyBoard(page, '/?os=ios');
+    // On iOS the form shows its interstitial as the search goes.
+    await page
+      .getByRole('dialog', { name: 'Advertisement' })
+      .getByRole('button', { name: 'Close advertisement' })
+      .click();
+    await board.getByRole('button', { name: 'Back' }).click();
     await expect(board).toHaveCount(0);
     await expect(form).toBeVisible();
   });

@@ -1,7 +1,7 @@
 // Browsers that cannot keep files (a private tab, an older Safari): the app runs from memory and says
 // so once; an engine that cannot start at all is shown as a failure, never as an empty list.
-import { expect, type Page, test } from '@playwright/test';
-import { closeHeldAd, skipLanguageQuestion } from './seed.ts';
+import type { Page } from '@playwright/test';
+import { closeHeldAd, expect, skipLanguageQuestion, test } from './seed.ts';
 
 const NOTICE = 'This browser cannot keep files for Tramelvia.';
 
@@ -15,6 +15,15 @@ const REMOVE_STORAGE = `(() => {
 // Sync access handles that fail as a throwaway profile's do, every time.
 const TRANSIENT_HANDLES = `(() => {
   FileSystemFileHandle.prototype.createSyncAccessHandle = async () => {
+    throw new DOMException('The operation failed for an unknown transient reason (e.g. out of memory).', 'UnknownError');
+  };
+})();`;
+
+// A folder that the browser refuses every time, with an error that calls itself transient (WebKit where
+// it keeps no files); each ask is counted on the console.
+const REFUSED_FOLDER = `(() => {
+  StorageManager.prototype.getDirectory = async () => {
+    console.debug('asked for the private folder');
     throw new DOMException('The operation failed for an unknown transient reason (e.g. out of memory).', 'UnknownError');
   };
 })();`;
@@ -109,6 +118,52 @@ test('sync access handles that keep failing: retried, then memory, with no probe
   await expect(picker.locator(MANDOVI)).toBeVisible();
   await expect(page.getByText(NOTICE)).toBeVisible();
   expect(await syncCheckFiles(page)).toEqual([]);
+});
+
+test('a private folder refused twice at once is refused for the visit: memory at the second ask', async ({
+  page,
+}) => {
+  const asks: string[] = [];
+  page.on('console', (m) => {
+    if (m.text() === 'asked for the private folder') asks.push(m.text());
+    if (m.text().startsWith('The databases live in memory')) asks.push('databases in memory');
+    if (m.text().startsWith('Files live in memory')) asks.push('files in memory');
+  });
+  await page.addInitScript(REFUSED_FOLDER);
+  await prependToDatabaseWorker(page, REFUSED_FOLDER);
+  await page.goto('/');
+  await page.getByTestId('train-search-box').click();
+  const picker = await searchMandovi(page);
+  await expect(picker.locator(MANDOVI)).toBeVisible();
+  await expect(page.getByText(NOTICE)).toBeVisible();
+  await expect
+    .poll(() => asks.filter((a) => a.endsWith('in memory')).sort())
+    .toEqual(['databases in memory', 'files in memory']);
+  // Two asks for the files, two for the databases and the one look for probe files their failure leaves.
+  expect(asks.filter((a) => a === 'asked for the private folder')).toHaveLength(5);
+});
+
+test("databases in memory are the tab's own: a second tab opens too, and a page kept in the cache keeps them", async ({
+  page,
+  context,
+}) => {
+  await context.addInitScript(REMOVE_STORAGE);
+  await prependToDatabaseWorker(page, REMOVE_STORAGE);
+  await page.goto('/?e2e=1');
+  await openPicker(page);
+  await expect((await searchMandovi(page)).locator(MANDOVI)).toBeVisible();
+  await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true })));
+  const other = await context.newPage();
+  await prependToDatabaseWorker(other, REMOVE_STORAGE);
+  await other.goto('/?e2e=1');
+  await openPicker(other);
+  await expect((await searchMandovi(other)).locator(MANDOVI)).toBeVisible();
+  await expect(other.getByTestId('other-tab-notice')).toHaveCount(0);
+  await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true })));
+  await page.getByTestId('train-picker').getByPlaceholder('Search Train/Number').fill('');
+  await page.getByTestId('train-picker').getByPlaceholder('Search Train/Number').pressSequentially('12051');
+  await expect(page.getByTestId('train-picker').locator('button[data-label^="12051/"]')).toBeVisible();
+  await expect(page.getByTestId('other-tab-notice')).toHaveCount(0);
 });
 
 test('an engine that cannot start is shown as a failure, never as an empty list', async ({ page }) => {

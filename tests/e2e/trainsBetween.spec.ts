@@ -1,7 +1,17 @@
 // Trains between two stations, from the home the way a traveller goes: the three station-pair forms, the
 // merged and sorted list with its filter and Sort By, a card's pages, and the list without the service.
-import { expect, type Page, test } from '@playwright/test';
-import { CSMT, fillCsmtToMao, leavePage, MAO, openForm, pickStation, setUpEachTest } from './seed.ts';
+import type { Page } from '@playwright/test';
+import {
+  CSMT,
+  expect,
+  fillCsmtToMao,
+  leavePage,
+  MAO,
+  openForm,
+  pickStation,
+  setUpEachTest,
+  test,
+} from './seed.ts';
 
 const JOURNEY = '06-01-2027';
 const BY_DEPARTURE = ['12051', '20111', '12133', '10103', '22119'];
@@ -71,6 +81,32 @@ test('the list of a pair: each train once, by departure, with run days and class
   expect(await trainOrder(page)).toEqual(BY_DEPARTURE);
   await leavePage(page, 'trains-between-result');
   await expect(page.getByTestId('trains-between-form')).toBeVisible();
+});
+
+test('a sort chosen while the list loads gives way to the loaded list, which then sorts', async ({
+  page,
+}) => {
+  let answer = () => {};
+  const held = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  await page.route('**/svc/trains-between*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const form = await openForm(page, 'searchtrain', 'trains-between-form');
+  await fillCsmtToMao(page, form);
+  await form.getByTestId('show-trains-button').click();
+  const loading = page.locator('[data-testid="trains-between-result"][data-loading]');
+  await loading.getByTestId('sort-button').click();
+  await page.getByTestId('sort-menu').getByRole('menuitem', { name: 'Late Departure' }).click();
+  await expect(page.getByText('Sort By Late Departure')).toBeVisible();
+  answer();
+  await expect(cards(page)).toHaveCount(5);
+  expect(await trainOrder(page)).toEqual(BY_DEPARTURE);
+  await list(page).getByTestId('sort-button').click();
+  await page.getByTestId('sort-menu').getByRole('menuitem', { name: 'Late Departure' }).click();
+  expect(await trainOrder(page)).toEqual([...BY_DEPARTURE].reverse());
 });
 
 test("a card's pages: schedule and live status from More Options, seats and coaches with the train filled in", async ({

@@ -1,15 +1,14 @@
 // Trip planning from the home's "direction" tile: two places (one suggested, one the device's position),
 // the route options by train, a route on the map with its steps and the external maps page; the form's
 // checks and the refusals of the directions service.
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { MAPS_FAULTS } from '../../standin/routes/maps.ts';
-import { closeHeldAd, ownStandinSession, skipLanguageQuestion, standinControl } from './seed.ts';
+import { closeHeldAd, expect, skipLanguageQuestion, standinControl, test } from './seed.ts';
 
 // About 550 m north of New Delhi station.
 const NEAR_NEW_DELHI = { latitude: 28.6472, longitude: 77.22 };
 
-test.beforeEach(async ({ page, context, baseURL }, testInfo) => {
-  await ownStandinSession(context, testInfo, baseURL!);
+test.beforeEach(async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(NEAR_NEW_DELHI);
   await skipLanguageQuestion(page);
@@ -123,6 +122,26 @@ test('by train from here to a suggested station: options, the map with both mark
   await expect(maps.locator('[data-pin="B"]')).toHaveCount(1);
   await maps.close();
   expect(errors).toEqual([]);
+});
+
+test('the place search opens with its field focused and its SEARCH button whole on a phone', async ({
+  page,
+}) => {
+  await openForm(page);
+  await page.getByTestId('start-row').click();
+  const search = page.getByTestId('place-search');
+  const field = search.getByPlaceholder('Search');
+  await expect(field).toBeFocused();
+  await page.keyboard.type('agra cantt');
+  await expect(field).toHaveValue('agra cantt');
+  const button = search.getByTestId('search-button');
+  const box = (await button.boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(390);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  await button.click();
+  await expect(search.getByRole('button', { name: /^Agra Cantt Railway Station/ }).first()).toBeVisible();
+  expect(await page.evaluate(() => window.scrollX)).toBe(0);
+  await expect(search.getByTestId('screen-header')).toBeInViewport({ ratio: 1 });
 });
 
 test('walking with less walking sends the preference and no transit mode', async ({ page }) => {

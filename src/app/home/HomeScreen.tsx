@@ -128,6 +128,7 @@ export function HomeScreen() {
     <div
       data-testid="first-page"
       data-scheme={night ? 'night' : 'day'}
+      data-start-checks={flags.checked ? 'done' : undefined}
       className="home-page"
       style={{
         background: schemeColours(night).page,

@@ -6,8 +6,9 @@ import { type OverlayControl, showOverlay } from '../../kit/navigation/navigator
 import { type TiltedButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
 import { centredOverlay } from '../../kit/style/layout.ts';
 import { css, withLightness } from '../../kit/style/pieceColours.ts';
-import { useTranslate } from '../../kit/text/i18n.ts';
+import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { launchExternalUrl, launchFailureText } from '../../kit/text/links.ts';
+import { fillSlots } from '../../kit/text/ownTexts.ts';
 import { platform } from '../../platform/registry.ts';
 import {
   dismissRatingDialog,
@@ -107,7 +108,7 @@ function DialogShell({
   return (
     <div style={dialogLayerStyle}>
       <OverlayScrim
-        label="Close"
+        label={translate('a11y_close')}
         onClose={control.close}
         style={{ ...overlayScrimStyle, background: visible ? 'rgba(0,0,0,0.54)' : 'rgba(0,0,0,0)' }}
       />
@@ -140,7 +141,7 @@ function Star({ filled, k, onPress }: { filled: boolean; k: number; onPress: () 
   return (
     <button
       type="button"
-      aria-label={`${k} star`}
+      aria-label={fillSlots(translate('a11y_star'), { k })}
       aria-pressed={filled}
       data-testid={`star-${k}`}
       onClick={onPress}

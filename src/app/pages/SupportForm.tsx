@@ -12,6 +12,7 @@ import { type TiltedButtonStyle, TiltedShineButton } from '../../kit/pieces/Shin
 import { DEEP_NAVY } from '../../kit/style/palette.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { launchExternalUrl, launchFailureText } from '../../kit/text/links.ts';
+import { clearFieldLabel } from '../../kit/text/ownTexts.ts';
 import { platform } from '../../platform/registry.ts';
 import { type SupportFields, submitSupportForm } from './supportForm.ts';
 
@@ -61,7 +62,7 @@ function Field({
           endAdornment: (
             <InputAdornment position="end">
               <IconButton
-                aria-label={`${translate('a11y_clear')} ${label}`}
+                aria-label={clearFieldLabel(label)}
                 onClick={() => onChange('')}
                 edge="end"
                 size="small"

@@ -8,12 +8,16 @@ import { closeTopRoute, useBackVeto } from '../../kit/navigation/navigator.tsx';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { HeaderWaves, useMeasuredWidth } from '../../kit/pieces/HeaderWaves.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
-import { HEADER_HEIGHT, HeaderTitle, RoundBackButton } from '../../kit/pieces/ScreenHeader.tsx';
+import {
+  HEADER_HEIGHT,
+  HeaderTitle,
+  RoundBackButton,
+  SystemBackStandIn,
+} from '../../kit/pieces/ScreenHeader.tsx';
 import { WebView, type WebViewController } from '../../kit/pieces/WebView.tsx';
 import { type SxObject, waveHeader } from '../../kit/style/layout.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { launchExternalUrl, launchFailureText } from '../../kit/text/links.ts';
-import { displayIsStandalone, platformHasBackGesture } from '../../platform/device.ts';
 import { platform } from '../../platform/registry.ts';
 import {
   choosePartnerUrl,
@@ -159,7 +163,7 @@ function PartnerPage({ partnerKind, url: partnerUrl }: { partnerKind: string; ur
       <div style={webViewStyle}>
         <WebView
           initialUrl={partnerUrl}
-          title={titleKey ? t(titleKey) : 'Partner page'}
+          title={titleKey ? t(titleKey) : t('a11y_partner_page')}
           onCreated={(c) => (controller.current = c)}
         />
       </div>
@@ -212,7 +216,9 @@ function PrivacyPolicyPage({ url }: { url: string }) {
   const controller = useWebBack();
   return (
     <div data-testid="privacy-policy-screen" style={privacyPolicyScreenStyle}>
-      <div style={framedWebViewStyle}>
+      {/* With no header, the named frame stands for the title and takes the page's first focus; its ring
+          fits the page's inset. Focus inside the web view would keep Escape from the app's back step. */}
+      <section data-page-title aria-label={t('privacy_policy')} style={framedWebViewStyle}>
         <WebView
           initialUrl={url}
           title={t('privacy_policy')}
@@ -225,15 +231,8 @@ function PrivacyPolicyPage({ url }: { url: string }) {
           </div>
         ) : null}
         <OpenInBrowserButton url={url} floating />
-        {/* An installed iOS app has no back gesture: without a header, this is the way out. */}
-        {platformHasBackGesture(platform.os, displayIsStandalone()) ? null : (
-          <RoundBackButton
-            onClick={() => void leaveWebPage(controller.current)}
-            padding={4}
-            sx={bottomLeftBackSx}
-          />
-        )}
-      </div>
+        <SystemBackStandIn sx={bottomLeftBackSx} />
+      </section>
     </div>
   );
 }

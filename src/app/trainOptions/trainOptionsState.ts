@@ -1,6 +1,7 @@
 // The train options hub without its drawing: the overview of a train (end stations, times, length,
 // run days, next run date) from the offline timetable or the route service, and the page each option
 // opens with its arguments.
+import { isMap } from '../../data/api/answerReading.ts';
 import { formatDayMonthYear } from '../../kit/text/dates.ts';
 
 export const DAY_KEYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
@@ -114,10 +115,6 @@ async function offlineOverview(
     lastStationCode: last,
     lastArrival: secondPiece(arr[arr.length - 1]),
   };
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function field(stop: Record<string, unknown>, key: string): string {

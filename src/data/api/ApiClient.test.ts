@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from './ApiClient.ts';
+import { fetchClassRelay } from './classRelay.ts';
+import { fetchPatchManifest } from './dataPatch.ts';
+import { fetchPartnerAvailability } from './partner.ts';
 import type { RequestOptions } from './requestCore.ts';
+import { signedGet } from './signed.ts';
+import { fetchStationData } from './stationBoard.ts';
 import { installRecordingNetwork, ORIGIN } from './testing.ts';
+import { fetchTrainsBetween } from './trainsBetween.ts';
 
 const net = installRecordingNetwork();
 
@@ -10,16 +16,16 @@ const OPERATIONS: [string, (o: RequestOptions) => Promise<unknown>][] = [
   ['fetchLiveStatusRequest', (o) => ApiClient.fetchLiveStatusRequest('1', 'd', '', o)],
   ['runLiveStatusRequest', (o) => ApiClient.runLiveStatusRequest({ url: `${ORIGIN}/svc/x` }, o)],
   ['fetchTrainRoute', (o) => ApiClient.fetchTrainRoute('1', true, o)],
-  ['signedGet', (o) => ApiClient.signedGet('/svc/train-data?a=1', o)],
-  ['fetchEnquiryData', (o) => ApiClient.fetchEnquiryData('/svc/board', o)],
-  ['fetchStationData', (o) => ApiClient.fetchStationData('/svc/board', o)],
-  ['fetchPartnerAvailability', (o) => ApiClient.fetchPartnerAvailability('d', '1', 'A', 'B', 'SL', 'GN', o)],
-  ['fetchClassRelay', (o) => ApiClient.fetchClassRelay('1', 'A', 'B', 'GN', 'SL', 'd', o)],
+  ['signedGet', (o) => signedGet('/svc/train-data?a=1', o)],
+  ['fetchTrainsBetween', (o) => fetchTrainsBetween('A', 'B', 'd', o)],
+  ['fetchStationData', (o) => fetchStationData('NDLS', o)],
+  ['fetchPartnerAvailability', (o) => fetchPartnerAvailability('d', '1', 'A', 'B', 'SL', 'GN', o)],
+  ['fetchClassRelay', (o) => fetchClassRelay('1', 'A', 'B', 'GN', 'SL', 'd', o)],
   ['fetchCancelledTrains', (o) => ApiClient.fetchCancelledTrains('ec', 'd', o)],
   ['reverseGeocode', (o) => ApiClient.reverseGeocode('1', '2', o)],
   ['suggestPlaces', (o) => ApiClient.suggestPlaces('q', 'a', 'b', o)],
   ['fetchDirections', (o) => ApiClient.fetchDirections('a', 'b', new Date(0), 'driving', '', '', o)],
-  ['fetchPatchManifest', (o) => ApiClient.fetchPatchManifest(o)],
+  ['fetchPatchManifest', (o) => fetchPatchManifest(o)],
   ['fetchPnrFromPartner', (o) => ApiClient.fetchPnrFromPartner('1234567890', o)],
 ];
 

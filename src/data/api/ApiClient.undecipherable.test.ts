@@ -3,6 +3,11 @@ import { setServiceOrigin } from '../../config/services.ts';
 import { installPlatform, resetPlatform } from '../../platform/registry.ts';
 import { createFakeHttp } from '../../platform/testing/fakeHttp.ts';
 import { ApiClient } from './ApiClient.ts';
+import { fetchClassRelay } from './classRelay.ts';
+import { fetchPatchManifest } from './dataPatch.ts';
+import { UNREADABLE } from './serviceFailure.ts';
+import { fetchStationData } from './stationBoard.ts';
+import { fetchTrainsBetween } from './trainsBetween.ts';
 
 // Every stored text is damaged (one flipped bit in its first block), as a wrong build would leave it.
 vi.mock('../../config/enciphered.ts', async (original) => {
@@ -32,15 +37,17 @@ describe('operations whose stored address or token does not decipher', () => {
   it.each<[string, () => Promise<unknown>, unknown]>([
     ['fetchLiveStatusRequest', () => ApiClient.fetchLiveStatusRequest('1', 'd', ''), {}],
     ['fetchTrainRoute', () => ApiClient.fetchTrainRoute('1', true), null],
-    ['fetchClassRelay', () => ApiClient.fetchClassRelay('1', 'A', 'B', 'GN', 'SL', 'd'), null],
+    ['fetchClassRelay', () => fetchClassRelay('1', 'A', 'B', 'GN', 'SL', 'd'), null],
     ['fetchCancelledTrains', () => ApiClient.fetchCancelledTrains('ec', 'd'), null],
+    ['fetchTrainsBetween', () => fetchTrainsBetween('A', 'B', 'd'), UNREADABLE],
+    ['fetchStationData', () => fetchStationData('NDLS'), UNREADABLE],
   ])('%s answers its failure value', async (_name, op, failure) => {
     await expect(op()).resolves.toEqual(failure);
   });
 
   it.each<[string, () => Promise<unknown>]>([
     ['fetchRunningStatusByDate', () => ApiClient.fetchRunningStatusByDate('1', 'd')],
-    ['fetchPatchManifest', () => ApiClient.fetchPatchManifest()],
+    ['fetchPatchManifest', () => fetchPatchManifest()],
     ['fetchPnrFromPartner', () => ApiClient.fetchPnrFromPartner('1234567890')],
   ])('%s lets the error reach the caller', async (_name, op) => {
     await expect(op()).rejects.toThrow();

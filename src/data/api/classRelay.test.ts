@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { SHORT_HEAD_TIMEOUT_MS } from '../../platform/http.ts';
 import { fetchClassRelay } from './classRelay.ts';
-import { installRecordingNetwork, JSON_UTF8, ORIGIN, TOKEN } from './testing.ts';
+import { installRecordingNetwork, JSON_UTF8, ORIGIN, silentNetworkPerTest, TOKEN, watch } from './testing.ts';
 
 const net = installRecordingNetwork();
 
@@ -8,7 +9,7 @@ describe('fetchClassRelay', () => {
   const first = `${ORIGIN}/svc/class-relay`;
   const args = ['12951', 'NDLS', 'BCT', 'GN', '3A', '2024-03-05T00:00:00'] as const;
 
-  it('posts the relay query, then exactly what the relay describes, with the short client', async () => {
+  it('posts the relay query, then exactly what the relay describes', async () => {
     net.fake
       .on('POST', first, {
         json: { url: `${ORIGIN}/svc/fare?x=1`, parameters: { a: [1] }, headers: { 'x-relay': 'r', n: 2 } },
@@ -29,7 +30,6 @@ describe('fetchClassRelay', () => {
         headers: { 'x-relay': 'r', n: '2' },
       },
     ]);
-    expect(net.clients.map((c) => c.config)).toEqual(['short']);
   });
 
   it.each<[string, unknown]>([
@@ -50,5 +50,18 @@ describe('fetchClassRelay', () => {
     net.fake.on('POST', first, { json: { url: '/svc/fare', parameters: null } });
     net.fake.on('POST', `${ORIGIN}/svc/fare`, { text: '', status: 500 });
     await expect(fetchClassRelay(...args)).resolves.toBeNull();
+  });
+});
+
+describe('a class relay that never answers', () => {
+  const silent = silentNetworkPerTest();
+
+  it('gives null within the time limit, so the fare page is not held', async () => {
+    const relay = watch(fetchClassRelay('12951', 'NDLS', 'BCT', 'GN', '3A', '2024-03-05T00:00:00'));
+    await silent.asked(1);
+    await vi.advanceTimersByTimeAsync(SHORT_HEAD_TIMEOUT_MS - 1);
+    expect(relay.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(relay).toEqual({ settled: true, value: null });
   });
 });

@@ -2,9 +2,8 @@
 import { ENCIPHERED_TEXTS } from '../../config/enciphered.ts';
 import { checkedAnswerUrl } from '../../config/services.ts';
 import { platform } from '../../platform/registry.ts';
+import { isMap, type JsonMap } from './answerReading.ts';
 import {
-  isMap,
-  type JsonMap,
   type JsonValue,
   orFailure,
   post,

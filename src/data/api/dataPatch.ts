@@ -1,7 +1,8 @@
 // The data patch manifest: which offline data version is out and where its archive is.
 import { ENCIPHERED_TEXTS } from '../../config/enciphered.ts';
 import { platform } from '../../platform/registry.ts';
-import { get, isMap, type JsonMap, type RequestOptions, serviceUrl } from './requestCore.ts';
+import { isMap, type JsonMap } from './answerReading.ts';
+import { get, type RequestOptions, serviceUrl } from './requestCore.ts';
 
 export type PatchManifest = JsonMap & { version?: number; patch_zip_url?: string };
 

@@ -2,7 +2,8 @@
 import { originOf, SERVICE_SETTINGS } from '../../config/services.ts';
 import { platform } from '../../platform/registry.ts';
 import { readCredential } from '../cipher.ts';
-import { enc, get, isMap, type JsonMap, orFailure, type RequestOptions } from './requestCore.ts';
+import { isMap, type JsonMap } from './answerReading.ts';
+import { enc, get, orFailure, type RequestOptions } from './requestCore.ts';
 
 /** Whole seconds since the Unix epoch, toward zero. */
 export function departureSeconds(time: Date): number {

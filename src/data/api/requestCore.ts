@@ -4,10 +4,10 @@ import { ENCIPHERED_TEXTS } from '../../config/enciphered.ts';
 import { resolveServiceUrl } from '../../config/services.ts';
 import type { HttpClient } from '../../platform/types.ts';
 import { decipherStoredText } from '../cipher.ts';
+import { isMap } from './answerReading.ts';
 
 /** Any answer body: decoded JSON when the answer declares JSON, else its text. */
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
-export type JsonMap = Record<string, unknown>;
 
 /** Every operation takes these last; an aborted `signal` rejects the operation with its reason. */
 export interface RequestOptions {
@@ -18,10 +18,6 @@ export const APP_VERSION_TEXT = '5.3.7::47::android';
 export const JSON_UTF8 = 'application/json; charset=utf-8';
 
 export const enc = encodeURIComponent;
-
-export function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Only the train number goes out: "12345/Some Express" sends "12345". */
 export function cutTrainText(train: string): string {
@@ -56,6 +52,20 @@ export async function get(
 ): Promise<JsonValue> {
   // The client answers parsed JSON or the body text, which is what JsonValue describes.
   return (await client.send({ method: 'GET', url, headers }, signal)).data as JsonValue;
+}
+
+/**
+ * A GET without headers of the address built on a stored base; the base ends where the request's own
+ * part begins.
+ */
+export async function getOnStoredBase(
+  client: HttpClient,
+  stored: string,
+  build: (base: string) => string,
+  signal: AbortSignal | undefined,
+): Promise<JsonValue> {
+  const url = resolveServiceUrl(build(await decipherStoredText(stored)));
+  return get(client, url.href, undefined, signal);
 }
 
 export async function post(

@@ -12,7 +12,8 @@ describe('signed requests', () => {
     net.fake.on('GET', `${ORIGIN}${address}`, { json: { trainData: [] } });
     await expect(signedGet(address)).resolves.toEqual({ trainData: [] });
     expect(net.sent()[0]?.headers).toEqual({
-      Authorization: await buildRequestSignature('fromStation=NDLS&toStation=BCT', '1709600000123'),
+      // SHA-256 of the sorted characters of query, version, time and the development salt, worked out apart.
+      Authorization: '3801e60ea3f7a7869f1b35ca399d9c9927c34e20d82bd3d41ab66500eec9933b',
       'Content-Type': 'application/json',
       'device-id': '355555555555555::1709600000123',
       Version: '5.3.7::47::android',
@@ -23,7 +24,10 @@ describe('signed requests', () => {
     setApiClientEnvironment({ now: () => 1 });
     net.fake.on('GET', /train-data/, { json: {} });
     await signedGet('/svc/train-data?a=1?b=2');
-    expect(net.sent()[0]?.headers?.Authorization).toBe(await buildRequestSignature('a=1', '1'));
+    // The digest of '--..1123457779::::=aaadddeikllmnoqrstv': "a=1", the version, "1" and the salt.
+    expect(net.sent()[0]?.headers?.Authorization).toBe(
+      '1d64f20bd57b7ec2a2b21f9d8db04d6d02a1b5d7ce14816d363afd2fe94baec2',
+    );
   });
 
   it('gives null and sends nothing for an address without "?", and null on failure', async () => {

@@ -1,7 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { SHORT_HEAD_TIMEOUT_MS } from '../../platform/http.ts';
 import type { FakeAnswer } from '../../platform/testing/fakeHttp.ts';
 import { HttpError } from '../../platform/types.ts';
-import { FAILURES, installRecordingNetwork, JSON_UTF8, ORIGIN, TOKEN } from './testing.ts';
+import {
+  FAILURES,
+  installRecordingNetwork,
+  JSON_UTF8,
+  ORIGIN,
+  silentNetworkPerTest,
+  TOKEN,
+  watch,
+} from './testing.ts';
 import {
   fetchLiveStatusRequest,
   fetchRunningStatusByDate,
@@ -22,8 +31,6 @@ describe('train-data requests', () => {
     net.fake.on('GET', url, { json: { ok: 1 } });
     await expect(fetchRunningStatusByDate(train, '05-03-2024')).resolves.toEqual({ ok: 1 });
     expect(net.sent()).toEqual([{ method: 'GET', url, headers: undefined }]);
-    // A service that never answers must not hold the running-status page: the short client has a time limit.
-    expect(net.clients.map((c) => c.config)).toEqual(['short']);
   });
 
   it('lets a by-date running-status failure reach the caller', async () => {
@@ -43,7 +50,6 @@ describe('train-data requests', () => {
         headers: { Authorization: TOKEN, 'Content-Type': JSON_UTF8 },
       },
     ]);
-    expect(net.clients.map((c) => c.config)).toEqual(['short']);
   });
 
   it.each<[string, FakeAnswer]>([...FAILURES, ['a text answer', { text: 'maintenance' }]])(
@@ -58,12 +64,11 @@ describe('train-data requests', () => {
 describe('runLiveStatusRequest', () => {
   const answerUrl = `${ORIGIN}/svc/live-status/answer?train=1`;
 
-  it('stores the browser identity in a map without headers and sends it with the short client', async () => {
+  it('stores the browser identity in a map without headers and sends it', async () => {
     net.fake.on('GET', answerUrl, { json: { days_schedule: [] } });
     const request: LiveStatusRequest = { url: '/svc/live-status/answer?train=1' };
     await expect(runLiveStatusRequest(request)).resolves.toEqual({ days_schedule: [] });
     expect(request.headers).toEqual({ 'User-Agent': LIVE_STATUS_USER_AGENT });
-    expect(net.clients.map((c) => c.config)).toEqual(['short']);
     expect(net.sent()[0]).toMatchObject({ method: 'GET', url: answerUrl, headers: request.headers });
   });
 
@@ -88,5 +93,32 @@ describe('runLiveStatusRequest', () => {
   ])('refuses an address on %s without sending anything', async (_name, url) => {
     await expect(runLiveStatusRequest({ url })).rejects.toThrow('no allowed address');
     expect(net.fake.requests).toHaveLength(0);
+  });
+});
+
+// The running-status page waits for these: a service that never answers must not hold it.
+describe('train-data services that never answer', () => {
+  const silent = silentNetworkPerTest();
+
+  it('give up on the by-date status and the live-status request within the time limit', async () => {
+    const byDate = watch(fetchRunningStatusByDate('12951', '05-03-2024'));
+    const request = watch(fetchLiveStatusRequest('12951', '2024-03-05T00:00:00', 'NDLS'));
+    await silent.asked(2);
+    await vi.advanceTimersByTimeAsync(SHORT_HEAD_TIMEOUT_MS - 1);
+    expect([byDate.settled, request.settled]).toEqual([false, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(byDate.error).toBeInstanceOf(HttpError);
+    expect(byDate.error).toMatchObject({ kind: 'network' });
+    expect(request).toEqual({ settled: true, value: {} });
+  });
+
+  it('give up on the live-status answer after three attempts of the time limit each', async () => {
+    const answer = watch(runLiveStatusRequest({ url: `${ORIGIN}/svc/live-status/answer?train=1` }));
+    for (const n of [1, 2, 3]) {
+      await silent.asked(n);
+      expect(answer.settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(SHORT_HEAD_TIMEOUT_MS);
+    }
+    expect(answer.error).toBeInstanceOf(HttpError);
   });
 });

@@ -1,14 +1,13 @@
 // Train data: the running status by date, and the two-step live status (where to ask, then the answer).
 import { ENCIPHERED_TEXTS } from '../../config/enciphered.ts';
-import { checkedAnswerUrl, resolveServiceUrl } from '../../config/services.ts';
+import { checkedAnswerUrl } from '../../config/services.ts';
 import { platform } from '../../platform/registry.ts';
-import { decipherStoredText } from '../cipher.ts';
+import { isMap, type JsonMap } from './answerReading.ts';
 import {
   cutTrainText,
   enc,
   get,
-  isMap,
-  type JsonMap,
+  getOnStoredBase,
   type JsonValue,
   orFailure,
   postWithToken,
@@ -36,9 +35,8 @@ export async function fetchRunningStatusByDate(
   date: string,
   { signal }: RequestOptions = {},
 ): Promise<RunningStatusAnswer> {
-  const base = await decipherStoredText(ENCIPHERED_TEXTS.runningStatusByDate);
-  const url = resolveServiceUrl(`${base}${enc(cutTrainText(train))}&doj=${enc(date)}`);
-  return get(platform.http('short'), url.href, undefined, signal);
+  const build = (base: string) => `${base}${enc(cutTrainText(train))}&doj=${enc(date)}`;
+  return getOnStoredBase(platform.http('short'), ENCIPHERED_TEXTS.runningStatusByDate, build, signal);
 }
 
 /** Where and how to ask for the live status; an empty map on any failure (a time-out too). */

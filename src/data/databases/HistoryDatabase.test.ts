@@ -121,6 +121,15 @@ describe('search history', () => {
     expect(await history.hasTrainSearch('A')).toBe(true);
   });
 
+  it.each([
+    [10, ['T10', 'T9', 'T8', 'T7', 'T6', 'T5', 'T4', 'T3', 'T2', 'T1']],
+    [11, ['T11', 'T10', 'T9', 'T8', 'T7', 'T6', 'T5', 'T4', 'T3', 'T2']],
+  ])('after %i train picks answers the ten newest', async (count, names) => {
+    const history = initHistoryDatabaseInstance();
+    for (let i = 1; i <= count; i++) await history.addSearchHistory(`T${i}`, 'train');
+    expect((await history.recentTrainSearches()).map((r) => r.name)).toEqual(names);
+  });
+
   it('stores a label once even when two picks of it are in flight together', async () => {
     const history = initHistoryDatabaseInstance();
     const ids = await Promise.all([

@@ -129,7 +129,7 @@ export function CancelledTrainsScreen() {
           selectedValue={s.kind}
           onSegmentChosen={(kind) => state.onCancelTypeChanged(kind)}
           disabledValues={NONE_DISABLED}
-          aria-label="Cancelled"
+          aria-label={t('a11y_cancelled_kind')}
         >
           {KINDS}
         </SegmentedControl>
@@ -145,7 +145,7 @@ export function CancelledTrainsScreen() {
         />
         <button
           type="button"
-          aria-label="Clear"
+          aria-label={t('a11y_clear')}
           data-testid="cancelled-search-clear"
           onClick={() => state.filterCancelledTrains('')}
           style={fieldClearButton}

@@ -14,6 +14,7 @@ import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
 import { fullHeightColumn } from '../../kit/style/layout.ts';
 import { PALETTE } from '../../kit/style/palette.ts';
+import { translate } from '../../kit/text/i18n.ts';
 import { loadFailureMessage } from '../shared/serviceText.ts';
 import { EXCEPTION_LISTS, type ExceptionKind, loadExceptionList } from './exceptionListService.ts';
 import { CardLine, ListCard, VALUE_BLUE } from './ListCard.tsx';
@@ -23,7 +24,7 @@ function BackArrow() {
 }
 
 const pageStyle: CSSProperties = { ...fullHeightColumn, background: PALETTE.day.page };
-const titleStyle: CSSProperties = { fontSize: 20, fontWeight: 500, marginLeft: 16 };
+const titleStyle: CSSProperties = { margin: '0 0 0 16px', fontSize: 20, fontWeight: 500 };
 const scrollRegionStyle: CSSProperties = { background: `${blue[100]}80` };
 const cardHeadingStyle: CSSProperties = { color: '#2196f3' };
 
@@ -56,10 +57,15 @@ export function ExceptionListScreen({ kind }: { kind: ExceptionKind }) {
     >
       <AppBar position="static" elevation={4}>
         <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={backStep} data-testid="back-button">
+          <IconButton
+            edge="start"
+            aria-label={translate('a11y_back')}
+            onClick={backStep}
+            data-testid="back-button"
+          >
             <BackArrow />
           </IconButton>
-          <span style={titleStyle}>{list.title}</span>
+          <h1 style={titleStyle}>{list.title}</h1>
         </Toolbar>
       </AppBar>
       <ScrollRegion label={list.title} style={scrollRegionStyle}>

@@ -1,6 +1,7 @@
 // Today's fully and partly cancelled trains: the service's answer read into rows, and the name filter.
 import { ApiClient } from '../../data/api/ApiClient.ts';
-import { AnswerShapeError, isMap, listAt, mapAt, textAt } from '../shared/serviceText.ts';
+import { isMap } from '../../data/api/answerReading.ts';
+import { AnswerShapeError, listAt, mapAt, textAt } from '../shared/serviceText.ts';
 
 /** 0: fully cancelled ("Fully"), 1: partly cancelled ("Partial"). */
 export type CancelKind = 0 | 1;

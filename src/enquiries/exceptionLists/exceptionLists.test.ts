@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpError } from '../../platform/types.ts';
+import { AnswerShapeError } from '../shared/serviceText.ts';
 import { testPlatformPerTest } from '../shared/testing.ts';
 import {
   type CancelledTrainRow,
@@ -69,11 +70,13 @@ describe('the rescheduled list', () => {
 
 describe('the exceptions page', () => {
   it.each([
-    ['five tables', `<html><body>${chrome}</body></html>`],
-    ['no tables', '<p>Service unavailable</p>'],
-    ['a JSON answer', { error: 'busy' }],
-  ])('fails with %s', (_, body) => {
-    expect(() => readExceptionRows('diverted', body, platform().html)).toThrow();
+    ['five tables', `<html><body>${chrome}</body></html>`, 'the exceptions page has fewer than six tables'],
+    ['no tables', '<p>Service unavailable</p>', 'the exceptions page has fewer than six tables'],
+    ['a JSON answer', { error: 'busy' }, 'the exceptions page is not text'],
+  ])('fails with %s', (_, body, message) => {
+    const read = () => readExceptionRows('diverted', body, platform().html);
+    expect(read).toThrow(AnswerShapeError);
+    expect(read).toThrow(message);
   });
 
   it('posts without a body to the exception type of the list', async () => {
@@ -132,12 +135,19 @@ describe('cancelled trains', () => {
   });
 
   it.each([
-    ['no pair', {}],
-    ['a second that is no JSON', { pair: { second: '{' } }],
-    ['a second that is null', { pair: { second: 'null' } }],
-    ['no list', { pair: { second: '{}' } }],
-  ])('fails on %s', (_, answer) => {
-    expect(() => readCancelledTrains(answer, 0)).toThrow();
+    ['no pair', {}, AnswerShapeError, '"pair" is not an object'],
+    ['a second that is no JSON', { pair: { second: '{' } }, SyntaxError, 'JSON'],
+    [
+      'a second that is null',
+      { pair: { second: 'null' } },
+      AnswerShapeError,
+      'the cancelled-trains list is not an object',
+    ],
+    ['no list', { pair: { second: '{}' } }, AnswerShapeError, '"cancelledTrainModels" is not a list'],
+  ])('fails on %s', (_, answer, kind, message) => {
+    const read = () => readCancelledTrains(answer, 0);
+    expect(read).toThrow(kind);
+    expect(read).toThrow(message);
   });
 
   it('filters by name in any case, taking the typed text as it is', () => {
@@ -166,6 +176,8 @@ describe('cancelled trains', () => {
       selectedDate: '2024-05-01T00:00:00',
       CancelType: 'er',
     });
-    await expect(loadCancelledTrains(0, new Date())).rejects.toThrow();
+    const failure = loadCancelledTrains(0, new Date());
+    await expect(failure).rejects.toBeInstanceOf(AnswerShapeError);
+    await expect(failure).rejects.toThrow('the cancelled-trains service gave no answer');
   });
 });

@@ -8,7 +8,7 @@ import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
 import { fullHeightColumn } from '../../kit/style/layout.ts';
 import { PALETTE, schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
-import { useTranslate } from '../../kit/text/i18n.ts';
+import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { AvailabilityChips } from '../seatAvailability/ClassChips.tsx';
 import { ClassPageBody } from '../seatAvailability/ClassPageBody.tsx';
 import type { FareTable } from '../seatAvailability/fareTable.ts';
@@ -60,7 +60,7 @@ function FareRows({ table }: { table: FareTable }) {
   return (
     <div data-testid="fare-table" style={fareTableStyle}>
       <div style={fareCardStyle}>
-        <ScrollRegion label="Fare breakdown">
+        <ScrollRegion label={translate('a11y_fare_breakdown')}>
           <dl style={fareListStyle}>
             {table.rows.map((row, k) => (
               <div

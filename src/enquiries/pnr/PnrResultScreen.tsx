@@ -15,21 +15,19 @@ import { useLoad } from '../../kit/state/useLoad.ts';
 import { fullHeightColumn } from '../../kit/style/layout.ts';
 import { schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
-import { useTranslate } from '../../kit/text/i18n.ts';
+import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { platform } from '../../platform/registry.ts';
 import { loadFailureMessage } from '../shared/serviceText.ts';
 import { loadPnrStatus, type PassengerRow, type PnrStatus } from './pnrService.ts';
 import { pnrResultTitle, pnrShareText } from './pnrText.ts';
 
-export const PNR_COPIED = 'The PNR details were copied. Paste them where you like.';
-export const PNR_NOT_SHARED = 'Could not share the PNR details.';
-
 /** The summary to the share sheet; where there is none it goes to the clipboard, and the traveller is told. */
 async function shareStatus(status: PnrStatus): Promise<void> {
   try {
-    if ((await platform.share.shareText(pnrShareText(status))) === 'copied') showInfoBar(PNR_COPIED);
+    if ((await platform.share.shareText(pnrShareText(status))) === 'copied')
+      showInfoBar(translate('own_pnr_copied'));
   } catch {
-    showErrorBar(PNR_NOT_SHARED);
+    showErrorBar(translate('own_pnr_not_shared'));
   }
 }
 

@@ -95,7 +95,7 @@ export function PnrStatusFormScreen() {
         </div>
         <button
           type="button"
-          aria-label="Clear"
+          aria-label={t('a11y_clear')}
           data-testid="pnr-clear"
           onClick={() => setTyped('')}
           style={fieldClearButton}

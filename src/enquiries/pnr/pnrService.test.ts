@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { HttpError } from '../../platform/types.ts';
-import { CONNECTION_ERROR, loadFailureMessage, SERVER_BUSY } from '../shared/serviceText.ts';
+import {
+  AnswerShapeError,
+  CONNECTION_ERROR,
+  loadFailureMessage,
+  SERVER_BUSY,
+} from '../shared/serviceText.ts';
 import { testPlatformPerTest } from '../shared/testing.ts';
 import {
   loadPnrStatus,
@@ -117,18 +122,55 @@ describe('reading the result page', () => {
     expect(read(statePage(pageState({ passengers }))).passengers[0]?.[3]).toBe(shown);
   });
 
+  // Each failure names the piece the page lacks; a broken state is the JSON reader's own error.
   it.each([
-    ['a body that is not text', { response: {} }],
-    ['a page without a script', '<html><body><p>Sorry</p></body></html>'],
-    ['a first script without the marker', page('window.__initial_state__=1;', '<script>var a;</script>')],
-    ['a state that is no JSON', page('window.__initial_state__={"response":;')],
-    ['no chart text', statePage(pageState({ chart_preparation_text: undefined }))],
-    ['a chart text that is no text', statePage(pageState({ chart_preparation_text: 1 }))],
-    ['a station without a code', statePage(pageState({ boarding: { name: 'X' } }))],
-    ['passengers that are no list', statePage(pageState({ passengers: {} }))],
-    ['no response', statePage({ response: null, error: 'PNR not found' })],
-  ])('fails on %s', (_, body) => {
-    expect(() => read(body)).toThrow();
+    ['a body that is not text', { response: {} }, AnswerShapeError, 'the result page is not text'],
+    [
+      'a page without a script',
+      '<html><body><p>Sorry</p></body></html>',
+      AnswerShapeError,
+      'the result page has no script',
+    ],
+    [
+      'a first script without the marker',
+      page('window.__initial_state__=1;', '<script>var a;</script>'),
+      AnswerShapeError,
+      'the first script has no state',
+    ],
+    ['a state that is no JSON', page('window.__initial_state__={"response":;'), SyntaxError, 'JSON'],
+    [
+      'no chart text',
+      statePage(pageState({ chart_preparation_text: undefined })),
+      AnswerShapeError,
+      '"chart_preparation_text" is not a text',
+    ],
+    [
+      'a chart text that is no text',
+      statePage(pageState({ chart_preparation_text: 1 })),
+      AnswerShapeError,
+      '"chart_preparation_text" is not a text',
+    ],
+    [
+      'a station without a code',
+      statePage(pageState({ boarding: { name: 'X' } })),
+      AnswerShapeError,
+      '"code" is not a text',
+    ],
+    [
+      'passengers that are no list',
+      statePage(pageState({ passengers: {} })),
+      AnswerShapeError,
+      '"passengers" is not a list',
+    ],
+    [
+      'no response',
+      statePage({ response: null, error: 'PNR not found' }),
+      AnswerShapeError,
+      '"response" is not an object',
+    ],
+  ])('fails on %s', (_, body, kind, message) => {
+    expect(() => read(body)).toThrow(kind);
+    expect(() => read(body)).toThrow(message);
   });
 
   it('never runs the page: its scripts stay text', () => {
@@ -158,12 +200,13 @@ describe('reading the PNR service answer', () => {
   });
 
   it.each([
-    ['a list', []],
-    ['an error answer', { ErrorMessage: 'Invalid PNR' }],
-    ['passengers that are no list', answer({ passengers: 'none' })],
-    ['a passenger that is no object', answer({ passengers: [1] })],
-  ])('fails on %s', (_, value) => {
-    expect(() => readPnrAnswer(value)).toThrow();
+    ['a list', [], 'the PNR answer is not an object'],
+    ['an error answer', { ErrorMessage: 'Invalid PNR' }, '"StationDetails" is not an object'],
+    ['passengers that are no list', answer({ passengers: 'none' }), '"PassengerStatus" is not a list'],
+    ['a passenger that is no object', answer({ passengers: [1] }), 'a passenger is not an object'],
+  ])('fails on %s', (_, value, message) => {
+    expect(() => readPnrAnswer(value)).toThrow(AnswerShapeError);
+    expect(() => readPnrAnswer(value)).toThrow(message);
   });
 });
 

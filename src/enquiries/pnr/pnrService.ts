@@ -5,17 +5,10 @@
 import { SERVICE_SETTINGS, serviceOrigin } from '../../config/services.ts';
 import { secureOrigin, WEB_HOSTS } from '../../config/webHosts.ts';
 import { ApiClient } from '../../data/api/ApiClient.ts';
+import { isMap, type JsonMap, textForm } from '../../data/api/answerReading.ts';
 import { elementsOf, type HtmlParser, textOf } from '../../platform/html.ts';
 import { platform } from '../../platform/registry.ts';
-import {
-  AnswerShapeError,
-  isMap,
-  type JsonMap,
-  listAt,
-  mapAt,
-  textAt,
-  textForm,
-} from '../shared/serviceText.ts';
+import { AnswerShapeError, listAt, mapAt, textAt } from '../shared/serviceText.ts';
 
 /** One passenger: [passenger name or number, booking status, current status, berth]. */
 export type PassengerRow = readonly [string, string, string, string];

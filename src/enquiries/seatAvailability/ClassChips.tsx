@@ -3,6 +3,7 @@
 import { green, lightBlue, orange } from '@mui/material/colors';
 import type { CSSProperties } from 'react';
 import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
+import { translate } from '../../kit/text/i18n.ts';
 import type { ClassFare } from '../shared/trainRow.ts';
 import { availabilityIsShort } from '../trainsBetween/trainActions.ts';
 
@@ -54,7 +55,7 @@ const chipFareStyle: CSSProperties = { fontSize: 14, fontWeight: 600 };
 export function FareChips({ fares }: { fares: readonly ClassFare[] }) {
   if (fares.length === 0) return null;
   return (
-    <ScrollRegion label="Class fares" style={chipStrip(35)}>
+    <ScrollRegion label={translate('a11y_class_fares')} style={chipStrip(35)}>
       <ul data-testid="class-chips" style={chipList}>
         {fares.map((f) => (
           <li key={f.classCode} data-testid="class-chip" data-class={f.classCode} style={chip}>
@@ -79,7 +80,7 @@ export function AvailabilityChips({
 }) {
   if (fares.length === 0) return null;
   return (
-    <ScrollRegion label="Class availability" style={chipStrip(50)}>
+    <ScrollRegion label={translate('a11y_class_availability')} style={chipStrip(50)}>
       <ul data-testid="class-chips" style={chipList}>
         {fares.map((f, k) => {
           const seats = availability.length > 0 ? availability[k] : undefined;

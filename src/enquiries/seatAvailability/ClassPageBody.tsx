@@ -78,7 +78,7 @@ export function ClassPageBody<A>({
         selected={s.selectedTab}
         onSelect={(i) => state.selectTab(i)}
         variant="scrollable"
-        label="Classes"
+        label={translate('a11y_classes')}
         tabsTestId="class-tabs"
         tabTestId="class-tab"
         pagerTestId="class-pager"

@@ -5,6 +5,8 @@ import type { CSSProperties } from 'react';
 import { FadingOverlay } from '../../kit/feedback/overlayPieces.tsx';
 import { type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
 import { ArrowDropDownIcon } from '../../kit/pieces/icons.tsx';
+import { translate } from '../../kit/text/i18n.ts';
+import { fillSlots } from '../../kit/text/ownTexts.ts';
 import { QUOTAS, type QuotaLabel } from './classAnswers.ts';
 
 const quotaScrimStyle: CSSProperties = { background: 'rgba(0,0,0,0.4)' };
@@ -42,13 +44,11 @@ function QuotaDialog({
       <div
         role="dialog"
         aria-modal="true"
-        aria-labelledby="quota-dialog-title"
+        aria-label={translate('a11y_quota_title')}
         data-testid="quota-dialog"
         style={quotaDialogStyle}
       >
-        <h2 id="quota-dialog-title" style={quotaTitleStyle}>
-          Quota
-        </h2>
+        <h2 style={quotaTitleStyle}>Quota</h2>
         <p style={quotaPromptStyle}>Select Quota:</p>
         <div style={quotaButtonsStyle}>
           {QUOTAS.map((q) => (
@@ -111,7 +111,7 @@ export function QuotaRow({
         type="button"
         data-testid="quota-chip"
         aria-haspopup="dialog"
-        aria-label={`Select Quota: ${label}`}
+        aria-label={fillSlots(translate('a11y_select_quota'), { quota: label })}
         onClick={() => showOverlay((control) => <QuotaDialog control={control} onChoose={onChoose} />)}
         style={quotaChipStyle}
       >

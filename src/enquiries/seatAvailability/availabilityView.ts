@@ -1,6 +1,6 @@
 // The seat page's availability list read from either class service's items, and the dates it has shown
 // for its six-day paging.
-import { isMap } from '../shared/serviceText.ts';
+import { isMap } from '../../data/api/answerReading.ts';
 
 export interface AvailabilityRow {
   date: string;

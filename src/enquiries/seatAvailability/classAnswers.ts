@@ -1,9 +1,10 @@
 // What the seat and fare pages ask for one class: the class relay first, the partner's availability
 // service when the relay has nothing usable. The answers are read into what the pages draw in
 // availabilityView.ts and fareTable.ts.
+
+import { isMap, type JsonMap as Json, textForm } from '../../data/api/answerReading.ts';
 import { fetchClassRelay } from '../../data/api/classRelay.ts';
 import { fetchPartnerAvailability } from '../../data/api/partner.ts';
-import { isMap, type JsonMap as Json, textForm } from '../shared/serviceText.ts';
 
 /** The two quotas of the pages: the label is shown, the code is sent. */
 export const QUOTAS = [

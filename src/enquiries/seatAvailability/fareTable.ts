@@ -1,5 +1,5 @@
 // The fare page's panel read from a class's fare answer, whichever of its three shapes it comes in.
-import { isMap, type JsonMap as Json, textForm } from '../shared/serviceText.ts';
+import { isMap, type JsonMap as Json, textForm } from '../../data/api/answerReading.ts';
 import type { ClassFare } from '../shared/trainRow.ts';
 import { type QuotaCode, TATKAL_CODE } from './classAnswers.ts';
 

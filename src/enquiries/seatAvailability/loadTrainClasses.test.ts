@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { UNREADABLE } from '../../data/api/serviceFailure.ts';
+import { readTrainsBetweenAnswer } from '../../data/api/trainsBetween.ts';
 import {
   CHECK_CONNECTION,
   FARE_NOT_AVAILABLE,
@@ -61,7 +63,7 @@ const trainData = (over: Record<string, unknown> = {}) => ({
 
 function sources(online: unknown, fallback: unknown = null, positional = false) {
   const s = {
-    fetchTrainsBetween: vi.fn(async () => online),
+    fetchTrainsBetween: vi.fn(async () => readTrainsBetweenAnswer(online)),
     fetchTrainData: vi.fn(async () => ({ answer: fallback, positional })),
   } satisfies TrainClassSources;
   return s;
@@ -71,7 +73,7 @@ describe('the online lookup', () => {
   it('reads the train and its classes in the service order, "NA" for a missing fare or availability', async () => {
     const s = sources({ trainBtwnStnsList: [{ ...onlineItem, trainNumber: '12051' }, onlineItem] });
     const out = await loadTrainClasses(JOURNEY, 'seat', s);
-    expect(s.fetchTrainsBetween).toHaveBeenCalledWith('CSMT', 'MAO', '30-12-2026', undefined);
+    expect(s.fetchTrainsBetween).toHaveBeenCalledWith('CSMT', 'MAO', '30-12-2026', { signal: undefined });
     expect(s.fetchTrainData).not.toHaveBeenCalled();
     if (out.kind !== 'ready') throw new Error(out.kind);
     expect(out.classes.classCodes).toEqual(['SL', '3A', '2A']);
@@ -222,7 +224,7 @@ describe('the fallback', () => {
   it('lets a cancelled lookup end with its abort', async () => {
     const controller = new AbortController();
     const s: TrainClassSources = {
-      fetchTrainsBetween: async () => null,
+      fetchTrainsBetween: async () => UNREADABLE,
       fetchTrainData: async () => {
         controller.abort();
         throw controller.signal.reason;
@@ -238,7 +240,10 @@ describe('the fallback', () => {
 describe('the fare layout', () => {
   it.each([
     ['https://fares.partner.test/train-data?x=1', 'fares.partner.test', true],
+    ['https://FARES.Partner.test:8443/x', ' fares.partner.test ', true],
     ['https://fares.partner.test.evil.test/x', 'fares.partner.test', false],
+    ['https://evil.fares.partner.test/x', 'fares.partner.test', false],
+    ['https://evilfares.partner.test/x', 'fares.partner.test', false],
     ['/svc/train-data?fromStation=A', 'fares.partner.test', false],
     ['https://fares.partner.test/x', '', false],
   ])('%s against the host "%s" is positional: %s', (address, host, positional) => {

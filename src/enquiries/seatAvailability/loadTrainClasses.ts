@@ -4,15 +4,12 @@
 // and in what the fare page keeps of a fallback answer.
 import { ENCIPHERED_TEXTS } from '../../config/enciphered.ts';
 import { SERVICE_SETTINGS } from '../../config/services.ts';
+import { isServiceFailure } from '../../data/api/serviceFailure.ts';
 import { signedGet } from '../../data/api/signed.ts';
+import { fetchTrainsBetween, type TrainsBetweenItem } from '../../data/api/trainsBetween.ts';
 import { decipherStoredText } from '../../data/cipher.ts';
 import type { TrainJourneyParams } from '../../kit/navigation/routes.ts';
 import { WEEK_KEYS } from '../shared/trainRow.ts';
-import {
-  fetchTrainsBetween,
-  readTrainsBetweenAnswer,
-  type TrainsBetweenItem,
-} from '../shared/trainsBetweenService.ts';
 import type { TrainsBetweenSources } from '../trainsBetween/loadTrainsBetween.ts';
 import type { ClassPage, TrainClasses, TrainDetail } from './trainClasses.ts';
 import { dayColour, readTrainDataAnswer, TrainDataFault } from './trainDataAnswer.ts';
@@ -28,7 +25,7 @@ export type TrainClassOutcome =
   | { kind: 'close'; messages: string[]; loadFailed: boolean };
 
 export interface TrainClassSources {
-  /** The trains-between answer for the pair and date, or null: the list's own request. */
+  /** The trains-between answer for the pair and date, or why there is none: the list's own request. */
   fetchTrainsBetween: TrainsBetweenSources['fetchTrainsBetween'];
   /** The signed train-data answer for the pair (or null), and whether its fares are listed per mask position. */
   fetchTrainData(
@@ -84,10 +81,8 @@ export async function loadTrainClasses(
   const destination = journey.destinationCode.trim();
   const wanted = journey.trainNumber;
 
-  const online = readTrainsBetweenAnswer(
-    await sources.fetchTrainsBetween(source, destination, journey.journeyDate, signal),
-  );
-  if (online?.items) {
+  const online = await sources.fetchTrainsBetween(source, destination, journey.journeyDate, { signal });
+  if (!isServiceFailure(online)) {
     const item = online.items.find((i) => i.trainNumber.toLowerCase() === wanted);
     if (!item) return { kind: 'close', messages: [notRunningOnline(page)], loadFailed: false };
     return {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readTrainsBetweenAnswer } from '../../data/api/trainsBetween.ts';
 import type { ClassServices } from './classAnswers.ts';
 import type { TrainClassSources } from './loadTrainClasses.ts';
 import { SeatAvailabilityState } from './seatAvailabilityState.ts';
@@ -11,17 +12,18 @@ const JOURNEY = {
 };
 
 const SOURCES: TrainClassSources = {
-  fetchTrainsBetween: async () => ({
-    trainBtwnStnsList: [
-      {
-        trainNumber: '10103',
-        departureTime: '07:10',
-        arrivalTime: '19:00',
-        avlClasses: { Array: ['SL', '3A'] },
-        avaiblitycache: { SL: { Fare: '325' }, '3A': { Fare: '850' } },
-      },
-    ],
-  }),
+  fetchTrainsBetween: async () =>
+    readTrainsBetweenAnswer({
+      trainBtwnStnsList: [
+        {
+          trainNumber: '10103',
+          departureTime: '07:10',
+          arrivalTime: '19:00',
+          avlClasses: { Array: ['SL', '3A'] },
+          avaiblitycache: { SL: { Fare: '325' }, '3A': { Fare: '850' } },
+        },
+      ],
+    }),
   fetchTrainData: async () => ({ answer: null, positional: false }),
 };
 
@@ -109,7 +111,7 @@ describe('the seat page state', () => {
     const { services, calls } = heldRelay();
     const closing = new SeatAvailabilityState(
       JOURNEY,
-      { ...SOURCES, fetchTrainsBetween: async () => ({ trainBtwnStnsList: [] }) },
+      { ...SOURCES, fetchTrainsBetween: async () => readTrainsBetweenAnswer({ trainBtwnStnsList: [] }) },
       services,
     );
     await closing.start();

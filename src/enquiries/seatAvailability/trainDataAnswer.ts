@@ -1,6 +1,6 @@
 // The fallback of the seat and fare pages: the signed train-data answer's train read for the journey,
 // its classes from the eight-character mask, and the journey moved to the train's next running date.
-import { isMap, type JsonMap, textForm } from '../shared/serviceText.ts';
+import { isMap, type JsonMap, textForm } from '../../data/api/answerReading.ts';
 import { type ClassFare, WEEK_KEYS } from '../shared/trainRow.ts';
 import type { ClassPage, TrainClasses } from './trainClasses.ts';
 

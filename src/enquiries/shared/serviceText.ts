@@ -1,22 +1,9 @@
-// Lenient reading of service answers, and the message of a load that failed.
+// Reading what a page needs of a service answer as a whole, and the message of a load that failed.
+import { isMap, type JsonMap } from '../../data/api/answerReading.ts';
 import { HttpError } from '../../platform/types.ts';
 
 export const CONNECTION_ERROR = 'Please check your internet connection or try again later';
 export const SERVER_BUSY = 'Railway server busy. please try again later';
-
-/** A value as text: a number its digits, true "true", a missing value "null", a map or list its JSON. */
-export function textForm(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-export type JsonMap = Record<string, unknown>;
-
-export function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** An answer that lacks what the page reads; its message names the missing piece for maintainers. */
 export class AnswerShapeError extends Error {

@@ -1,13 +1,8 @@
-// The listed-train map of the enquiry screens and the class fare pair, shared by the trains-between
-// list, the seat and fare pages and their cards.
+// The listed-train map of the enquiry screens, shared by the trains-between list, the seat and fare
+// pages and their cards.
+import type { ClassFare } from '../../data/api/trainsBetween.ts';
 
-/** A class code and its fare text ("NA" when the service gives none). */
-export interface ClassFare {
-  readonly classCode: string;
-  readonly fare: string;
-}
-
-export const NO_FARE = 'NA';
+export type { ClassFare };
 
 export const WEEK_KEYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 export type WeekKey = (typeof WEEK_KEYS)[number];

@@ -78,13 +78,11 @@ function MoreOptionsDialog({
       <div
         role="dialog"
         aria-modal="true"
-        aria-labelledby="more-options-title"
+        aria-label={t('a11y_more_options_title')}
         data-testid="more-options"
         style={moreOptionsStyle}
       >
-        <h2 id="more-options-title" style={moreOptionsTitleStyle}>
-          More Options
-        </h2>
+        <h2 style={moreOptionsTitleStyle}>More Options</h2>
         {MORE_OPTIONS.map((line) => (
           <div key={line[0]?.kind} style={actionLineStyle}>
             {line.map((a) => (

@@ -163,9 +163,13 @@ export function TrainsBetweenResultScreen({
   );
   const all = loaded.status === 'done' ? loaded.data.trains : null;
   // The filter always starts from the whole list in the loader's order; a sort reorders what is shown.
+  // A sort holds only for the list it was made from: the loader's list, once it comes, replaces it.
   const [filter, setFilter] = useState('');
-  const [sorted, setSorted] = useState<TrainRow[] | null>(null);
-  const shown = useMemo(() => sorted ?? filterTrains(all ?? [], filter), [sorted, all, filter]);
+  const [sorted, setSorted] = useState<{ of: readonly TrainRow[] | null; trains: TrainRow[] } | null>(null);
+  const shown = useMemo(
+    () => (sorted !== null && sorted.of === all ? sorted.trains : filterTrains(all ?? [], filter)),
+    [sorted, all, filter],
+  );
 
   const applyFilter = (text: string) => {
     setFilter(text);
@@ -174,7 +178,7 @@ export function TrainsBetweenResultScreen({
   const sortBy = (value: string) => {
     const result = sortTrains(shown, value);
     if (!result) return;
-    setSorted(result.trains);
+    setSorted({ of: all, trains: result.trains });
     showSnackMessage(result.snack);
   };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { readTrainsBetweenAnswer, trainsBetweenAddress } from '../../data/api/trainsBetween.ts';
 import type { TimetableTrainRow } from '../../data/databases/TimetableDatabase.ts';
-import { trainsBetweenAddress } from '../shared/trainsBetweenService.ts';
 import {
   loadTrainsBetween,
   NO_DIRECT_TRAIN,
@@ -63,7 +63,7 @@ function sources(
     },
     fetchTrainsBetween: async (s, d, date) => {
       asked.push(`web ${s} ${d} ${date}`);
-      return answer;
+      return readTrainsBetweenAnswer(answer);
     },
   };
 }
@@ -256,9 +256,14 @@ describe('loadTrainsBetween', () => {
       controller.abort();
       return offlineRows;
     };
-    await expect(
-      loadTrainsBetween({ fromStation: A, toStation: B, journeyDate: WEDNESDAY }, src, controller.signal),
-    ).rejects.toThrow();
+    const failure = await loadTrainsBetween(
+      { fromStation: A, toStation: B, journeyDate: WEDNESDAY },
+      src,
+      controller.signal,
+    ).catch((e: unknown) => e);
+    // The page's own abort, not some other failure on the way.
+    expect(failure).toBe(controller.signal.reason);
+    expect(failure).toMatchObject({ name: 'AbortError' });
   });
 });
 

@@ -1,13 +1,20 @@
 // The trains between two stations on a date: the offline timetable first, then the service, whose
 // trains replace the offline row of the same number or join the list; one list sorted by departure.
+import type { RequestOptions } from '../../data/api/requestCore.ts';
+import {
+  failureMessage,
+  isServiceFailure,
+  type ServiceResult,
+  UNREADABLE,
+} from '../../data/api/serviceFailure.ts';
+import {
+  fetchTrainsBetween,
+  type TrainsBetweenAnswer,
+  type TrainsBetweenItem,
+} from '../../data/api/trainsBetween.ts';
 import { findTrainsBetween, type TimetableTrainRow } from '../../data/databases/TimetableDatabase.ts';
 import { stationCodeOf } from '../../kit/text/stationLabel.ts';
 import { dayColours, type TrainRow } from '../shared/trainRow.ts';
-import {
-  fetchTrainsBetween,
-  readTrainsBetweenAnswer,
-  type TrainsBetweenItem,
-} from '../shared/trainsBetweenService.ts';
 
 export const NO_TRAIN_FOUND = 'No TRain Found';
 export const NO_DIRECT_TRAIN =
@@ -25,13 +32,13 @@ export interface TrainsBetweenArgs {
 export interface TrainsBetweenSources {
   /** Timetable rows whose station list holds both codes; null when none or the database fails. */
   findTrainsBetween(source: string, destination: string): Promise<TimetableTrainRow[] | null>;
-  /** The service's decoded answer, or null. */
+  /** The service's trains for the pair and date, or why there are none. */
   fetchTrainsBetween(
     source: string,
     destination: string,
     date: string,
-    signal?: AbortSignal,
-  ): Promise<unknown>;
+    options?: RequestOptions,
+  ): Promise<ServiceResult<TrainsBetweenAnswer>>;
 }
 
 export const APP_TRAINS_BETWEEN_SOURCES: TrainsBetweenSources = { findTrainsBetween, fetchTrainsBetween };
@@ -197,17 +204,19 @@ export async function loadTrainsBetween(
   let message = NO_TRAIN_FOUND;
   // Both passes always run and the service's answer is merged over the offline list, so the request
   // need not wait for the database.
-  const asked = sources.fetchTrainsBetween(source, destination, args.journeyDate, signal).catch(() => null);
+  const asked = sources
+    .fetchTrainsBetween(source, destination, args.journeyDate, { signal })
+    .catch(() => UNREADABLE);
   const rows = await sources.findTrainsBetween(source, destination).catch(() => null);
   const offline = offlineTrains(rows, source, destination, args.journeyDate);
   if (offline.message !== null) message = offline.message;
-  const data = await asked;
+  const answer = await asked;
   signal?.throwIfAborted();
-  const answer = readTrainsBetweenAnswer(data);
-  if (answer?.errorMessage) message = answer.errorMessage;
-  if (!answer?.items) {
+  if (isServiceFailure(answer)) {
+    message = failureMessage(answer) ?? message;
     if (offline.trains.length === 0) return { kind: 'close', message };
     return { kind: 'list', trains: offline.trains, noTrainMessage: message };
   }
+  if (answer.errorMessage) message = answer.errorMessage;
   return { kind: 'list', trains: mergeOnline(offline.trains, answer.items), noTrainMessage: message };
 }

@@ -1,12 +1,35 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AdSize, BannerAd, DeviceOs, InterstitialAd, MobileAds } from '../../platform/types.ts';
+import type {
+  AdSize,
+  BannerAd,
+  DeviceOs,
+  InterstitialAd,
+  InterstitialTexts,
+  MobileAds,
+} from '../../platform/types.ts';
+import { loadHindiTexts, registerAppTexts } from '../text/appTexts.ts';
+import { resetI18nForTests, setLocale } from '../text/i18n.ts';
 import type { AdScreenName } from './adTable.ts';
-import { loadHomeAds, resetTrackingQuestionForTests, ScreenAds } from './ScreenAds.ts';
+import {
+  adCover,
+  loadHomeAds,
+  resetTrackingQuestionForTests,
+  ScreenAds,
+  showInterstitialOnce,
+} from './ScreenAds.ts';
 
 /** An ads service whose answers the test controls. */
 function fakeAds(size: AdSize | null | 'fail' = { width: 390, height: 50 }) {
   const pending: { onLoaded: (ad: InterstitialAd) => void; onFailed: (e: Error) => void }[] = [];
-  const log = { sizeRequests: 0, banners: [] as BannerAd[], shows: 0, released: 0, tracking: 0, started: 0 };
+  const log = {
+    sizeRequests: 0,
+    banners: [] as BannerAd[],
+    shows: 0,
+    shownWith: [] as (InterstitialTexts | undefined)[],
+    released: 0,
+    tracking: 0,
+    started: 0,
+  };
   const ads: MobileAds = {
     initialize: async () => {
       log.started++;
@@ -39,8 +62,9 @@ function fakeAds(size: AdSize | null | 'fail' = { width: 390, height: 50 }) {
   };
   const interstitial = (): InterstitialAd => ({
     unitId: 'i',
-    show: async () => {
+    show: async (texts) => {
       log.shows++;
+      log.shownWith.push(texts);
     },
     release: () => {
       log.released++;
@@ -135,6 +159,28 @@ describe('screen ads', () => {
     expect(result.log.shows).toBe(1);
   });
 
+  it('names the interstitial in the app’s language', async () => {
+    registerAppTexts();
+    await loadHindiTexts();
+    try {
+      const shown: (InterstitialTexts | undefined)[] = [];
+      for (const locale of ['en_US', 'hi_IN'] as const) {
+        setLocale(locale);
+        const { s, log, answerInterstitials } = screen('RouteOptionsScreen', 'android');
+        await s.loadBannerAd(390);
+        answerInterstitials();
+        s.showOnLeave();
+        shown.push(...log.shownWith);
+      }
+      expect(shown).toEqual([
+        { title: 'Advertisement', hint: 'Close it to go on.', close: 'Close advertisement' },
+        { title: 'विज्ञापन', hint: 'आगे बढ़ने के लिए इसे बंद करें।', close: 'विज्ञापन बंद करें' },
+      ]);
+    } finally {
+      resetI18nForTests();
+    }
+  });
+
   it('a failed interstitial leaves submit and back working without one', async () => {
     const { s, log, answerInterstitials } = screen('FindRouteScreen', 'ios');
     await s.loadBannerAd(390);
@@ -201,5 +247,30 @@ describe('screen ads', () => {
     expect(fake.log.tracking).toBe(1);
     expect(fake.log.started).toBe(1);
     expect(fake.log.banners).toHaveLength(1);
+  });
+});
+
+describe('the cover of a shown interstitial', () => {
+  it('covers the app from the show until the traveller closes it, or the show fails', async () => {
+    let close = () => {};
+    const closable: InterstitialAd = {
+      unitId: 'i',
+      show: () => new Promise<void>((ok) => (close = ok)),
+      release: () => {},
+    };
+    const failing: InterstitialAd = {
+      unitId: 'j',
+      show: () => Promise.reject(new Error('gone')),
+      release() {},
+    };
+    showInterstitialOnce(closable);
+    expect(adCover.showing()).toBe(true);
+    // Shown once only: a second show neither shows it nor covers the app twice.
+    showInterstitialOnce(closable);
+    close();
+    await vi.waitFor(() => expect(adCover.showing()).toBe(false));
+    showInterstitialOnce(failing);
+    expect(adCover.showing()).toBe(true);
+    await vi.waitFor(() => expect(adCover.showing()).toBe(false));
   });
 });

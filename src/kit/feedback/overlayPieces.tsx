@@ -6,6 +6,7 @@ import { type CSSProperties, type ReactNode, useId, useLayoutEffect, useState } 
 import { type OverlayControl, showOverlay } from '../navigation/navigator.tsx';
 import type { OverlayOptions } from '../navigation/navigatorTypes.ts';
 import { centredOverlay, dialogTitle } from '../style/layout.ts';
+import { translate } from '../text/i18n.ts';
 
 /** True from the frame after the overlay was mounted until it starts closing. */
 export function useOverlayShown(control: OverlayControl): boolean {
@@ -68,7 +69,7 @@ export function FadingOverlay({
         ...style,
       }}
     >
-      <OverlayScrim label="Close" onClose={control.close} style={scrim} />
+      <OverlayScrim label={translate('a11y_close')} onClose={control.close} style={scrim} />
       {children}
     </div>
   );

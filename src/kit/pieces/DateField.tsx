@@ -9,6 +9,8 @@ import { closeOverlay, showOverlay } from '../navigation/navigator.tsx';
 import { fieldClearButton } from '../style/layout.ts';
 import { formatDayMonthYear } from '../text/dates.ts';
 import { getLocale, type LocaleName, translate, useLocale } from '../text/i18n.ts';
+import { clearFieldLabel } from '../text/ownTexts.ts';
+import { pickerLocalization, registerPickerHindi, weekdayHeads } from './datePickerLocale.ts';
 import { FormClearIcon, FormDateIcon } from './icons.tsx';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -121,7 +123,7 @@ export function FormFieldRow({
           {filled ? text : placeholder}
         </span>
       </button>
-      {onClear ? <ClearButton label={`${translate('a11y_clear')} ${placeholder}`} onClick={onClear} /> : null}
+      {onClear ? <ClearButton label={clearFieldLabel(placeholder)} onClick={onClear} /> : null}
     </div>
   );
 }
@@ -145,6 +147,7 @@ export async function importPickerLib() {
     { AdapterDayjs },
     { StaticDatePicker },
     { default: Dialog },
+    { default: hindi },
   ] = await Promise.all([
     import('dayjs'),
     import('@mui/x-date-pickers/LocalizationProvider'),
@@ -153,6 +156,7 @@ export async function importPickerLib() {
     import('@mui/material/Dialog'),
     import('dayjs/locale/hi'),
   ]);
+  registerPickerHindi(dayjs, hindi);
   return { dayjs, LocalizationProvider, AdapterDayjs, StaticDatePicker, Dialog };
 }
 
@@ -162,7 +166,9 @@ type PickerLib = Awaited<ReturnType<typeof importPickerLib>>;
 const loadPickerLib = loadOnce(importPickerLib);
 
 const sheetStyle: CSSProperties = { marginTop: 50, maxHeight: 'none', height: '72vh', overflowY: 'auto' };
-const sheetSlots: DialogProps['slotProps'] = { paper: { 'aria-label': 'Choose a date', style: sheetStyle } };
+const sheetSlots = (): DialogProps['slotProps'] => ({
+  paper: { 'aria-label': translate('a11y_choose_date'), style: sheetStyle },
+});
 
 /** The calendar's two buttons under the month: cancel, then OK. */
 export const cancelAcceptSlots: StaticDatePickerProps['slotProps'] = {
@@ -182,9 +188,10 @@ function DatePickerSheet({
   const { dayjs, LocalizationProvider, AdapterDayjs, StaticDatePicker, Dialog } = lib;
   const [value, setValue] = useState(() => dayjs(initialMs));
   return (
-    <Dialog open onClose={onCancel} scroll="body" slotProps={sheetSlots}>
-      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={locale === 'hi_IN' ? 'hi' : 'en'}>
+    <Dialog open onClose={onCancel} scroll="body" slotProps={sheetSlots()}>
+      <LocalizationProvider dateAdapter={AdapterDayjs} {...pickerLocalization(locale)}>
         <StaticDatePicker
+          dayOfWeekFormatter={weekdayHeads(locale)}
           value={value}
           minDate={dayjs(firstMs)}
           maxDate={dayjs(lastMs)}

@@ -1,7 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { displayIsStandalone, platformHasBackGesture } from '../../platform/device.ts';
+import { platform } from '../../platform/registry.ts';
 import type { InterstitialAd } from '../../platform/types.ts';
 import { leaveScreenWithAd } from '../navigation/leaveScreen.ts';
+import { backStep } from '../navigation/navigator.tsx';
 import { type SxObject, waveHeader } from '../style/layout.ts';
 import type { Scheme } from '../style/scheme.ts';
 import { translate } from '../text/i18n.ts';
@@ -86,6 +89,15 @@ export function RoundBackButton({
       </span>
     </ButtonBase>
   );
+}
+
+/**
+ * The way out of a page that draws no header, where the system offers no back of its own (an app
+ * installed on the iOS home screen); elsewhere nothing. It does what the system back would.
+ */
+export function SystemBackStandIn({ sx }: { sx: SxObject }) {
+  if (platformHasBackGesture(platform.os, displayIsStandalone())) return null;
+  return <RoundBackButton onClick={backStep} padding={4} sx={sx} />;
 }
 
 /** The header's title: black, 22, weight 600, taking the rest of the row. */

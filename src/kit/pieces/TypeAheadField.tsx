@@ -6,7 +6,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import type { CSSProperties, ReactNode } from 'react';
 import { fieldClearButton } from '../style/layout.ts';
-import { translate } from '../text/i18n.ts';
+import { clearFieldLabel } from '../text/ownTexts.ts';
 import { FormClearIcon } from './icons.tsx';
 
 export interface TypeAheadFieldProps {
@@ -84,7 +84,7 @@ export function TypeAheadField({
               endAdornment: (
                 <button
                   type="button"
-                  aria-label={`${translate('a11y_clear')} ${label}`}
+                  aria-label={clearFieldLabel(label)}
                   onClick={onCleared}
                   style={clearButtonStyle}
                 >

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dateClock } from '../style/animation.ts';
-import { lerpArgb } from '../style/pieceColours.ts';
-import {
-  DISABLED_COLOUR,
-  PRESSED_COLOUR,
-  SELECTED_COLOUR,
-  SegmentedControlState,
-  UNSELECTED_COLOUR,
-} from './segmentedControlState.ts';
+import { SegmentedControlState } from './segmentedControlState.ts';
+
+// The control's colours written out: blue accent, white, the blue at opacity 0.2 (0.2 × 255 = 51 = 0x33)
+// and the grey of a disabled segment.
+const SELECTED_COLOUR = 0xff448aff;
+const UNSELECTED_COLOUR = 0xffffffff;
+const PRESSED_COLOUR = 0x33448aff;
+const DISABLED_COLOUR = 0xffe0e0e0;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 0 });
@@ -55,9 +55,11 @@ describe('segmented control', () => {
     m.chooseSegment(1, () => {});
     m.update([0, 1], 1);
     vi.advanceTimersByTime(111);
-    expect(m.segmentColour(1, false)).toBe(lerpArgb(PRESSED_COLOUR, SELECTED_COLOUR, 0.5));
-    expect(m.segmentColour(0, false)).toBe(lerpArgb(UNSELECTED_COLOUR, SELECTED_COLOUR, 0.5));
-    expect(m.segmentTextColour(1)).toBe(lerpArgb(SELECTED_COLOUR, UNSELECTED_COLOUR, 0.5));
+    // Halfway, blended by hand channel by channel: alpha (0x33 + 0xff) / 2 = 0x99 for the new one; red
+    // (0xff + 0x44) / 2 = 0xa2 and green (0xff + 0x8a) / 2 = 0xc5, rounded, for the old one and the text.
+    expect(m.segmentColour(1, false)).toBe(0x99448aff);
+    expect(m.segmentColour(0, false)).toBe(0xffa2c5ff);
+    expect(m.segmentTextColour(1)).toBe(0xffa2c5ff);
     vi.advanceTimersByTime(111);
     expect(m.segmentColour(1, false)).toBe(SELECTED_COLOUR);
     expect(m.segmentColour(0, false)).toBe(UNSELECTED_COLOUR);

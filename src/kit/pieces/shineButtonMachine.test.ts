@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dateClock } from '../style/animation.ts';
-import { bobCurve, ShineButtonMachine } from './shineButtonMachine.ts';
+import { ShineButtonMachine } from './shineButtonMachine.ts';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 0 });
@@ -18,7 +18,8 @@ describe('bob', () => {
     expect(m.faceOffset).toBe(0);
     expect(m.shadowOffset).toBe(20);
     vi.advanceTimersByTime(750);
-    expect(m.faceOffset).toBeCloseTo(bobCurve(0.5) * 5, 6);
+    // Halfway in time the ease-in-out curve (0.445, 0.05, 0.55, 0.95) stands at 0.5032, solved apart.
+    expect(m.faceOffset).toBeCloseTo(0.5032 * 5, 3);
     vi.advanceTimersByTime(750);
     expect(m.faceOffset).toBe(5);
     expect(m.shadowOffset).toBe(15);
@@ -98,9 +99,13 @@ describe('press and release', () => {
     m.release(onPressed);
     expect(m.divisor).toBe(4);
     expect(m.bob.isAnimating).toBe(true);
+    // From the bottom it rises for 1.5 s, rests 750 ms, and sinks for 1.5 s to the bob's bottom again.
+    vi.advanceTimersByTime(1500);
+    expect(m.faceOffset).toBe(0);
+    vi.advanceTimersByTime(750 + 1500);
+    expect(m.faceOffset).toBe(5);
     vi.advanceTimersByTime(10_000);
     expect(onPressed).not.toHaveBeenCalled();
-    expect(m.bob.isAnimating || m.bob.value === 0).toBe(true);
     m.dispose();
   });
 

@@ -49,14 +49,16 @@ describe('tilted button', () => {
   const w = 200;
   const h = 40;
   const shapes = tiltedButtonShapes(w, h);
-  const t = h / Math.tan((72 * Math.PI) / 180);
+  // Worked by hand: the face's lean is 40 ÷ tan 72° = 40 ÷ 3.0777 = 12.997 px, the band's 8 ÷ tan 60° =
+  // 8 ÷ 1.7321 = 4.619 px.
+  const t = 12.997;
+  const s = 4.619;
 
   it('leans the face 72° and the band 60° inwards', () => {
-    expect(t).toBeCloseTo(0.325 * h, 1);
-    const [topLeft, , , bandRight] = shapes.outlinePoints;
-    expect(topLeft?.[0]).toBeCloseTo(t, 6);
-    expect(bandRight?.[0]).toBeCloseTo(w - 4.6188, 3);
-    expect(bandRight?.[1]).toBe(h + 8);
+    expect(shapes.face).toBe('M12.997 0 L187.003 0 L200 40 L0 40 Z');
+    expect(shapes.band).toBe('M0 40 L200 40 L195.381 48 L4.619 48 Z');
+    expect(shapes.outline).toBe('M12.997 0 L187.003 0 L200 40 L195.381 48 L4.619 48 L0 40 Z');
+    expect(shapes.shadow).toBe('M23.997 0 L176.003 0 L189 40 L11 40 Z');
   });
 
   it('counts only touches inside the outline: the corners beside the sloped sides are not a press', () => {
@@ -76,7 +78,6 @@ describe('tilted button', () => {
   it('puts the stripes just left of the outline at u = 0 and just right of it at u = 1', () => {
     const points = (d: string) =>
       [...d.matchAll(/[ML](-?[\d.]+) (-?[\d.]+)/g)].map((m) => [Number(m[1]), Number(m[2])]);
-    const s = 8 / Math.tan((60 * Math.PI) / 180);
     // The outline's left edge at height y; the right edge mirrors it.
     const left = (y: number) => (y <= h ? t * (1 - y / h) : (s * (y - h)) / 8);
     const start = shineStripes(w, h, 0);

@@ -24,6 +24,8 @@ describe('TranslationTable', () => {
   it.each([
     [['airh'], 'अखिल डिज़िडो रेलवे हेल्पलाइन'],
     [['alert_before', 'station_radius'], 'कितनी दूरी'],
+    [['alert_before'], 'अलार्म कितनी दूरी पहले बजे'],
+    [['platform_locator', 'platform_locator_class_name', 'platform_l'], 'प्लेटफ़ॉर्म की जानकारी'],
     [['train_live_status', 'live_status', 'live_status_class_name', 'show_live_status'], 'लाइव स्थिति'],
     [['show_live_status'], 'देखें'],
     [['history'], 'अलार्म'],

@@ -1,7 +1,7 @@
 // Texts this app adds that the translation table does not carry (accessible names, our own notices), in
 // English here and in Hindi in hindiTexts.ts. They are registered beside the table, so one `translate` serves both; the keys carry
 // the "a11y_" or "own_" prefix so they never meet a key of the table.
-import type { Translations } from './i18n.ts';
+import { type Translations, translate } from './i18n.ts';
 
 export const OWN_ENGLISH_TEXTS = {
   a11y_menu: 'Menu',
@@ -11,6 +11,7 @@ export const OWN_ENGLISH_TEXTS = {
   a11y_advertisement: 'Advertisement',
   a11y_back: 'Back',
   a11y_clear: 'Clear',
+  a11y_clear_field: 'Clear {label}',
   a11y_close: 'Close',
   a11y_loading: 'Loading',
   a11y_refresh: 'Refresh',
@@ -30,6 +31,34 @@ export const OWN_ENGLISH_TEXTS = {
   a11y_search_trains: 'Search trains by name or number',
   a11y_more_options: 'More Options: {train}',
   a11y_classes: 'Classes',
+  a11y_class_fares: 'Class fares',
+  a11y_class_availability: 'Class availability',
+  a11y_availability_by_date: 'Availability by date',
+  a11y_fare_breakdown: 'Fare breakdown',
+  a11y_search_station: 'Search Station',
+  a11y_cancelled_kind: 'Cancelled',
+  a11y_more_options_title: 'More Options',
+  a11y_quota_title: 'Quota',
+  a11y_select_quota: 'Select Quota: {quota}',
+  a11y_star: '{k} star',
+  a11y_partner_page: 'Partner page',
+  a11y_close_advertisement: 'Close advertisement',
+  a11y_choose_date: 'Choose a date',
+  a11y_previous_month: 'Previous month',
+  a11y_next_month: 'Next month',
+  a11y_year_view_open: 'year view is open, switch to calendar view',
+  a11y_calendar_view_open: 'calendar view is open, switch to year view',
+  own_picker_title: 'Select date',
+  own_picker_cancel: 'Cancel',
+  own_picker_ok: 'OK',
+  own_ad_close_hint: 'Close it to go on.',
+  own_pnr_copied: 'The PNR details were copied. Paste them where you like.',
+  own_pnr_not_shared: 'Could not share the PNR details.',
+  own_location_not_found: 'Your location could not be found. Please try again.',
+  own_stations_unreadable: 'The station list could not be read. Please try again later.',
+  own_no_layout: 'No layout picture for this coach.',
+  own_other_tab_title: 'Tramelvia is already open in another tab.',
+  own_other_tab_body: 'Close it there, then reload this page to use Tramelvia here.',
   own_page_not_shown: 'This page could not be shown.',
   own_page_reload: 'Reload',
   own_page_go_back: 'Go back',
@@ -70,4 +99,9 @@ export function withOwnTexts(table: Translations, own: Translations): Translatio
 /** Fills "{name}" slots of a looked-up text. */
 export function fillSlots(text: string, values: Readonly<Record<string, string | number>>): string {
   return text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
+}
+
+/** The name of a field's clear button, in the order each language says it ("Clear From", "कहाँ से साफ़ करें"). */
+export function clearFieldLabel(label: string): string {
+  return fillSlots(translate('a11y_clear_field'), { label });
 }

@@ -1,6 +1,3 @@
-// How the running-status answers and records are read: leniently, value by value.
-import type { JsonMap } from './runningStatusTypes.ts';
-
-export const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
-export const missing = (v: unknown) => v === undefined || v === null;
+// How the running-status answers and records are read: leniently, value by value (the shared readers
+// in data/api/answerReading.ts, and this one text form).
 export const text = (v: unknown) => String(v).trim();

@@ -1,6 +1,7 @@
 // The by-date running-status answer (asked when no live-status request address is at hand) merged
 // into the station rows. It carries no update time, so the page says nothing of the data's age.
-import { isMap, missing, text } from './answerValues.ts';
+import { isMap, isMissing as missing } from '../../data/api/answerReading.ts';
+import { text } from './answerValues.ts';
 import {
   actualTime,
   clearCurrentMark,

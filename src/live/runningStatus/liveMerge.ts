@@ -1,6 +1,7 @@
 // The live-status answer merged into the station rows: actual times, delays, platforms, the current
 // station with its sentence, and the page-level texts of the status header.
-import { isMap, missing, text } from './answerValues.ts';
+import { isMap, isMissing as missing } from '../../data/api/answerReading.ts';
+import { text } from './answerValues.ts';
 import { formatClock, parseDateTime } from './liveDates.ts';
 import {
   actualTime,

@@ -1,6 +1,7 @@
 // What both position merges write into the station rows: the current-station mark, actual times, the
 // scroll heights and the header keys, and how a former run's values are cleared.
-import { missing, text } from './answerValues.ts';
+import { isMissing as missing } from '../../data/api/answerReading.ts';
+import { text } from './answerValues.ts';
 import type { RunningStatusDraft, StationRow, StatusHeader } from './runningStatusTypes.ts';
 
 export const ROW_HEIGHT = 80;

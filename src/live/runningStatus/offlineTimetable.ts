@@ -1,5 +1,5 @@
 // The station timeline from the offline timetable record, the one source whose lists come as texts.
-import { missing } from './answerValues.ts';
+import { isMissing as missing } from '../../data/api/answerReading.ts';
 import { clockMinutes, formatClock, wholeNumber } from './liveDates.ts';
 import type { StationRow } from './runningStatusTypes.ts';
 import { type AssembledTimetable, setDayDisplay, type TitleLookup } from './timetableAssembly.ts';

@@ -1,6 +1,7 @@
 // Shapes shared by the running-status state, its loader halves and the inside-train mode. Rows and the
 // header are maps of text to text, as the screen and the route map read them.
-import type { JsonMap, RequestOptions } from '../../data/api/requestCore.ts';
+import type { JsonMap } from '../../data/api/answerReading.ts';
+import type { RequestOptions } from '../../data/api/requestCore.ts';
 import type { LiveStatusRequest } from '../../data/api/trainData.ts';
 import type { LocationService, Position } from '../../platform/types.ts';
 

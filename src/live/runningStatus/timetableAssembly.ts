@@ -1,7 +1,7 @@
 // The station timeline of a train from one of three sources: the offline timetable (offlineTimetable.ts),
 // the schedule answer (stored or fetched) or the live-status answer. Every builder works on its own lists
 // and throws on the first unreadable value, so a failed source leaves nothing half-built behind.
-import { isMap, missing } from './answerValues.ts';
+import { isMap, isMissing as missing } from '../../data/api/answerReading.ts';
 import type { JsonMap, StationRow } from './runningStatusTypes.ts';
 
 export interface AssembledTimetable {

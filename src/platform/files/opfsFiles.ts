@@ -1,4 +1,4 @@
-import { openKeptStorage, reportFilesNotKept } from '../storageKept.ts';
+import { openKeptStorage, privateDirectory, reportFilesNotKept } from '../storageKept.ts';
 import type { FileRoot, FileStore } from '../types.ts';
 import { createMemoryFileStore } from './memoryFiles.ts';
 import type { WriteReply, WriteRequest } from './opfsWriter.worker.ts';
@@ -61,7 +61,7 @@ async function chooseStore(readAsset: FileStore['readAsset']): Promise<FileStore
     async () => {
       if (typeof navigator.storage?.getDirectory !== 'function')
         throw new TypeError('This browser has no origin private file system');
-      return navigator.storage.getDirectory();
+      return privateDirectory();
     },
     { attempts: 3, waitMs: (n) => 200 * n },
   );

@@ -23,8 +23,11 @@ class WorkerClient {
   private nextId = 1;
   private broken: Error | null = null;
   readonly status: Promise<DatabaseOwnerStatus>;
+  /** Whether the databases are in the pool (false: in memory); null until the worker has said. */
+  kept: boolean | null = null;
 
-  constructor() {
+  /** `reopen`: the files a worker before this one had open, so the page's handles to them go on working. */
+  constructor(reopen: readonly string[]) {
     this.worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), {
       type: 'module',
       name: 'tramelvia-sqlite',
@@ -52,10 +55,18 @@ class WorkerClient {
     );
     const started = this.post({ kind: 'init' }) as Promise<WorkerStart>;
     this.status = started.then((s) => {
+      this.kept = s.kept;
       if (!s.kept) reportFilesNotKept();
       return s.status;
     });
     this.status.catch(() => {});
+    for (const file of reopen) this.post({ kind: 'open', file }).catch(() => {});
+  }
+
+  /** Ends the worker at once: the lock and the pool's file handles go with it; waiting calls fail. */
+  stop(): void {
+    this.worker.terminate();
+    this.fail(new Error('The database worker stopped as the page left'));
   }
 
   private fail(error: Error): void {
@@ -78,14 +89,37 @@ class WorkerClient {
 }
 
 let client: WorkerClient | null = null;
+// The files the page has open, for a worker started again after the page came back.
+const openFiles = new Set<string>();
 const worker = () => {
-  client ??= new WorkerClient();
+  client ??= new WorkerClient([...openFiles]);
   return client;
 };
 
+function send(request: HostRequest): Promise<unknown> {
+  if (request.kind === 'delete') openFiles.delete(request.file);
+  const sent = worker().post(request);
+  if (request.kind === 'open')
+    return sent.then((result) => {
+      openFiles.add(request.file);
+      return result;
+    });
+  return sent;
+}
+
+// A page kept in the back/forward cache would go on owning the pool, and a new visit would find the app
+// "open in another tab": its worker ends as the page leaves, and the next call, or the owner check when
+// the page is shown again, starts another. Databases in memory hold no lock and stay with the page.
+if (typeof window !== 'undefined')
+  window.addEventListener('pagehide', (event) => {
+    if (!event.persisted || client === null || client.kept === false) return;
+    client.stop();
+    client = null;
+  });
+
 /** SQLite in the browser, the files kept in the Origin Private File System (or memory, where it cannot). */
 export function createBrowserSqlEngine(): ExportingSqlEngine {
-  return createSqlEngine((request: HostRequest) => worker().post(request));
+  return createSqlEngine(send);
 }
 
 /**

@@ -184,18 +184,30 @@ describe('guarded batches', () => {
     db.guardedBatch({ statements, writableTables: ['station_info', 'train_info'], stepBudget });
   const schema = (db: SqlDatabase) => db.query('SELECT type, name FROM sqlite_master ORDER BY name');
 
+  // Each leaves the tables as written beside it (code and title / number and name, in row order).
   it.each([
-    "INSERT INTO station_info (station_code, title) VALUES ('A', 'B')",
-    "insert or replace into train_info VALUES ('1', 'X');",
-    "REPLACE INTO \"train_info\" VALUES ('1', 'X')",
-    "UPDATE [station_info] SET title = 'a;b' WHERE station_code = 'X'",
-    "UPDATE OR IGNORE station_info SET title = upper('it''s; fine') WHERE title LIKE 'o%'",
-    "DELETE FROM `train_info` WHERE train_no = '1'; -- trailing note",
-    "UPDATE train_info SET train_name='X'WHERE train_no='1' ;; /* done */",
-    'INSERT INTO train_info SELECT station_code, title FROM station_info',
-  ])('runs %s', async (sql) => {
+    ["INSERT INTO station_info (station_code, title) VALUES ('A', 'B')", ['X Old', 'A B'], ['1 One']],
+    ["insert or replace into train_info VALUES ('1', 'X');", ['X Old'], ['1 One', '1 X']],
+    ["REPLACE INTO \"train_info\" VALUES ('1', 'X')", ['X Old'], ['1 One', '1 X']],
+    ["UPDATE [station_info] SET title = 'a;b' WHERE station_code = 'X'", ['X a;b'], ['1 One']],
+    [
+      "UPDATE OR IGNORE station_info SET title = upper('it''s; fine') WHERE title LIKE 'o%'",
+      ["X IT'S; FINE"],
+      ['1 One'],
+    ],
+    ["DELETE FROM `train_info` WHERE train_no = '1'; -- trailing note", ['X Old'], []],
+    ["UPDATE train_info SET train_name='X'WHERE train_no='1' ;; /* done */", ['X Old'], ['1 X']],
+    ['INSERT INTO train_info SELECT station_code, title FROM station_info', ['X Old'], ['1 One', 'X Old']],
+  ])('runs %s', async (sql, stations, trains) => {
     const db = await patchable();
     await expect(guarded(db, [sql])).resolves.toBeUndefined();
+    const rows = async (query: string) => (await db.query(query)).map((r) => r.row);
+    expect(await rows("SELECT station_code || ' ' || title AS row FROM station_info ORDER BY rowid")).toEqual(
+      stations,
+    );
+    expect(await rows("SELECT train_no || ' ' || train_name AS row FROM train_info ORDER BY rowid")).toEqual(
+      trains,
+    );
   });
 
   it.each([

@@ -3,7 +3,7 @@
 // Only one tab may own that pool, so the worker takes a Web Lock first and answers "not the owner"
 // to everything when another tab holds it.
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { describeFailure, openKeptStorage } from '../storageKept.ts';
+import { describeFailure, openKeptStorage, privateDirectory } from '../storageKept.ts';
 import { SQL_OWNER_MESSAGE, SqlRefusedError } from './errors.ts';
 import { memoryStorage } from './memoryStorage.ts';
 import type { EngineCode, WorkerReply, WorkerRequest, WorkerStart } from './protocol.ts';
@@ -53,13 +53,18 @@ async function initEngine(): Promise<Sqlite3Static> {
   ]);
 }
 
+let releaseLock: () => void = () => {};
+
 function holdLock(options: LockOptions): Promise<boolean> {
   return new Promise((resolve, reject) => {
     navigator.locks
       .request(LOCK, options, (lock) => {
         resolve(lock !== null);
-        // Never settles: the lock is ours until the worker (the tab) goes away.
-        return lock ? new Promise<never>(() => {}) : undefined;
+        if (!lock) return undefined;
+        // The lock is ours until the worker (the tab) goes away, or until we find we need no pool.
+        return new Promise<void>((release) => {
+          releaseLock = release;
+        });
       })
       .catch(reject);
   });
@@ -105,11 +110,18 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
  * failure is retried; one that will not go away falls back at once.
  */
 async function openStorage(sqlite3: Sqlite3Static): Promise<{ storage: SqliteStorage; kept: boolean }> {
-  const opened = await openKeptStorage(() => installPool(sqlite3), {
-    attempts: 5,
-    waitMs: (n) => 200 * n,
-    cleanUp: removeSyncChecks,
-  });
+  const opened = await openKeptStorage(
+    async () => {
+      // The pool asks for the folder too, but cannot tell a folder refused for good from a busy handle.
+      await privateDirectory();
+      return installPool(sqlite3);
+    },
+    {
+      attempts: 5,
+      waitMs: (n) => 200 * n,
+      cleanUp: removeSyncChecks,
+    },
+  );
   if ('storage' in opened) return { storage: poolStorage(opened.storage), kept: true };
   console.warn(`The databases live in memory for this visit: ${opened.reason}`);
   return { storage: memoryStorage(sqlite3), kept: false };
@@ -155,6 +167,8 @@ async function start(): Promise<Ready> {
     const sqlite3 = await engine;
     quietStatementWarnings(sqlite3);
     const { storage, kept } = await openStorage(sqlite3);
+    // The lock guards the pool alone: databases in memory are this tab's own, and another visit may open.
+    if (!kept) releaseLock();
     return { host: new SqliteHost(sqlite3, storage), kept };
   } catch (err) {
     // The engine itself did not load (its code or memory): a later request tries again.

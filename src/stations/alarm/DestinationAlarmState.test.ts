@@ -106,6 +106,17 @@ describe('the watch', () => {
     expect(s.deps.vibration.patterns).toHaveLength(3);
   });
 
+  it('rings at exactly the chosen distance, and not a metre further out', async () => {
+    const s = setUp();
+    await setAlarm(s, 5);
+    s.deps.location.emit(southOfNdls(5.001));
+    expect(s.watch().kind).toBe('watching');
+    // 5 km south of New Delhi along its meridian, moved a tenth of a millimetre east to where the app's
+    // own measure gives exactly 5 (found once by stepping that far in the smallest steps).
+    s.deps.location.emit({ ...southOfNdls(5), latitude: 28.597398235794024, longitude: 77.220004013323 });
+    expect(s.watch()).toMatchObject({ kind: 'ringing', distanceKm: 5 });
+  });
+
   it('at 0 KMs rings on arrival, within a kilometre of the station', async () => {
     const s = setUp();
     await setAlarm(s, 0.6);

@@ -1,8 +1,5 @@
 // Reading the train route answer (JSON text) that the coach position and platform pages share.
-
-export type JsonMap = Record<string, unknown>;
-
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
+import { isMap, isMissing, type JsonMap, plainText } from '../../data/api/answerReading.ts';
 
 /** A route answer the pages cannot use: nothing came, it is no JSON, or a field they need is missing. */
 export class RouteAnswerError extends Error {
@@ -34,8 +31,8 @@ export function scheduleOf(route: JsonMap): JsonMap[] {
 
 /** A value as its text (a number reads as its digits); `fallback` only where the value is missing. */
 export function routeText(value: unknown, fallback: string): string {
-  if (value === null || value === undefined) return fallback;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  throw new RouteAnswerError('A route field holds neither text nor a number');
+  if (isMissing(value)) return fallback;
+  const text = plainText(value);
+  if (text === null) throw new RouteAnswerError('A route field holds neither text nor a number');
+  return text;
 }

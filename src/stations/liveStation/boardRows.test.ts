@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { RequestOptions } from '../../data/api/requestCore.ts';
+import { isServiceFailure, OFFLINE, UNREADABLE } from '../../data/api/serviceFailure.ts';
+import { readStationBoard } from '../../data/api/stationBoard.ts';
+import { loadFailureMessage, SERVER_BUSY_MESSAGE } from '../../kit/feedback/loadFailure.ts';
 import { LateAnswerError, SERVICE_LIMIT_MS } from '../withinLimit.ts';
-import { BoardAnswerError, boardUrl, readBoard, summaryText } from './boardRows.ts';
+import { BoardAnswerError, boardRows, summaryText } from './boardRows.ts';
 import { loadStationBoard } from './loadStationBoard.ts';
 import { pickedStationDisplay, splitStationReference, stationReference } from './stationReference.ts';
 
@@ -15,6 +19,12 @@ const item = (TrainNo: unknown, more: Record<string, unknown> = {}) => ({
   ExpectedPlatformNo: ' 3 ',
   ...more,
 });
+
+function readBoard(answer: unknown[]) {
+  const board = readStationBoard(answer);
+  if (isServiceFailure(board)) throw new Error(board.failure);
+  return boardRows(board);
+}
 
 const numbers = (answer: unknown[]) => readBoard(answer).rows.map((r) => r.trainNumber);
 
@@ -54,9 +64,7 @@ describe('station board rows', () => {
     expect(summaryText(3, 'NDLS')).toBe('3 trains passing through NDLS in next 4 hours');
   });
 
-  it('refuses an answer that is no list', () => {
-    for (const bad of [null, '<html>', { trains: [] }])
-      expect(() => readBoard(bad)).toThrow(BoardAnswerError);
+  it('shows an empty answer as no rows', () => {
     expect(readBoard([])).toEqual({ count: 0, rows: [] });
   });
 });
@@ -71,10 +79,7 @@ describe('station references', () => {
     expect(splitStationReference(reference)).toEqual({ name, code });
   });
 
-  it('builds the address, the field text and the reference a station row opens', () => {
-    expect(boardUrl('/svc/live-station', ' A&B ')).toBe(
-      '/svc/live-station?sourceStation=A%26B&destinationStation=&hours=4',
-    );
+  it('builds the field text and the reference a station row opens', () => {
     expect(pickedStationDisplay('NEW DELHI - NDLS')).toBe('New delhi');
     expect(pickedStationDisplay('   - X')).toBe('  ');
     expect(stationReference(' Alpha Jn ', ' ABJ')).toBe('Alpha Jn - ABJ');
@@ -82,21 +87,34 @@ describe('station references', () => {
 });
 
 describe('loading the board', () => {
-  const deps = (answer: unknown, asked: string[] = []) => ({
-    boardBase: async () => '/svc/live-station',
-    fetchStationData: (url: string) => {
-      asked.push(url);
-      return answer instanceof Promise ? answer : Promise.resolve(answer);
+  const deps = (answer: unknown, asked: [string, RequestOptions | undefined][] = []) => ({
+    fetchStationData: (code: string, options?: RequestOptions) => {
+      asked.push([code, options]);
+      return answer instanceof Promise ? answer : Promise.resolve(readStationBoard(answer));
     },
   });
 
-  it('asks by the code after the last " - " and counts the answer before repeats go', async () => {
-    const asked: string[] = [];
-    const page = await loadStationBoard('Alpha-Beta Jn - ABJ', deps([item('12951'), item('2951')], asked));
-    expect(asked).toEqual(['/svc/live-station?sourceStation=ABJ&destinationStation=&hours=4']);
+  it('asks by the code after the last " - ", with the page\'s signal, and counts the answer before repeats go', async () => {
+    const asked: [string, RequestOptions | undefined][] = [];
+    const { signal } = new AbortController();
+    const page = await loadStationBoard(
+      'Alpha-Beta Jn - ABJ',
+      deps([item('12951'), item('2951')], asked),
+      signal,
+    );
+    expect(asked).toEqual([['ABJ', { signal }]]);
     expect(page).toMatchObject({ code: 'ABJ', summary: '2 trains passing through ABJ in next 4 hours' });
     expect(page.rows).toHaveLength(1);
-    await expect(loadStationBoard('X - Y', deps(null))).rejects.toThrow(BoardAnswerError);
+  });
+
+  it.each([
+    ['no list', null],
+    ['no connection', Promise.resolve(OFFLINE)],
+    ['an unreadable answer', Promise.resolve(UNREADABLE)],
+  ])("fails with the server's message on %s, as when the service answered nothing", async (_name, answer) => {
+    const failed = await loadStationBoard('X - Y', deps(answer)).catch((e: unknown) => e);
+    expect(failed).toBeInstanceOf(BoardAnswerError);
+    expect(loadFailureMessage(failed)).toBe(SERVER_BUSY_MESSAGE);
   });
 
   it('gives up on a service that never answers', async () => {

@@ -1,6 +1,6 @@
-// The live station board answer read into rows: ordered, without repeats, with the summary.
+// The live station board read into rows: ordered, without repeats, with the summary.
+import { BOARD_HOURS, type StationBoard, type StationBoardTrain } from '../../data/api/stationBoard.ts';
 
-export const BOARD_HOURS = 4;
 export const NO_TRAIN_MESSAGE = 'No Train Found in next 4 hours';
 
 export interface LiveStationRow {
@@ -21,51 +21,27 @@ export interface Board {
   rows: LiveStationRow[];
 }
 
-/** The board service answered something that is not a list of trains. */
+/** The board service gave no board to show. */
 export class BoardAnswerError extends Error {
   override name = 'BoardAnswerError';
-}
-
-/** The request address: the service base, the trimmed code, no destination, four hours. */
-export function boardUrl(base: string, code: string): string {
-  return `${base}?sourceStation=${encodeURIComponent(code.trim())}&destinationStation=&hours=${BOARD_HOURS}`;
 }
 
 export function summaryText(count: number, code: string): string {
   return `${count} trains passing through ${code} in next ${BOARD_HOURS} hours`;
 }
 
-const MISSING = '-';
+const shown = (value: string | null) => value ?? '-';
 
-class UnreadableItem extends Error {}
-
-/** A value as trimmed text; "-" where it is missing. */
-function boardText(value: unknown): string {
-  if (value === null || value === undefined) return MISSING;
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  throw new UnreadableItem();
-}
-
-function readItem(item: unknown): LiveStationRow | null {
-  if (typeof item !== 'object' || item === null || Array.isArray(item)) return null;
-  const i = item as Record<string, unknown>;
-  try {
-    const number = boardText(i.TrainNo);
-    if (number === MISSING || number === '') return null;
-    const name = boardText(i.TrainName);
-    const delay = boardText(i.DelayTime);
-    return {
-      train: name === MISSING ? number : `${name} - ${number}`,
-      scheduled: [boardText(i.STA), boardText(i.STD)],
-      actual: [boardText(i.ETA), boardText(i.ETD)],
-      delay: [delay, delay],
-      platform: boardText(i.ExpectedPlatformNo),
-      trainNumber: number,
-    };
-  } catch {
-    return null;
-  }
+function rowOf(t: StationBoardTrain): LiveStationRow {
+  const delay = shown(t.delayTime);
+  return {
+    train: t.trainName === null ? t.trainNo : `${t.trainName} - ${t.trainNo}`,
+    scheduled: [shown(t.sta), shown(t.std)],
+    actual: [shown(t.eta), shown(t.etd)],
+    delay: [delay, delay],
+    platform: shown(t.expectedPlatformNo),
+    trainNumber: t.trainNo,
+  };
 }
 
 /** Longer train numbers first; the sort is stable, so equal lengths keep the answer's order. */
@@ -78,16 +54,12 @@ export function sameTrainNumberTail(kept: string, candidate: string): boolean {
   return candidate === kept || (candidate.length === 4 && kept.endsWith(candidate));
 }
 
-/** Throws a `BoardAnswerError` unless the answer is a list; items that can't be read are left out. */
-export function readBoard(answer: unknown): Board {
-  if (!Array.isArray(answer)) throw new BoardAnswerError('The station board answer is not a list');
-  const sorted = answer
-    .map(readItem)
-    .filter((r): r is LiveStationRow => r !== null)
-    .sort(compareTrainNumberLength);
+/** The rows of a board: longest numbers first, each train once. */
+export function boardRows(board: StationBoard): Board {
+  const sorted = board.trains.map(rowOf).sort(compareTrainNumberLength);
   const rows: LiveStationRow[] = [];
   for (const row of sorted) {
     if (!rows.some((k) => sameTrainNumberTail(k.trainNumber, row.trainNumber))) rows.push(row);
   }
-  return { count: answer.length, rows };
+  return { count: board.count, rows };
 }

@@ -1,21 +1,15 @@
 // Loading a station's board: the request by station code, the rows and the summary.
-import { ENCIPHERED_TEXTS } from '../../config/enciphered.ts';
-import { ApiClient } from '../../data/api/ApiClient.ts';
-import { decipherStoredText } from '../../data/cipher.ts';
+import { isServiceFailure } from '../../data/api/serviceFailure.ts';
+import { fetchStationData } from '../../data/api/stationBoard.ts';
 import { withinLimit } from '../withinLimit.ts';
-import { boardUrl, type LiveStationRow, readBoard, summaryText } from './boardRows.ts';
+import { BoardAnswerError, boardRows, type LiveStationRow, summaryText } from './boardRows.ts';
 import { splitStationReference } from './stationReference.ts';
 
 export interface BoardDeps {
-  /** The board service's address, deciphered. */
-  boardBase(): Promise<string>;
-  fetchStationData(url: string): Promise<unknown>;
+  fetchStationData: typeof fetchStationData;
 }
 
-export const appBoardDeps: BoardDeps = {
-  boardBase: () => decipherStoredText(ENCIPHERED_TEXTS.liveStation),
-  fetchStationData: (url) => ApiClient.fetchStationData(url),
-};
+export const appBoardDeps: BoardDeps = { fetchStationData };
 
 export interface StationBoardPage {
   code: string;
@@ -24,14 +18,18 @@ export interface StationBoardPage {
   rows: LiveStationRow[];
 }
 
-/** Rejects when the request failed or the answer is no list of trains. */
+/**
+ * Rejects when the service gave no board, whatever the reason: the page then shows the server's
+ * message, as for any answer it cannot read.
+ */
 export async function loadStationBoard(
   reference: string,
   deps: BoardDeps,
   signal?: AbortSignal,
 ): Promise<StationBoardPage> {
   const { code } = splitStationReference(reference);
-  const url = boardUrl(await deps.boardBase(), code);
-  const board = readBoard(await withinLimit(deps.fetchStationData(url), signal));
-  return { code, summary: summaryText(board.count, code), rows: board.rows };
+  const board = await withinLimit(deps.fetchStationData(code, { signal }), signal);
+  if (isServiceFailure(board)) throw new BoardAnswerError(`No station board: ${board.failure}`);
+  const { count, rows } = boardRows(board);
+  return { code, summary: summaryText(count, code), rows };
 }

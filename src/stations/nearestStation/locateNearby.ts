@@ -2,6 +2,7 @@
 // road ends: a refused permission, a fix that fails or never comes, and a failed database read all give
 // the empty list with their message.
 import type { StationEntry } from '../../data/databases/TrainDatabase.ts';
+import { translate } from '../../kit/text/i18n.ts';
 import { LocationError } from '../../platform/location.ts';
 import type { LocationService } from '../../platform/types.ts';
 import { withinLimit } from '../withinLimit.ts';
@@ -15,8 +16,9 @@ export const PERMISSION_REFUSED = 'Permission Denied.';
 export const LOCATION_DENIED = 'Permission denied';
 export const LOCATION_DENIED_NEVER_ASK =
   'Permission denied - please ask the user to enable it from the app settings';
-export const LOCATION_TIMED_OUT = 'Your location could not be found. Please try again.';
-export const STATIONS_UNREADABLE = 'The station list could not be read. Please try again later.';
+// Our own two texts (the others are the system's), in the traveller's language when they are raised.
+const locationNotFound = () => translate('own_location_not_found');
+const stationsUnreadable = () => translate('own_stations_unreadable');
 
 export interface NearbyDeps {
   location: LocationService;
@@ -30,9 +32,9 @@ export function locationErrorText(err: unknown): string {
   const code = (err as { code?: unknown } | null)?.code;
   if (code === 'PERMISSION_DENIED' || code === 'denied') return LOCATION_DENIED;
   if (code === 'PERMISSION_DENIED_NEVER_ASK') return LOCATION_DENIED_NEVER_ASK;
-  if (code === 'timeout') return LOCATION_TIMED_OUT;
+  if (code === 'timeout') return locationNotFound();
   const message = err instanceof Error ? err.message : '';
-  return message || LOCATION_TIMED_OUT;
+  return message || locationNotFound();
 }
 
 /** One fix, given up after `LOCATION_LIMIT_MS` even when the facility never answers. */
@@ -41,7 +43,7 @@ function oneFix(location: LocationService, signal?: AbortSignal) {
     location.getCurrentPosition(LOCATION_LIMIT_MS),
     signal,
     LOCATION_LIMIT_MS,
-    () => new LocationError('timeout', LOCATION_TIMED_OUT),
+    () => new LocationError('timeout', locationNotFound()),
   );
 }
 
@@ -84,7 +86,7 @@ export async function findNearbyStations(
   try {
     stations = await reading;
   } catch {
-    return fail(STATIONS_UNREADABLE);
+    return fail(stationsUnreadable());
   }
   return collectNearbyStations(stations, place, radiusKm);
 }

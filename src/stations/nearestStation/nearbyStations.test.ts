@@ -1,5 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StationEntry } from '../../data/databases/TrainDatabase.ts';
+import { loadHindiTexts, registerAppTexts } from '../../kit/text/appTexts.ts';
+import { HINDI_OWN_TEXTS } from '../../kit/text/hindiTexts.ts';
+import { resetI18nForTests, setLocale } from '../../kit/text/i18n.ts';
+import { OWN_ENGLISH_TEXTS } from '../../kit/text/ownTexts.ts';
 import { LocationError } from '../../platform/location.ts';
 import { createFakeLocation } from '../../platform/testing/fakeLocation.ts';
 import {
@@ -7,11 +11,9 @@ import {
   LOCATION_DENIED,
   LOCATION_DENIED_NEVER_ASK,
   LOCATION_LIMIT_MS,
-  LOCATION_TIMED_OUT,
   type NearbyDeps,
   PERMISSION_GRANTED,
   PERMISSION_REFUSED,
-  STATIONS_UNREADABLE,
 } from './locateNearby.ts';
 import { collectNearbyStations, parseCoordinate, radiusLabel } from './nearbyStations.ts';
 
@@ -46,11 +48,13 @@ describe('stations within the radius', () => {
     expect(collectNearbyStations([station('X', north(7.85))], HERE, 7.9)).toHaveLength(1);
   });
 
-  it('keeps a station exactly at the radius and leaves out one a metre further; radius 0 lists only here', () => {
-    const at = collectNearbyStations([station('EDGE', north(3))], HERE, 100)[0]!;
-    const radius = Number(at.km);
-    expect(collectNearbyStations([station('EDGE', north(3))], HERE, radius)).toHaveLength(1);
-    expect(collectNearbyStations([station('EDGE', north(3.001))], HERE, radius)).toHaveLength(0);
+  it('keeps a station at the radius and leaves out one a metre further; radius 0 lists only here', () => {
+    // 3 km along the meridian; the app's measure, in floating point, lands within a millimetre of it.
+    const edge = [station('EDGE', north(3))];
+    expect(collectNearbyStations(edge, HERE, 3.000001)).toHaveLength(1);
+    expect(collectNearbyStations([station('EDGE', north(3.001))], HERE, 3.000001)).toHaveLength(0);
+    expect(collectNearbyStations(edge, HERE, 2.999)).toHaveLength(0);
+    // Exactly at the radius: a station where the traveller stands is 0 km away, at radius 0.
     expect(collectNearbyStations([station('HERE', '20'), station('EDGE', north(3))], HERE, 0)).toEqual([
       { name: 'Station HERE', code: 'HERE', distance: '0.00 KMs', km: '0' },
     ]);
@@ -78,7 +82,13 @@ describe('stations within the radius', () => {
   });
 });
 
+const LOCATION_TIMED_OUT = OWN_ENGLISH_TEXTS.own_location_not_found;
+const STATIONS_UNREADABLE = OWN_ENGLISH_TEXTS.own_stations_unreadable;
+
 describe('the loading chain', () => {
+  beforeEach(() => registerAppTexts());
+  afterEach(() => resetI18nForTests());
+
   function deps(overrides: Partial<NearbyDeps> = {}) {
     const location = createFakeLocation();
     location.current = { ...HERE, speed: null, accuracy: 5, timestamp: 0 };
@@ -140,6 +150,20 @@ describe('the loading chain', () => {
     const broken = deps({ loadAllStations: async () => Promise.reject(new Error('disk I/O error')) });
     expect(await findNearbyStations(5, broken.d)).toEqual([]);
     expect(broken.said).toEqual([`error: ${STATIONS_UNREADABLE}`]);
+  });
+
+  it('says its own failures in Hindi under Hindi', async () => {
+    await loadHindiTexts();
+    setLocale('hi_IN');
+    const lost = deps();
+    lost.location.current = new LocationError('timeout', 'Timeout expired');
+    await findNearbyStations(5, lost.d);
+    const broken = deps({ loadAllStations: async () => Promise.reject(new Error('disk I/O error')) });
+    await findNearbyStations(5, broken.d);
+    expect([...lost.said, ...broken.said]).toEqual([
+      `error: ${HINDI_OWN_TEXTS.own_location_not_found}`,
+      `error: ${HINDI_OWN_TEXTS.own_stations_unreadable}`,
+    ]);
   });
 
   it('raises nothing once the page has closed', async () => {

@@ -41,8 +41,10 @@ export type PlaceSearchScreenProps = { appId: string; appCode: string } & Result
 
 const placeSearchStyle: CSSProperties = { minHeight: '100%', display: 'flex', flexDirection: 'column' };
 const formStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px' };
+// The field gives up width to the SEARCH button beside it, never the other way round.
 const fieldStyle: CSSProperties = {
   flex: 1,
+  minWidth: 0,
   display: 'flex',
   flexDirection: 'column',
   background: '#fff',
@@ -51,6 +53,7 @@ const fieldStyle: CSSProperties = {
   padding: '4px 12px',
 };
 const inputStyle: CSSProperties = {
+  minWidth: 0,
   height: 30,
   border: 0,
   outline: 'none',
@@ -118,10 +121,15 @@ export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: PlaceS
       ),
   );
   const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     void state.loadLocationHistory();
   }, [state]);
+  // Typing starts at once, as in the pickers.
+  useEffect(() => {
+    input.current?.focus();
+  }, []);
   useEffect(
     () => () => {
       if (!answered.current) latest.current.onClosed();
@@ -142,6 +150,7 @@ export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: PlaceS
         <label style={fieldStyle}>
           <span style={captionText}>Search</span>
           <input
+            ref={input}
             type="text"
             value={text}
             placeholder="Search"

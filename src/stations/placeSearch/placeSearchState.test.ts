@@ -93,7 +93,7 @@ describe('reading the services', () => {
 
   it('finds no place without a street, and cannot read one without components', () => {
     expect(placeFromGeocode([{ types: ['locality'] }], 1, 2)).toBeNull();
-    expect(() => placeFromGeocode([{ types: ['route'] }], 1, 2)).toThrow();
+    expect(() => placeFromGeocode([{ types: ['route'] }], 1, 2)).toThrow('The address has no components');
   });
 });
 

@@ -1,6 +1,6 @@
 // The place search without React: the places shown (the history at first, then the suggestions of a
 // search), the current position turned into a place, and the one answer the page closes with.
-import type { JsonMap } from '../../data/api/requestCore.ts';
+import { isMap, type JsonMap, textForm } from '../../data/api/answerReading.ts';
 import type { LocationHistoryEntry, LocationRow } from '../../data/databases/HistoryDatabase.ts';
 import type { PlaceResult } from '../../kit/navigation/routes.ts';
 import { PageState } from '../../kit/state/PageState.ts';
@@ -45,9 +45,7 @@ export interface PlaceSearchSnapshot {
   showHistoryHeading: boolean;
 }
 
-type Json = Record<string, unknown>;
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-const textForm = (v: unknown) => (v === undefined || v === null ? 'null' : String(v));
+type Json = JsonMap;
 
 /** "[28.6, 77.2]" written out without its brackets: "28.6, 77.2". */
 function positionText(position: unknown): string {

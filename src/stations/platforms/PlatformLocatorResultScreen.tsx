@@ -6,6 +6,7 @@ import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.
 import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { translate } from '../../kit/text/i18n.ts';
+import { clearFieldLabel } from '../../kit/text/ownTexts.ts';
 import { trainPageTitle } from '../coachPosition/trainText.ts';
 import { useRouteAnswer } from '../coachPosition/useRouteAnswer.ts';
 import { ListBody, noDataColour, PLAIN_INPUT, ResultPage, TableHead } from '../stationPieces.tsx';
@@ -31,14 +32,14 @@ function StationFilter({ text, onText }: { text: string; onText: (text: string) 
       <input
         data-testid="station-filter"
         type="search"
-        aria-label="Search Station"
+        aria-label={translate('a11y_search_station')}
         placeholder="Search Station"
         value={text}
         onChange={(e) => onText(e.target.value)}
         style={PLAIN_INPUT}
       />
       <ClearButton
-        label={`${translate('a11y_clear')} Search Station`}
+        label={clearFieldLabel(translate('a11y_search_station'))}
         onClick={() => onText('')}
         colour="rgba(0,0,0,0.6)"
       />

@@ -1,7 +1,8 @@
 // The load step of the route options: asks the directions service for the trip chosen on the form and
 // decides what the page shows, the routes or the message of its no-data view.
+
+import type { JsonMap } from '../../data/api/answerReading.ts';
 import type { fetchDirections } from '../../data/api/maps.ts';
-import type { JsonMap } from '../../data/api/requestCore.ts';
 import { readRouteOptions, type ShownRoute } from './routeModel.ts';
 
 export type TravelMode = 'driving' | 'walking' | 'bicycling' | 'transit';

@@ -143,7 +143,7 @@ describe('what the page shows', () => {
     [
       'zero results with the modes that would serve',
       { available_travel_modes: ['DRIVING'], routes: [], status: 'ZERO_RESULTS' },
-      noRouteMessage('transit'),
+      'No Route Available for transit mode \n Please select different travel modes',
     ],
     [
       'a refused key',

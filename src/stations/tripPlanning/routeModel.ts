@@ -2,6 +2,8 @@
 // draw from. Only the first leg of a route is read. Numbers are kept as their decimal text; the display
 // texts of the answer must be texts, and a route where one is not ends the reading there.
 
+import { isMap, type JsonMap, textForm } from '../../data/api/answerReading.ts';
+
 /** The summary of a route: its first leg's times, distance, duration and ends, and its whole line. */
 export interface RouteInfo {
   overview_polyline: string;
@@ -50,11 +52,9 @@ export type ShownRoute = RouteOption & { info: RouteInfo };
 
 export type VehicleClass = 'bus' | 'train' | 'other';
 
-type Json = Record<string, unknown>;
+type Json = JsonMap;
 
 class UnreadableRoute extends Error {}
-
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A present value: the service leaves keys out, and a null says the same. */
 const has = (obj: Json, key: string) => obj[key] !== undefined && obj[key] !== null;
@@ -71,43 +71,40 @@ function textOf(v: unknown, what: string): string {
   return v;
 }
 
-/** A value by its text form: numbers as their decimal text, a missing value as "null". */
-const formOf = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v));
-
 function readInfo(route: Json, leg: Json): RouteInfo {
   const info: RouteInfo = {
     overview_polyline: textOf(child(route, 'overview_polyline').points, 'overview_polyline.points'),
   };
-  if (has(leg, 'arrival_time')) info.arrival_time = formOf(child(leg, 'arrival_time').value);
-  if (has(leg, 'departure_time')) info.departure_time = formOf(child(leg, 'departure_time').value);
+  if (has(leg, 'arrival_time')) info.arrival_time = textForm(child(leg, 'arrival_time').value);
+  if (has(leg, 'departure_time')) info.departure_time = textForm(child(leg, 'departure_time').value);
   if (has(leg, 'distance')) info.distance = textOf(child(leg, 'distance').text, 'distance.text');
   if (has(leg, 'duration')) {
     const d = child(leg, 'duration');
     info.duration = textOf(d.text, 'duration.text');
-    info.duration_value = formOf(d.value);
+    info.duration_value = textForm(d.value);
   }
   if (has(leg, 'start_location')) {
     const p = child(leg, 'start_location');
-    info.start_lat = formOf(p.lat);
-    info.start_lng = formOf(p.lng);
+    info.start_lat = textForm(p.lat);
+    info.start_lng = textForm(p.lng);
   }
   if (has(leg, 'end_location')) {
     const p = child(leg, 'end_location');
-    info.end_lat = formOf(p.lat);
-    info.end_lng = formOf(p.lng);
+    info.end_lat = textForm(p.lat);
+    info.end_lng = textForm(p.lng);
   }
   return info;
 }
 
 function readTransit(step: RouteStep, d: Json): void {
   if (has(d, 'arrival_stop')) step.arrival_stop = textOf(child(d, 'arrival_stop').name, 'arrival_stop.name');
-  if (has(d, 'arrival_time')) step.arrival_time = formOf(child(d, 'arrival_time').value);
+  if (has(d, 'arrival_time')) step.arrival_time = textForm(child(d, 'arrival_time').value);
   if (has(d, 'departure_stop')) {
     step.departure_stop = textOf(child(d, 'departure_stop').name, 'departure_stop.name');
   }
-  if (has(d, 'departure_time')) step.departure_time = formOf(child(d, 'departure_time').value);
+  if (has(d, 'departure_time')) step.departure_time = textForm(child(d, 'departure_time').value);
   if (has(d, 'headsign')) step.headsign = textOf(d.headsign, 'headsign');
-  if (has(d, 'num_stops')) step.num_stops = formOf(d.num_stops);
+  if (has(d, 'num_stops')) step.num_stops = textForm(d.num_stops);
   if (!has(d, 'line')) return;
   const line = child(d, 'line');
   const agencies = line.agencies;
@@ -127,7 +124,7 @@ function readTransit(step: RouteStep, d: Json): void {
   // A heavy-rail line is called by its name and the train by its number; other lines by their short name.
   if (step.vehicle_type === 'HEAVY_RAIL') {
     step.line_name = textOf(line.name, 'line name');
-    if (has(d, 'trip_short_name')) step.line_shortname = formOf(d.trip_short_name);
+    if (has(d, 'trip_short_name')) step.line_shortname = textForm(d.trip_short_name);
   } else {
     step.line_name = textOf(line.short_name, 'line short_name');
     step.line_shortname = step.line_name;
@@ -140,7 +137,7 @@ function readStep(s: unknown): RouteStep {
   if (has(s, 'distance')) step.distance = textOf(child(s, 'distance').text, 'step distance');
   if (has(s, 'duration')) step.duration = textOf(child(s, 'duration').text, 'step duration');
   if (has(s, 'html_instructions')) step.instruction = textOf(s.html_instructions, 'html_instructions');
-  if (has(s, 'travel_mode')) step.travel_mode = formOf(s.travel_mode);
+  if (has(s, 'travel_mode')) step.travel_mode = textForm(s.travel_mode);
   if (step.travel_mode?.toUpperCase() === 'TRANSIT' && has(s, 'transit_details')) {
     readTransit(step, child(s, 'transit_details'));
   }
