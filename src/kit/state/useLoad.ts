@@ -1,9 +1,7 @@
 // Loading a page's data once (and again on reload): the answer, its failure, an AbortSignal that ends the
-// request when the page closes, and the one "close this page only while it is on top, then show the bar"
-// step every result page needs.
+// request when the page closes and, when asked, the page's close with its bar (`useCloseWithBar`).
 import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
-import { showErrorBar } from '../feedback/messageBars.tsx';
-import { popPage, useIsTopPage } from '../navigation/navigator.tsx';
+import { useCloseWithBar, type WhenCovered } from './useCloseWithBar.ts';
 
 export type LoadStatus = 'loading' | 'done' | 'failed';
 
@@ -16,44 +14,10 @@ export interface LoadOptions {
   /** When set, a failed load closes the page with an error bar holding this text. */
   closeOnFailure?: (error: unknown) => string;
   /** Under another page at the failure: close once back on top ('wait', the default) or stay ('drop'). */
-  whenCovered?: 'wait' | 'drop';
+  whenCovered?: WhenCovered;
 }
 
 const LOADING = { status: 'loading', data: undefined, error: undefined } as const;
-
-/**
- * The page-closing step: closes the calling page with an error bar (or several, in order), but only
- * while it is the top page, so a page opened over it meanwhile is never closed instead. A closed page
- * does nothing.
- */
-export function useCloseWithBar(
-  whenCovered: 'wait' | 'drop' = 'wait',
-): (text: string, ...more: string[]) => void {
-  const isTop = useIsTopPage();
-  const isTopRef = useRef(isTop);
-  isTopRef.current = isTop;
-  const alive = useRef(true);
-  const [pending, setPending] = useState<string[] | null>(null);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  useEffect(() => {
-    if (pending === null || !isTop) return;
-    setPending(null);
-    popPage();
-    for (const text of pending) showErrorBar(text);
-  }, [pending, isTop]);
-  return useCallback(
-    (text: string, ...more: string[]) => {
-      if (!alive.current) return;
-      if (isTopRef.current || whenCovered === 'wait') setPending([text, ...more]);
-    },
-    [whenCovered],
-  );
-}
 
 export function useLoad<T>(
   load: (signal: AbortSignal) => Promise<T>,

@@ -164,8 +164,7 @@ async function assembleC(host: LoadHost, w: Work, nowMs: number): Promise<boolea
     if (d.startDateMs === 0) d.startDateMs = localMidnight(nowMs);
     if (!hasRequestUrl(host.liveStatusRequest)) await askLiveStatusRequest(host, w, () => '');
     if (!hasRequestUrl(host.liveStatusRequest)) {
-      deps.ui.backStep();
-      deps.ui.showErrorBar(NO_INTERNET_MESSAGE);
+      deps.ui.closeWithBar(NO_INTERNET_MESSAGE);
     } else {
       liveAnswer = await waited(
         w,
@@ -182,12 +181,11 @@ async function assembleC(host: LoadHost, w: Work, nowMs: number): Promise<boolea
     w.publish();
     return true;
   } catch {
-    deps.ui.backStep();
     if (liveAnswer !== null && host.variant.noLongerRunningMessage) {
-      deps.ui.showErrorBar(NO_LONGER_RUNNING_MESSAGE);
+      deps.ui.closeWithBar(NO_LONGER_RUNNING_MESSAGE);
       return false;
     }
-    deps.ui.showErrorBar(NO_INTERNET_MESSAGE);
+    deps.ui.closeWithBar(NO_INTERNET_MESSAGE);
     d.isLoading = false;
     w.publish();
     return true;

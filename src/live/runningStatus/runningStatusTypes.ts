@@ -3,6 +3,7 @@
 import type { JsonMap } from '../../data/api/answerReading.ts';
 import type { RequestOptions } from '../../data/api/requestCore.ts';
 import type { LiveStatusRequest } from '../../data/api/trainData.ts';
+import type { PageTimers } from '../../kit/state/PageState.ts';
 import type { LocationService, Position } from '../../platform/types.ts';
 
 export type { JsonMap, LiveStatusRequest, RequestOptions };
@@ -59,16 +60,12 @@ export interface MessageBars {
   showWarningBar(message: string): void;
   showErrorBar(message: string): void;
   showSnackMessage(message: string): void;
-  /** The navigator's back step (closes a bar that shows, else the page). */
-  backStep(): void;
+  /** Closes this page (once it is on top, never another one), then shows the error bar. */
+  closeWithBar(message: string): void;
 }
 
-export interface Timers {
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-  setInterval(fn: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-}
+/** The page's timers (its refresh and the refresh button's delay). */
+export type Timers = PageTimers;
 
 /** Everything the page reaches outside itself; the screen wires the real ones, tests pass fakes. */
 export interface RunningStatusDeps {
