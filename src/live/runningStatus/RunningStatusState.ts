@@ -9,7 +9,7 @@ import { DAY_MS, localMidnight } from './liveDates.ts';
 import { loadRunningStatus } from './loadRunningStatus.ts';
 import { type LoadHost, LoadWork, untilDoneOrStopped, type Work } from './loadWork.ts';
 import { locateTrainByGps } from './locateTrainByGps.ts';
-import { clearRunData } from './mergeRows.ts';
+import { clearRunData, isTileOpen } from './mergeRows.ts';
 import { draftOf, initRunningStatusFields, snapshotOf } from './runningStatusSnapshot.ts';
 import {
   LIVE_VARIANT,
@@ -238,7 +238,7 @@ export class RunningStatusState extends PageState<RunningStatusSnapshot> impleme
     this.patch((d) => {
       const row = d.stationRows[index];
       if (!row) return;
-      const open = expandedNow ?? row.expanTile !== 'true';
+      const open = expandedNow ?? !isTileOpen(row);
       row.expanTile = open ? 'true' : 'false';
     });
   }
@@ -253,7 +253,8 @@ export class RunningStatusState extends PageState<RunningStatusSnapshot> impleme
   scrollTarget(): number {
     const s = this.getSnapshot();
     if (s.currentSubIndex === -1) return s.scrollOffset;
-    if (s.stationRows[s.currentRowIndex]?.expanTile === 'true') return s.scrollOffset + 80;
+    const current = s.stationRows[s.currentRowIndex];
+    if (current && isTileOpen(current)) return s.scrollOffset + 80;
     return s.scrollOffset - s.currentSubIndex * 80;
   }
 
