@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { CloseIcon, HistoryIcon } from '../kit/pieces/icons.tsx';
 import { ScreenHeader } from '../kit/pieces/ScreenHeader.tsx';
-import { useCloseWithBar } from '../kit/state/useCloseWithBar.ts';
+import { useCloseWithBar } from '../kit/state/useLoad.ts';
 import { plainInputText } from '../kit/style/layout.ts';
 import { PALETTE } from '../kit/style/palette.ts';
 import { useScheme } from '../kit/style/scheme.ts';

@@ -5,7 +5,7 @@ import type { AdScreenName } from '../../kit/ads/adTable.ts';
 import type { ScreenAds } from '../../kit/ads/ScreenAds.ts';
 import { useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { useBackVeto } from '../../kit/navigation/navigator.tsx';
-import { useCloseWithBar } from '../../kit/state/useCloseWithBar.ts';
+import { useCloseWithBar } from '../../kit/state/useLoad.ts';
 import { usePageState } from '../../kit/state/usePageState.ts';
 import type { ClassPageSnapshot, ClassPageState } from './ClassPageState.ts';
 

@@ -7,7 +7,7 @@ import { useBackVeto } from '../../kit/navigation/navigator.tsx';
 import { PageStorage } from '../../kit/pieces/ExpandableTile.tsx';
 import { LiveRegion } from '../../kit/pieces/LiveRegion.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
-import { useCloseWithBar } from '../../kit/state/useCloseWithBar.ts';
+import { useCloseWithBar } from '../../kit/state/useLoad.ts';
 import { usePageState } from '../../kit/state/usePageState.ts';
 import { PALETTE } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';

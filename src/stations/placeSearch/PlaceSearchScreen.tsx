@@ -10,7 +10,7 @@ import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { HistoryIcon } from '../../kit/pieces/icons.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { blackButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
-import { useCloseWithBar } from '../../kit/state/useCloseWithBar.ts';
+import { useCloseWithBar } from '../../kit/state/useLoad.ts';
 import { usePageState } from '../../kit/state/usePageState.ts';
 import { bareList, captionText } from '../../kit/style/layout.ts';
 import { PALETTE } from '../../kit/style/palette.ts';
