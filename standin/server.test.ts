@@ -46,6 +46,38 @@ describe('stand-in test sessions', () => {
     expect((await config({ [SESSION_HEADER]: '../a' })).db_ver).toBe('452');
   });
 
+  it('keeps the sessions used last, and forgets the one unused longest past its limit', async () => {
+    const { server: small } = createStandinServer({
+      distDir: '/nonexistent',
+      testControl: true,
+      maxSessions: 3,
+    });
+    await new Promise<void>((ok) => small.listen(0, '127.0.0.1', ok));
+    const at = `http://127.0.0.1:${(small.address() as AddressInfo).port}`;
+    const dbVer = async (session: string) =>
+      (
+        (await (
+          await fetch(`${at}/standin/remote-config`, { headers: { [SESSION_HEADER]: session } })
+        ).json()) as Record<string, string>
+      ).db_ver;
+    try {
+      await fetch(`${at}/__standin/control`, {
+        method: 'POST',
+        headers: { [SESSION_HEADER]: 'kept' },
+        body: JSON.stringify({ remoteConfig: { db_ver: '999' } }),
+      });
+      for (const other of ['b', 'c', 'd', 'e']) {
+        await dbVer(other);
+        // In use all along: never the one unused longest.
+        expect(await dbVer('kept')).toBe('999');
+      }
+      for (const other of ['f', 'g', 'h']) await dbVer(other);
+      expect(await dbVer('kept')).toBe('452');
+    } finally {
+      await closeServer(small);
+    }
+  });
+
   it('answers unknown paths with 404 JSON', async () => {
     const res = await fetch(`${base}/no/such/path`);
     expect(res.status).toBe(404);
@@ -126,6 +158,16 @@ describe('the stand-in server under bad requests', () => {
     expect((await get('/health')).status).toBe(200);
   });
 
+  it('answers 413 to a body over a megabyte, and goes on serving', async () => {
+    const res = await fetch(`http://127.0.0.1:${port}/svc/class-relay`, {
+      method: 'POST',
+      body: 'x'.repeat(3 << 20),
+    });
+    expect(res.status).toBe(413);
+    expect(await res.json()).toEqual({ error: 'body too large' });
+    expect((await get('/health')).status).toBe(200);
+  });
+
   it('closes a connection whose request head never ends', async () => {
     const socket = connect(port, '127.0.0.1');
     socket.write('GET / HTTP/1.1\r\nHost: x\r\n');
@@ -168,6 +210,64 @@ describe('the stand-in server under bad requests', () => {
     // Refused at once: an accepted socket would have been closed later with a 408.
     expect(heard).toBe('');
     for (const answer of await Promise.all(sockets.map(health))) expect(answer).toMatch(/^HTTP\/1\.1 200/);
+    for (const s of sockets) s.destroy();
+  });
+});
+
+describe('the stand-in server under connection floods', () => {
+  // A cap of 16 and a short idle age stand for the real 1024 and one second.
+  const { server } = createStandinServer({
+    distDir: '/nonexistent',
+    testControl: false,
+    limits: { maxConnections: 16, idleCloseAfterMs: 50 },
+  });
+  let port = 0;
+  beforeAll(async () => {
+    await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+    port = (server.address() as AddressInfo).port;
+  });
+  afterAll(() => closeServer(server));
+
+  const opened = async (count: number): Promise<Socket[]> => {
+    const sockets = Array.from({ length: count }, () => connect(port, '127.0.0.1'));
+    for (const s of sockets) s.on('error', () => {});
+    await Promise.all(sockets.map((s) => new Promise((ok) => s.once('connect', ok))));
+    return sockets;
+  };
+  const answeredOnce = (s: Socket) =>
+    new Promise<string>((ok) => {
+      s.once('data', (c) => ok(String(c)));
+      s.once('close', () => ok('closed'));
+      s.write('GET /health HTTP/1.1\r\nHost: x\r\n\r\n');
+    });
+  const pause = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+  const connections = () => new Promise<number>((ok) => server.getConnections((_e, n) => ok(n)));
+
+  it.each([
+    ['never sent a request', async () => opened(20)],
+    [
+      'each had one answer and is kept alive',
+      async () => {
+        const sockets = await opened(16);
+        for (const answer of await Promise.all(sockets.map(answeredOnce)))
+          expect(answer).toMatch(/^HTTP\/1\.1 200[\s\S]*keep-alive: timeout=5\r\n/i);
+        return sockets;
+      },
+    ],
+  ])('answers a new client while idle connections that %s fill the cap', async (_name, flood) => {
+    // The server has let go of the last case's connections.
+    while ((await connections()) > 0) await pause(10);
+    const sockets = await flood();
+    // Idle long enough to be closed.
+    await pause(150);
+    // A client of its own connection, closed after the answer.
+    const status = await new Promise<number | string>((ok) => {
+      httpGet({ host: '127.0.0.1', port, path: '/health', agent: false }, (res) => {
+        res.resume();
+        ok(res.statusCode ?? 0);
+      }).on('error', (err) => ok(err.message));
+    });
+    expect(status).toBe(200);
     for (const s of sockets) s.destroy();
   });
 });

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, resolve, sep } from 'node:path';
 import { pipeline, Transform } from 'node:stream';
 import { fileURLToPath } from 'node:url';
+import { closeIdleNearCap, type IdleClosing } from './connections.ts';
 import { json, matchRoute, type Route, type StandinState } from './context.ts';
 import { controlRoutes } from './routes/control.ts';
 import { serviceRoutes } from './routes/index.ts';
@@ -28,23 +29,31 @@ const MIME: Record<string, string> = {
 };
 
 const MAX_BODY = 1 << 20;
+/**
+ * Of a body over MAX_BODY this much more is read and dropped, so that its client is there to hear the 413
+ * (a connection closed on unread bytes is reset); past it the connection is cut.
+ */
+const MAX_DRAINED_BODY = 16 * MAX_BODY;
+/** Test sessions kept; past them the one unused longest is forgotten. */
+const DEFAULT_MAX_SESSIONS = 500;
 
 /** How long a client may take to send its request, and how many may be connected at once. */
-export interface ServerLimits {
+export interface ServerLimits extends IdleClosing {
   headersTimeoutMs: number;
   requestTimeoutMs: number;
   keepAliveTimeoutMs: number;
-  maxConnections: number;
 }
 
-// Generous for a phone on a slow network; a client that sends nothing for this long is gone. Idle
-// connections are left for the client to close: a server that closes one first races a client reusing
-// it, and that request fails with a reset (seen under load in the unit tests).
+// A request head comes in one packet, on a slow network too; a client that sends none for this long is
+// gone. Idle connections are kept a few seconds: long enough for a page's next request, short enough
+// that a crowd of them frees its places soon. The server says so in its Keep-Alive header, so clients
+// stop reusing a connection before it is closed under them; near the cap, the longest idle go first.
 const DEFAULT_LIMITS: ServerLimits = {
-  headersTimeoutMs: 20_000,
+  headersTimeoutMs: 8_000,
   requestTimeoutMs: 60_000,
-  keepAliveTimeoutMs: 65_000,
+  keepAliveTimeoutMs: 5_000,
   maxConnections: 1024,
+  idleCloseAfterMs: 1_000,
 };
 
 export interface StandinOptions {
@@ -53,6 +62,8 @@ export interface StandinOptions {
   /** Fixed start time of the simulated clock (ms since the epoch); it then runs with real time. */
   startTime?: number;
   limits?: Partial<ServerLimits>;
+  /** Test sessions kept at once (500 unless set). */
+  maxSessions?: number;
 }
 
 export function createState(options: { testControl: boolean; startTime?: number }): StandinState {
@@ -73,20 +84,32 @@ export function createState(options: { testControl: boolean; startTime?: number 
   };
 }
 
+class BodyTooLargeError extends Error {
+  constructor() {
+    super(`The request body is over ${MAX_BODY} bytes`);
+    this.name = 'BodyTooLargeError';
+  }
+}
+
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((ok, fail) => {
+    if (Number(req.headers['content-length'] ?? 0) > MAX_BODY + MAX_DRAINED_BODY) {
+      fail(new BodyTooLargeError());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        fail(new Error('body too large'));
+      if (size <= MAX_BODY) chunks.push(c);
+      else if (size > MAX_BODY + MAX_DRAINED_BODY) {
+        fail(new BodyTooLargeError());
         req.destroy();
-        return;
       }
-      chunks.push(c);
     });
-    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () =>
+      size > MAX_BODY ? fail(new BodyTooLargeError()) : ok(Buffer.concat(chunks).toString('utf8')),
+    );
     req.on('error', fail);
   });
 }
@@ -245,15 +268,16 @@ export function createStandinServer(options: StandinOptions): { server: Server; 
   const state = createState(options);
   // With the test control on, browser tests that run side by side each name a session, so one test's
   // clock or faults never reach another. Requests without a session share the default state.
+  // Least recently used first; a session in use moves to the end.
   const sessions = new Map<string, StandinState>();
+  const maxSessions = options.maxSessions ?? DEFAULT_MAX_SESSIONS;
   const stateFor = (req: IncomingMessage): StandinState => {
     const id = options.testControl ? sessionId(req) : null;
     if (id === null) return state;
-    let own = sessions.get(id);
-    if (!own) {
-      own = createState(options);
-      sessions.set(id, own);
-    }
+    const own = sessions.get(id) ?? createState(options);
+    sessions.delete(id);
+    sessions.set(id, own);
+    if (sessions.size > maxSessions) sessions.delete(sessions.keys().next().value as string);
     return own;
   };
   const routes: Route[] = options.testControl ? [...controlRoutes, ...serviceRoutes] : serviceRoutes;
@@ -270,6 +294,7 @@ export function createStandinServer(options: StandinOptions): { server: Server; 
     (req, res) => void answer(req, res),
   );
   server.maxConnections = limits.maxConnections;
+  closeIdleNearCap(server, limits);
 
   async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
     for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
@@ -308,13 +333,18 @@ export function createStandinServer(options: StandinOptions): { server: Server; 
         res.destroy();
         return;
       }
-      // A malformed escape in the path is the client's fault; the details of a failure stay here.
+      // A malformed escape in the path or an oversized body is the client's fault; the details of a
+      // failure stay here.
       const malformed = err instanceof URIError;
-      if (!malformed) console.error(`Stand-in failure at ${req.method} ${req.url}:`, err);
+      const tooLarge = err instanceof BodyTooLargeError;
+      if (!malformed && !tooLarge) console.error(`Stand-in failure at ${req.method} ${req.url}:`, err);
       const answer = malformed
         ? json({ error: 'bad request' }, 400)
-        : json({ error: 'stand-in failure' }, 500);
-      res.writeHead(answer.status, answer.headers);
+        : tooLarge
+          ? json({ error: 'body too large' }, 413)
+          : json({ error: 'stand-in failure' }, 500);
+      // The rest of an oversized body is not read: the connection ends with the answer.
+      res.writeHead(answer.status, { ...answer.headers, ...(tooLarge ? { connection: 'close' } : {}) });
       res.end(answer.body);
     }
   }

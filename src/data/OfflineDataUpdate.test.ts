@@ -5,6 +5,7 @@ import { setServiceOrigin } from '../config/services.ts';
 import { createMemoryFileStore } from '../platform/files/memoryFiles.ts';
 import { nodeAssetLoader } from '../platform/files/nodeAssets.ts';
 import { resetPlatform } from '../platform/registry.ts';
+import { createMemorySqlEngine } from '../platform/sqlite/memorySqlite.ts';
 import type { FakeAnswer } from '../platform/testing/fakeHttp.ts';
 import { installTestPlatform, type TestPlatform } from '../platform/testing/index.ts';
 import type { FileStore } from '../platform/types.ts';
@@ -20,7 +21,7 @@ import {
 } from './DataDownloadController.ts';
 import { findTrainRow, resetTimetableDatabaseHandle } from './databases/TimetableDatabase.ts';
 import { createTrainDatabase, resetTrainDatabaseHandle } from './databases/TrainDatabase.ts';
-import { damagedTimetables } from './databases/testing.ts';
+import { archiveNamingTwice, damagedTimetables, timetableFile } from './databases/testing.ts';
 import { checkDataPatch } from './OfflineDataUpdate.ts';
 
 const ORIGIN = 'http://127.0.0.1:9000';
@@ -106,6 +107,43 @@ describe('checkDataPatch', () => {
     expect(await files.exists('documents', 'patch.zip')).toBe(false);
   });
 
+  // Lines within the step budget that a patch's other bounds stop, on the real train.db.
+  const tenfold = (n: number) => `${'replace('.repeat(n)}'a'${", 'a', 'aaaaaaaaaa')".repeat(n)}`;
+  const sixtyThousand = `replace(${tenfold(4)}, 'a', 'aaaaaa')`;
+  it.each([
+    [
+      'writes megabytes of values under a megabyte into many rows',
+      `UPDATE station_info SET title=substr(${tenfold(6)},1,999000) WHERE rowid<=150`,
+    ],
+    [
+      'grows the file by many megabytes in values under 64 KB',
+      `UPDATE station_info SET title = ${sixtyThousand} || rowid WHERE rowid <= 150`,
+    ],
+    [
+      'runs for minutes in a WHERE',
+      `UPDATE station_info SET title = title WHERE rowid IN (WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 770000) SELECT x FROM c WHERE length(replace(${sixtyThousand}, 'a', char(65 + x % 26))) < 0)`,
+    ],
+    ['binds a parameter', 'UPDATE train_info SET train_name = ?'],
+  ])('refuses a patch line that %s, remembers the version and changes nothing', async (_name, line) => {
+    // A clock that moves with the engine's work, not with the machine's speed: a second is some
+    // million steps.
+    let time = 0;
+    test = await installTestPlatform({
+      files,
+      sqlite: await createMemorySqlEngine({ now: () => (time += 0.01) }),
+    });
+    serve({ version: 7, patch_zip_url: '/svc/data-patch/p7.zip' }, patchArchive([...GOOD_PATCH, line]));
+    await checkDataPatch();
+    const db = createTrainDatabase();
+    expect(await db.getStationTitle('BDHL')).toBe('Badhal');
+    expect(await db.searchTrains('PATCH EXPRESS')).toEqual([]);
+    expect((await db.searchTrains('10103'))[0]).toMatch(/^10103\/[A-Z]/);
+    expect(test.settings.getInt('db_time')).toBeNull();
+    expect(test.settings.getInt('refused_patch')).toBe(7);
+    await checkDataPatch();
+    expect(test.http.requests.filter((r) => r.url === PATCH)).toHaveLength(1);
+  });
+
   it('applies a patch once, also when the settings lost db_time (storage refused it, or the tab died)', async () => {
     serve({ version: 7, patch_zip_url: '/svc/data-patch/p7.zip' }, patchArchive(GOOD_PATCH));
     await checkDataPatch();
@@ -160,6 +198,11 @@ describe('checkDataPatch', () => {
 });
 
 const damaged = await damagedTimetables();
+const namedTwice = archiveNamingTwice(
+  'minfile.db',
+  new Uint8Array(600),
+  await timetableFile([['55555', '[A,B]']]),
+);
 
 describe('the timetable download', () => {
   async function bundledArchive(): Promise<Uint8Array> {
@@ -206,6 +249,7 @@ describe('the timetable download', () => {
       { bytes: zipSync({ 'minfile.db': strToU8('SQLite format 3 is not enough'.repeat(40)) }) },
       'damaged',
     ],
+    ['an archive holding minfile.db twice', { bytes: namedTwice }, 'damaged'],
     ...damaged.map(([name, db]): [string, FakeAnswer, DownloadProblem] => [
       name,
       { bytes: zipSync({ 'minfile.db': db }) },

@@ -1,9 +1,9 @@
 // The page both pickers share: the header, the search field, the "Previous Search" row and the rows.
 import CircularProgress from '@mui/material/CircularProgress';
 import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { popPage, useIsTopPage } from '../kit/navigation/navigator.tsx';
 import { CloseIcon, HistoryIcon } from '../kit/pieces/icons.tsx';
 import { ScreenHeader } from '../kit/pieces/ScreenHeader.tsx';
+import { useCloseWithBar } from '../kit/state/useLoad.ts';
 import { plainInputText } from '../kit/style/layout.ts';
 import { PALETTE } from '../kit/style/palette.ts';
 import { useScheme } from '../kit/style/scheme.ts';
@@ -97,9 +97,10 @@ export function PickerPage({
   const hasHistory = useSyncExternalStore(state.subscribe, () => state.getSnapshot().hasHistory);
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
-  const isTop = useIsTopPage();
-  const isTopRef = useRef(isTop);
-  isTopRef.current = isTop;
+  // A pick closes the picker only while it is on top; under another page it stays.
+  const close = useCloseWithBar('drop');
+  const closeRef = useRef(close);
+  closeRef.current = close;
   const onPickedRef = useRef(onPicked);
   onPickedRef.current = onPicked;
   const picked = useRef(false);
@@ -121,7 +122,7 @@ export function PickerPage({
       if (result === null || picked.current) return;
       picked.current = true;
       onPickedRef.current?.(result);
-      if (isTopRef.current) popPage();
+      closeRef.current();
     });
   });
 

@@ -45,17 +45,26 @@ export interface SqlRunResult {
   lastInsertRowId: number;
 }
 
+export interface SqlQueryOptions {
+  /**
+   * SQLite stops the query after this many milliseconds, and it rejects: for queries over a file the app
+   * did not make, whose tables may be views that never end.
+   */
+  timeLimitMs?: number;
+}
+
 /** One open database connection. User text always travels as bound parameters. */
 export interface SqlDatabase {
-  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  query(sql: string, params?: readonly SqlValue[], options?: SqlQueryOptions): Promise<SqlRow[]>;
   run(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
   /** Runs the statements in one transaction; the first failure rolls everything back and rejects. */
   batch(statements: readonly SqlStatement[]): Promise<void>;
   /**
    * Runs statements from outside the app, then `afterwards`, in one transaction. Each outside statement must be
-   * exactly one INSERT, UPDATE, DELETE or REPLACE of `writableTables`, using only plain value functions,
-   * and all of them together may take at most `stepBudget` steps; otherwise, or when one fails, nothing
-   * takes effect and it rejects with `SqlRefusedError`.
+   * exactly one INSERT, UPDATE, DELETE or REPLACE of `writableTables`, without parameters, using only plain
+   * value functions; all of them together may take at most `stepBudget` steps and `timeLimitMs`, make no
+   * value longer than `maxValueBytes` and grow the file by at most `maxGrowthBytes`. Otherwise, or when one
+   * fails, nothing takes effect and it rejects with `SqlRefusedError`.
    */
   guardedBatch(batch: GuardedBatch): Promise<void>;
 }
@@ -64,6 +73,12 @@ export interface GuardedBatch {
   statements: readonly string[];
   writableTables: readonly string[];
   stepBudget: number;
+  /** Wall-clock time for all the outside statements together; a second unless set. */
+  timeLimitMs?: number;
+  /** The longest text or blob (and row) they may make; 64 KB unless set. */
+  maxValueBytes?: number;
+  /** How much the database file may grow while they run; 4 MB unless set. */
+  maxGrowthBytes?: number;
   /** The app's own statements, run after the outside ones in the same transaction. */
   afterwards?: readonly SqlStatement[];
 }

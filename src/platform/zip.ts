@@ -85,8 +85,9 @@ function centralCrcs(bytes: Uint8Array): number[] | null {
 
 /**
  * Unpacks the wanted entries (by name, or those a test accepts). Folder entries carry no data and are
- * skipped; a wanted entry whose name could leave the target folder, an unpacked total above
- * `maxTotalBytes`, or an entry whose checksum does not match throws before anything is returned.
+ * skipped; a wanted entry whose name could leave the target folder or that the archive holds twice, an
+ * unpacked total above `maxTotalBytes`, or an entry whose checksum does not match throws before anything
+ * is returned.
  */
 export function extractZipEntries(
   bytes: Uint8Array,
@@ -102,6 +103,8 @@ export function extractZipEntries(
     const i = index++;
     if (isFolderEntry(info.name) || !accepts(info.name)) return false;
     checkEntryName(info.name);
+    // Unpackers differ on which of two such entries they keep: the archive means nothing for sure.
+    if (entryIndex.has(info.name)) throw new ZipError(`Zip archive holds "${info.name}" twice`);
     // The inflater never writes past the declared size, so the declared sizes bound the real output.
     total += info.compression === 0 ? info.size : info.originalSize;
     if (total > max) throw new ZipError(`Zip archive unpacks to more than ${max} bytes`);

@@ -8,10 +8,12 @@
 //   "dataPatch.failingLine": n   the next n patches have a third line that fails
 //   "timetable.corrupt": n       the next n timetable archives are damaged bytes
 //   "timetable.oversized": n     the next n timetable archives unpack far beyond any timetable
+//   "timetable.view": n          the next n timetable archives hold the bundled timetable with its trains
+//                                a view over the renamed table, which never answers train 10103
 //   "timetable.fail": n          the next n timetable requests answer 500
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import { strToU8, zipSync } from 'fflate';
+import { strToU8, unzipSync, zipSync } from 'fflate';
 import { json, type Route, type StandinResponse, type StandinState, takeFault, text } from '../context.ts';
 
 /** The manifest's version unless the test control sets one: newer than the app's built-in one. */
@@ -72,6 +74,15 @@ export function oversizedArchive(): Uint8Array {
   return bytes;
 }
 
+/** The bundled timetable archive with its trains a view that never answers train 10103. */
+async function viewTimetableArchive(): Promise<Uint8Array> {
+  // SQLite is loaded for this fault only.
+  const { withTrainsAsView } = await import('../../src/data/databases/testing.ts');
+  const file = unzipSync(new Uint8Array(await readFile(APP_BIN)))['minfile.db'];
+  if (!file) throw new Error('The bundled timetable archive holds no minfile.db');
+  return zipSync({ 'minfile.db': await withTrainsAsView(file, '10103') });
+}
+
 export const dataUpdateRoutes: Route[] = [
   {
     method: 'GET',
@@ -102,6 +113,7 @@ export const dataUpdateRoutes: Route[] = [
       if (takeFault(req.state, 'timetable.fail')) return text('timetable service failure', 500);
       if (takeFault(req.state, 'timetable.corrupt')) return zip(damaged());
       if (takeFault(req.state, 'timetable.oversized')) return zip(oversizedArchive());
+      if (takeFault(req.state, 'timetable.view')) return zip(await viewTimetableArchive());
       // Read on every request: the data build may have replaced the file since the server started.
       return zip(new Uint8Array(await readFile(APP_BIN)));
     },

@@ -98,6 +98,8 @@ test('the timetable download shows its progress, stores the archive, and the nex
 
 for (const [fault, text] of [
   ['timetable.corrupt', 'The downloaded timetable was damaged, so your current timetable stays in use.'],
+  // A real timetable whose trains became a view: it passes for one at a glance, and never answers 10103.
+  ['timetable.view', 'The downloaded timetable was damaged, so your current timetable stays in use.'],
   [
     'timetable.oversized',
     'The downloaded timetable was far too large, so your current timetable stays in use.',

@@ -48,10 +48,10 @@ function watch(page: Page): Watch {
 const byDateCalls = (w: Watch) => w.calls.filter((r) => new URL(r.url()).pathname === '/svc/running-status');
 
 /** Home, the live-status form and the train picked; the page is one tap on Locate away. */
-async function openForm(page: Page): Promise<Watch> {
+async function openForm(page: Page, address = '/'): Promise<Watch> {
   const w = watch(page);
   await skipLanguageQuestion(page);
-  await page.goto('/');
+  await page.goto(address);
   await expect(page.getByTestId('first-page')).toBeVisible();
   const form = await liveStatusFormWith(page, 'mandovi', MANDOVI);
   await expect(form.getByTestId('locate-button')).toBeVisible();
@@ -295,6 +295,52 @@ for (const c of CLOSING) {
     expect(w.errors).toEqual([]);
   });
 }
+
+test('a page opened over it while its load fails stays; the page closes with its bar once back on top', async ({
+  page,
+}) => {
+  await withoutTimetable(page);
+  const w = await openForm(page, '/?e2e=1');
+  await setFaults(page, { 'live-request-empty': 1 });
+  // The first request for the live answer's address is held until another page covers the running status.
+  let release: () => void = () => {};
+  let held = false;
+  const asked = new Promise<void>((resolve) => {
+    void page.route('**/svc/live-status/request', async (route) => {
+      if (!held) {
+        held = true;
+        const hold = new Promise<void>((go) => {
+          release = go;
+        });
+        resolve();
+        await hold;
+      }
+      await route.continue();
+    });
+  });
+  await locate(page);
+  await asked;
+  await page.evaluate(() =>
+    (
+      window as unknown as { __tramelviaTest: { pushTextPage(t: string): void } }
+    ).__tramelviaTest.pushTextPage('Over the running status'),
+  );
+  await expect(page.getByTestId('test-page')).toBeVisible();
+  release();
+  // The covered page's load is over; the page over it stays, and no bar comes yet.
+  await expect(loaded(page)).toHaveCount(1);
+  await expectNoBar(page);
+  await expect(page.getByTestId('test-page')).toBeVisible();
+  // Back on top, the running status closes itself and says why.
+  await page.evaluate(() =>
+    (window as unknown as { __tramelviaTest: { backStep(): void } }).__tramelviaTest.backStep(),
+  );
+  await expect(bars(page)).toContainText(NO_INTERNET, { timeout: 15_000 });
+  await expect(screen(page)).toHaveCount(0);
+  await expect(page.getByTestId('test-page')).toHaveCount(0);
+  await expect(page.getByTestId('live-status-form')).toBeVisible();
+  expect(w.errors).toEqual([]);
+});
 
 test('with the services unreachable, the offline timetable shows and the next timer tick recovers', async ({
   page,

@@ -1,7 +1,7 @@
 // The train options hub: the overview of a picked train and six options that open its pages.
 import CircularProgress from '@mui/material/CircularProgress';
 import { blue, green, grey } from '@mui/material/colors';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ApiClient } from '../../data/api/ApiClient.ts';
 import { findTrainRow } from '../../data/databases/TimetableDatabase.ts';
 import { createTrainDatabase } from '../../data/databases/TrainDatabase.ts';
@@ -9,7 +9,7 @@ import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
-import { useCloseWithBar } from '../../kit/state/useLoad.ts';
+import { useLoad } from '../../kit/state/useLoad.ts';
 import { PALETTE } from '../../kit/style/palette.ts';
 import { randomPrimary800 } from '../../kit/style/primaries.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
@@ -177,12 +177,32 @@ const overviewSources = {
   now: () => Date.now(),
 };
 
-const pageLoadingStyle: CSSProperties = {
-  minHeight: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
+class OverviewFailure extends Error {}
+
+/** The overview once both steps are over; when both sources fail, the failure carries the bar's text. */
+async function loadOverview(trainNumber: string, signal: AbortSignal): Promise<TrainOptionsState> {
+  let overview = initTrainOptionsFields();
+  const outcome = await loadTrainOverview(
+    trainNumber,
+    overviewSources,
+    (change) => {
+      overview = change(overview);
+    },
+    signal,
+  );
+  if (!outcome.ok) throw new OverviewFailure(outcome.errorText);
+  return overview;
+}
+
+const overviewLoading: TrainOptionsState = { ...initTrainOptionsFields(), loading: true, firstLoad: false };
+
+function overviewFailed(error: unknown): TrainOptionsState {
+  return { ...initTrainOptionsFields(), firstLoad: false, errorText: failureText(error) };
+}
+
+function failureText(error: unknown): string {
+  return error instanceof OverviewFailure ? error.message : initTrainOptionsFields().errorText;
+}
 const trainOptionsStyle: CSSProperties = {
   minHeight: '100%',
   height: '100%',
@@ -201,26 +221,17 @@ export function TrainOptionsScreen({ trainNumber, trainName }: TrainOptionsScree
   const t = useTranslate();
   const scheme = useScheme();
   const ads = useScreenAds('TrainOptionsScreen');
-  const [state, setState] = useState<TrainOptionsState>(initTrainOptionsFields);
-  // An option opened meanwhile is never closed instead: the page closes once it is back on top.
-  const closeWithBar = useCloseWithBar();
-
-  useEffect(() => {
-    // Closing the page ends its route request, and nothing of a closed page's load is drawn.
-    const controller = new AbortController();
-    const { signal } = controller;
-    void loadTrainOverview(
-      trainNumber,
-      overviewSources,
-      (change) => {
-        if (!signal.aborted) setState(change);
-      },
-      signal,
-    ).then((outcome) => {
-      if (!signal.aborted && !outcome.ok) closeWithBar(outcome.errorText);
-    });
-    return () => controller.abort();
-  }, [trainNumber, closeWithBar]);
+  // Closing the page ends its route request. An option opened meanwhile is never closed instead: the
+  // page closes once it is back on top.
+  const loaded = useLoad((signal) => loadOverview(trainNumber, signal), [trainNumber], {
+    closeOnFailure: failureText,
+  });
+  const state =
+    loaded.status === 'done'
+      ? loaded.data
+      : loaded.status === 'failed'
+        ? overviewFailed(loaded.error)
+        : overviewLoading;
 
   const openTrainOption = (key: string) => {
     ads.showOnSubmit();
@@ -228,13 +239,6 @@ export function TrainOptionsScreen({ trainNumber, trainName }: TrainOptionsScree
     if (target) openTarget(target);
   };
 
-  if (state.firstLoad) {
-    return (
-      <div style={pageLoadingStyle}>
-        <CircularProgress />
-      </div>
-    );
-  }
   return (
     <div data-testid="train-options" style={{ ...trainOptionsStyle, background: PALETTE[scheme].page }}>
       <ScreenHeader

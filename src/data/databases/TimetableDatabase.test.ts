@@ -5,9 +5,11 @@ import { oversizedArchive } from '../../../standin/routes/dataUpdate.ts';
 import { createMemoryFileStore } from '../../platform/files/memoryFiles.ts';
 import { nodeAssetLoader } from '../../platform/files/nodeAssets.ts';
 import { resetPlatform } from '../../platform/registry.ts';
+import { createMemorySqlEngine } from '../../platform/sqlite/memorySqlite.ts';
 import { installTestPlatform } from '../../platform/testing/index.ts';
 import type { FileStore, SettingsStore, SqlEngine } from '../../platform/types.ts';
 import {
+  checkTimetableCandidate,
   findTrainRow,
   findTrainsBetween,
   findTrainTimetable,
@@ -15,7 +17,7 @@ import {
   TimetableArchiveError,
   unpackTimetableArchive,
 } from './TimetableDatabase.ts';
-import { damagedTimetables, timetableFile } from './testing.ts';
+import { archiveNamingTwice, damagedTimetables, timetableFile, withTrainsAsView } from './testing.ts';
 
 const root = resolve(import.meta.dirname, '../../..');
 let files: FileStore;
@@ -75,9 +77,14 @@ describe('opening', () => {
       'holding no database',
       () => archive({ 'minfile.db': new TextEncoder().encode('not a database'.repeat(50)) }),
     ],
+    [
+      'holding minfile.db twice',
+      async () =>
+        archiveNamingTwice('minfile.db', new Uint8Array(600), await timetableFile([['55555', '[A,B]']])),
+    ],
   ])('drops a %s app.zip and keeps the current timetable', async (_name, bytes) => {
     expect(await findTrainRow('10103')).not.toBeNull();
-    await files.writeBytes('databases', 'app.zip', bytes());
+    await files.writeBytes('databases', 'app.zip', await bytes());
     await newStart();
     expect((await findTrainRow('10103'))?.trname).toBe('MANDOVI EXPRESS');
     expect(await files.exists('databases', 'app.zip')).toBe(false);
@@ -103,6 +110,16 @@ describe('opening', () => {
       // The downloaded version is gone, so the home offers the download again.
       expect(settings.getString('dbVer')).toBeNull();
     }
+  });
+
+  it('falls back to the bundled timetable when the stored one is a view, as an unchecked download left it', async () => {
+    const bundled = unpackTimetableArchive(await files.readAsset('db/app.bin'));
+    await engine.importDatabase('databases', 'minfile.db', await withTrainsAsView(bundled, '10103'));
+    settings.setString('dbVer', '460');
+    await newStart();
+    // The view would never answer this train.
+    expect((await findTrainRow('10103'))?.trname).toBe('MANDOVI EXPRESS');
+    expect(settings.getString('dbVer')).toBeNull();
   });
 
   it('falls back to the bundled timetable when a bad app.zip meets a first start', async () => {
@@ -171,6 +188,23 @@ describe('queries', () => {
       trainDist: '[0,9]',
       routeDist: '[0,10]',
     });
+  });
+});
+
+describe('checkTimetableCandidate', () => {
+  it('stops a check that takes longer than its time, by the clock, and refuses the file', async () => {
+    // A clock that moves a second each time it is read: the deep check of the bundled timetable reads
+    // it some hundred times.
+    let time = 0;
+    await installTestPlatform({ files, sqlite: await createMemorySqlEngine({ now: () => (time += 1000) }) });
+    const bundled = unpackTimetableArchive(await files.readAsset('db/app.bin'));
+    await expect(checkTimetableCandidate(bundled)).rejects.toThrow(
+      new TimetableArchiveError(
+        'The timetable does not open: The query took longer than 5000 ms and was stopped',
+      ),
+    );
+    await installTestPlatform({ files });
+    await expect(checkTimetableCandidate(bundled)).resolves.toBeUndefined();
   });
 });
 

@@ -2,6 +2,7 @@
 // downloaded app.zip at the first opening after the download.
 import { platform } from '../../platform/registry.ts';
 import { SqlOwnerError } from '../../platform/sqlite/errors.ts';
+import { databaseBytesProblem } from '../../platform/sqlite/fileBytes.ts';
 import type { SqlDatabase, SqlRow } from '../../platform/types.ts';
 import { extractZipEntries, listZipEntries } from '../../platform/zip.ts';
 import { removeSetting, SETTINGS } from '../settingsKeys.ts';
@@ -15,6 +16,13 @@ export const TIMETABLE_ARCHIVE_FILE = 'app.zip';
 export const TIMETABLE_CANDIDATE_NAME = 'minfile.next.db';
 /** The columns of `trains` that the app reads. */
 export const TRAIN_COLUMNS = ['trno', 'trname', 'stnlist', 'arr', 'dep', 'dist', 'runson'];
+/** The columns of `routes` that the app reads. */
+export const ROUTE_COLUMNS = ['trno', 'dist'];
+/**
+ * How long each query of a timetable's check may take. The bundled one's deep check takes milliseconds;
+ * a file that takes longer is not a timetable to keep.
+ */
+export const CHECK_QUERY_MS = 5000;
 /** The bundled timetable unpacks to a few megabytes; anything far larger is not ours. */
 export const MAX_TIMETABLE_BYTES = 128 * 1024 * 1024;
 
@@ -33,8 +41,6 @@ export class TimetableArchiveError extends Error {
     this.name = 'TimetableArchiveError';
   }
 }
-
-const SQLITE_HEADER = 'SQLite format 3\0';
 
 /**
  * The database inside a timetable archive. Only the entry "minfile.db" is read; an archive that is
@@ -58,29 +64,46 @@ export function unpackTimetableArchive(bytes: Uint8Array): Uint8Array {
   }
   const db = entries.get(TIMETABLE_DATABASE_NAME);
   if (!db) throw new TimetableArchiveError('The timetable archive holds no minfile.db');
-  const header = new TextDecoder('latin1').decode(db.subarray(0, SQLITE_HEADER.length));
-  if (db.length < 512 || header !== SQLITE_HEADER)
-    throw new TimetableArchiveError('The timetable archive holds no SQLite database');
+  // The same rule the storage applies: bytes it would refuse are a damaged download, not a full device.
+  const problem = databaseBytesProblem(db);
+  if (problem) throw new TimetableArchiveError(`The timetable archive holds no SQLite database: ${problem}`);
   return db;
 }
 
 /**
- * Refuses a timetable that would not serve: no `trains` with the columns read from it, no train at all,
- * or (with `deep`, for a new file) damaged pages anywhere.
+ * Refuses a timetable that is not what it claims or would not serve: anything in it but tables and their
+ * indexes (a view or a trigger runs code of the file's own at every read or write), `trains` and
+ * `routes` other than plain tables with the columns read from them (none computed), no train at all, or
+ * (with `deep`, for a new file) damaged pages anywhere. SQLite stops each query of the check that takes
+ * longer than `CHECK_QUERY_MS`, and that too refuses the file.
  */
 async function checkTimetable(db: SqlDatabase, deep: boolean): Promise<void> {
-  const columns = new Set(
-    (await db.query("SELECT name FROM pragma_table_info('trains')")).map((r) => r.name),
+  const query = (sql: string) => db.query(sql, [], { timeLimitMs: CHECK_QUERY_MS });
+  const other = await query(
+    "SELECT type, name FROM sqlite_schema WHERE type NOT IN ('table', 'index') ORDER BY name LIMIT 1",
   );
-  const missing = TRAIN_COLUMNS.filter((c) => !columns.has(c));
-  if (missing.length > 0)
-    throw new TimetableArchiveError(`The timetable's trains lack ${missing.join(', ')}`);
-  const routes = await db.query("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'routes'");
-  if (routes.length === 0) throw new TimetableArchiveError('The timetable has no routes');
-  if ((await db.query('SELECT 1 FROM trains LIMIT 1')).length === 0)
+  if (other[0]) throw new TimetableArchiveError(`The timetable holds a ${other[0].type} "${other[0].name}"`);
+  const kinds = await query("SELECT name, type FROM pragma_table_list WHERE schema = 'main'");
+  const unusual = kinds.find((t) => t.type !== 'table');
+  if (unusual) throw new TimetableArchiveError(`The timetable's "${unusual.name}" is a ${unusual.type}`);
+  for (const [table, wanted] of [
+    ['trains', TRAIN_COLUMNS],
+    ['routes', ROUTE_COLUMNS],
+  ] as const) {
+    if (!kinds.some((t) => t.name === table))
+      throw new TimetableArchiveError(`The timetable has no ${table}`);
+    const columns = await query(`SELECT name, hidden FROM pragma_table_xinfo('${table}')`);
+    if (columns.some((c) => c.hidden !== 0))
+      throw new TimetableArchiveError(`The timetable's ${table} has computed or hidden columns`);
+    const names = new Set(columns.map((c) => c.name));
+    const missing = wanted.filter((c) => !names.has(c));
+    if (missing.length > 0)
+      throw new TimetableArchiveError(`The timetable's ${table} lack ${missing.join(', ')}`);
+  }
+  if ((await query('SELECT 1 FROM trains LIMIT 1')).length === 0)
     throw new TimetableArchiveError('The timetable holds no train');
   if (deep) {
-    const result = await db.query('PRAGMA quick_check');
+    const result = await query('PRAGMA quick_check');
     if (result.length !== 1 || result[0]?.quick_check !== 'ok')
       throw new TimetableArchiveError('The timetable is damaged');
   }

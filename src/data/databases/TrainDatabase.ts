@@ -19,7 +19,8 @@ export const PATCH_SQL_FILE = `${PATCH_FOLDER}/patch_db.sql`;
 export const PATCH_TABLES = ['station_info', 'train_info'];
 /**
  * Steps of SQLite's virtual machine that a whole patch may take: a few hundred changes of a station or
- * train need well under a tenth of it, and it stops a runaway statement after about a second.
+ * train need well under a tenth of it. The engine's other bounds hold for a patch as they are: a second
+ * of time, values of 64 KB, 4 MB more of file and 64 MB more of memory (see sqlite/guard.ts).
  */
 export const PATCH_STEP_BUDGET = 20_000_000;
 // The applied patch's version lives in train.db itself, written in the patch's own transaction, so a

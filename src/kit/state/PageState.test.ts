@@ -12,6 +12,9 @@ class Counter extends PageState<{ n: number }> {
   later(ms: number): void {
     this.after(ms, () => this.bump());
   }
+  repeat(ms: number): () => void {
+    return this.every(ms, () => this.bump());
+  }
   protected override onDispose(): void {
     this.ended += 1;
   }
@@ -49,5 +52,20 @@ describe('page state', () => {
     expect(s.getSnapshot().n).toBe(0);
     expect(listener).not.toHaveBeenCalled();
     expect(s.ended).toBe(1);
+  });
+
+  it('a repeating timer runs every period until stopped or disposed', () => {
+    vi.useFakeTimers();
+    const stopped = new Counter();
+    const stop = stopped.repeat(100);
+    const ended = new Counter();
+    ended.repeat(100);
+    vi.advanceTimersByTime(350);
+    expect([stopped.getSnapshot().n, ended.getSnapshot().n]).toEqual([3, 3]);
+    stop();
+    ended.dispose();
+    vi.advanceTimersByTime(1000);
+    expect(stopped.getSnapshot().n).toBe(3);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

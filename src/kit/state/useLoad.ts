@@ -1,6 +1,10 @@
 // Loading a page's data once (and again on reload): the answer, its failure, an AbortSignal that ends the
 // request when the page closes, and the one "close this page only while it is on top, then show the bar"
-// step every result page needs.
+// step of every page that closes itself (after a failed load, a pick handed back, a lookup that ends it).
+//
+// The close pops the page rather than taking the back step: the back step would close a bar or dialog
+// showing over the page instead of the page, and would ask the page's back handler, which stands for the
+// traveller's own back (a leave interstitial, a filter that keeps the page).
 import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
 import { showErrorBar } from '../feedback/messageBars.tsx';
 import { popPage, useIsTopPage } from '../navigation/navigator.tsx';
@@ -16,19 +20,20 @@ export interface LoadOptions {
   /** When set, a failed load closes the page with an error bar holding this text. */
   closeOnFailure?: (error: unknown) => string;
   /** Under another page at the failure: close once back on top ('wait', the default) or stay ('drop'). */
-  whenCovered?: 'wait' | 'drop';
+  whenCovered?: WhenCovered;
 }
 
 const LOADING = { status: 'loading', data: undefined, error: undefined } as const;
 
+/** Under another page at the call: close once back on top ('wait', the default) or stay ('drop'). */
+export type WhenCovered = 'wait' | 'drop';
+
 /**
- * The page-closing step: closes the calling page with an error bar (or several, in order), but only
- * while it is the top page, so a page opened over it meanwhile is never closed instead. A closed page
- * does nothing.
+ * Closes the calling page, then raises an error bar for each text, in order (none for a plain close).
+ * While the page is on top it closes within the call; a page opened over it meanwhile is never closed
+ * instead. A page that has already closed does nothing.
  */
-export function useCloseWithBar(
-  whenCovered: 'wait' | 'drop' = 'wait',
-): (text: string, ...more: string[]) => void {
+export function useCloseWithBar(whenCovered: WhenCovered = 'wait'): (...texts: string[]) => void {
   const isTop = useIsTopPage();
   const isTopRef = useRef(isTop);
   isTopRef.current = isTop;
@@ -47,9 +52,12 @@ export function useCloseWithBar(
     for (const text of pending) showErrorBar(text);
   }, [pending, isTop]);
   return useCallback(
-    (text: string, ...more: string[]) => {
+    (...texts: string[]) => {
       if (!alive.current) return;
-      if (isTopRef.current || whenCovered === 'wait') setPending([text, ...more]);
+      if (isTopRef.current) {
+        popPage();
+        for (const text of texts) showErrorBar(text);
+      } else if (whenCovered === 'wait') setPending(texts);
     },
     [whenCovered],
   );

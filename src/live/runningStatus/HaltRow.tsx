@@ -4,17 +4,10 @@ import { blue, green, grey, indigo, red } from '@mui/material/colors';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { ExpandableTile, type ExpandableTileHandle } from '../../kit/pieces/ExpandableTile.tsx';
+import { isCurrentStation, isTileOpen, rowMessage, startsDay } from './mergeRows.ts';
 import type { RunningStatusState } from './RunningStatusState.ts';
 import type { RunningStatusSnapshot, RunningStatusVariant, StationRow } from './runningStatusTypes.ts';
-import {
-  haltMessage,
-  haltUpdateText,
-  isCurrentStation,
-  isTileOpen,
-  rowMessage,
-  segmentUpdateText,
-  startsDay,
-} from './runningStatusView.ts';
+import { haltMessage, haltUpdateText, segmentUpdateText } from './runningStatusView.ts';
 import { Shimmer } from './Shimmer.tsx';
 import { delayColour, LiveIndicator, StationCard, TimelineEntry } from './TimelineEntry.tsx';
 

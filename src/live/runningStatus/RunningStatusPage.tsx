@@ -1,12 +1,13 @@
 // The running-status page as drawn: header, column heads, the station timeline and the sliding status
 // panel. It only draws the state's snapshots and passes taps to the state. The live-status and schedule
 // pages are this page with their own variant.
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useEffect } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
-import { backStep, useBackVeto, useIsTopPage } from '../../kit/navigation/navigator.tsx';
+import { useBackVeto } from '../../kit/navigation/navigator.tsx';
 import { PageStorage } from '../../kit/pieces/ExpandableTile.tsx';
 import { LiveRegion } from '../../kit/pieces/LiveRegion.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
+import { useCloseWithBar } from '../../kit/state/useLoad.ts';
 import { usePageState } from '../../kit/state/usePageState.ts';
 import { PALETTE } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
@@ -29,7 +30,7 @@ export interface RunningStatusPageProps {
 }
 
 /** Makes the page's services; the page passes the step that closes it. Tests bring their own. */
-export type RunningStatusDepsFactory = (closePage: () => void) => RunningStatusDeps;
+export type RunningStatusDepsFactory = (closeWithBar: (message: string) => void) => RunningStatusDeps;
 
 const loadingStyle: CSSProperties = { height: '100%' };
 const pageStyle: CSSProperties = {
@@ -56,27 +57,20 @@ export function RunningStatusPage({
 }: RunningStatusPageProps & { variant?: RunningStatusVariant; makeDeps?: RunningStatusDepsFactory }) {
   const scheme = useScheme();
   const ads = useScreenAds(variant.name === 'schedule' ? 'TrainScheduleScreen' : 'LiveStatusScreen');
-  const isTop = useIsTopPage();
-  const [leaveAsked, setLeaveAsked] = useState(false);
+  // The loader's failure exits close this page only, never one opened over it.
+  const closeWithBar = useCloseWithBar();
   // The state is disposed with the page: its timers, position stream and requests end there.
   const [state, s] = usePageState<RunningStatusSnapshot, RunningStatusState>(
     () =>
       new RunningStatusState({
         trainNumber,
         trainName,
-        deps: makeDeps(() => setLeaveAsked(true)),
+        deps: makeDeps(closeWithBar),
         variant,
       }),
   );
 
   useEffect(() => state.initRunningStatus(), [state]);
-
-  useEffect(() => {
-    // The loader's failure exits close this page only, never one opened over it.
-    if (!leaveAsked || !isTop) return;
-    setLeaveAsked(false);
-    backStep();
-  }, [leaveAsked, isTop]);
 
   useBackVeto(() => {
     ads.showOnLeave();

@@ -9,7 +9,7 @@ import { DAY_MS, localMidnight } from './liveDates.ts';
 import { loadRunningStatus } from './loadRunningStatus.ts';
 import { type LoadHost, LoadWork, untilDoneOrStopped, type Work } from './loadWork.ts';
 import { locateTrainByGps } from './locateTrainByGps.ts';
-import { clearRunData } from './mergeRows.ts';
+import { clearRunData, isTileOpen } from './mergeRows.ts';
 import { draftOf, initRunningStatusFields, snapshotOf } from './runningStatusSnapshot.ts';
 import {
   LIVE_VARIANT,
@@ -58,14 +58,12 @@ export class RunningStatusState extends PageState<RunningStatusSnapshot> impleme
   private active: LoadWork | null = null;
   private passPending = false;
   private stopPositions: (() => void) | null = null;
-  // The page's timers run on the injected clock (tests drive it by hand) and all end on dispose.
-  private refreshTimer: unknown = null;
-  private readonly oneShots = new Set<unknown>();
   private tileCounter = 0;
   private started = false;
 
   constructor(args: RunningStatusArgs) {
-    super(snapshotOf(args.trainNumber, args.trainName, initRunningStatusFields()));
+    // The page's timers run on the injected clock (tests drive it by hand) and all end on dispose.
+    super(snapshotOf(args.trainNumber, args.trainName, initRunningStatusFields()), args.deps.timers);
     this.trainNumber = args.trainNumber;
     this.trainName = args.trainName;
     this.deps = args.deps;
@@ -155,24 +153,13 @@ export class RunningStatusState extends PageState<RunningStatusSnapshot> impleme
     return `${this.variant.name}-tile-${this.tileCounter}`;
   }
 
-  private later(fn: () => void, ms: number): void {
-    const handle = this.deps.timers.setTimeout(() => {
-      this.oneShots.delete(handle);
-      if (!this.disposed) fn();
-    }, ms);
-    this.oneShots.add(handle);
-  }
-
   // Lifecycle and user actions.
 
   initRunningStatus(): void {
     if (this.started || this.disposed) return;
     this.started = true;
     this.startUserLoad();
-    this.refreshTimer = this.deps.timers.setInterval(
-      () => this.refreshRunningStatusOnTimer(),
-      REFRESH_INTERVAL_MS,
-    );
+    this.every(REFRESH_INTERVAL_MS, () => void this.refreshRunningStatusOnTimer());
   }
 
   refreshRunningStatusOnTimer(): Promise<void> {
@@ -183,7 +170,7 @@ export class RunningStatusState extends PageState<RunningStatusSnapshot> impleme
     this.patch((d) => {
       d.isRefreshing = true;
     });
-    this.later(() => void this.refreshRunningStatusOnTimer(), REFRESH_BUTTON_DELAY_MS);
+    this.after(REFRESH_BUTTON_DELAY_MS, () => void this.refreshRunningStatusOnTimer());
   }
 
   setInsideTrainMode(on: boolean): void {
@@ -251,7 +238,7 @@ export class RunningStatusState extends PageState<RunningStatusSnapshot> impleme
     this.patch((d) => {
       const row = d.stationRows[index];
       if (!row) return;
-      const open = expandedNow ?? row.expanTile !== 'true';
+      const open = expandedNow ?? !isTileOpen(row);
       row.expanTile = open ? 'true' : 'false';
     });
   }
@@ -266,7 +253,8 @@ export class RunningStatusState extends PageState<RunningStatusSnapshot> impleme
   scrollTarget(): number {
     const s = this.getSnapshot();
     if (s.currentSubIndex === -1) return s.scrollOffset;
-    if (s.stationRows[s.currentRowIndex]?.expanTile === 'true') return s.scrollOffset + 80;
+    const current = s.stationRows[s.currentRowIndex];
+    if (current && isTileOpen(current)) return s.scrollOffset + 80;
     return s.scrollOffset - s.currentSubIndex * 80;
   }
 
@@ -275,10 +263,6 @@ export class RunningStatusState extends PageState<RunningStatusSnapshot> impleme
   }
 
   protected override onDispose(): void {
-    if (this.refreshTimer !== null) this.deps.timers.clearInterval(this.refreshTimer);
-    this.refreshTimer = null;
-    for (const h of this.oneShots) this.deps.timers.clearTimeout(h);
-    this.oneShots.clear();
     this.cancelSubscription();
     // The page's signal has ended the load in flight.
     this.active = null;

@@ -5,6 +5,7 @@ import { cubicCurve } from '../../kit/style/animation.ts';
 import { bannerHeightFor } from '../../kit/text/format.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { HaltRow } from './HaltRow.tsx';
+import { isTileOpen } from './mergeRows.ts';
 import type { RunningStatusState } from './RunningStatusState.ts';
 import type { RunningStatusSnapshot, RunningStatusVariant } from './runningStatusTypes.ts';
 
@@ -74,7 +75,7 @@ export function StationList({
   // Half a second after the first drawing, and after the current station moves or its list opens or
   // closes, the current station scrolls into view; a refresh that moves nothing leaves the list where
   // the traveller put it.
-  const rowsVersion = `${s.currentRowIndex}:${s.currentSubIndex}:${s.stationRows.map((r) => r.expanTile).join('')}`;
+  const rowsVersion = `${s.currentRowIndex}:${s.currentSubIndex}:${s.stationRows.map((r) => (isTileOpen(r) ? 1 : 0)).join('')}`;
   useLayoutEffect(() => {
     void rowsVersion;
     let stop: (() => void) | null = null;

@@ -3,8 +3,9 @@
 import { blue, green, grey, indigo, red } from '@mui/material/colors';
 import type { CSSProperties, ReactNode } from 'react';
 import { useTranslate } from '../../kit/text/i18n.ts';
+import { rowMessage } from './mergeRows.ts';
 import type { StationRow } from './runningStatusTypes.ts';
-import { isLate, rowMessage } from './runningStatusView.ts';
+import { isLate } from './runningStatusView.ts';
 import { Shimmer } from './Shimmer.tsx';
 
 /** The timeline and the status panel share the page's indigo. */

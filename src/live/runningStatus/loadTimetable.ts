@@ -1,6 +1,6 @@
-// The timetable step of a load, run until one source builds the rows: the offline timetable (A), else
-// the stored trip's schedule answer or the schedule service (B), else the station list of the live answer
-// (C). Each source is read whole before it fills the working copy.
+// The timetable step of a load, run until one source builds the rows: the offline timetable, else the
+// stored trip's schedule answer or the schedule service, else the station list of the live answer. Each
+// source is read whole before it fills the working copy.
 import { formatStoredDateTime, localMidnight, parseDateTime } from './liveDates.ts';
 import { askLiveStatusRequest, hasRequestUrl, NO_INTERNET_MESSAGE } from './liveStatusRequest.ts';
 import { type LoadHost, type Work, waited } from './loadWork.ts';
@@ -79,8 +79,8 @@ async function saveTrip(host: LoadHost, w: Work, trainData: string, nowMs: numbe
   }
 }
 
-/** A: the offline timetable. True when it built the rows. */
-async function assembleA(host: LoadHost, w: Work, nowMs: number): Promise<boolean> {
+/** Rows from the offline timetable. True when it built them. */
+async function rowsFromOfflineTimetable(host: LoadHost, w: Work, nowMs: number): Promise<boolean> {
   const d = w.draft;
   const { deps, trainNumber } = host;
   try {
@@ -106,8 +106,8 @@ async function assembleA(host: LoadHost, w: Work, nowMs: number): Promise<boolea
   }
 }
 
-/** B: the stored trip's schedule answer, or the schedule service. True when it built the rows. */
-async function assembleB(host: LoadHost, w: Work, nowMs: number): Promise<boolean> {
+/** Rows from the stored trip's schedule answer, or the schedule service. True when it built them. */
+async function rowsFromSchedule(host: LoadHost, w: Work, nowMs: number): Promise<boolean> {
   const d = w.draft;
   const { deps, trainNumber } = host;
   if (!host.variant.historyHandleEveryLoad) host.historyDatabase ??= historyOf(host);
@@ -153,8 +153,8 @@ async function assembleB(host: LoadHost, w: Work, nowMs: number): Promise<boolea
   return true;
 }
 
-/** C: the station list of the live answer. False when the load ends here. */
-async function assembleC(host: LoadHost, w: Work, nowMs: number): Promise<boolean> {
+/** Rows from the station list of the live answer, the last source. False when the load ends here. */
+async function rowsFromLiveAnswer(host: LoadHost, w: Work, nowMs: number): Promise<boolean> {
   const d = w.draft;
   const { deps } = host;
   let liveAnswer: unknown = null;
@@ -164,8 +164,7 @@ async function assembleC(host: LoadHost, w: Work, nowMs: number): Promise<boolea
     if (d.startDateMs === 0) d.startDateMs = localMidnight(nowMs);
     if (!hasRequestUrl(host.liveStatusRequest)) await askLiveStatusRequest(host, w, () => '');
     if (!hasRequestUrl(host.liveStatusRequest)) {
-      deps.ui.backStep();
-      deps.ui.showErrorBar(NO_INTERNET_MESSAGE);
+      deps.ui.closeWithBar(NO_INTERNET_MESSAGE);
     } else {
       liveAnswer = await waited(
         w,
@@ -182,12 +181,11 @@ async function assembleC(host: LoadHost, w: Work, nowMs: number): Promise<boolea
     w.publish();
     return true;
   } catch {
-    deps.ui.backStep();
     if (liveAnswer !== null && host.variant.noLongerRunningMessage) {
-      deps.ui.showErrorBar(NO_LONGER_RUNNING_MESSAGE);
+      deps.ui.closeWithBar(NO_LONGER_RUNNING_MESSAGE);
       return false;
     }
-    deps.ui.showErrorBar(NO_INTERNET_MESSAGE);
+    deps.ui.closeWithBar(NO_INTERNET_MESSAGE);
     d.isLoading = false;
     w.publish();
     return true;
@@ -197,8 +195,8 @@ async function assembleC(host: LoadHost, w: Work, nowMs: number): Promise<boolea
 /** Builds the rows from the first source that reads whole. False when the load ends here. */
 export async function loadTimetable(host: LoadHost, w: Work, nowMs: number): Promise<boolean> {
   return (
-    (await assembleA(host, w, nowMs)) ||
-    (await assembleB(host, w, nowMs)) ||
-    (await assembleC(host, w, nowMs))
+    (await rowsFromOfflineTimetable(host, w, nowMs)) ||
+    (await rowsFromSchedule(host, w, nowMs)) ||
+    (await rowsFromLiveAnswer(host, w, nowMs))
   );
 }

@@ -1,5 +1,6 @@
 // What both position merges write into the station rows: the current-station mark, actual times, the
-// scroll heights and the header keys, and how a former run's values are cleared.
+// scroll heights and the header keys, how a former run's values are cleared, and how the page reads the
+// marks back (the screen never tests a row's texts itself).
 import { isMissing as missing } from '../../data/api/answerReading.ts';
 import { text } from './answerValues.ts';
 import type { RunningStatusDraft, StationRow, StatusHeader } from './runningStatusTypes.ts';
@@ -8,8 +9,22 @@ export const ROW_HEIGHT = 80;
 export const ROW_WITH_LIST_HEIGHT = 140;
 export const NON_STOP_HEIGHT = 80;
 
+/** The row where the train is now, or was last reported. */
+export const isCurrentStation = (row: Readonly<StationRow>): boolean => row.isCurStn === 'true';
+
+/** The halt's tile of non-stop stations is open. */
+export const isTileOpen = (row: Readonly<StationRow>): boolean => row.expanTile === 'true';
+
+/** The halt is the first of a new day of the run. */
+export const startsDay = (row: Readonly<StationRow>): boolean => row.dayDisplay === 'show';
+
+/** The row's status sentence; "-" and a missing one are none. */
+export function rowMessage(row: Readonly<StationRow>): string | null {
+  return row.msg === undefined || row.msg === '-' ? null : row.msg;
+}
+
 /** A header key is written once per load: the first value stays. */
-export function setOnce(header: StatusHeader, key: string, value: string): void {
+export function setOnce(header: StatusHeader, key: keyof StatusHeader, value: string): void {
   if (!(key in header)) header[key] = value;
 }
 

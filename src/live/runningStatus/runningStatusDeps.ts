@@ -8,8 +8,8 @@ import { showErrorBar, showSnackMessage, showWarningBar } from '../../kit/feedba
 import { platform } from '../../platform/registry.ts';
 import type { RunningStatusDeps } from './runningStatusTypes.ts';
 
-/** `backStep` closes this page (the screen makes sure it never closes another one). */
-export function appRunningStatusDeps(backStep: () => void): RunningStatusDeps {
+/** `closeWithBar` is the page's own close step (it never closes another page). */
+export function appRunningStatusDeps(closeWithBar: (message: string) => void): RunningStatusDeps {
   return {
     api: ApiClient,
     findTrainTimetable,
@@ -20,9 +20,7 @@ export function appRunningStatusDeps(backStep: () => void): RunningStatusDeps {
     timers: {
       setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
       clearTimeout: (h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>),
-      setInterval: (fn, ms) => globalThis.setInterval(fn, ms),
-      clearInterval: (h) => globalThis.clearInterval(h as ReturnType<typeof setInterval>),
     },
-    ui: { showWarningBar, showErrorBar, showSnackMessage, backStep },
+    ui: { showWarningBar, showErrorBar, showSnackMessage, closeWithBar },
   };
 }

@@ -1,15 +1,51 @@
 // Shapes shared by the running-status state, its loader halves and the inside-train mode. Rows and the
-// header are maps of text to text, as the screen and the route map read them.
+// header hold texts, as the screen and the route map draw them; the merges fill them from the answers, and
+// a key that is not set is a value the row's source does not give.
 import type { JsonMap } from '../../data/api/answerReading.ts';
 import type { RequestOptions } from '../../data/api/requestCore.ts';
 import type { LiveStatusRequest } from '../../data/api/trainData.ts';
+import type { PageTimers } from '../../kit/state/PageState.ts';
 import type { LocationService, Position } from '../../platform/types.ts';
 
 export type { JsonMap, LiveStatusRequest, RequestOptions };
 
 /** One halt, or one non-stop station inside `nonStopStations`. */
-export type StationRow = Record<string, string>;
-export type StatusHeader = Record<string, string>;
+export interface StationRow {
+  stnCode?: string;
+  /** The title, " - " and the code. */
+  stnName?: string;
+  StationName?: string;
+  schArrTime?: string;
+  schDepTime?: string;
+  actArr?: string;
+  actDep?: string;
+  /** Minutes late, "0" on time; halts only. */
+  delayArr?: string;
+  delayDep?: string;
+  dayCnt?: string;
+  /** "show" on the first halt of a day of the run; halts only. */
+  dayDisplay?: 'show' | 'hide';
+  distance?: string;
+  pfNo?: string;
+  /** "true" where the train is now, or was last reported; "-" once a load cleared the mark. */
+  isCurStn?: 'true' | 'false' | '-';
+  /** The status sentence, "-" for none. */
+  msg?: string;
+  /** "true" while the halt's tile of non-stop stations is open; halts only. */
+  expanTile?: 'true' | 'false';
+  lastupdated?: string;
+}
+
+/** The page-level texts of one load; each is written once per load, the first value stays. */
+export interface StatusHeader {
+  departMessage?: string;
+  nextStationIndex?: string;
+  /** Kilometres covered. */
+  distCov?: string;
+  /** Minutes since the service's last update, "-" when unknown. */
+  lastupdated?: string;
+  late?: string;
+}
 
 /** The services the page asks; each request takes the load's signal, aborted when the load is superseded or the page closes. */
 export interface RunningStatusApi {
@@ -59,16 +95,12 @@ export interface MessageBars {
   showWarningBar(message: string): void;
   showErrorBar(message: string): void;
   showSnackMessage(message: string): void;
-  /** The navigator's back step (closes a bar that shows, else the page). */
-  backStep(): void;
+  /** Closes this page (once it is on top, never another one), then shows the error bar. */
+  closeWithBar(message: string): void;
 }
 
-export interface Timers {
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-  setInterval(fn: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-}
+/** The page's timers (its refresh and the refresh button's delay). */
+export type Timers = PageTimers;
 
 /** Everything the page reaches outside itself; the screen wires the real ones, tests pass fakes. */
 export interface RunningStatusDeps {

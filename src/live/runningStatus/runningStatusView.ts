@@ -1,5 +1,6 @@
 // The texts and numbers the running-status page draws, read from the state's rows and header. Numbers
 // read from texts never stop the drawing: what cannot be read counts as 0.
+import { rowMessage } from './mergeRows.ts';
 import type { StationRow, StatusHeader } from './runningStatusTypes.ts';
 
 /** A delay in minutes, as the row holds it, is late when it reads as a number above 0. */
@@ -21,25 +22,11 @@ export function segmentUpdateText(value: string | undefined): string | null {
   return `last updated ${value} min ago`;
 }
 
-/** The row's status sentence; "-" and a missing one are none. */
-export function rowMessage(row: Readonly<StationRow>): string | null {
-  return row.msg === undefined || row.msg === '-' ? null : row.msg;
-}
-
 /** The sentence a halt card shows: the last halt, once reached, says so in place of its message. */
 export function haltMessage(row: Readonly<StationRow>, isLast: boolean): string | null {
   const message = rowMessage(row);
   return message !== null && isLast ? 'Destination Reached' : message;
 }
-
-/** The row where the train is now, or was last reported. */
-export const isCurrentStation = (row: Readonly<StationRow>): boolean => row.isCurStn === 'true';
-
-/** The halt's tile of non-stop stations is open. */
-export const isTileOpen = (row: Readonly<StationRow>): boolean => row.expanTile === 'true';
-
-/** The halt is the first of a new day of the run. */
-export const startsDay = (row: Readonly<StationRow>): boolean => row.dayDisplay === 'show';
 
 /**
  * Kilometres covered of the run's whole distance, the covered part kept within 0..total: both 0 without

@@ -199,7 +199,7 @@ export function fakeDeps(nowMs: number, stations: readonly StationFixture[]): Fa
       showWarningBar: (m) => bars.push(`warning: ${m}`),
       showErrorBar: (m) => bars.push(`error: ${m}`),
       showSnackMessage: (m) => bars.push(`snack: ${m}`),
-      backStep: () => bars.push('back'),
+      closeWithBar: (m) => bars.push('back', `error: ${m}`),
     },
   };
 }

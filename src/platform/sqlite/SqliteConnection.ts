@@ -11,7 +11,7 @@ import { runGuardedStatements } from './guard.ts';
 
 /** One operation on an open connection. */
 export type ConnectionRequest =
-  | { op: 'query'; sql: string; params: readonly SqlValue[] }
+  | { op: 'query'; sql: string; params: readonly SqlValue[]; timeLimitMs?: number }
   | { op: 'run'; sql: string; params: readonly SqlValue[] }
   | { op: 'batch'; statements: readonly SqlStatement[] }
   | { op: 'guardedBatch'; batch: GuardedBatch }
@@ -35,6 +35,13 @@ const OPEN_SAVEPOINT = 'tramelvia_open';
 // Compiled queries kept per connection: the searches repeat a handful of texts on every keystroke.
 const STATEMENT_CACHE_SIZE = 32;
 const BATCH_SAVEPOINT = 'tramelvia_batch';
+/** A query under a time limit looks at the clock this often (virtual-machine steps). */
+const CLOCK_CHECK_EVERY = 100;
+
+/** Milliseconds from any fixed point; the host's clock, or a test's. */
+export type Clock = () => number;
+
+export const realClock: Clock = () => performance.now();
 
 function toValue(v: WasmValue): SqlValue {
   if (typeof v === 'bigint') return Number(v);
@@ -60,6 +67,7 @@ export class SqliteConnection {
   constructor(
     private readonly sqlite3: Sqlite3Static,
     readonly db: Database,
+    private readonly now: Clock = realClock,
   ) {
     // The pool has a fixed number of file slots; temporary tables and sorts stay in memory.
     db.exec('PRAGMA temp_store = MEMORY');
@@ -70,7 +78,9 @@ export class SqliteConnection {
     if (request.op !== 'query' && request.op !== 'userVersion') this.dropStatements();
     switch (request.op) {
       case 'query':
-        return this.query(request.sql, request.params);
+        return request.timeLimitMs === undefined
+          ? this.query(request.sql, request.params)
+          : this.timed(request.timeLimitMs, () => this.query(request.sql, request.params));
       case 'run':
         return this.run(request.sql, request.params);
       case 'batch':
@@ -163,9 +173,37 @@ export class SqliteConnection {
     });
   }
 
+  /**
+   * Runs the work with SQLite stopping it once the time is up (it then fails as interrupted). For the
+   * app's own queries over a file it has not made, whose tables may hide costly views.
+   */
+  timed<T>(timeLimitMs: number, work: () => T): T {
+    const { capi } = this.sqlite3;
+    const pDb = this.db.pointer as number;
+    const deadline = this.now() + timeLimitMs;
+    let late = false;
+    capi.sqlite3_progress_handler(
+      pDb,
+      CLOCK_CHECK_EVERY,
+      () => {
+        late ||= this.now() > deadline;
+        return late ? 1 : 0;
+      },
+      0,
+    );
+    try {
+      return work();
+    } catch (err) {
+      if (late) throw new Error(`The query took longer than ${timeLimitMs} ms and was stopped`);
+      throw err;
+    } finally {
+      capi.sqlite3_progress_handler(pDb, 0, 0, 0);
+    }
+  }
+
   guardedBatch(batch: GuardedBatch): void {
     this.inSavepoint(() => {
-      runGuardedStatements(this.sqlite3, this.db, batch);
+      runGuardedStatements(this.sqlite3, this.db, batch, this.now);
       for (const s of batch.afterwards ?? []) this.run(s.sql, s.params ?? []);
     });
   }

@@ -1,7 +1,8 @@
 // The host of the sqlite3 connections, one per database file: the browser worker and the in-memory
 // engine both answer the engine's requests through it, over their own file storage.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { type ConnectionRequest, SqliteConnection } from './SqliteConnection.ts';
+import { databaseBytesProblem } from './fileBytes.ts';
+import { type Clock, type ConnectionRequest, realClock, SqliteConnection } from './SqliteConnection.ts';
 
 /** What an engine asks of the host; `file` is the database's name in the host ("/<root>/<name>"). */
 export type HostRequest =
@@ -23,8 +24,6 @@ export interface SqliteStorage {
   remove(file: string): void;
 }
 
-const HEADER = 'SQLite format 3\0';
-
 /**
  * A failed statement already rejects with its error; the library also prints a console line for each
  * one, which would flood the console whenever a constraint is used on purpose.
@@ -39,9 +38,8 @@ export function quietStatementWarnings(sqlite3: Sqlite3Static): void {
 
 /** Refuses bytes that cannot be a database before anything is replaced by them. */
 export function checkDatabaseBytes(bytes: Uint8Array): void {
-  const header = new TextDecoder('latin1').decode(bytes.subarray(0, HEADER.length));
-  if (bytes.length < 512 || header !== HEADER)
-    throw new Error(`Not an SQLite database file (${bytes.length} bytes)`);
+  const problem = databaseBytesProblem(bytes);
+  if (problem) throw new Error(problem);
 }
 
 /** Keeps one connection per database file and answers the engine's requests in order. */
@@ -53,6 +51,8 @@ export class SqliteHost {
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly storage: SqliteStorage,
+    /** The clock of the time limits (a test's, where it must not depend on the machine's speed). */
+    private readonly now: Clock = realClock,
   ) {}
 
   async handle(request: HostRequest): Promise<unknown> {
@@ -90,7 +90,7 @@ export class SqliteHost {
         throw new Error(`Database ${file} is not open (it was deleted); open it again`);
       const db = this.storage.open(file);
       try {
-        c = new SqliteConnection(this.sqlite3, db);
+        c = new SqliteConnection(this.sqlite3, db, this.now);
       } catch (err) {
         db.close();
         throw err;

@@ -65,7 +65,8 @@ export function createSqlEngine(send: HostSend): ExportingSqlEngine {
     const exec = <R extends ConnectionRequest>(request: R) =>
       scope?.inside ? call(file, request) : queueOf(file).run(() => call(file, request));
     return {
-      query: (sql, params = []): Promise<SqlRow[]> => exec({ op: 'query', sql, params: [...params] }),
+      query: (sql, params = [], options = {}): Promise<SqlRow[]> =>
+        exec({ op: 'query', sql, params: [...params], timeLimitMs: options.timeLimitMs }),
       run: (sql, params = []): Promise<SqlRunResult> => exec({ op: 'run', sql, params: [...params] }),
       batch: async (statements: readonly SqlStatement[]) => {
         await exec({ op: 'batch', statements: copyStatements(statements) });
@@ -76,6 +77,9 @@ export function createSqlEngine(send: HostSend): ExportingSqlEngine {
           statements: [...batch.statements],
           writableTables: [...batch.writableTables],
           stepBudget: batch.stepBudget,
+          timeLimitMs: batch.timeLimitMs,
+          maxValueBytes: batch.maxValueBytes,
+          maxGrowthBytes: batch.maxGrowthBytes,
           ...(afterwards ? { afterwards } : {}),
         };
         await exec({ op: 'guardedBatch', batch: copy });

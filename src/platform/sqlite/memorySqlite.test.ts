@@ -3,6 +3,14 @@ import type { SqlDatabase, SqlOpenOptions } from '../types.ts';
 import { SqlRefusedError } from './errors.ts';
 import { createMemorySqlEngine } from './memorySqlite.ts';
 
+/** A text of 10^n letters a, made by SQLite from a one-letter text. */
+const tenfold = (n: number) => `${'replace('.repeat(n)}'a'${", 'a', 'aaaaaaaaaa')".repeat(n)}`;
+/** A text of 60,000 letters, under the 64 KB a patch's value may have. */
+const sixtyThousand = `replace(${tenfold(4)}, 'a', 'aaaaaa')`;
+/** Rows 1 to n of a recursive query, in a statement that may name only the tables it writes. */
+const upTo = (n: number) =>
+  `(WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < ${n}) SELECT x FROM c)`;
+
 const schema: SqlOpenOptions = {
   version: 1,
   onCreate: async (db) => {
@@ -230,6 +238,24 @@ describe('guarded batches', () => {
       'an outsized value',
       `UPDATE station_info SET title = ${'replace('.repeat(7)}'a'${", 'a', 'aaaaaaaaaa')".repeat(7)}`,
     ],
+    [
+      'a value under a megabyte that many rows would take up gigabytes with',
+      `UPDATE station_info SET title = substr(${tenfold(6)}, 1, 999000)`,
+    ],
+    [
+      'a growth of the file by many megabytes',
+      `INSERT INTO station_info SELECT x, ${sixtyThousand} || x FROM ${upTo(2000)}`,
+    ],
+    [
+      'temporary rows of many megabytes',
+      `INSERT INTO train_info SELECT x, y FROM (WITH RECURSIVE c(x, y) AS (SELECT 1, ${sixtyThousand} UNION SELECT x + 1, y FROM c) SELECT x, y FROM c WHERE x < 0)`,
+    ],
+    [
+      'a pattern deep enough to run the engine out of stack',
+      `UPDATE station_info SET title = 'x' WHERE ${sixtyThousand} LIKE replace(substr(${sixtyThousand}, 1, 20000), 'a', '%a') || 'b'`,
+    ],
+    ['a numbered parameter', 'UPDATE train_info SET train_name = ?'],
+    ['a named parameter', 'UPDATE train_info SET train_name = :name WHERE train_no = $no'],
     ['an unclosed text', "UPDATE station_info SET title = 'unclosed"],
     ['a comment alone', '-- UPDATE train_info SET x = 1'],
     ['a failing statement', "INSERT INTO train_info VALUES ('a')"],
@@ -255,6 +281,45 @@ describe('guarded batches', () => {
     await db.run(
       'INSERT INTO train_info SELECT x, x FROM (WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c LIMIT 5000) SELECT x FROM c)',
     );
+  });
+
+  it('stops a batch at its time limit by the clock, whatever its steps cost, and refuses it', async () => {
+    // A clock that moves a tenth of a millisecond each time it is read: ten thousand looks make a second,
+    // on any machine.
+    let time = 0;
+    const engine = await createMemorySqlEngine({ now: () => (time += 0.1) });
+    const db = await engine.open('databases', 'slow.db', {
+      version: 1,
+      onCreate: (db) => db.batch([{ sql: 'CREATE TABLE station_info (station_code TEXT, title TEXT)' }]),
+    });
+    // A recursive query in a WHERE whose rows each replace letters in a long text,
+    // far within the step budget.
+    const slow = `UPDATE station_info SET title = title WHERE rowid IN (SELECT x FROM ${upTo(770000)} WHERE length(replace(${sixtyThousand}, 'a', char(65 + x % 26))) < 0)`;
+    const batch = db.guardedBatch({
+      statements: ["INSERT INTO station_info VALUES ('A', 'Old')", slow],
+      writableTables: ['station_info'],
+      stepBudget: 2_000_000,
+    });
+    await expect(batch).rejects.toThrow('Statement 2 took longer than a patch may');
+    expect(await db.query('SELECT count(*) AS n FROM station_info')).toEqual([{ n: 0 }]);
+    // Some seconds by that clock: refused under the second a batch has, run under a time of its own.
+    const long = `INSERT INTO station_info SELECT x, x FROM ${upTo(30000)}`;
+    const run = (timeLimitMs?: number) =>
+      db.guardedBatch({ statements: [long], writableTables: ['station_info'], stepBudget: 2e6, timeLimitMs });
+    await expect(run()).rejects.toThrow('took longer than a patch may');
+    await run(1e6);
+    expect(await db.query('SELECT count(*) AS n FROM station_info')).toEqual([{ n: 30000 }]);
+  });
+
+  it('lifts its bounds after the batch: the app may make long values and grow the file again', async () => {
+    const db = await patchable();
+    await expect(
+      guarded(db, [`INSERT INTO station_info SELECT x, ${sixtyThousand} FROM ${upTo(100)}`]),
+    ).rejects.toThrow('grew the database more than a patch may');
+    await db.run(`INSERT INTO other SELECT ${sixtyThousand} || ${sixtyThousand} FROM ${upTo(100)}`);
+    expect(await db.query('SELECT count(*) AS n, max(length(a)) AS longest FROM other')).toEqual([
+      { n: 100, longest: 120000 },
+    ]);
   });
 
   it("runs the app's own statements in the same transaction, and drops them with a refused batch", async () => {

@@ -5,12 +5,12 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { ApiClient } from '../../data/api/ApiClient.ts';
 import { initHistoryDatabaseInstance } from '../../data/databases/HistoryDatabase.ts';
 import { showErrorBar, showInfoBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
-import { popPage, useIsTopPage } from '../../kit/navigation/navigator.tsx';
 import type { PlaceResult, ResultProps } from '../../kit/navigation/routes.ts';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { HistoryIcon } from '../../kit/pieces/icons.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { blackButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
+import { useCloseWithBar } from '../../kit/state/useLoad.ts';
 import { usePageState } from '../../kit/state/usePageState.ts';
 import { bareList, captionText } from '../../kit/style/layout.ts';
 import { PALETTE } from '../../kit/style/palette.ts';
@@ -94,12 +94,11 @@ const subtitleStyle: CSSProperties = { fontSize: 13, color: '#616161' };
 
 export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: PlaceSearchScreenProps) {
   const scheme = useScheme();
-  const isTop = useIsTopPage();
-  const isTopRef = useRef(isTop);
-  isTopRef.current = isTop;
+  // A chosen place closes the page only while it is on top; under another page it stays.
+  const close = useCloseWithBar('drop');
   const answered = useRef(false);
-  const latest = useRef({ onPicked, onClosed });
-  latest.current = { onPicked, onClosed };
+  const latest = useRef({ onPicked, onClosed, close });
+  latest.current = { onPicked, onClosed, close };
   const [state, snap] = usePageState<PlaceSearchSnapshot, PlaceSearchState>(
     () =>
       new PlaceSearchState(
@@ -113,7 +112,7 @@ export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: PlaceS
           close: (place) => {
             answered.current = true;
             latest.current.onPicked(place);
-            if (isTopRef.current) popPage();
+            latest.current.close();
           },
           debug: (line) => console.debug(line),
         },
