@@ -7,7 +7,7 @@ import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
-import { stationReference } from '../liveStation/stationReference.ts';
+import { stationLabel } from '../../kit/text/stationLabel.ts';
 import { ListBody, noDataColour, ResultPage } from '../stationPieces.tsx';
 import { findNearbyStations } from './locateNearby.ts';
 import { appNearbyDeps } from './nearbyDeps.ts';
@@ -47,9 +47,7 @@ function NearbyStationTile({ row }: { row: NearbyStation }) {
         type="button"
         data-testid="nearby-station"
         data-code={row.code}
-        onClick={() =>
-          openScreen('LiveStationResultScreen', { station: stationReference(row.name, row.code) })
-        }
+        onClick={() => openScreen('LiveStationResultScreen', { station: stationLabel(row.name, row.code) })}
         style={nearbyButtonStyle}
       >
         <span style={nearbyTextStyle}>
