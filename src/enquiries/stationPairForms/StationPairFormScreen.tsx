@@ -10,7 +10,6 @@ import { DateAndShowTrains, FormPage, StationRows, SwapButton } from '../../kit/
 import { useAlive, useOnePickerAtATime } from '../../kit/state/useAlive.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { openStationPicker } from '../../pickers/pickers.ts';
-import { platform } from '../../platform/registry.ts';
 import {
   checkPairSubmit,
   initStationPairForm,
@@ -21,7 +20,8 @@ import {
   stationPick,
   swapPair,
   withPairDate,
-} from './stationPairForm.ts';
+} from '../../pickers/stationPairForm.ts';
+import { platform } from '../../platform/registry.ts';
 
 const FORMS: Record<StationPairFormKind, { titleKey: string; ads: AdScreenName; testId: string }> = {
   trainsBetween: {

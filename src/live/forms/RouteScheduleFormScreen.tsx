@@ -1,6 +1,7 @@
 // The route-schedule form: a type-ahead train field over the train list, then the running-status page.
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { trainDatabaseHandle } from '../../data/databases/TrainDatabase.ts';
+import { parseTrainLabel, showableTrainName } from '../../data/trainText.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
@@ -12,9 +13,7 @@ import { useTranslate } from '../../kit/text/i18n.ts';
 import {
   applySuggestedTrain,
   EMPTY_ROUTE_SCHEDULE,
-  parseTrainLabel,
   type RouteScheduleFormState,
-  showableTrainName,
   submitTrainValue,
   suggestRouteScheduleTrains,
   withTypedText,

@@ -1,5 +1,6 @@
 // The timetable form: one train from the train picker, then its schedule page.
 import { type ReactNode, useState } from 'react';
+import { NO_TRAIN, type TrainChoice } from '../../data/trainText.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
@@ -10,7 +11,7 @@ import { useAlive, useOnePickerAtATime } from '../../kit/state/useAlive.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { openTrainPicker } from '../../pickers/pickers.ts';
 import { platform } from '../../platform/registry.ts';
-import { applyPickedTrain, NO_TRAIN, submitTrainValue, type TrainChoice } from './formLogic.ts';
+import { applyPickedTrain, submitTrainValue } from './formLogic.ts';
 
 export function TimetableFormScreen() {
   const t = useTranslate();

@@ -1,7 +1,7 @@
 // The live running-status page of one train.
+import { splitTrainText } from '../../data/trainText.ts';
 import { RunningStatusPage, type RunningStatusPageProps } from './RunningStatusPage.tsx';
 import { LIVE_VARIANT } from './runningStatusTypes.ts';
-import { splitTrainText } from './trainText.ts';
 
 export type LiveStatusScreenProps = RunningStatusPageProps;
 
@@ -16,6 +16,6 @@ export function createLiveStatusScreen(trainNumber: string, trainName: string) {
 
 /** The page for a train text "number-name" (a name with "-" of its own arrives whole). */
 export function liveStatusScreenFor(trainText: string) {
-  const { trainNumber, trainName } = splitTrainText(trainText);
-  return createLiveStatusScreen(trainNumber, trainName);
+  const { number, name } = splitTrainText(trainText);
+  return createLiveStatusScreen(number, name);
 }

@@ -5,6 +5,7 @@ import {
   type TrainDatabase,
   type TrainLabel,
 } from '../../data/databases/TrainDatabase.ts';
+import { NO_TRAIN_WARNING, showableTrainName, splitTrainLabel } from '../../data/trainText.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
@@ -16,12 +17,10 @@ import { useTranslate } from '../../kit/text/i18n.ts';
 import {
   clearTextField,
   EMPTY_TRAIN_FIELD,
-  labelParts,
-  NO_TRAIN_WARNING,
   selectTrainSuggestion,
   type TrainFieldState,
   typeTrainText,
-} from './trainText.ts';
+} from './trainField.ts';
 
 /** At most 100 trains whose number or name holds the text. */
 export function suggestTrains(db: TrainDatabase, pattern: string): Promise<TrainLabel[]> {
@@ -29,8 +28,8 @@ export function suggestTrains(db: TrainDatabase, pattern: string): Promise<Train
 }
 
 function buildTrainSuggestionTile(label: TrainLabel): ReactNode {
-  const { number, name } = labelParts(label);
-  return <TrainSuggestionTile label={label} number={number} name={name} look="raised" />;
+  const { number, name } = splitTrainLabel(label);
+  return <TrainSuggestionTile label={label} number={number} name={showableTrainName(name)} look="raised" />;
 }
 
 const trainFieldBoxStyle: CSSProperties = {

@@ -9,7 +9,7 @@ import { useScheme } from '../../kit/style/scheme.ts';
 import { translate } from '../../kit/text/i18n.ts';
 import { ListBody, ResultPage, SummaryBox } from '../stationPieces.tsx';
 import { type Coach, readCoachPosition } from './coachPosition.ts';
-import { trainPageTitle } from './trainText.ts';
+import { trainPageTitle } from './trainField.ts';
 import { useRouteAnswer } from './useRouteAnswer.ts';
 
 const COACH_BLUE = 'rgba(98, 169, 234, 0.498)';

@@ -7,7 +7,7 @@ import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { translate } from '../../kit/text/i18n.ts';
 import { clearFieldLabel } from '../../kit/text/ownTexts.ts';
-import { trainPageTitle } from '../coachPosition/trainText.ts';
+import { trainPageTitle } from '../coachPosition/trainField.ts';
 import { useRouteAnswer } from '../coachPosition/useRouteAnswer.ts';
 import { ListBody, noDataColour, PLAIN_INPUT, ResultPage, TableHead } from '../stationPieces.tsx';
 import { filterStations, type PlatformRow, readPlatformRows } from './platformRows.ts';

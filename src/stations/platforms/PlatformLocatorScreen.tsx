@@ -1,9 +1,9 @@
 // The platform locator form: a train from the train picker, then its platforms.
+import { NO_TRAIN_WARNING, splitTrainLabel, trainChoice } from '../../data/trainText.ts';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { openTrainPicker } from '../../pickers/pickers.ts';
 import { platform } from '../../platform/registry.ts';
-import { chosenTrain, NO_TRAIN_WARNING } from '../coachPosition/trainText.ts';
 import { PickOneForm } from '../PickOneForm.tsx';
 
 /** The settings key the chosen train is remembered under. */
@@ -12,9 +12,9 @@ export const TRAIN_NO_KEY = 'trainNo';
 async function pickTrain() {
   const answer = await openTrainPicker();
   if (answer === null) return null;
-  const chosen = chosenTrain(answer.title);
-  platform.settings.setString(TRAIN_NO_KEY, chosen.value);
-  return chosen;
+  const { label, value } = trainChoice(splitTrainLabel(answer.title));
+  platform.settings.setString(TRAIN_NO_KEY, value);
+  return { display: label, value };
 }
 
 export function PlatformLocatorScreen() {
