@@ -1,6 +1,7 @@
 // The PNR entry form: the last PNR asked for is filled in, the entry is checked, and the result page
 // opens for it. Under the button, a picture leads to the partner's order-food page.
 import { type CSSProperties, useId, useState } from 'react';
+import { SETTINGS, writeSetting } from '../../data/settingsKeys.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
@@ -9,7 +10,7 @@ import { FormClearIcon as ClearGlyph, FormTrainIcon as TrainGlyph } from '../../
 import { fieldClearButton, fillColumn } from '../../kit/style/layout.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { platform } from '../../platform/registry.ts';
-import { PNR_SETTING, pnrEntryWarning, storedPnr } from './pnrText.ts';
+import { pnrEntryWarning, storedPnr } from './pnrText.ts';
 
 const pnrRowStyle: CSSProperties = {
   display: 'flex',
@@ -62,7 +63,7 @@ export function PnrStatusFormScreen() {
     }
     ads.showOnSubmit();
     // Stored and passed on as typed: the result page trims it where it uses it.
-    platform.settings.setString(PNR_SETTING, typed);
+    writeSetting(SETTINGS.pnr, typed, platform.settings);
     openScreen('PnrResultScreen', { pnr: typed });
   };
 

@@ -1,4 +1,5 @@
 // The platform locator form: a train from the train picker, then its platforms.
+import { SETTINGS, writeSetting } from '../../data/settingsKeys.ts';
 import { NO_TRAIN_WARNING, splitTrainLabel, trainChoice } from '../../data/trainText.ts';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
@@ -6,14 +7,11 @@ import { openTrainPicker } from '../../pickers/pickers.ts';
 import { platform } from '../../platform/registry.ts';
 import { PickOneForm } from '../PickOneForm.tsx';
 
-/** The settings key the chosen train is remembered under. */
-export const TRAIN_NO_KEY = 'trainNo';
-
 async function pickTrain() {
   const answer = await openTrainPicker();
   if (answer === null) return null;
   const { label, value } = trainChoice(splitTrainLabel(answer.title));
-  platform.settings.setString(TRAIN_NO_KEY, value);
+  writeSetting(SETTINGS.trainNumber, value, platform.settings);
   return { display: label, value };
 }
 
