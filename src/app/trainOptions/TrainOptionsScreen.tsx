@@ -1,13 +1,14 @@
 // The train options hub: the overview of a picked train and six options that open its pages.
 import CircularProgress from '@mui/material/CircularProgress';
 import { blue, green, grey } from '@mui/material/colors';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { ApiClient } from '../../data/api/ApiClient.ts';
 import { findTrainRow } from '../../data/databases/TimetableDatabase.ts';
 import { createTrainDatabase } from '../../data/databases/TrainDatabase.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import type { TrainActionKey } from '../../kit/navigation/actionTargets.ts';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { useCloseWithBar } from '../../kit/state/useLoad.ts';
@@ -145,11 +146,6 @@ function TrainCard({ state }: { state: TrainOptionsState }) {
   );
 }
 
-export interface TrainOptionsScreenProps {
-  trainNumber: string;
-  trainName: string;
-}
-
 const overviewSources = {
   findTrainRow,
   getStationTitle: (code: string) => createTrainDatabase().getStationTitle(code),
@@ -178,7 +174,7 @@ const tileGridStyle: CSSProperties = {
   marginTop: 12,
 };
 
-export function TrainOptionsScreen({ trainNumber, trainName }: TrainOptionsScreenProps) {
+export function TrainOptionsScreen({ trainNumber, trainName }: ScreenProps<'TrainOptionsScreen'>) {
   const t = useTranslate();
   const scheme = useScheme();
   const ads = useScreenAds('TrainOptionsScreen');
@@ -240,8 +236,4 @@ export function TrainOptionsScreen({ trainNumber, trainName }: TrainOptionsScree
       <BannerBox ad={ads.bannerAd} />
     </div>
   );
-}
-
-export function createTrainOptionsScreen(number: string, name: string): ReactNode {
-  return <TrainOptionsScreen trainNumber={number} trainName={name} />;
 }

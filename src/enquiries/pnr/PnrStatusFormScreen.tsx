@@ -5,6 +5,7 @@ import { SETTINGS, writeSetting } from '../../data/settingsKeys.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { FormButton, FormPage } from '../../kit/pieces/FormPage.tsx';
 import { FormClearIcon as ClearGlyph, FormTrainIcon as TrainGlyph } from '../../kit/pieces/icons.tsx';
 import { fieldClearButton, fillColumn } from '../../kit/style/layout.ts';
@@ -49,7 +50,7 @@ const bannerImageStyle: CSSProperties = {
   objectFit: 'cover',
 };
 
-export function PnrStatusFormScreen() {
+export function PnrStatusFormScreen(_: ScreenProps<'PnrStatusFormScreen'>) {
   const t = useTranslate();
   const ads = useScreenAds('PnrStatusFormScreen');
   const [typed, setTyped] = useState(() => storedPnr(platform.settings));
@@ -120,9 +121,4 @@ export function PnrStatusFormScreen() {
       </button>
     </FormPage>
   );
-}
-
-/** Makes the page; the app opens it by name through the screen table. */
-export function createPnrStatusFormScreen() {
-  return <PnrStatusFormScreen />;
 }

@@ -1,10 +1,11 @@
 // The live-status entry form: a train to locate, or two stations and a date to list the trains between.
 
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { NO_TRAIN } from '../../data/trainText.ts';
 import { useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showOfflineBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { FormFieldRow } from '../../kit/pieces/DateField.tsx';
 import {
   DateAndShowTrains,
@@ -33,7 +34,9 @@ const stationRowsStyle: CSSProperties = { flex: 1, minWidth: 0 };
 
 // ---- The form ----
 
-export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } = {}) {
+export function LiveStatusFormScreen({
+  now = Date.now,
+}: ScreenProps<'LiveStatusFormScreen'> & { now?: () => number } = {}) {
   const t = useTranslate();
   const ads = useScreenAds('LiveStatusFormScreen');
   const isAlive = useAlive();
@@ -111,8 +114,4 @@ export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } 
       />
     </FormPage>
   );
-}
-
-export function createLiveStatusFormScreen(): ReactNode {
-  return <LiveStatusFormScreen />;
 }

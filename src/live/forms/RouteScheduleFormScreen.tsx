@@ -5,6 +5,7 @@ import { parseTrainLabel, showableTrainName } from '../../data/trainText.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { FormButton, FormPage } from '../../kit/pieces/FormPage.tsx';
 import { FormTrainIcon } from '../../kit/pieces/icons.tsx';
 import { TrainSuggestionTile, TypeAheadField } from '../../kit/pieces/TypeAheadField.tsx';
@@ -32,7 +33,7 @@ const fieldStyle: CSSProperties = {
   boxShadow: '4px 4px 10px rgba(158,158,158,0.6), -4px -4px 10px rgba(255,255,255,0.9)',
 };
 
-export function RouteScheduleFormScreen() {
+export function RouteScheduleFormScreen(_: ScreenProps<'RouteScheduleFormScreen'>) {
   const t = useTranslate();
   const ads = useScreenAds('RouteScheduleFormScreen');
   const [state, setState] = useState<RouteScheduleFormState>(EMPTY_ROUTE_SCHEDULE);
@@ -76,8 +77,4 @@ export function RouteScheduleFormScreen() {
       <FormButton label={t('show_trains')} onPressed={submitRouteSchedule} data-testid="show-trains-button" />
     </FormPage>
   );
-}
-
-export function createRouteScheduleFormScreen(): ReactNode {
-  return <RouteScheduleFormScreen />;
 }

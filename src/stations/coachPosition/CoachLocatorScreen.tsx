@@ -9,6 +9,7 @@ import { NO_TRAIN_WARNING, showableTrainName, splitTrainLabel } from '../../data
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { FormButton, FormPage } from '../../kit/pieces/FormPage.tsx';
 import { FormTrainIcon } from '../../kit/pieces/icons.tsx';
 import { TrainSuggestionTile, TypeAheadField } from '../../kit/pieces/TypeAheadField.tsx';
@@ -40,7 +41,7 @@ const trainFieldBoxStyle: CSSProperties = {
   boxShadow: '0 2px 6px rgba(0,0,0,0.2), 0 1px 2px rgba(0,0,0,0.12)',
 };
 
-export function CoachLocatorScreen() {
+export function CoachLocatorScreen(_: ScreenProps<'CoachLocatorScreen'>) {
   const t = useTranslate();
   const ads = useScreenAds('CoachLocatorScreen');
   const [db] = useState(createTrainDatabase);
@@ -79,9 +80,4 @@ export function CoachLocatorScreen() {
       <FormButton label={t('show_coach')} onPressed={submit} data-testid="show-coach-button" />
     </FormPage>
   );
-}
-
-/** Makes the page; the app opens it by name through the screen table. */
-export function createCoachLocatorScreen() {
-  return <CoachLocatorScreen />;
 }

@@ -1,6 +1,7 @@
 // The stations within the chosen radius of the device, nearest first; each opens its live board.
 import { type CSSProperties, useState } from 'react';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { ChevronRightIcon } from '../../kit/pieces/icons.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
@@ -63,7 +64,7 @@ function NearbyStationTile({ row }: { row: NearbyStation }) {
 }
 
 /** Opened with the radius in kilometres, as the slider left it. */
-export function NearestStationListScreen({ radius }: { radius: number }) {
+export function NearestStationListScreen({ radius }: ScreenProps<'NearestStationListScreen'>) {
   const t = useTranslate();
   const scheme = useScheme();
   const [deps] = useState(appNearbyDeps);

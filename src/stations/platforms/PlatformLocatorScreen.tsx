@@ -2,6 +2,7 @@
 import { SETTINGS, writeSetting } from '../../data/settingsKeys.ts';
 import { NO_TRAIN_WARNING, splitTrainLabel, trainChoice } from '../../data/trainText.ts';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { openTrainPicker } from '../../pickers/pickers.ts';
 import { platform } from '../../platform/registry.ts';
@@ -15,7 +16,7 @@ async function pickTrain() {
   return { display: label, value };
 }
 
-export function PlatformLocatorScreen() {
+export function PlatformLocatorScreen(_: ScreenProps<'PlatformLocatorScreen'>) {
   const t = useTranslate();
   return (
     <PickOneForm
@@ -29,9 +30,4 @@ export function PlatformLocatorScreen() {
       testIds={{ form: 'platform-locator-form', field: 'train-field', button: 'search-button' }}
     />
   );
-}
-
-/** Makes the page; the app opens it by name through the screen table. */
-export function createPlatformLocatorScreen() {
-  return <PlatformLocatorScreen />;
 }
