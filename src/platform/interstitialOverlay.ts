@@ -23,11 +23,11 @@ function styled<K extends keyof HTMLElementTagNameMap>(
 /**
  * A plain-DOM full-screen advertisement, drawn the same on every platform as a phone's interstitial: a
  * dark page with a card, an "Ad" badge and a round close button at the top. Labelled, focus kept on its
- * close button, Escape closes.
+ * close button, Escape closes. Where the focus goes afterwards is the app's to say: the page that
+ * opened it may have closed meanwhile.
  */
 export function presentInterstitialOverlay(unitId: string, texts = ENGLISH): Promise<void> {
   return new Promise((resolve) => {
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const overlay = styled('div', {
       position: 'fixed',
       inset: '0',
@@ -98,10 +98,15 @@ export function presentInterstitialOverlay(unitId: string, texts = ENGLISH): Pro
     close.setAttribute('aria-label', texts.close);
     overlay.append(badge, card, close);
 
+    // The Enter that submitted a form and opened the advertisement still sends its key press, now to the
+    // focused close button: the button closes only from the next task on.
+    let armed = false;
+    setTimeout(() => {
+      armed = true;
+    }, 0);
     const done = () => {
       document.removeEventListener('keydown', onKey, true);
       overlay.remove();
-      previous?.focus();
       resolve();
     };
     const onKey = (e: KeyboardEvent) => {
@@ -115,7 +120,9 @@ export function presentInterstitialOverlay(unitId: string, texts = ENGLISH): Pro
         close.focus();
       }
     };
-    close.addEventListener('click', done);
+    close.addEventListener('click', () => {
+      if (armed) done();
+    });
     document.addEventListener('keydown', onKey, true);
     document.body.append(overlay);
     close.focus();

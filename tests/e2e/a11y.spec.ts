@@ -76,12 +76,37 @@ test.describe('with the language question answered', () => {
         await expect(loaded.locator('[data-testid="station-row"][data-current="true"]')).toHaveCount(1);
         await expect(loaded.getByRole('status')).not.toHaveText('');
         expect(await findings(page, RUNNING_STATUS_OWN_COLOURS)).toEqual([]);
+        if (option === 'train_live_status') {
+          await loaded.getByTestId('start-date').click();
+          await expect(page.getByRole('dialog', { name: 'Start date' })).toBeVisible();
+          expect(await findings(page)).toEqual([]);
+          await page.goBack();
+          await expect(page.getByRole('dialog', { name: 'Start date' })).toHaveCount(0);
+        }
         await page.goBack();
         await closeHeldAd(page);
         await expect(hub).toBeVisible();
       }
     });
   }
+
+  test('the status panel, its sentence long enough to scroll', async ({ page }) => {
+    await fixClocks(page, '2026-03-04T20:00:00+05:30');
+    await page.goto('/?e2e=1');
+    await page.waitForFunction(() => window.__tramelviaTest !== undefined);
+    await page.evaluate(() =>
+      window.__tramelviaTest?.openScreen('LiveStatusScreen', {
+        trainNumber: '10103',
+        trainName: 'MANDOVI EXPRESS',
+      }),
+    );
+    await expect(page.locator('[data-testid="live-status-screen"]:not([data-loading])')).toBeVisible({
+      timeout: 15_000,
+    });
+    // A sentence that wraps over several lines, as a long station name makes it.
+    await page.addStyleTag({ content: '[data-testid="depart-message"] { min-height: 120px; }' });
+    expect(await findings(page)).toEqual([]);
+  });
 
   test('the entry forms', async ({ page }) => {
     await openHome(page);
@@ -229,6 +254,68 @@ test.describe('trains between two stations', () => {
     await expect(page.getByTestId('sort-menu')).toHaveCount(0);
     await list.getByTestId('train-card').first().getByTestId('train-title').click();
     await expect(page.getByTestId('more-options')).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+  });
+});
+
+test.describe('trip planning, the seat map and the pages without a header', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 28.6472, longitude: 77.22 } });
+  test.beforeEach(async ({ page }) => skipLanguageQuestion(page));
+
+  test('Find Route, its route options and a route on the map', async ({ page }) => {
+    await openHome(page);
+    await page.getByTestId('tile-direction').click();
+    const form = page.getByTestId('find-route-form');
+    await expect(form.getByTestId('get-route')).toBeVisible({ timeout: 10_000 });
+    expect(await findings(page)).toEqual([]);
+    await form.getByTestId('start-row').click();
+    await page.getByTestId('current-location').click();
+    const search = page.getByTestId('place-search');
+    await expect(search).toHaveCount(0);
+    await expect(form.getByTestId('start-row').getByTestId('row-value')).toHaveText('New Delhi');
+    await form.getByTestId('end-row').click();
+    await search.getByPlaceholder('Search').fill('agra cantt');
+    await search.getByTestId('search-button').click();
+    await search
+      .getByRole('button', { name: /^Agra Cantt Railway Station/ })
+      .first()
+      .click();
+    await expect(search).toHaveCount(0);
+    await form.getByTestId('get-route').click();
+    const cards = page.getByTestId('route-card');
+    await expect(cards.first()).toBeVisible({ timeout: 10_000 });
+    expect(await findings(page)).toEqual([]);
+    await cards.first().click();
+    const detail = page.getByTestId('route-detail');
+    await expect(detail.getByTestId('step-list')).toContainText('END AT');
+    expect(await findings(page)).toEqual([]);
+  });
+
+  test('the seat map, a coach layout with its two tabs, the privacy policy and the rescheduled trains', async ({
+    page,
+  }) => {
+    await page.goto('/?e2e=1');
+    await page.waitForFunction(() => window.__tramelviaTest !== undefined);
+    await page.evaluate(() => window.__tramelviaTest?.openMenuRoute('seat_map'));
+    const list = page.getByTestId('seat-map');
+    await expect(list.getByTestId('seat-map-row')).toHaveCount(16);
+    expect(await findings(page)).toEqual([]);
+    await list.getByTestId('seat-map-row').filter({ hasText: 'Sleeper' }).first().click();
+    const layout = page.getByTestId('coach-layout');
+    await expect(layout.getByRole('tab')).toHaveCount(2);
+    await expect(layout.getByTestId('layout-picture').first()).toBeVisible();
+    expect(await findings(page)).toEqual([]);
+    await page.evaluate(() => window.__tramelviaTest?.popPage());
+    await page.evaluate(() => window.__tramelviaTest?.popPage());
+
+    await page.evaluate(() => window.__tramelviaTest?.openMenuRoute('privacy_policy'));
+    const privacy = page.getByTestId('privacy-policy-screen');
+    await expect(privacy.getByTestId('web-loading')).toHaveCount(0);
+    expect(await findings(page)).toEqual([]);
+    await page.evaluate(() => window.__tramelviaTest?.popPage());
+
+    await page.evaluate(() => window.__tramelviaTest?.openMenuRoute('train_rescheduled'));
+    await expect(page.locator('[data-testid="rescheduled-trains"]:not([data-loading])')).toBeVisible();
     expect(await findings(page)).toEqual([]);
   });
 });

@@ -217,7 +217,9 @@ function PrivacyPolicyPage({ url }: { url: string }) {
   const controller = useWebBack();
   return (
     <div data-testid="privacy-policy-screen" style={privacyPolicyScreenStyle}>
-      <div style={framedWebViewStyle}>
+      {/* With no header, the named frame stands for the title and takes the page's first focus; its ring
+          fits the page's inset. Focus inside the web view would keep Escape from the app's back step. */}
+      <section data-page-title aria-label={t('privacy_policy')} style={framedWebViewStyle}>
         <WebView
           initialUrl={url}
           title={t('privacy_policy')}
@@ -231,7 +233,7 @@ function PrivacyPolicyPage({ url }: { url: string }) {
         ) : null}
         <OpenInBrowserButton url={url} floating />
         <SystemBackStandIn sx={bottomLeftBackSx} />
-      </div>
+      </section>
     </div>
   );
 }

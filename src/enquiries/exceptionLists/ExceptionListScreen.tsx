@@ -25,7 +25,7 @@ function BackArrow() {
 }
 
 const pageStyle: CSSProperties = { ...fullHeightColumn, background: PALETTE.day.page };
-const titleStyle: CSSProperties = { fontSize: 20, fontWeight: 500, marginLeft: 16 };
+const titleStyle: CSSProperties = { margin: '0 0 0 16px', fontSize: 20, fontWeight: 500 };
 const scrollRegionStyle: CSSProperties = { background: `${blue[100]}80` };
 const cardHeadingStyle: CSSProperties = { color: '#2196f3' };
 
@@ -66,7 +66,7 @@ export function ExceptionListScreen({ kind }: { kind: ExceptionKind }) {
           >
             <BackArrow />
           </IconButton>
-          <span style={titleStyle}>{list.title}</span>
+          <h1 style={titleStyle}>{list.title}</h1>
         </Toolbar>
       </AppBar>
       <ScrollRegion label={list.title} style={scrollRegionStyle}>

@@ -2,8 +2,9 @@
 // status codes mean.
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, type RefObject, useLayoutEffect, useRef } from 'react';
 import { BannerBox } from '../../kit/ads/useScreenAds.tsx';
+import { focusIsLost } from '../../kit/navigation/focus.ts';
 import { popPage } from '../../kit/navigation/navigator.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import type { ScreenProps } from '../../kit/navigation/routes.ts';
@@ -54,6 +55,7 @@ const availabilityCardStyle: CSSProperties = {
   flexDirection: 'column',
   overflow: 'hidden',
 };
+const answerBoxStyle: CSSProperties = { display: 'contents' };
 const availabilityRowsStyle: CSSProperties = { margin: 0, padding: '4px 0', listStyle: 'none' };
 const availabilityRowStyle: CSSProperties = {
   display: 'flex',
@@ -77,8 +79,56 @@ const sixDaysTextStyle: CSSProperties = {
   fontWeight: 600,
 };
 
-function AvailabilityList({ view, state }: { view: AvailabilityView; state: SeatAvailabilityState }) {
+/** Which paging button was pressed (0 "Prev.", 1 "Next."), until the list it asked for is drawn. */
+type PagedBy = RefObject<number | null>;
+
+function AvailabilityList({
+  view,
+  state,
+  pagedBy,
+}: {
+  view: AvailabilityView;
+  state: SeatAvailabilityState;
+  pagedBy: PagedBy;
+}) {
   const refresh = () => state.refreshSelectedClass();
+  const answer = useRef<HTMLDivElement>(null);
+  const pagingRow = useRef<HTMLDivElement>(null);
+  // A paging step redraws the list from a spinner, and the pressed button with it: the focus goes back
+  // to that button, or to the panel that came instead of the list.
+  useLayoutEffect(() => {
+    const pressed = pagedBy.current;
+    pagedBy.current = null;
+    if (pressed === null || !focusIsLost()) return;
+    const target =
+      pagingRow.current?.querySelectorAll('button')[pressed] ?? answer.current?.querySelector('button');
+    target?.focus();
+  }, [pagedBy]);
+  const page = (at: 0 | 1) => {
+    pagedBy.current = at;
+    if (at === 0) state.showPreviousSixDays();
+    else state.showNextSixDays();
+  };
+  return (
+    <div ref={answer} style={answerBoxStyle}>
+      <AnswerPanel view={view} refresh={refresh} state={state} pagingRow={pagingRow} page={page} />
+    </div>
+  );
+}
+
+function AnswerPanel({
+  view,
+  refresh,
+  state,
+  pagingRow,
+  page,
+}: {
+  view: AvailabilityView;
+  refresh: () => void;
+  state: SeatAvailabilityState;
+  pagingRow: RefObject<HTMLDivElement | null>;
+  page: (at: 0 | 1) => void;
+}) {
   if (view.kind === 'unreadable') return <GreyPanel onRefresh={refresh} />;
   if (view.kind === 'empty')
     return (
@@ -118,19 +168,11 @@ function AvailabilityList({ view, state }: { view: AvailabilityView; state: Seat
           ))}
         </ul>
       </ScrollRegion>
-      <div style={sixDaysRowStyle}>
-        <TiltedShineButton
-          style={blackButtonStyle()}
-          onPressed={() => state.showPreviousSixDays()}
-          data-testid="prev-six-days"
-        >
+      <div ref={pagingRow} style={sixDaysRowStyle}>
+        <TiltedShineButton style={blackButtonStyle()} onPressed={() => page(0)} data-testid="prev-six-days">
           <span style={sixDaysTextStyle}>Prev. 6 days</span>
         </TiltedShineButton>
-        <TiltedShineButton
-          style={blackButtonStyle()}
-          onPressed={() => state.showNextSixDays()}
-          data-testid="next-six-days"
-        >
+        <TiltedShineButton style={blackButtonStyle()} onPressed={() => page(1)} data-testid="next-six-days">
           <span style={sixDaysTextStyle}>Next. 6 days</span>
         </TiltedShineButton>
       </div>
@@ -157,6 +199,7 @@ export function SeatAvailabilityResultScreen(props: ScreenProps<'SeatAvailabilit
     ads.showOnLeave();
     popPage();
   };
+  const pagedBy = useRef<number | null>(null);
   const page = night ? DEEP_NAVY : PALETTE.day.listPage;
   const titleColour = schemeColours(night).text;
 
@@ -196,7 +239,7 @@ export function SeatAvailabilityResultScreen(props: ScreenProps<'SeatAvailabilit
             <QuotaRow label={s.quotaLabel} night={night} onChoose={(label) => state.chooseQuota(label)} />
           </>
         }
-        renderAnswer={(view) => <AvailabilityList view={view} state={state} />}
+        renderAnswer={(view) => <AvailabilityList view={view} state={state} pagedBy={pagedBy} />}
       />
       <BannerBox ad={ads.bannerAd} />
     </div>

@@ -6,8 +6,9 @@ import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
+import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
 import { TabPager } from '../../kit/pieces/TabPager.tsx';
-import { bodyColumn, fullHeightColumn, scrollingBody } from '../../kit/style/layout.ts';
+import { bodyColumn, fullHeightColumn } from '../../kit/style/layout.ts';
 import { schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { translate } from '../../kit/text/i18n.ts';
@@ -62,13 +63,27 @@ function LayoutPicture({ path, name, night }: { path: string; name: string; nigh
   );
 }
 
-const pictureScrollStyle: CSSProperties = { ...scrollingBody, padding: '8px 0' };
+// The picture fills the page's width: the focus ring is drawn inside.
+const pictureScrollStyle: CSSProperties = { padding: '8px 0', outlineOffset: -4 };
 
-function PictureScroll({ children, ground }: { children: React.ReactNode; ground?: string }) {
+/** The picture's scrolling area, which the keys scroll too; named after the coach. */
+function PictureScroll({
+  children,
+  name,
+  ground,
+}: {
+  children: React.ReactNode;
+  name: string;
+  ground?: string;
+}) {
   return (
-    <div data-testid="layout-scroll" style={{ ...pictureScrollStyle, background: ground }}>
+    <ScrollRegion
+      label={name}
+      data-testid="layout-scroll"
+      style={{ ...pictureScrollStyle, background: ground }}
+    >
       {children}
-    </div>
+    </ScrollRegion>
   );
 }
 
@@ -97,7 +112,7 @@ function LayoutTabs({ pictures, name, night }: { pictures: [string, string]; nam
       pagerTestId="layout-pager"
       tabsSx={night ? LAYOUT_TABS_SX.night : LAYOUT_TABS_SX.day}
       renderPage={(i) => (
-        <PictureScroll ground={C.tabGround}>
+        <PictureScroll name={name} ground={C.tabGround}>
           <LayoutPicture path={pictures[i] ?? ''} name={name} night={night} />
         </PictureScroll>
       )}
@@ -114,7 +129,7 @@ export function CoachLayoutScreen({ title, imageIndex }: ScreenProps<'CoachLayou
     body = <NoDataView message={translate('own_no_layout')} colour={schemeColours(night).text} />;
   else if (second === '') {
     body = (
-      <PictureScroll>
+      <PictureScroll name={title}>
         <LayoutPicture path={first} name={title} night={night} />
       </PictureScroll>
     );

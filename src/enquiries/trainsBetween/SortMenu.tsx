@@ -1,7 +1,7 @@
 // The Sort By button of the result page and its menu, an overlay so the system back closes it first.
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useId } from 'react';
 import { FadingOverlay } from '../../kit/feedback/overlayPieces.tsx';
 import { type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
 import { translate } from '../../kit/text/i18n.ts';
@@ -30,10 +30,20 @@ const sortEntryStyle: CSSProperties = {
   textAlign: 'left',
   font: 'inherit',
   fontSize: 15,
+  color: '#000',
   cursor: 'pointer',
 };
+const sortTitleStyle: CSSProperties = { ...sortEntryStyle, color: '#9e9e9e', cursor: 'default' };
+
+const SORT_TITLE = SORT_ENTRIES.find((e) => e.value === SORT_BY)?.label;
+const SORT_CHOICES = SORT_ENTRIES.filter((e) => e.value !== SORT_BY);
 
 function SortMenu({ control, onChoose }: { control: OverlayControl; onChoose: (value: string) => void }) {
+  const titleId = useId();
+  const choose = (value: string) => {
+    control.close();
+    onChoose(value);
+  };
   return (
     <FadingOverlay
       control={control}
@@ -41,21 +51,27 @@ function SortMenu({ control, onChoose }: { control: OverlayControl; onChoose: (v
       scrim={{ background: 'transparent' }}
       style={fadingOverlayStyle}
     >
-      <div role="menu" aria-label={translate('a11y_sort_by')} data-testid="sort-menu" style={sortMenuStyle}>
-        {SORT_ENTRIES.map((e) => (
-          <button
-            key={e.value}
-            type="button"
-            role="menuitem"
-            onClick={() => {
-              control.close();
-              onChoose(e.value);
-            }}
-            style={{ ...sortEntryStyle, color: e.value === SORT_BY ? '#9e9e9e' : '#000' }}
-          >
-            {e.label}
-          </button>
-        ))}
+      <div data-testid="sort-menu" style={sortMenuStyle}>
+        {/* The grey "Sort By:" is the menu's title, not a choice to reach by keyboard; a tap on it closes
+            the menu and changes nothing, as its entry does. */}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: Escape closes the menu from the keyboard */}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: as above */}
+        <div id={titleId} onClick={() => choose(SORT_BY)} style={sortTitleStyle}>
+          {SORT_TITLE}
+        </div>
+        <div role="menu" aria-labelledby={titleId}>
+          {SORT_CHOICES.map((e) => (
+            <button
+              key={e.value}
+              type="button"
+              role="menuitem"
+              onClick={() => choose(e.value)}
+              style={sortEntryStyle}
+            >
+              {e.label}
+            </button>
+          ))}
+        </div>
       </div>
     </FadingOverlay>
   );

@@ -10,7 +10,13 @@ import type {
 import { loadHindiTexts, registerAppTexts } from '../text/appTexts.ts';
 import { resetI18nForTests, setLocale } from '../text/i18n.ts';
 import type { AdScreenName } from './adTable.ts';
-import { loadHomeAds, resetTrackingQuestionForTests, ScreenAds } from './ScreenAds.ts';
+import {
+  adCover,
+  loadHomeAds,
+  resetTrackingQuestionForTests,
+  ScreenAds,
+  showInterstitialOnce,
+} from './ScreenAds.ts';
 
 /** An ads service whose answers the test controls. */
 function fakeAds(size: AdSize | null | 'fail' = { width: 390, height: 50 }) {
@@ -241,5 +247,30 @@ describe('screen ads', () => {
     expect(fake.log.tracking).toBe(1);
     expect(fake.log.started).toBe(1);
     expect(fake.log.banners).toHaveLength(1);
+  });
+});
+
+describe('the cover of a shown interstitial', () => {
+  it('covers the app from the show until the traveller closes it, or the show fails', async () => {
+    let close = () => {};
+    const closable: InterstitialAd = {
+      unitId: 'i',
+      show: () => new Promise<void>((ok) => (close = ok)),
+      release: () => {},
+    };
+    const failing: InterstitialAd = {
+      unitId: 'j',
+      show: () => Promise.reject(new Error('gone')),
+      release() {},
+    };
+    showInterstitialOnce(closable);
+    expect(adCover.showing()).toBe(true);
+    // Shown once only: a second show neither shows it nor covers the app twice.
+    showInterstitialOnce(closable);
+    close();
+    await vi.waitFor(() => expect(adCover.showing()).toBe(false));
+    showInterstitialOnce(failing);
+    expect(adCover.showing()).toBe(true);
+    await vi.waitFor(() => expect(adCover.showing()).toBe(false));
   });
 });

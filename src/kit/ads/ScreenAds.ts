@@ -23,17 +23,48 @@ export interface ScreenAdsDeps {
 // Interstitials already shown, by any path (system back, header, submit): one is never shown twice.
 const shownInterstitials = new WeakSet<InterstitialAd>();
 
+/**
+ * Whether a full-screen advertisement covers the app. The navigator holds its pages still under it, as
+ * it does under a dialog, and gives the focus back to the page on top once the traveller has closed it.
+ */
+class AdCover extends Subscribable {
+  private count = 0;
+  readonly showing = (): boolean => this.count > 0;
+
+  /** The app is covered from now until the returned end is called. */
+  begin(): () => void {
+    let ended = false;
+    this.count++;
+    this.notify();
+    return () => {
+      if (ended) return;
+      ended = true;
+      this.count--;
+      this.notify();
+    };
+  }
+}
+
+export const adCover = new AdCover();
+
 /** Shows an interstitial unless it has been shown before; never waits for it. */
 export function showInterstitialOnce(ad: InterstitialAd | null): void {
   if (ad === null || shownInterstitials.has(ad)) return;
   shownInterstitials.add(ad);
-  void ad
-    .show({
-      title: translate('a11y_advertisement'),
-      hint: translate('own_ad_close_hint'),
-      close: translate('a11y_close_advertisement'),
-    })
-    .catch(() => {});
+  // Begun before the show, while the control the traveller was on still holds the focus.
+  const end = adCover.begin();
+  try {
+    void ad
+      .show({
+        title: translate('a11y_advertisement'),
+        hint: translate('own_ad_close_hint'),
+        close: translate('a11y_close_advertisement'),
+      })
+      .catch(() => {})
+      .finally(end);
+  } catch {
+    end();
+  }
 }
 
 /**

@@ -1,9 +1,11 @@
 // Draws the main navigator: the page layers, the overlays above them, and where the focus goes between
 // them; the browser's history and Escape drive its back step.
 import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { adCover } from '../ads/ScreenAds.ts';
 import { prefersReducedMotion } from '../style/animation.ts';
 import { useScheme } from '../style/scheme.ts';
 import { useLocale } from '../text/i18n.ts';
+import { takeFocusFrom } from './focus.ts';
 import { backStep, mainNavigator } from './navigator.tsx';
 import { pagesTakeNoInput } from './navigatorStore.ts';
 import type { HistoryPort } from './navigatorTypes.ts';
@@ -79,6 +81,25 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, []);
+  // The full-screen advertisement is modal: the whole app behind it takes no input and no focus, and
+  // pages covered meanwhile remember the control it took the focus from.
+  const adShowing = useSyncExternalStore(adCover.subscribe, adCover.showing, adCover.showing);
+  useEffect(() => {
+    let forget: (() => void) | null = null;
+    const onCover = () => {
+      if (adCover.showing()) forget ??= takeFocusFrom(document.activeElement);
+      else {
+        forget?.();
+        forget = null;
+      }
+    };
+    onCover();
+    const unsubscribe = adCover.subscribe(onCover);
+    return () => {
+      unsubscribe();
+      forget?.();
+    };
+  }, []);
   const { pages, overlays } = snap;
   let topModal = -1;
   overlays.forEach((o, i) => {
@@ -86,7 +107,7 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
   });
   const topPageId = [...pages].reverse().find((p) => p.phase !== 'leaving')?.id;
   return (
-    <div style={stackStyle}>
+    <div style={stackStyle} inert={adShowing || undefined}>
       {pages.map((entry, i) => {
         const covered = pages.slice(i + 1).some((p) => p.phase === 'shown');
         return (
@@ -96,6 +117,7 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
             hidden={covered}
             isTop={entry.id === topPageId}
             blocked={topModal >= 0}
+            covered={adShowing}
             reduced={reduced}
           />
         );

@@ -1,7 +1,7 @@
 // One overlay of the main navigator (a message bar, a dialog, a drawer): its close, and the focus a
 // dialog or drawer takes from its opener and gives back.
 import { type CSSProperties, useCallback, useLayoutEffect, useRef } from 'react';
-import { focusOverlay, returnFocus } from './focus.ts';
+import { focusOverlay, returnFocus, takeFocusFrom, wrapTab } from './focus.ts';
 import { mainNavigator, type OverlayRender } from './navigator.tsx';
 
 // The layer adds no box of its own: the overlay lays itself out over the pages.
@@ -23,14 +23,25 @@ export function OverlayLayer({
   // A stable close, so an overlay's own timers do not restart whenever another overlay comes or goes.
   const close = useCallback(() => mainNavigator.closeOverlay(id), [id]);
   const ref = useRef<HTMLDivElement>(null);
-  // A dialog or drawer takes the focus when it opens and gives it back to its opener when it leaves.
+  // A dialog or drawer takes the focus when it opens, keeps Tab inside, and gives the focus back to its
+  // opener when it leaves.
   const opener = useRef<Element | null>(null);
   useLayoutEffect(() => {
     if (!modal) return;
     opener.current = document.activeElement;
+    const forget = takeFocusFrom(opener.current);
     const el = ref.current;
-    if (el) focusOverlay(el);
-    return () => returnFocus(opener.current, el);
+    if (!el) return forget;
+    focusOverlay(el);
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Tab' && !e.defaultPrevented && wrapTab(el, e.shiftKey)) e.preventDefault();
+    };
+    el.addEventListener('keydown', onKey);
+    return () => {
+      el.removeEventListener('keydown', onKey);
+      forget();
+      returnFocus(opener.current, el);
+    };
   }, [modal]);
   useLayoutEffect(() => {
     if (modal && closing) returnFocus(opener.current, ref.current);

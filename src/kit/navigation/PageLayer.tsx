@@ -56,6 +56,7 @@ export function PageLayer({
   hidden,
   isTop,
   blocked,
+  covered,
   reduced,
 }: {
   entry: PageEntry<ReactNode>;
@@ -64,6 +65,8 @@ export function PageLayer({
   isTop: boolean;
   /** A dialog or drawer stands above every page. */
   blocked: boolean;
+  /** The full-screen advertisement covers the app. */
+  covered: boolean;
   reduced: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -83,6 +86,18 @@ export function PageLayer({
     if (before === null) return entry.id === mainNavigator.rootId ? undefined : focusNewPage(el);
     refocusPage(el, lastFocus.current);
   }, [isTop, entry.id]);
+  // Nothing under the full-screen advertisement takes focus, so the steps above found no target while
+  // it showed: once it is closed, the page on top takes the focus the back step or the push gave it.
+  const wasCovered = useRef(covered);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const before = wasCovered.current;
+    wasCovered.current = covered;
+    if (!el || covered || !before || !isTop || el.contains(document.activeElement)) return;
+    const last = lastFocus.current;
+    if (last?.isConnected && el.contains(last)) refocusPage(el, last);
+    else return focusNewPage(el);
+  }, [covered, isTop]);
   // A locale or scheme switch redraws the whole page (a fresh element defeats React's bail-out), so
   // texts looked up with a bare `translate` while drawing change too; other changes leave pages alone.
   const locale = useLocale();

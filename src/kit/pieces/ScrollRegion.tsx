@@ -5,20 +5,21 @@ import { scrollingBody } from '../style/layout.ts';
 
 export function ScrollRegion({
   label,
+  labelledBy,
   style,
   children,
   'data-testid': testId,
 }: {
-  label: string;
   style?: CSSProperties;
   children: ReactNode;
   'data-testid'?: string;
-}) {
+} & ({ label: string; labelledBy?: undefined } | { label?: undefined; labelledBy: string })) {
   return (
     <section
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling area takes focus so the keys scroll it
       tabIndex={0}
       aria-label={label}
+      aria-labelledby={labelledBy}
       data-testid={testId}
       style={{ ...scrollingBody, ...style }}
     >

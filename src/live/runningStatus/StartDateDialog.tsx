@@ -2,7 +2,8 @@
 // day of the fortnight around today.
 
 import type { DialogProps } from '@mui/material/Dialog';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, KeyboardEvent } from 'react';
+import { OverlayScrim } from '../../kit/feedback/overlayPieces.tsx';
 import { showOverlay } from '../../kit/navigation/navigator.tsx';
 import { cancelAcceptSlots, importPickerLib } from '../../kit/pieces/DateField.tsx';
 import { pickerLocalization, weekdayHeads } from '../../kit/pieces/datePickerLocale.ts';
@@ -19,12 +20,7 @@ const dialogStyle: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
 };
-const scrimButtonStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  border: 'none',
-  background: 'transparent',
-};
+const scrimStyle: CSSProperties = { background: 'transparent' };
 const cardStyle: CSSProperties = {
   position: 'relative',
   width: 'min(90vw, 360px)',
@@ -48,12 +44,35 @@ const choiceStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
+// The arrow keys only move between the dates (a radio group would choose at each step, closing the
+// dialog at once); Enter or Space chooses the date that has the focus.
+const STEPS: Readonly<Record<string, number>> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
+
+function moveAmongDates(e: KeyboardEvent<HTMLInputElement>): void {
+  const step = STEPS[e.key];
+  if (step === undefined) return;
+  e.preventDefault();
+  const group = e.currentTarget.closest('[role="radiogroup"]');
+  const radios = [...(group?.querySelectorAll<HTMLInputElement>('input[type="radio"]') ?? [])];
+  const at = radios.indexOf(e.currentTarget);
+  radios[(at + step + radios.length) % radios.length]?.focus();
+}
+
 export function StartDateDialog({ state, close }: { state: RunningStatusState; close: () => void }) {
   const t = useTranslate();
   const { title, entries } = state.startDateDialog();
+  const choose = (e: (typeof entries)[number]) => {
+    if (e.label === 'calendar') {
+      close();
+      openCalendar(state);
+    } else {
+      state.chooseStartDate(e.value);
+      close();
+    }
+  };
   return (
     <div role="dialog" aria-label={t('a11y_start_date')} style={dialogStyle}>
-      <button type="button" aria-label={t('a11y_close')} onClick={close} style={scrimButtonStyle} />
+      <OverlayScrim label={t('a11y_close')} onClose={close} style={scrimStyle} />
       <div style={cardStyle}>
         <div style={titleStyle}>{title}</div>
         <div role="radiogroup" style={choicesStyle}>
@@ -65,14 +84,12 @@ export function StartDateDialog({ state, close }: { state: RunningStatusState; c
                 checked={e.selected}
                 readOnly
                 // A click, not a change: choosing the date that is already selected loads it again.
-                onClick={() => {
-                  if (e.label === 'calendar') {
-                    close();
-                    openCalendar(state);
-                  } else {
-                    state.chooseStartDate(e.value);
-                    close();
-                  }
+                onClick={() => choose(e)}
+                onKeyDown={(k) => {
+                  if (k.key === 'Enter') {
+                    k.preventDefault();
+                    choose(e);
+                  } else moveAmongDates(k);
                 }}
               />
               {e.label === 'calendar' ? CALENDAR_LABEL : formatStartDateLabel(e.label)}

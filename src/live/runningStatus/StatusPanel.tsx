@@ -3,9 +3,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { green, grey, red } from '@mui/material/colors';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useId } from 'react';
 import { trainNumberOf } from '../../data/trainText.ts';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
+import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { fillSlots } from '../../kit/text/ownTexts.ts';
 import type { RunningStatusState } from './RunningStatusState.ts';
@@ -61,7 +62,9 @@ const cardStyle: CSSProperties = {
   overflow: 'hidden',
   color: '#000',
 };
-const cardBodyStyle: CSSProperties = { flex: 1, overflowY: 'auto', padding: 8 };
+// The panel clips what lies outside it: the focus rings are drawn inside.
+const ringInside: CSSProperties = { outlineOffset: -4 };
+const cardBodyStyle: CSSProperties = { ...ringInside, padding: 8 };
 const endsStyle: CSSProperties = { display: 'flex', justifyContent: 'space-between', fontSize: 14 };
 const progressTrackStyle: CSSProperties = {
   height: 10,
@@ -93,6 +96,7 @@ export function StatusPanel({ s, state }: { s: RunningStatusSnapshot; state: Run
   const h = s.statusHeader;
   const p = runProgress(rows, h);
   const t = useTranslate();
+  const trainId = useId();
   const { next, toReach } = panelStops(rows, h);
   const column = (title: string, name: string, detail: string) => (
     <div style={columnStyle}>
@@ -108,14 +112,22 @@ export function StatusPanel({ s, state }: { s: RunningStatusSnapshot; state: Run
     // biome-ignore lint/a11y/noStaticElementInteractions: the top line is the panel's button
     // biome-ignore lint/a11y/useKeyWithClickEvents: the top line is the panel's button
     <div data-testid="status-panel" onClick={() => state.togglePanel()} style={statusPanelStyle}>
-      <ButtonBase data-testid="status-panel-toggle" aria-expanded={s.isPanelOpen} sx={topLineSx}>
-        <span style={trainNumberStyle}>
+      <ButtonBase
+        // The train is what the page is about: it takes the focus when the page opens.
+        data-page-title
+        data-testid="status-panel-toggle"
+        aria-expanded={s.isPanelOpen}
+        sx={topLineSx}
+        style={ringInside}
+      >
+        <span id={trainId} style={trainNumberStyle}>
           {trainNumberOf(s.trainNumber)} {s.trainName}
         </span>
         <Glyph d={GLYPH.train} colour="#fff" size={28} />
       </ButtonBase>
-      <div style={cardStyle}>
-        <div style={cardBodyStyle}>
+      {/* Out of reach while the closed panel hides it. */}
+      <div style={cardStyle} inert={!s.isPanelOpen}>
+        <ScrollRegion labelledBy={trainId} style={cardBodyStyle}>
           <div style={endsStyle}>
             <span>{first?.StationName ?? '-'}</span>
             <span>{last?.StationName ?? '-'}</span>
@@ -140,7 +152,7 @@ export function StatusPanel({ s, state }: { s: RunningStatusSnapshot; state: Run
             <div style={columnDividerStyle} />
             {column('To Reach', toReach.name, toReach.detail)}
           </div>
-        </div>
+        </ScrollRegion>
         <div style={lateStyle} data-testid="late">
           {h.late ?? '-'}
         </div>

@@ -1,4 +1,5 @@
-// One row of the trip form: its icon, caption and value, tapped to change the value.
+// One row of the trip form: its icon, caption and value, tapped to change the value. Its name is what it
+// shows, caption then value, so a spoken "From" finds it.
 import { blueGrey } from '@mui/material/colors';
 import type { CSSProperties } from 'react';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
@@ -45,13 +46,7 @@ export function FormRow({
   testId: string;
 }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      aria-label={`${caption}: ${value}`}
-      style={formRowStyle}
-    >
+    <button type="button" data-testid={testId} onClick={onTap} style={formRowStyle}>
       <Glyph d={icon} colour={blueGrey[600]} />
       <span style={fillColumn}>
         <span style={captionText}>{caption}</span>

@@ -62,6 +62,8 @@ const handleBarStyle: CSSProperties = {
   background: '#9e9e9e',
 };
 const stepListStyle: CSSProperties = {
+  // The list spans the panel's width: its focus ring is drawn inside.
+  outlineOffset: -4,
   listStyle: 'none',
   margin: 0,
   padding: '0 12px 12px',
@@ -113,7 +115,6 @@ export function RouteDetailScreen({ routeText, origin, destination }: ScreenProp
       <section
         data-testid="steps-panel"
         data-open={open}
-        aria-label="Steps"
         style={{ ...stepsPanelStyle, height: open ? '62%' : COLLAPSED }}
       >
         <button
@@ -124,7 +125,15 @@ export function RouteDetailScreen({ routeText, origin, destination }: ScreenProp
         >
           <span style={handleBarStyle} />
         </button>
-        <ol data-testid="step-list" style={stepListStyle}>
+        <ol
+          // The steps scroll by keyboard too, and, the page having no title, take its first focus.
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list takes focus so the keys scroll it
+          tabIndex={0}
+          aria-label="Steps"
+          data-page-title
+          data-testid="step-list"
+          style={stepListStyle}
+        >
           {steps.map((step, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the steps never change order
             <li key={i}>
