@@ -1,7 +1,7 @@
 // The train options hub: the overview of a picked train and six options that open its pages.
 import CircularProgress from '@mui/material/CircularProgress';
 import { blue, green, grey } from '@mui/material/colors';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { ApiClient } from '../../data/api/ApiClient.ts';
 import { findTrainRow } from '../../data/databases/TimetableDatabase.ts';
 import { createTrainDatabase } from '../../data/databases/TrainDatabase.ts';
