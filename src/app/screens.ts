@@ -1,5 +1,7 @@
 // The one table of screens: a lazy loader per screen name, so no screen's code is on the first page and a
 // feature opens another's screens by name (kit/navigation/openScreen.ts) without importing them.
+// A page is its component, named as the page is (`XScreen`, `XEntry` for the exception lists), with its
+// route params as props (`ScreenProps<'X'>`): the loader here is the one way a page is made.
 import type { ScreenTable } from '../kit/navigation/routes.ts';
 import { installAlarmServices } from '../platform/browser.ts';
 

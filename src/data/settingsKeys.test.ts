@@ -24,5 +24,20 @@ describe('settings keys', () => {
   it('spell every key once', () => {
     const keys = Object.values(SETTINGS).map((s) => s.key);
     expect(new Set(keys).size).toBe(keys.length);
+    // Every key the app keeps between runs is here, so no screen spells one of its own.
+    expect(keys).toEqual(
+      expect.arrayContaining([
+        'theme',
+        'locale',
+        'showLang',
+        'from',
+        'to',
+        'trainNo',
+        'pnr',
+        'rate',
+        'db_time',
+        'dbVer',
+      ]),
+    );
   });
 });

@@ -33,6 +33,8 @@ export const SETTINGS = {
   /** The last journey's stations, as "NAME - CODE". */
   fromStation: setting('from', 'string', null),
   toStation: setting('to', 'string', null),
+  /** The last PNR asked for, as it was typed. */
+  pnr: setting('pnr', 'string', null),
   /** Version of the train database in use (the patch it came from). */
   dbTime: setting('db_time', 'int', DEFAULT_DB_TIME),
   /** The timetable data version downloaded last. */

@@ -1,9 +1,10 @@
 // The train picker: search by number or name, the last ten picks first; hands back a TrainLabel.
 import { useState } from 'react';
-import { type PickerCallbacks, PickerPage } from './PickerPage.tsx';
+import type { ScreenProps } from '../kit/navigation/routes.ts';
+import { PickerPage } from './PickerPage.tsx';
 import { createTrainSearchState, trainRowTexts } from './pickerSearchState.ts';
 
-export function TrainSearchScreen({ onPicked, onClosed }: PickerCallbacks) {
+export function TrainSearchScreen({ onPicked, onClosed }: ScreenProps<'TrainSearchScreen'>) {
   const [state] = useState(() => createTrainSearchState());
   return (
     <PickerPage

@@ -12,7 +12,9 @@ import {
   type TrainDatabase,
   type TrainLabel,
 } from '../data/databases/TrainDatabase.ts';
+import { parseTrainLabel, showableTrainName, trainNumberOf } from '../data/trainText.ts';
 import { PageState } from '../kit/state/PageState.ts';
+import { capitalise } from '../kit/text/stationLabel.ts';
 
 /** What a picker hands back: the label exactly as the train database built it. */
 export interface PickerResult {
@@ -151,11 +153,6 @@ export function createTrainSearchState(sources: PickerSources = sourcesFor('trai
   return new PickerSearchState('train', sources);
 }
 
-/** Capitalised: the first character upper-case, all others lower-case. */
-function capitalise(text: string): string {
-  return text.length === 0 ? text : text[0]!.toUpperCase() + text.slice(1).toLowerCase();
-}
-
 /** A station row: the title up to the first "-", capitalised; the chip between the first and second "-". */
 export function stationRowTexts(label: StationLabel): { title: string; chip: string } {
   const parts = label.split('-');
@@ -164,6 +161,5 @@ export function stationRowTexts(label: StationLabel): { title: string; chip: str
 
 /** A train row: the name between the first and second "/" (after "- -" became "-"); the chip is the number. */
 export function trainRowTexts(label: TrainLabel): { title: string; chip: string } {
-  const parts = label.replaceAll('- -', '-').split('/');
-  return { title: parts[1] ?? '', chip: label.split('/')[0] ?? '' };
+  return { title: parseTrainLabel(showableTrainName(label)).name, chip: trainNumberOf(label) };
 }

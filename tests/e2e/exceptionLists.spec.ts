@@ -121,6 +121,36 @@ test('cancelled trains: a failed load says so in place of the list', async ({ pa
   await expect(cards(page)).toHaveCount(DAY.partlyCancelled.length);
 });
 
+test('an enquiry page full of inline handlers is read as data: nothing runs and no policy report is raised', async ({
+  page,
+}) => {
+  const reports: string[] = [];
+  page.on('console', (m) => {
+    if (/content security policy|refused to execute/i.test(m.text())) reports.push(m.text());
+  });
+  await page.addInitScript(() => {
+    (window as unknown as { violations: number }).violations = 0;
+    document.addEventListener('securitypolicyviolation', () => {
+      (window as unknown as { violations: number }).violations++;
+    });
+  });
+  await page.route('**/mntes/q*', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.text()).replace(
+      /<(td|tr|table|div|span|a)(\s|>)/gi,
+      '<$1 onclick="window.ran=1" onmouseover="window.ran=1" onload="window.ran=1"$2',
+    );
+    await route.fulfill({ response: answer, body: `${body}<img src="x" onerror="window.ran=1">` });
+  });
+  await openList(page, 'train_diverted');
+  await expect(page.locator('[data-testid="diverted-trains"]:not([data-loading])')).toBeVisible();
+  await expect(headings(page)).toHaveCount(DAY.diverted.length - 1);
+  await cards(page).first().click();
+  expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
+  expect(await page.evaluate(() => (window as unknown as { violations: number }).violations)).toBe(0);
+  expect(reports).toEqual([]);
+});
+
 test('diverted and rescheduled trains: one card a train, the unreadable row skipped', async ({ page }) => {
   await openList(page, 'train_diverted');
   await expect(page.locator('[data-testid="diverted-trains"]:not([data-loading])')).toBeVisible();

@@ -11,7 +11,7 @@ import { DRAWER_ICONS, DrawerHeaderPicture } from './drawerIcons.tsx';
 import { GradientTitle } from './HomeHeader.tsx';
 import { DRAWER_MS, handlers } from './homeActions.ts';
 import { randomDrawerColour } from './homeMenu.ts';
-import { openMenuRoute, pushHomeTarget, shareApp } from './homeRoutes.tsx';
+import { openMenuRoute, shareApp } from './homeRoutes.tsx';
 import { Spinner } from './MenuGrid.tsx';
 
 export interface DrawerEntry {
@@ -21,7 +21,7 @@ export interface DrawerEntry {
 
 export const DRAWER_ENTRIES: readonly (DrawerEntry | 'divider')[] = [
   { labelKey: 'my_booking', act: () => openMenuRoute('my_booking', handlers) },
-  { labelKey: 'platform_locator', act: () => pushHomeTarget('PlatformLocatorScreen') },
+  { labelKey: 'platform_locator', act: () => openMenuRoute('platform_locator', handlers) },
   {
     labelKey: 'clean_coach',
     act: () => openScreen('CleanCoachWebScreen', {}),

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { homeActionTarget } from '../../kit/navigation/actionTargets.ts';
 import {
   HOME_MENU,
   masonryColumns,
-  menuActionFor,
   oneAtATime,
   pickedTrain,
   randomDrawerColour,
@@ -50,13 +50,19 @@ describe('home menu', () => {
       'rate_us',
       'share',
     ];
-    for (const key of keys) expect(menuActionFor(key), key).not.toBeNull();
-    for (const item of HOME_MENU) expect(menuActionFor(item.routeKey)).not.toBeNull();
-    expect(menuActionFor('book_train')).toEqual({ push: 'PartnerWebScreen', partnerKind: 'ticket' });
-    expect(menuActionFor('my_booking')).toEqual({ push: 'PartnerWebScreen', partnerKind: 'booking' });
-    expect(menuActionFor('train_cancelled')).toEqual(menuActionFor('Cancelled_train'));
-    expect(menuActionFor('rate_us')).toEqual({ run: 'rating' });
-    for (const key of ['', 'toString', '__proto__', 'SEARCHTRAIN']) expect(menuActionFor(key)).toBeNull();
+    for (const key of keys) expect(homeActionTarget(key), key).not.toBeNull();
+    for (const item of HOME_MENU) expect(homeActionTarget(item.routeKey)).not.toBeNull();
+    expect(homeActionTarget('book_train')).toEqual({
+      screen: 'PartnerWebScreen',
+      params: { partnerKind: 'ticket' },
+    });
+    expect(homeActionTarget('my_booking')).toEqual({
+      screen: 'PartnerWebScreen',
+      params: { partnerKind: 'booking' },
+    });
+    expect(homeActionTarget('train_cancelled')).toEqual(homeActionTarget('Cancelled_train'));
+    expect(homeActionTarget('rate_us')).toEqual({ run: 'rating' });
+    for (const key of ['', 'toString', '__proto__', 'SEARCHTRAIN']) expect(homeActionTarget(key)).toBeNull();
   });
 
   it('scales a tile title down to its box, never up', () => {

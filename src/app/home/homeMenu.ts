@@ -1,4 +1,6 @@
-// The home's tiles, their sizes and layout, the drawer's icon colours and what each route key opens.
+// The home's tiles, their sizes and layout, and the drawer's icon colours. What each route key opens is
+// in the one table of action targets (kit/navigation/actionTargets.ts).
+import { splitTrainLabel } from '../../data/trainText.ts';
 import type { Argb } from '../../kit/style/pieceColours.ts';
 
 export interface HomeMenuItem {
@@ -105,70 +107,12 @@ export function randomDrawerColour(random: () => number = Math.random): Argb {
   return DRAWER_ICON_COLOURS[i]!;
 }
 
-/** The screens the dispatcher and the drawer open. */
-export type HomeTarget =
-  | 'TrainsBetweenFormScreen'
-  | 'LiveStatusFormScreen'
-  | 'TimetableFormScreen'
-  | 'PnrStatusFormScreen'
-  | 'LiveStationScreen'
-  | 'PartnerWebScreen'
-  | 'CoachLocatorScreen'
-  | 'PlatformLocatorScreen'
-  | 'RouteScheduleFormScreen'
-  | 'DestinationAlarmScreen'
-  | 'CancelledTrainsEntry'
-  | 'NearestStationScreen'
-  | 'FareEnquiryFormScreen'
-  | 'SeatAvailabilityFormScreen'
-  | 'RailwayHelplineScreen'
-  | 'SeatMapScreen'
-  | 'RescheduledTrainsEntry'
-  | 'DivertedTrainsEntry'
-  | 'PrivacyPolicyScreen'
-  | 'FindRouteScreen';
-
-export type MenuAction = { push: HomeTarget; partnerKind?: string } | { run: 'rating' | 'share' };
-
-export const MENU_ROUTES: Readonly<Record<string, MenuAction>> = {
-  searchtrain: { push: 'TrainsBetweenFormScreen' },
-  livestatus: { push: 'LiveStatusFormScreen' },
-  time_table: { push: 'TimetableFormScreen' },
-  pnr_status: { push: 'PnrStatusFormScreen' },
-  station_info: { push: 'LiveStationScreen' },
-  book_train: { push: 'PartnerWebScreen', partnerKind: 'ticket' },
-  food_train: { push: 'PartnerWebScreen', partnerKind: 'food' },
-  my_booking: { push: 'PartnerWebScreen', partnerKind: 'booking' },
-  coach_locator: { push: 'CoachLocatorScreen' },
-  platform_locator: { push: 'PlatformLocatorScreen' },
-  route_schedule: { push: 'RouteScheduleFormScreen' },
-  destination_alarm: { push: 'DestinationAlarmScreen' },
-  Cancelled_train: { push: 'CancelledTrainsEntry' },
-  nearest_station: { push: 'NearestStationScreen' },
-  fare: { push: 'FareEnquiryFormScreen' },
-  seat_availability: { push: 'SeatAvailabilityFormScreen' },
-  railway_helpline: { push: 'RailwayHelplineScreen' },
-  seat_map: { push: 'SeatMapScreen' },
-  train_rescheduled: { push: 'RescheduledTrainsEntry' },
-  train_diverted: { push: 'DivertedTrainsEntry' },
-  train_cancelled: { push: 'CancelledTrainsEntry' },
-  privacy_policy: { push: 'PrivacyPolicyScreen' },
-  direction: { push: 'FindRouteScreen' },
-  rate_us: { run: 'rating' },
-  share: { run: 'share' },
-};
-
-/** What a route key does; null for a key the dispatcher does not know. */
-export function menuActionFor(routeKey: string): MenuAction | null {
-  return Object.hasOwn(MENU_ROUTES, routeKey) ? (MENU_ROUTES[routeKey] ?? null) : null;
-}
-
 /** The picked train: "12951/MUMBAI RAJDHANI" -> number, name and the "number-name" value stored as "trainNo". */
 export function pickedTrain(title: string): { number: string; name: string; value: string } | null {
-  const slash = title.indexOf('/');
-  if (slash <= 0) return null;
-  const number = title.slice(0, slash).trim();
-  const name = title.slice(slash + 1).trim();
+  if (!title.includes('/')) return null;
+  const label = splitTrainLabel(title);
+  const number = label.number.trim();
+  const name = label.name.trim();
   if (number === '') return null;
   return { number, name, value: `${number}-${name}` };
 }

@@ -1,14 +1,9 @@
 // What the home opens, by name through the screen table, so the first page carries none of the screens.
 import { showErrorBar, showInfoBar } from '../../kit/feedback/messageBars.tsx';
+import { homeActionTarget } from '../../kit/navigation/actionTargets.ts';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { translate } from '../../kit/text/i18n.ts';
 import { platform } from '../../platform/registry.ts';
-import { type HomeTarget, menuActionFor } from './homeMenu.ts';
-
-export function pushHomeTarget(target: HomeTarget, partnerKind?: string): void {
-  if (target === 'PartnerWebScreen') openScreen(target, { partnerKind: partnerKind ?? '' });
-  else openScreen(target, {});
-}
 
 /** The invitation to the app, through the share sheet (or the clipboard, which the user is told). */
 export function shareApp(): void {
@@ -28,12 +23,12 @@ export interface MenuRouteHandlers {
 
 /** The home's dispatcher: the screen of a route key, the rating dialog or the share sheet. */
 export function openMenuRoute(routeKey: string, handlers: MenuRouteHandlers): void {
-  const action = menuActionFor(routeKey);
+  const action = homeActionTarget(routeKey);
   if (action === null) return;
   if ('run' in action) {
     if (action.run === 'rating') handlers.showRatingDialog(false);
     else shareApp();
     return;
   }
-  pushHomeTarget(action.push, action.partnerKind);
+  openScreen(action.screen, action.params);
 }

@@ -7,6 +7,7 @@ import TextField from '@mui/material/TextField';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { showErrorBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { backStep } from '../../kit/navigation/navigator.tsx';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { type TiltedButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
 import { DEEP_NAVY } from '../../kit/style/palette.ts';
@@ -113,7 +114,7 @@ const submitStyle: CSSProperties = {
   fontWeight: 600,
 };
 
-export function SupportFormScreen({ title }: { title: string }) {
+export function SupportFormScreen({ title }: ScreenProps<'SupportFormScreen'>) {
   const t = useTranslate();
   const [fields, setFields] = useState<SupportFields>({ name: '', contact: '', issue: '' });
   const set = (key: keyof SupportFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));

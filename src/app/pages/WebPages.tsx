@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
 import { closeTopRoute, useBackVeto } from '../../kit/navigation/navigator.tsx';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { HeaderWaves, useMeasuredWidth } from '../../kit/pieces/HeaderWaves.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
@@ -237,7 +238,7 @@ function PrivacyPolicyPage({ url }: { url: string }) {
   );
 }
 
-export const PartnerWebScreen = withAddress<{ partnerKind: string }>(
+export const PartnerWebScreen = withAddress<ScreenProps<'PartnerWebScreen'>>(
   ({ partnerKind }) => choosePartnerUrl(partnerKind),
   ({ partnerKind }) => {
     const key = partnerTitleKey(partnerKind);
@@ -246,13 +247,13 @@ export const PartnerWebScreen = withAddress<{ partnerKind: string }>(
   PartnerPage,
 );
 
-export const CleanCoachWebScreen = withAddress<object>(
+export const CleanCoachWebScreen = withAddress<ScreenProps<'CleanCoachWebScreen'>>(
   () => cleanCoachUrl(),
   () => translate('clean_coach'),
   CleanCoachPage,
 );
 
-export const PrivacyPolicyScreen = withAddress<object>(
+export const PrivacyPolicyScreen = withAddress<ScreenProps<'PrivacyPolicyScreen'>>(
   () => privacyPolicyUrl(),
   () => translate('privacy_policy'),
   PrivacyPolicyPage,

@@ -1,12 +1,14 @@
 // The train options hub: the overview of a picked train and six options that open its pages.
 import CircularProgress from '@mui/material/CircularProgress';
 import { blue, green, grey } from '@mui/material/colors';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { ApiClient } from '../../data/api/ApiClient.ts';
 import { findTrainRow } from '../../data/databases/TimetableDatabase.ts';
 import { createTrainDatabase } from '../../data/databases/TrainDatabase.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
+import type { TrainActionKey } from '../../kit/navigation/actionTargets.ts';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
@@ -18,33 +20,13 @@ import {
   DAY_KEYS,
   initTrainOptionsFields,
   loadTrainOverview,
-  type TrainOptionKey,
   type TrainOptionsState,
-  type TrainOptionTarget,
   trainOptionTarget,
 } from './trainOptionsState.ts';
 
-function openTarget(target: TrainOptionTarget): void {
-  switch (target.page) {
-    case 'TrainScheduleScreen':
-    case 'LiveStatusScreen':
-      openScreen(target.page, { trainNumber: target.trainNumber, trainName: target.trainName });
-      return;
-    case 'SeatAvailabilityResultScreen':
-    case 'FareResultScreen': {
-      const { page, ...journey } = target;
-      openScreen(page, journey);
-      return;
-    }
-    case 'CoachPositionScreen':
-    case 'PlatformLocatorResultScreen':
-      openScreen(target.page, { train: target.train });
-  }
-}
-
 // ---- Drawing ----
 
-const ICON_PATHS: Record<TrainOptionKey, string> = {
+const ICON_PATHS: Record<TrainActionKey, string> = {
   // A clock.
   train_schedule:
     'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16zm-1 3h2v4.6l3.4 2-1 1.7L11 12.7V7z',
@@ -62,7 +44,7 @@ const ICON_PATHS: Record<TrainOptionKey, string> = {
   platform_locator: 'M11 2h2v3h6l2 3-2 3h-6v11h-2V11H5l-2-3 2-3h6V2z',
 };
 
-const TILES: readonly { key: TrainOptionKey; labelKey: string; lineBreak?: boolean }[] = [
+const TILES: readonly { key: TrainActionKey; labelKey: string; lineBreak?: boolean }[] = [
   { key: 'train_schedule', labelKey: 'schedule' },
   { key: 'train_live_status', labelKey: 'live_status', lineBreak: true },
   { key: 'seat_availability', labelKey: 'seat_avail' },
@@ -91,7 +73,7 @@ const tileLabelStyle: CSSProperties = {
   whiteSpace: 'pre-line',
 };
 
-function OptionTile({ option, label, onTap }: { option: TrainOptionKey; label: string; onTap: () => void }) {
+function OptionTile({ option, label, onTap }: { option: TrainActionKey; label: string; onTap: () => void }) {
   return (
     <button type="button" onClick={onTap} data-testid={`option-${option}`} style={tileStyle}>
       <Glyph d={ICON_PATHS[option]} size={30} colour={randomPrimary800()} />
@@ -164,11 +146,6 @@ function TrainCard({ state }: { state: TrainOptionsState }) {
   );
 }
 
-export interface TrainOptionsScreenProps {
-  trainNumber: string;
-  trainName: string;
-}
-
 const overviewSources = {
   findTrainRow,
   getStationTitle: (code: string) => createTrainDatabase().getStationTitle(code),
@@ -217,7 +194,7 @@ const tileGridStyle: CSSProperties = {
   marginTop: 12,
 };
 
-export function TrainOptionsScreen({ trainNumber, trainName }: TrainOptionsScreenProps) {
+export function TrainOptionsScreen({ trainNumber, trainName }: ScreenProps<'TrainOptionsScreen'>) {
   const t = useTranslate();
   const scheme = useScheme();
   const ads = useScreenAds('TrainOptionsScreen');
@@ -236,7 +213,7 @@ export function TrainOptionsScreen({ trainNumber, trainName }: TrainOptionsScree
   const openTrainOption = (key: string) => {
     ads.showOnSubmit();
     const target = trainOptionTarget(key, state, trainNumber, trainName, Date.now());
-    if (target) openTarget(target);
+    if (target) openScreen(target.screen, target.params);
   };
 
   return (
@@ -263,8 +240,4 @@ export function TrainOptionsScreen({ trainNumber, trainName }: TrainOptionsScree
       <BannerBox ad={ads.bannerAd} />
     </div>
   );
-}
-
-export function createTrainOptionsScreen(number: string, name: string): ReactNode {
-  return <TrainOptionsScreen trainNumber={number} trainName={name} />;
 }

@@ -186,30 +186,29 @@ describe('trainOptionTarget', () => {
     const at = (key: string, state = loaded) =>
       trainOptionTarget(key, state, '10103/x ', 'MANDOVI EXPRESS', WEDNESDAY);
     expect(at('train_schedule')).toEqual({
-      page: 'TrainScheduleScreen',
-      trainNumber: '10103/x ',
-      trainName: 'MANDOVI EXPRESS',
+      screen: 'TrainScheduleScreen',
+      params: { trainNumber: '10103/x ', trainName: 'MANDOVI EXPRESS' },
     });
-    expect(at('train_live_status')?.page).toBe('LiveStatusScreen');
+    expect(at('train_live_status')?.screen).toBe('LiveStatusScreen');
     expect(at('seat_availability')).toEqual({
-      page: 'SeatAvailabilityResultScreen',
-      sourceCode: 'CSMT',
-      destinationCode: 'MAO',
-      trainNumber: '10103',
-      journeyDate: '08-01-2027',
+      screen: 'SeatAvailabilityResultScreen',
+      params: { sourceCode: 'CSMT', destinationCode: 'MAO', trainNumber: '10103', journeyDate: '08-01-2027' },
     });
-    expect(at('fare_enquiry')?.page).toBe('FareResultScreen');
-    expect(at('coach_locator')).toEqual({ page: 'CoachPositionScreen', train: '10103/x  - MANDOVI EXPRESS' });
+    expect(at('fare_enquiry')?.screen).toBe('FareResultScreen');
+    expect(at('coach_locator')).toEqual({
+      screen: 'CoachPositionScreen',
+      params: { train: '10103/x  - MANDOVI EXPRESS' },
+    });
     expect(at('platform_locator')).toEqual({
-      page: 'PlatformLocatorResultScreen',
-      train: '10103/x  - MANDOVI EXPRESS',
+      screen: 'PlatformLocatorResultScreen',
+      params: { train: '10103/x  - MANDOVI EXPRESS' },
     });
     expect(at('unknown')).toBeNull();
   });
 
   it('before the overview arrived: empty codes and today', () => {
     expect(
-      trainOptionTarget('fare_enquiry', initTrainOptionsFields(), '10103', 'M', WEDNESDAY),
+      trainOptionTarget('fare_enquiry', initTrainOptionsFields(), '10103', 'M', WEDNESDAY)?.params,
     ).toMatchObject({
       sourceCode: '',
       destinationCode: '',

@@ -2,6 +2,8 @@
 // run days, next run date) from the offline timetable or the route service, and the page each option
 // opens with its arguments.
 import { isMap } from '../../data/api/answerReading.ts';
+import { trainNumberOf } from '../../data/trainText.ts';
+import { type ScreenTarget, trainActionTarget } from '../../kit/navigation/actionTargets.ts';
 import { formatDayMonthYear } from '../../kit/text/dates.ts';
 
 export const DAY_KEYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
@@ -197,27 +199,6 @@ export async function loadTrainOverview(
   }
 }
 
-export const TRAIN_OPTION_KEYS = [
-  'train_schedule',
-  'train_live_status',
-  'seat_availability',
-  'fare_enquiry',
-  'coach_locator',
-  'platform_locator',
-] as const;
-export type TrainOptionKey = (typeof TRAIN_OPTION_KEYS)[number];
-
-export type TrainOptionTarget =
-  | { page: 'TrainScheduleScreen' | 'LiveStatusScreen'; trainNumber: string; trainName: string }
-  | {
-      page: 'SeatAvailabilityResultScreen' | 'FareResultScreen';
-      sourceCode: string;
-      destinationCode: string;
-      trainNumber: string;
-      journeyDate: string;
-    }
-  | { page: 'CoachPositionScreen' | 'PlatformLocatorResultScreen'; train: string };
-
 /** The journey date of the seat and fare pages: the next run date, else today, as "dd-MM-yyyy". */
 export function journeyDate(state: TrainOptionsState, nowMs: number): string {
   return formatDayMonthYear(new Date(state.nextRunDateMs ?? nowMs));
@@ -230,28 +211,15 @@ export function trainOptionTarget(
   number: string,
   name: string,
   nowMs: number,
-): TrainOptionTarget | null {
-  switch (key) {
-    case 'train_schedule':
-      return { page: 'TrainScheduleScreen', trainNumber: number, trainName: name };
-    case 'train_live_status':
-      return { page: 'LiveStatusScreen', trainNumber: number, trainName: name };
-    case 'seat_availability':
-    case 'fare_enquiry': {
-      const slash = number.indexOf('/');
-      return {
-        page: key === 'seat_availability' ? 'SeatAvailabilityResultScreen' : 'FareResultScreen',
-        sourceCode: state.firstStationCode.trim(),
-        destinationCode: state.lastStationCode.trim(),
-        trainNumber: (slash < 0 ? number : number.slice(0, slash)).trim(),
-        journeyDate: journeyDate(state, nowMs),
-      };
-    }
-    case 'coach_locator':
-      return { page: 'CoachPositionScreen', train: `${number} - ${name}` };
-    case 'platform_locator':
-      return { page: 'PlatformLocatorResultScreen', train: `${number} - ${name}` };
-    default:
-      return null;
-  }
+): ScreenTarget | null {
+  return trainActionTarget(key, {
+    trainNumber: number,
+    trainName: name,
+    journey: {
+      sourceCode: state.firstStationCode.trim(),
+      destinationCode: state.lastStationCode.trim(),
+      trainNumber: trainNumberOf(number).trim(),
+      journeyDate: journeyDate(state, nowMs),
+    },
+  });
 }

@@ -19,12 +19,6 @@ export const JSON_UTF8 = 'application/json; charset=utf-8';
 
 export const enc = encodeURIComponent;
 
-/** Only the train number goes out: "12345/Some Express" sends "12345". */
-export function cutTrainText(train: string): string {
-  const slash = train.indexOf('/');
-  return slash < 0 ? train : train.slice(0, slash);
-}
-
 export async function serviceUrl(stored: string): Promise<URL> {
   return resolveServiceUrl(await decipherStoredText(stored));
 }

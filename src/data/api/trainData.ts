@@ -2,9 +2,9 @@
 import { ENCIPHERED_TEXTS } from '../../config/enciphered.ts';
 import { checkedAnswerUrl } from '../../config/services.ts';
 import { platform } from '../../platform/registry.ts';
+import { trainNumberOf } from '../trainText.ts';
 import { isMap, type JsonMap } from './answerReading.ts';
 import {
-  cutTrainText,
   enc,
   get,
   getOnStoredBase,
@@ -35,7 +35,7 @@ export async function fetchRunningStatusByDate(
   date: string,
   { signal }: RequestOptions = {},
 ): Promise<RunningStatusAnswer> {
-  const build = (base: string) => `${base}${enc(cutTrainText(train))}&doj=${enc(date)}`;
+  const build = (base: string) => `${base}${enc(trainNumberOf(train))}&doj=${enc(date)}`;
   return getOnStoredBase(platform.http('short'), ENCIPHERED_TEXTS.runningStatusByDate, build, signal);
 }
 
@@ -48,7 +48,7 @@ export async function fetchLiveStatusRequest(
 ): Promise<LiveStatusRequest> {
   return orFailure({}, signal, async () => {
     const url = await serviceUrl(ENCIPHERED_TEXTS.liveStatusRequest);
-    const body = JSON.stringify({ TrainNumber: cutTrainText(train), journeyStn: journeyStation, date });
+    const body = JSON.stringify({ TrainNumber: trainNumberOf(train), journeyStn: journeyStation, date });
     const answer = await postWithToken(platform.http('short'), url.href, body, signal);
     return isMap(answer) ? (answer as LiveStatusRequest) : {};
   });

@@ -113,6 +113,11 @@ function pattern(search: string): string {
   return `%${search}%`;
 }
 
+/** The text as a LIKE pattern that matches it literally anywhere: "%", "_" and "\" stand for themselves. */
+function literalPattern(search: string): string {
+  return `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
 /** Stateless: every object shares the one connection of `trainDatabaseHandle`. */
 export class TrainDatabase {
   async loadAllStations(): Promise<StationEntry[]> {
@@ -166,6 +171,20 @@ export class TrainDatabase {
     const rows = await db.query(
       'SELECT train_no, train_name FROM train_info WHERE train_no LIKE ? OR train_name LIKE ? LIMIT 100',
       [p, p],
+    );
+    return rows.map((r) => `${text(r.train_no)}/${text(r.train_name)}`);
+  }
+
+  /**
+   * Up to 100 `TrainLabel`s whose number or name holds the text as typed. `searchTrains` reads "%" and
+   * "_" as wildcards, as the pickers' search does; this one escapes them, so they stand for themselves.
+   */
+  async searchTrainsLiterally(search: string): Promise<TrainLabel[]> {
+    const db = await trainDatabaseHandle();
+    const p = literalPattern(search);
+    const rows = await db.query(
+      "SELECT train_no, train_name FROM train_info WHERE train_no LIKE ? ESCAPE '\\' OR train_name LIKE ? ESCAPE '\\' LIMIT ?",
+      [p, p, SEARCH_LIMIT],
     );
     return rows.map((r) => `${text(r.train_no)}/${text(r.train_name)}`);
   }

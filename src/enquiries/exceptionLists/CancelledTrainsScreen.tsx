@@ -3,6 +3,7 @@ import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import type { CancelKind, CancelledTrainRow } from '../../data/api/cancelled.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { useBackVeto } from '../../kit/navigation/navigator.tsx';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { FormClearIcon as ClearGlyph, FormTrainIcon as TrainGlyph } from '../../kit/pieces/icons.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
@@ -162,11 +163,6 @@ export function CancelledTrainsScreen() {
 }
 
 /** The home's entry to the list: its only content is a new list page. */
-export function CancelledTrainsEntry() {
+export function CancelledTrainsEntry(_: ScreenProps<'CancelledTrainsEntry'>) {
   return <CancelledTrainsScreen />;
-}
-
-/** Makes the page; the app opens it by name through the screen table. */
-export function createCancelledTrainsEntry() {
-  return <CancelledTrainsEntry />;
 }

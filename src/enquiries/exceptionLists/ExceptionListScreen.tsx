@@ -7,6 +7,7 @@ import Toolbar from '@mui/material/Toolbar';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ExceptionKind } from '../../data/api/exceptionPages.ts';
 import { backStep } from '../../kit/navigation/navigator.tsx';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { FormTrainIcon as TrainGlyph } from '../../kit/pieces/icons.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
@@ -76,20 +77,10 @@ export function ExceptionListScreen({ kind }: { kind: ExceptionKind }) {
   );
 }
 
-export function DivertedTrainsEntry() {
+export function DivertedTrainsEntry(_: ScreenProps<'DivertedTrainsEntry'>) {
   return <ExceptionListScreen kind="diverted" />;
 }
 
-export function RescheduledTrainsEntry() {
+export function RescheduledTrainsEntry(_: ScreenProps<'RescheduledTrainsEntry'>) {
   return <ExceptionListScreen kind="rescheduled" />;
-}
-
-/** Makes the page; the app opens it by name through the screen table. */
-export function createDivertedTrainsEntry() {
-  return <DivertedTrainsEntry />;
-}
-
-/** Makes the page; the app opens it by name through the screen table. */
-export function createRescheduledTrainsEntry() {
-  return <RescheduledTrainsEntry />;
 }

@@ -8,6 +8,7 @@ import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showErrorBar, showInfoBar } from '../../kit/feedback/messageBars.tsx';
 import { useBackVeto } from '../../kit/navigation/navigator.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { FormTrainIcon as TrainGlyph } from '../../kit/pieces/icons.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
@@ -246,7 +247,7 @@ const bodyStyle: CSSProperties = {
   padding: 10,
 };
 
-export function PnrResultScreen({ pnr }: { pnr: string }) {
+export function PnrResultScreen({ pnr }: ScreenProps<'PnrResultScreen'>) {
   const ads = useScreenAds('PnrResultScreen');
   const day = useScheme() === 'day';
   const loaded = useLoad((signal) => loadPnrStatus(pnr, signal), [pnr], {
@@ -274,9 +275,4 @@ export function PnrResultScreen({ pnr }: { pnr: string }) {
       <BannerBox ad={ads.bannerAd} />
     </div>
   );
-}
-
-/** Makes the page; the app opens it by name through the screen table. */
-export function createPnrResultScreen(pnr: string) {
-  return <PnrResultScreen pnr={pnr} />;
 }

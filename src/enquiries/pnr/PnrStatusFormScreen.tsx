@@ -1,15 +1,17 @@
 // The PNR entry form: the last PNR asked for is filled in, the entry is checked, and the result page
 // opens for it. Under the button, a picture leads to the partner's order-food page.
 import { type CSSProperties, useId, useState } from 'react';
+import { SETTINGS, writeSetting } from '../../data/settingsKeys.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { FormButton, FormPage } from '../../kit/pieces/FormPage.tsx';
 import { FormClearIcon as ClearGlyph, FormTrainIcon as TrainGlyph } from '../../kit/pieces/icons.tsx';
 import { fieldClearButton, fillColumn } from '../../kit/style/layout.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { platform } from '../../platform/registry.ts';
-import { PNR_SETTING, pnrEntryWarning, storedPnr } from './pnrText.ts';
+import { pnrEntryWarning, storedPnr } from './pnrText.ts';
 
 const pnrRowStyle: CSSProperties = {
   display: 'flex',
@@ -48,7 +50,7 @@ const bannerImageStyle: CSSProperties = {
   objectFit: 'cover',
 };
 
-export function PnrStatusFormScreen() {
+export function PnrStatusFormScreen(_: ScreenProps<'PnrStatusFormScreen'>) {
   const t = useTranslate();
   const ads = useScreenAds('PnrStatusFormScreen');
   const [typed, setTyped] = useState(() => storedPnr(platform.settings));
@@ -62,7 +64,7 @@ export function PnrStatusFormScreen() {
     }
     ads.showOnSubmit();
     // Stored and passed on as typed: the result page trims it where it uses it.
-    platform.settings.setString(PNR_SETTING, typed);
+    writeSetting(SETTINGS.pnr, typed, platform.settings);
     openScreen('PnrResultScreen', { pnr: typed });
   };
 
@@ -119,9 +121,4 @@ export function PnrStatusFormScreen() {
       </button>
     </FormPage>
   );
-}
-
-/** Makes the page; the app opens it by name through the screen table. */
-export function createPnrStatusFormScreen() {
-  return <PnrStatusFormScreen />;
 }

@@ -1,14 +1,12 @@
 // The texts of a PNR enquiry: the form's check, the result page's title and the share text.
-
 import type { PnrStatus } from '../../data/api/pnr.ts';
+import { readSetting, SETTINGS } from '../../data/settingsKeys.ts';
 import { androidStorePage } from '../../kit/text/links.ts';
 import type { SettingsStore } from '../../platform/types.ts';
 
-/** The settings key of the last PNR asked for, as it was typed. */
-export const PNR_SETTING = 'pnr';
-
+/** The last PNR asked for, or "" before the first. */
 export function storedPnr(settings: SettingsStore): string {
-  return settings.getString(PNR_SETTING) ?? '';
+  return readSetting(SETTINGS.pnr, settings) ?? '';
 }
 
 export const EMPTY_PNR_WARNING = 'Please enter a PNR number.';

@@ -2,6 +2,7 @@
 // The codes stay in English whatever the app's language; only the title follows it.
 import { type CSSProperties, Fragment } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
 import { fullHeightColumn } from '../../kit/style/layout.ts';
@@ -20,7 +21,7 @@ const seatCodeStyle: CSSProperties = { margin: 0, fontSize: 16, whiteSpace: 'pre
 const codeLabelStyle: CSSProperties = { color: '#f44336', fontWeight: 600 };
 const codeExplanationStyle: CSSProperties = { fontWeight: 500 };
 
-export function SeatCodeInfoScreen() {
+export function SeatCodeInfoScreen(_: ScreenProps<'SeatCodeInfoScreen'>) {
   const t = useTranslate();
   const ads = useScreenAds('SeatCodeInfoScreen');
   const day = useScheme() === 'day';
@@ -44,9 +45,4 @@ export function SeatCodeInfoScreen() {
       <BannerBox ad={ads.bannerAd} />
     </div>
   );
-}
-
-/** Makes the page; the app opens it by name through the screen table. */
-export function createSeatCodeInfoScreen() {
-  return <SeatCodeInfoScreen />;
 }

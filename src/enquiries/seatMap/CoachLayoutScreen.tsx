@@ -3,7 +3,7 @@
 import type { SxProps, Theme } from '@mui/material/styles';
 import { type CSSProperties, useState } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
-import type { ScreenParams } from '../../kit/navigation/routes.ts';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
@@ -120,7 +120,7 @@ function LayoutTabs({ pictures, name, night }: { pictures: [string, string]; nam
   );
 }
 
-export function CoachLayoutScreen({ title, imageIndex }: ScreenParams['CoachLayoutScreen']) {
+export function CoachLayoutScreen({ title, imageIndex }: ScreenProps<'CoachLayoutScreen'>) {
   const night = useScheme() !== 'day';
   const ads = useScreenAds('CoachLayoutScreen');
   const [{ first, second }] = useState(() => chooseCoachLayoutImages(imageIndex));

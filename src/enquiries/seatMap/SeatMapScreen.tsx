@@ -5,6 +5,7 @@ import type { CSSProperties } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { useBackVeto } from '../../kit/navigation/navigator.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
@@ -59,7 +60,7 @@ function CoachTypeRow({ type, index }: { type: SeatMapCoachType; index: number }
   );
 }
 
-export function SeatMapScreen() {
+export function SeatMapScreen(_: ScreenProps<'SeatMapScreen'>) {
   const t = useTranslate();
   const night = useScheme() !== 'day';
   const ads = useScreenAds('SeatMapScreen');
@@ -90,9 +91,4 @@ export function SeatMapScreen() {
       <BannerBox ad={ads.bannerAd} />
     </div>
   );
-}
-
-/** Makes the page; the app opens it by name through the screen table. */
-export function createSeatMapScreen() {
-  return <SeatMapScreen />;
 }

@@ -6,11 +6,11 @@ import type { AdScreenName } from '../../kit/ads/adTable.ts';
 import { useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showOfflineBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { DateAndShowTrains, FormPage, StationRows, SwapButton } from '../../kit/pieces/FormPage.tsx';
 import { useAlive, useOnePickerAtATime } from '../../kit/state/useAlive.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { openStationPicker } from '../../pickers/pickers.ts';
-import { platform } from '../../platform/registry.ts';
 import {
   checkPairSubmit,
   initStationPairForm,
@@ -21,7 +21,8 @@ import {
   stationPick,
   swapPair,
   withPairDate,
-} from './stationPairForm.ts';
+} from '../../pickers/stationPairForm.ts';
+import { platform } from '../../platform/registry.ts';
 
 const FORMS: Record<StationPairFormKind, { titleKey: string; ads: AdScreenName; testId: string }> = {
   trainsBetween: {
@@ -104,29 +105,14 @@ function StationPairForm({ kind, now = Date.now }: { kind: StationPairFormKind; 
   );
 }
 
-export function TrainsBetweenFormScreen() {
+export function TrainsBetweenFormScreen(_: ScreenProps<'TrainsBetweenFormScreen'>) {
   return <StationPairForm kind="trainsBetween" />;
 }
 
-export function SeatAvailabilityFormScreen() {
+export function SeatAvailabilityFormScreen(_: ScreenProps<'SeatAvailabilityFormScreen'>) {
   return <StationPairForm kind="seatAvailability" />;
 }
 
-export function FareEnquiryFormScreen() {
+export function FareEnquiryFormScreen(_: ScreenProps<'FareEnquiryFormScreen'>) {
   return <StationPairForm kind="fare" />;
-}
-
-/** Makes the page; the app opens it by name through the screen table. */
-export function createFareEnquiryFormScreen() {
-  return <FareEnquiryFormScreen />;
-}
-
-/** Makes the page; the app opens it by name through the screen table. */
-export function createSeatAvailabilityFormScreen() {
-  return <SeatAvailabilityFormScreen />;
-}
-
-/** Makes the page; the app opens it by name through the screen table. */
-export function createTrainsBetweenFormScreen() {
-  return <TrainsBetweenFormScreen />;
 }

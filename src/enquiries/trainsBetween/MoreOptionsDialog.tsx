@@ -2,13 +2,14 @@
 import { lightBlue } from '@mui/material/colors';
 import type { CSSProperties } from 'react';
 import { FadingOverlay } from '../../kit/feedback/overlayPieces.tsx';
+import type { TrainActionKey } from '../../kit/navigation/actionTargets.ts';
 import { closeOverlay, type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { randomPrimary800 } from '../../kit/style/primaries.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import type { TrainRow } from '../shared/trainRow.ts';
 import { ACTION_GLYPHS } from './TrainCard.tsx';
-import { MORE_OPTIONS, type TrainActionKind, trainActionTarget } from './trainActions.ts';
+import { listedTrainTarget, MORE_OPTIONS } from './trainActions.ts';
 import { TrainsGlyph } from './trainGlyphs.tsx';
 
 const FADE_MS = 150;
@@ -21,7 +22,7 @@ export type TrainRef = Pick<TrainRow, 'traincode' | 'stationname' | 'srccode' | 
  */
 export function openTrainAction(kind: string, train: TrainRef, journeyDate: string, dialog?: number): void {
   if (dialog !== undefined) closeOverlay(dialog);
-  const target = trainActionTarget(kind, train, journeyDate);
+  const target = listedTrainTarget(kind, train, journeyDate);
   if (target) openScreen(target.screen, target.params);
 }
 
@@ -70,7 +71,7 @@ function MoreOptionsDialog({
   onAction,
 }: {
   control: OverlayControl;
-  onAction: (kind: TrainActionKind) => void;
+  onAction: (kind: TrainActionKey) => void;
 }) {
   const t = useTranslate();
   return (

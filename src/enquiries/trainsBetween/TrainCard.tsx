@@ -3,16 +3,17 @@
 import { blue, green, lightBlue, orange } from '@mui/material/colors';
 import type { CSSProperties, ReactNode } from 'react';
 
+import type { TrainActionKey } from '../../kit/navigation/actionTargets.ts';
 import { Lottie } from '../../kit/pieces/Lottie.tsx';
 import { captionText, centredRow } from '../../kit/style/layout.ts';
 import { randomPrimary800 } from '../../kit/style/primaries.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { fillSlots } from '../../kit/text/ownTexts.ts';
 import { type TrainRow, WEEK_KEYS, type WeekKey } from '../shared/trainRow.ts';
-import { availabilityIsShort, CARD_ACTIONS, type TrainActionKind } from './trainActions.ts';
+import { availabilityIsShort, CARD_ACTIONS } from './trainActions.ts';
 import { type GlyphName, TrainsGlyph } from './trainGlyphs.tsx';
 
-export const ACTION_GLYPHS: Record<TrainActionKind, GlyphName> = {
+export const ACTION_GLYPHS: Record<TrainActionKey, GlyphName> = {
   train_schedule: 'schedule',
   train_live_status: 'live',
   seat_availability: 'seat',
@@ -181,7 +182,7 @@ const actionLabelStyle: CSSProperties = {
   lineHeight: 1.2,
 };
 
-export function TrainActionButtons({ onAction }: { onAction: (kind: TrainActionKind) => void }) {
+export function TrainActionButtons({ onAction }: { onAction: (kind: TrainActionKey) => void }) {
   const t = useTranslate();
   return (
     <div style={actionBarStyle}>
@@ -208,7 +209,7 @@ export function TrainActionButtons({ onAction }: { onAction: (kind: TrainActionK
 
 export interface TrainCardProps {
   row: TrainRow;
-  onAction: (kind: TrainActionKind) => void;
+  onAction: (kind: TrainActionKey) => void;
   onMoreOptions: () => void;
 }
 

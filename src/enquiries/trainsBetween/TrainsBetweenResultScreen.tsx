@@ -245,10 +245,3 @@ export function TrainsBetweenResultScreen({
     </div>
   );
 }
-
-/** Makes the page; the app opens it by name through the screen table. */
-export function createTrainsBetweenResultScreen(fromStation: string, toStation: string, journeyDate: string) {
-  return (
-    <TrainsBetweenResultScreen fromStation={fromStation} toStation={toStation} journeyDate={journeyDate} />
-  );
-}

@@ -1,16 +1,14 @@
-// The train card's actions and the page each one opens, with this train filled in.
+// The train card's actions, in its own order and words; the page each opens is in the one table of
+// action targets, with this train filled in.
+import {
+  type ScreenTarget,
+  type TrainActionKey,
+  trainActionTarget,
+} from '../../kit/navigation/actionTargets.ts';
 import type { TrainRow } from '../shared/trainRow.ts';
 
-export type TrainActionKind =
-  | 'train_schedule'
-  | 'train_live_status'
-  | 'seat_availability'
-  | 'fare_enquiry'
-  | 'coach_locator'
-  | 'platform_locator';
-
 export interface TrainAction {
-  kind: TrainActionKind;
+  kind: TrainActionKey;
   /** Translation key of its text. */
   textKey: string;
 }
@@ -36,44 +34,22 @@ export const MORE_OPTIONS: readonly (readonly TrainAction[])[] = [
   ],
 ];
 
-export type TrainActionTarget =
-  | { screen: 'TrainScheduleScreen' | 'LiveStatusScreen'; params: { trainNumber: string; trainName: string } }
-  | {
-      screen: 'SeatAvailabilityResultScreen' | 'FareResultScreen';
-      params: { sourceCode: string; destinationCode: string; trainNumber: string; journeyDate: string };
-    }
-  | { screen: 'CoachPositionScreen' | 'PlatformLocatorResultScreen'; params: { train: string } };
-
 /** The page of an action for a listed train; null for a kind we do not know. */
-export function trainActionTarget(
+export function listedTrainTarget(
   kind: string,
   row: Pick<TrainRow, 'traincode' | 'stationname' | 'srccode' | 'dstcode'>,
   journeyDate: string,
-): TrainActionTarget | null {
-  const train = { trainNumber: row.traincode, trainName: row.stationname };
-  const journey = {
-    sourceCode: row.srccode.trim(),
-    destinationCode: row.dstcode.trim(),
+): ScreenTarget | null {
+  return trainActionTarget(kind, {
     trainNumber: row.traincode,
-    journeyDate,
-  };
-  const text = { train: `${row.traincode} - ${row.stationname}` };
-  switch (kind) {
-    case 'train_schedule':
-      return { screen: 'TrainScheduleScreen', params: train };
-    case 'train_live_status':
-      return { screen: 'LiveStatusScreen', params: train };
-    case 'seat_availability':
-      return { screen: 'SeatAvailabilityResultScreen', params: journey };
-    case 'fare_enquiry':
-      return { screen: 'FareResultScreen', params: journey };
-    case 'coach_locator':
-      return { screen: 'CoachPositionScreen', params: text };
-    case 'platform_locator':
-      return { screen: 'PlatformLocatorResultScreen', params: text };
-    default:
-      return null;
-  }
+    trainName: row.stationname,
+    journey: {
+      sourceCode: row.srccode.trim(),
+      destinationCode: row.dstcode.trim(),
+      trainNumber: row.traincode,
+      journeyDate,
+    },
+  });
 }
 
 /** Availability that says there is none ("NOT AVAILABLE", "NA") is drawn orange, any other green. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dayColours, type TrainRow } from '../shared/trainRow.ts';
-import { availabilityIsShort, trainActionTarget } from './trainActions.ts';
+import { availabilityIsShort, listedTrainTarget } from './trainActions.ts';
 import { filterTrains, sortTrains, travelMinutes } from './trainsBetweenList.ts';
 
 function train(
@@ -107,7 +107,7 @@ describe('train actions', () => {
     ],
     ['book_now', null],
   ])('%s', (kind, target) => {
-    expect(trainActionTarget(kind, row, '05-01-2027')).toEqual(target);
+    expect(listedTrainTarget(kind, row, '05-01-2027')).toEqual(target);
   });
 
   it.each([

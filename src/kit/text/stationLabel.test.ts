@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sameStation, splitStationLabel, stationRowLabel } from './stationLabel.ts';
+import { sameStation, splitStationLabel, stationLabel, stationRowLabel } from './stationLabel.ts';
 
 describe('station labels', () => {
   it.each([
@@ -8,6 +8,11 @@ describe('station labels', () => {
     ['XX-BECE - XX-BECE', 'XX-BECE', 'XX-BECE'],
     ['NEW DELHI-NDLS', 'NEW DELHI', 'NDLS'],
     [' NDLS ', 'NDLS', 'NDLS'],
+    ['Alpha-Beta Jn - ABJ', 'Alpha-Beta Jn', 'ABJ'],
+    ['Alpha-ABJ ', 'Alpha', 'ABJ'],
+    // The blanks around the name go too, not only those around the code.
+    ['  Alpha Jn  - ABJ', 'Alpha Jn', 'ABJ'],
+    [' Alpha Jn -ABJ', 'Alpha Jn', 'ABJ'],
   ])('%j is %j, code %j', (label, name, code) => {
     expect(splitStationLabel(label)).toEqual({ name, code });
   });
@@ -16,6 +21,12 @@ describe('station labels', () => {
     expect(stationRowLabel('PUNE JN - PUNE')).toBe('Pune jn');
     expect(stationRowLabel('DEHRI-ON-SONE - DOS')).toBe('Dehri-on-sone');
     expect(stationRowLabel('')).toBe('');
+    // A name of blanks shows as nothing, so the field shows its placeholder.
+    expect(stationRowLabel('   - X')).toBe('');
+  });
+
+  it('builds the label a station row opens a page with', () => {
+    expect(stationLabel(' Alpha Jn ', ' ABJ')).toBe('Alpha Jn - ABJ');
   });
 
   it('knows a station by its code under another name, and not by a code that only shares a tail', () => {

@@ -11,6 +11,11 @@ export function splitStationLabel(label: string): { name: string; code: string }
   return { name: label.trim(), code: label.trim() };
 }
 
+/** The label a station row opens a page with: its name and code, each trimmed. */
+export function stationLabel(name: string, code: string): string {
+  return `${name.trim()} - ${code.trim()}`;
+}
+
 export function stationCodeOf(label: string): string {
   return splitStationLabel(label).code;
 }

@@ -1,9 +1,11 @@
 // The live-status entry form: a train to locate, or two stations and a date to list the trains between.
 
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
+import { NO_TRAIN } from '../../data/trainText.ts';
 import { useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showOfflineBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { FormFieldRow } from '../../kit/pieces/DateField.tsx';
 import {
   DateAndShowTrains,
@@ -18,25 +20,23 @@ import { useAlive, useOnePickerAtATime } from '../../kit/state/useAlive.ts';
 import { centredRow } from '../../kit/style/layout.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { openStationPicker, openTrainPicker } from '../../pickers/pickers.ts';
+import { NO_PICK, stationPick, swapPair, withPairDate } from '../../pickers/stationPairForm.ts';
 import { platform } from '../../platform/registry.ts';
 import {
   applyPickedTrain,
   initLiveStatusForm,
   type LiveStatusFormState,
-  NO_STATION,
-  NO_TRAIN,
-  stationFromText,
   submitStations,
   submitTrainValue,
-  swapStations,
-  withDate,
 } from './formLogic.ts';
 
 const stationRowsStyle: CSSProperties = { flex: 1, minWidth: 0 };
 
 // ---- The form ----
 
-export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } = {}) {
+export function LiveStatusFormScreen({
+  now = Date.now,
+}: ScreenProps<'LiveStatusFormScreen'> & { now?: () => number } = {}) {
   const t = useTranslate();
   const ads = useScreenAds('LiveStatusFormScreen');
   const isAlive = useAlive();
@@ -53,7 +53,7 @@ export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } 
   const pickStation = async (side: 'source' | 'destination') => {
     const answer = await openStationPicker();
     if (answer === null || !isAlive()) return;
-    setState((s) => ({ ...s, [side]: stationFromText(answer.title) }));
+    setState((s) => ({ ...s, [side]: stationPick(answer.title) }));
   };
 
   const submitTrain = () => {
@@ -67,17 +67,14 @@ export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } 
   };
 
   const submitStationsPair = () => {
-    const result = submitStations(state.source.value, state.destination.value, state.dateValue);
+    const result = submitStations(state);
     if (result.kind === 'warn') {
       showWarningBar(result.text);
       return;
     }
     ads.showOnSubmit();
-    openScreen('TrainsBetweenResultScreen', {
-      fromStation: result.source,
-      toStation: result.destination,
-      journeyDate: result.date,
-    });
+    const { fromStation, toStation, journeyDate } = result;
+    openScreen('TrainsBetweenResultScreen', { fromStation, toStation, journeyDate });
   };
 
   return (
@@ -102,23 +99,19 @@ export function LiveStatusFormScreen({ now = Date.now }: { now?: () => number } 
             source={state.source.label}
             destination={state.destination.label}
             onPick={(side) => onePicker(() => pickStation(side))}
-            onClear={(side) => setState((s) => ({ ...s, [side]: NO_STATION }))}
+            onClear={(side) => setState((s) => ({ ...s, [side]: NO_PICK }))}
           />
         </div>
-        <SwapButton turns={state.swapTurns} onSwap={() => setState(swapStations)} />
+        <SwapButton turns={state.swapTurns} onSwap={() => setState(swapPair)} />
       </div>
       <DateAndShowTrains
         dateMs={state.dateValue === '' ? null : state.dateMs}
         now={now}
-        onPickDate={(ms) => setState((s) => withDate(s, ms))}
+        onPickDate={(ms) => setState((s) => withPairDate(s, ms))}
         onShowTrains={submitStationsPair}
         onDateUnavailable={showOfflineBar}
         bannerAd={ads.bannerAd}
       />
     </FormPage>
   );
-}
-
-export function createLiveStatusFormScreen(): ReactNode {
-  return <LiveStatusFormScreen />;
 }

@@ -1,9 +1,11 @@
 // The route-schedule form: a type-ahead train field over the train list, then the running-status page.
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { trainDatabaseHandle } from '../../data/databases/TrainDatabase.ts';
+import { parseTrainLabel, showableTrainName } from '../../data/trainText.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { FormButton, FormPage } from '../../kit/pieces/FormPage.tsx';
 import { FormTrainIcon } from '../../kit/pieces/icons.tsx';
 import { TrainSuggestionTile, TypeAheadField } from '../../kit/pieces/TypeAheadField.tsx';
@@ -12,9 +14,7 @@ import { useTranslate } from '../../kit/text/i18n.ts';
 import {
   applySuggestedTrain,
   EMPTY_ROUTE_SCHEDULE,
-  parseTrainLabel,
   type RouteScheduleFormState,
-  showableTrainName,
   submitTrainValue,
   suggestRouteScheduleTrains,
   withTypedText,
@@ -33,7 +33,7 @@ const fieldStyle: CSSProperties = {
   boxShadow: '4px 4px 10px rgba(158,158,158,0.6), -4px -4px 10px rgba(255,255,255,0.9)',
 };
 
-export function RouteScheduleFormScreen() {
+export function RouteScheduleFormScreen(_: ScreenProps<'RouteScheduleFormScreen'>) {
   const t = useTranslate();
   const ads = useScreenAds('RouteScheduleFormScreen');
   const [state, setState] = useState<RouteScheduleFormState>(EMPTY_ROUTE_SCHEDULE);
@@ -77,8 +77,4 @@ export function RouteScheduleFormScreen() {
       <FormButton label={t('show_trains')} onPressed={submitRouteSchedule} data-testid="show-trains-button" />
     </FormPage>
   );
-}
-
-export function createRouteScheduleFormScreen(): ReactNode {
-  return <RouteScheduleFormScreen />;
 }

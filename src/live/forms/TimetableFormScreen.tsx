@@ -1,8 +1,10 @@
 // The timetable form: one train from the train picker, then its schedule page.
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
+import { NO_TRAIN, type TrainChoice } from '../../data/trainText.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { FormFieldRow } from '../../kit/pieces/DateField.tsx';
 import { FormButton, FormPage } from '../../kit/pieces/FormPage.tsx';
 import { FormTrainIcon } from '../../kit/pieces/icons.tsx';
@@ -10,9 +12,9 @@ import { useAlive, useOnePickerAtATime } from '../../kit/state/useAlive.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { openTrainPicker } from '../../pickers/pickers.ts';
 import { platform } from '../../platform/registry.ts';
-import { applyPickedTrain, NO_TRAIN, submitTrainValue, type TrainChoice } from './formLogic.ts';
+import { applyPickedTrain, submitTrainValue } from './formLogic.ts';
 
-export function TimetableFormScreen() {
+export function TimetableFormScreen(_: ScreenProps<'TimetableFormScreen'>) {
   const t = useTranslate();
   const ads = useScreenAds('TimetableFormScreen');
   const isAlive = useAlive();
@@ -54,8 +56,4 @@ export function TimetableFormScreen() {
       <FormButton label={t('show_trains')} onPressed={submitTimetable} data-testid="show-trains-button" />
     </FormPage>
   );
-}
-
-export function createTimetableFormScreen(): ReactNode {
-  return <TimetableFormScreen />;
 }

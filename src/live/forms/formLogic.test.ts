@@ -1,6 +1,16 @@
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetTrainDatabaseHandle, trainDatabaseHandle } from '../../data/databases/TrainDatabase.ts';
+import { NO_TRAIN_WARNING } from '../../data/trainText.ts';
+import { capitalise } from '../../kit/text/stationLabel.ts';
+import {
+  FILL_ALL_DETAILS,
+  NO_PICK,
+  SAME_STATIONS_SHORT,
+  stationPick,
+  swapPair,
+  withPairDate,
+} from '../../pickers/stationPairForm.ts';
 import { createMemoryFileStore } from '../../platform/files/memoryFiles.ts';
 import { nodeAssetLoader } from '../../platform/files/nodeAssets.ts';
 import { resetPlatform } from '../../platform/registry.ts';
@@ -9,22 +19,25 @@ import { installTestPlatform } from '../../platform/testing/index.ts';
 import {
   applyPickedTrain,
   applySuggestedTrain,
-  capitalise,
   EMPTY_ROUTE_SCHEDULE,
   initLiveStatusForm,
-  MISSING_DETAILS_WARNING,
-  NO_TRAIN_WARNING,
-  SAME_STATIONS_WARNING,
-  stationFromText,
   submitStations,
   submitTrainValue,
   suggestRouteScheduleTrains,
-  swapStations,
   trainFromPick,
   trainFromValue,
-  withDate,
   withTypedText,
 } from './formLogic.ts';
+
+/** The live-status form with two stations and a date as picked. */
+function withStations(source: string, destination: string, dateValue: string) {
+  return {
+    ...initLiveStatusForm(createMemorySettingsStore(), 0),
+    source: source === '' ? NO_PICK : stationPick(source),
+    destination: destination === '' ? NO_PICK : stationPick(destination),
+    dateValue,
+  };
+}
 
 describe('train texts', () => {
   it.each([
@@ -63,7 +76,7 @@ describe('station texts', () => {
     ['XX-BECE - XX-BECE', 'Xx-bece'],
     ['', ''],
   ])('%s shows %j', (text, label) => {
-    expect(stationFromText(text)).toEqual({ label, value: text });
+    expect(stationPick(text)).toEqual({ label, title: text });
   });
 
   it('capitalises only non-blank texts', () => {
@@ -72,26 +85,28 @@ describe('station texts', () => {
   });
 
   it.each([
-    ['', '', '', MISSING_DETAILS_WARNING],
-    ['NEW DELHI - NDLS', '', '05-01-2027', MISSING_DETAILS_WARNING],
-    ['NEW DELHI - NDLS', 'HOWRAH JN - HWH', ' ', MISSING_DETAILS_WARNING],
-    ['NEW DELHI - NDLS', 'NEW DELHI - NDLS', '05-01-2027', SAME_STATIONS_WARNING],
-    ['NEW DELHI - NDLS ', ' NEW DELHI - NDLS', '05-01-2027', SAME_STATIONS_WARNING],
+    ['', '', '', FILL_ALL_DETAILS],
+    ['NEW DELHI - NDLS', '', '05-01-2027', FILL_ALL_DETAILS],
+    ['NEW DELHI - NDLS', 'HOWRAH JN - HWH', ' ', FILL_ALL_DETAILS],
+    ['NEW DELHI - NDLS', 'NEW DELHI - NDLS', '05-01-2027', SAME_STATIONS_SHORT],
+    ['NEW DELHI - NDLS ', ' NEW DELHI - NDLS', '05-01-2027', SAME_STATIONS_SHORT],
     // The same code under a renamed title is still the same station.
-    ['New Delhi - NDLS', 'NEW DELHI - NDLS', '05-01-2027', SAME_STATIONS_WARNING],
+    ['New Delhi - NDLS', 'NEW DELHI - NDLS', '05-01-2027', SAME_STATIONS_SHORT],
   ])('SHOW TRAINS with %j, %j, %j warns', (from, to, date, text) => {
-    expect(submitStations(from, to, date)).toEqual({ kind: 'warn', text });
+    expect(submitStations(withStations(from, to, date))).toEqual({ kind: 'warn', text });
   });
 
   it('SHOW TRAINS passes the texts untrimmed', () => {
-    expect(submitStations('DELHI-SARAI ROHILLA - DEE ', 'XX-BECE - XX-BECE', '05-01-2027')).toEqual({
+    expect(
+      submitStations(withStations('DELHI-SARAI ROHILLA - DEE ', 'XX-BECE - XX-BECE', '05-01-2027')),
+    ).toEqual({
       kind: 'open',
-      source: 'DELHI-SARAI ROHILLA - DEE ',
-      destination: 'XX-BECE - XX-BECE',
-      date: '05-01-2027',
+      fromStation: 'DELHI-SARAI ROHILLA - DEE ',
+      toStation: 'XX-BECE - XX-BECE',
+      journeyDate: '05-01-2027',
     });
     // Codes that only share a tail are different stations.
-    expect(submitStations('A - NDLS', 'B - XNDLS', '05-01-2027').kind).toBe('open');
+    expect(submitStations(withStations('A - NDLS', 'B - XNDLS', '05-01-2027')).kind).toBe('open');
   });
 });
 
@@ -104,14 +119,14 @@ describe('live-status form state', () => {
     settings.setString('from', 'NEW DELHI - NDLS');
     let state = initLiveStatusForm(settings, now);
     expect(state.train).toEqual({ label: '12951 MUMBAI RAJDHANI', value: '12951-MUMBAI RAJDHANI' });
-    expect(state.source.value).toBe('');
+    expect(state.source.title).toBe('');
     expect(state.dateValue).toBe('05-01-2027');
 
     settings.setString('to', 'HOWRAH JN - HWH');
     state = initLiveStatusForm(settings, now);
-    expect(state.source).toEqual({ label: 'New delhi', value: 'NEW DELHI - NDLS' });
+    expect(state.source).toEqual({ label: 'New delhi', title: 'NEW DELHI - NDLS' });
     expect(state.destination.label).toBe('Howrah jn');
-    expect(withDate(state, new Date(2027, 11, 31).getTime()).dateValue).toBe('31-12-2027');
+    expect(withPairDate(state, new Date(2027, 11, 31).getTime()).dateValue).toBe('31-12-2027');
   });
 
   it('stores a picked train at once', () => {
@@ -122,12 +137,14 @@ describe('live-status form state', () => {
 
   it('swaps twice back to the start; an empty side moves across', () => {
     const settings = createMemorySettingsStore();
-    const start = { ...initLiveStatusForm(settings, now), source: stationFromText('NEW DELHI - NDLS') };
-    const once = swapStations(start);
-    expect(once.source.value).toBe('');
-    expect(once.destination.value).toBe('NEW DELHI - NDLS');
+    const start = { ...initLiveStatusForm(settings, now), source: stationPick('NEW DELHI - NDLS') };
+    const once = swapPair(start);
+    expect(once.source.title).toBe('');
+    expect(once.destination.title).toBe('NEW DELHI - NDLS');
     expect(once.swapTurns).toBe(0.5);
-    expect(swapStations(once)).toEqual(start);
+    expect(swapPair(once)).toEqual(start);
+    // The train stays where it was.
+    expect(once.train).toEqual(start.train);
   });
 });
 

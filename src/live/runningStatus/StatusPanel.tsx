@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { green, grey, red } from '@mui/material/colors';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { type CSSProperties, useId } from 'react';
+import { trainNumberOf } from '../../data/trainText.ts';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
 import { useTranslate } from '../../kit/text/i18n.ts';
@@ -14,7 +15,6 @@ import type { RunningStatusSnapshot } from './runningStatusTypes.ts';
 import { panelStops, runDistance, runProgress } from './runningStatusView.ts';
 import { Shimmer } from './Shimmer.tsx';
 import { INDIGO } from './TimelineEntry.tsx';
-import { shownTrainNumber } from './trainText.ts';
 
 /** The panel's height while closed: its top line shows. */
 export const PANEL_CLOSED = 45;
@@ -121,7 +121,7 @@ export function StatusPanel({ s, state }: { s: RunningStatusSnapshot; state: Run
         style={ringInside}
       >
         <span id={trainId} style={trainNumberStyle}>
-          {shownTrainNumber(s.trainNumber)} {s.trainName}
+          {trainNumberOf(s.trainNumber)} {s.trainName}
         </span>
         <Glyph d={GLYPH.train} colour="#fff" size={28} />
       </ButtonBase>

@@ -8,6 +8,7 @@ import Tabs from '@mui/material/Tabs';
 import { type CSSProperties, useId, useState } from 'react';
 import { createTrainDatabase } from '../../data/databases/TrainDatabase.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { FormButton } from '../../kit/pieces/FormPage.tsx';
 import { FormTrainIcon, HistoryIcon } from '../../kit/pieces/icons.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
@@ -121,7 +122,7 @@ const alarmHistoryStyle: CSSProperties = {
 };
 const historyIconSx: SxProps<Theme> = { fontSize: 50 };
 
-export function DestinationAlarmScreen() {
+export function DestinationAlarmScreen(_: ScreenProps<'DestinationAlarmScreen'>) {
   const t = useTranslate();
   const ads = useScreenAds('DestinationAlarmScreen');
   const [state, snapshot] = usePageState<AlarmSnapshot, DestinationAlarmState>(
@@ -163,9 +164,4 @@ export function DestinationAlarmScreen() {
       {watch.kind === 'ringing' ? <AlarmBanner watch={watch} onStop={() => state.turnOff()} t={t} /> : null}
     </div>
   );
-}
-
-/** Makes the page; the app opens it by name through the screen table. */
-export function createDestinationAlarmScreen() {
-  return <DestinationAlarmScreen />;
 }

@@ -1,5 +1,6 @@
 // Where the chosen station is: its code is the part of the suggestion after the last " - ", and its
 // position the train database's latitude and longitude of that code.
+import { stationCodeOf } from '../../kit/text/stationLabel.ts';
 
 export interface StationPoint {
   label: string;
@@ -11,12 +12,6 @@ export interface StationPoint {
 export interface StationLookup {
   /** Code, title, latitude and longitude of every row with the code, one after the other. */
   lookupStation(code: string): Promise<string[]>;
-}
-
-/** The code of a station suggestion (title, " - ", code); a title may hold " - " itself. */
-export function stationCodeOf(label: string): string {
-  const at = label.lastIndexOf(' - ');
-  return (at < 0 ? label : label.slice(at + 3)).trim();
 }
 
 function coordinate(text: string | undefined): number | null {

@@ -5,9 +5,11 @@ import {
   type TrainDatabase,
   type TrainLabel,
 } from '../../data/databases/TrainDatabase.ts';
+import { NO_TRAIN_WARNING, showableTrainName, splitTrainLabel } from '../../data/trainText.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { FormButton, FormPage } from '../../kit/pieces/FormPage.tsx';
 import { FormTrainIcon } from '../../kit/pieces/icons.tsx';
 import { TrainSuggestionTile, TypeAheadField } from '../../kit/pieces/TypeAheadField.tsx';
@@ -16,12 +18,10 @@ import { useTranslate } from '../../kit/text/i18n.ts';
 import {
   clearTextField,
   EMPTY_TRAIN_FIELD,
-  labelParts,
-  NO_TRAIN_WARNING,
   selectTrainSuggestion,
   type TrainFieldState,
   typeTrainText,
-} from './trainText.ts';
+} from './trainField.ts';
 
 /** At most 100 trains whose number or name holds the text. */
 export function suggestTrains(db: TrainDatabase, pattern: string): Promise<TrainLabel[]> {
@@ -29,8 +29,8 @@ export function suggestTrains(db: TrainDatabase, pattern: string): Promise<Train
 }
 
 function buildTrainSuggestionTile(label: TrainLabel): ReactNode {
-  const { number, name } = labelParts(label);
-  return <TrainSuggestionTile label={label} number={number} name={name} look="raised" />;
+  const { number, name } = splitTrainLabel(label);
+  return <TrainSuggestionTile label={label} number={number} name={showableTrainName(name)} look="raised" />;
 }
 
 const trainFieldBoxStyle: CSSProperties = {
@@ -41,7 +41,7 @@ const trainFieldBoxStyle: CSSProperties = {
   boxShadow: '0 2px 6px rgba(0,0,0,0.2), 0 1px 2px rgba(0,0,0,0.12)',
 };
 
-export function CoachLocatorScreen() {
+export function CoachLocatorScreen(_: ScreenProps<'CoachLocatorScreen'>) {
   const t = useTranslate();
   const ads = useScreenAds('CoachLocatorScreen');
   const [db] = useState(createTrainDatabase);
@@ -80,9 +80,4 @@ export function CoachLocatorScreen() {
       <FormButton label={t('show_coach')} onPressed={submit} data-testid="show-coach-button" />
     </FormPage>
   );
-}
-
-/** Makes the page; the app opens it by name through the screen table. */
-export function createCoachLocatorScreen() {
-  return <CoachLocatorScreen />;
 }

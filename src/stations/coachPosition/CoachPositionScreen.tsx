@@ -1,6 +1,7 @@
 // A train's rake coach by coach, from one end to the other, with each coach's type.
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { RefreshIcon } from '../../kit/pieces/icons.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { centredFill } from '../../kit/style/layout.ts';
@@ -9,7 +10,7 @@ import { useScheme } from '../../kit/style/scheme.ts';
 import { translate } from '../../kit/text/i18n.ts';
 import { ListBody, ResultPage, SummaryBox } from '../stationPieces.tsx';
 import { type Coach, readCoachPosition } from './coachPosition.ts';
-import { trainPageTitle } from './trainText.ts';
+import { trainPageTitle } from './trainField.ts';
 import { useRouteAnswer } from './useRouteAnswer.ts';
 
 const COACH_BLUE = 'rgba(98, 169, 234, 0.498)';
@@ -88,7 +89,7 @@ const endLabelStyle: CSSProperties = { flex: 1 };
 const endNameStyle: CSSProperties = { flex: 2, fontWeight: 500 };
 
 /** Opened with "number-name" from the form or "number - name" from a train menu. */
-export function CoachPositionScreen({ train }: { train: string }) {
+export function CoachPositionScreen({ train }: ScreenProps<'CoachPositionScreen'>) {
   // A failed load keeps the page open on its retry icon.
   const load = useRouteAnswer(train, readCoachPosition);
   const title = trainPageTitle(train);
@@ -127,9 +128,4 @@ export function CoachPositionScreen({ train }: { train: string }) {
       </ListBody>
     </ResultPage>
   );
-}
-
-/** Makes the page; the app opens it by name through the screen table. */
-export function createCoachPositionScreen(train: string) {
-  return <CoachPositionScreen train={train} />;
 }

@@ -2,18 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { readCoachPosition } from './coachPosition.ts';
 import { coachTypeName } from './coachTypes.ts';
 import { RouteAnswerError } from './routeAnswer.ts';
-import { fetchRouteAnswer } from './trainRouteService.ts';
 import {
-  chosenTrain,
   clearTextField,
   EMPTY_TRAIN_FIELD,
-  labelParts,
   selectTrainSuggestion,
-  serviceTrainNumber,
   trainPageTitle,
-  trainTextParts,
   typeTrainText,
-} from './trainText.ts';
+} from './trainField.ts';
+import { fetchRouteAnswer } from './trainRouteService.ts';
 
 const answer = (route: Record<string, unknown>) => JSON.stringify({ routes: [route] });
 const SCHEDULE = [{ sname: 'ALPHA JN' }, { sname: 'MIDWAY' }, { sname: 'OMEGA' }];
@@ -78,12 +74,8 @@ describe('coach position', () => {
 });
 
 describe('train texts', () => {
-  it('keeps the blanks of a menu text for the title and sends the trimmed number', () => {
-    const menu = '12951 - Alpha-Beta Exp';
-    expect(trainTextParts(menu)).toEqual({ number: '12951 ', name: ' Alpha-Beta Exp' });
-    expect(trainPageTitle(menu)).toBe('12951 :  Alpha-Beta Exp');
-    expect(serviceTrainNumber(menu)).toBe('12951');
-    expect(serviceTrainNumber('12951-Alpha-Beta Exp')).toBe('12951');
+  it('keeps the blanks of a menu text for the title', () => {
+    expect(trainPageTitle('12951 - Alpha-Beta Exp')).toBe('12951 :  Alpha-Beta Exp');
     expect(trainPageTitle('12951')).toBe('12951: ');
   });
 
@@ -101,15 +93,6 @@ describe('train texts', () => {
       ['12951', false],
       ['12951', false],
     ]);
-  });
-
-  it('shows a label cleaned and chooses it as the label had it', () => {
-    expect(labelParts('12951/ALPHA- -BETA EXP')).toEqual({ number: '12951', name: 'ALPHA-BETA EXP' });
-    expect(chosenTrain('12951/ALPHA- -BETA EXP')).toEqual({
-      display: '12951 ALPHA-BETA EXP',
-      value: '12951-ALPHA- -BETA EXP',
-    });
-    expect(chosenTrain('22105/INDRAYANI 1/2 EXP').value).toBe('22105-INDRAYANI 1/2 EXP');
   });
 
   it('sets the chosen train only from a suggestion; typing and clearing keep it', () => {

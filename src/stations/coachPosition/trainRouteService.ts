@@ -1,7 +1,7 @@
 // The train route request of the coach position and platform pages.
 import { ApiClient } from '../../data/api/ApiClient.ts';
+import { splitTrainText } from '../../data/trainText.ts';
 import { withinLimit } from '../withinLimit.ts';
-import { serviceTrainNumber } from './trainText.ts';
 
 export interface RouteDeps {
   /** The route answer as JSON text, or null when the request failed. */
@@ -18,5 +18,5 @@ export function fetchRouteAnswer(
   deps: RouteDeps,
   signal?: AbortSignal,
 ): Promise<string | null> {
-  return withinLimit(deps.fetchTrainRoute(serviceTrainNumber(train), false), signal);
+  return withinLimit(deps.fetchTrainRoute(splitTrainText(train).number, false), signal);
 }

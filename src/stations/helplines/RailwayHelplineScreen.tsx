@@ -3,6 +3,7 @@ import { blue } from '@mui/material/colors';
 import { type CSSProperties, useState } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { useBackVeto } from '../../kit/navigation/navigator.tsx';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { fullHeightColumn } from '../../kit/style/layout.ts';
 import { schemeColours } from '../../kit/style/palette.ts';
@@ -78,7 +79,7 @@ const helplineListStyle: CSSProperties = {
   padding: '4px 0',
 };
 
-export function RailwayHelplineScreen() {
+export function RailwayHelplineScreen(_: ScreenProps<'RailwayHelplineScreen'>) {
   const t = useTranslate();
   const night = useScheme() !== 'day';
   const ads = useScreenAds('RailwayHelplineScreen');
@@ -112,9 +113,4 @@ export function RailwayHelplineScreen() {
       <BannerBox ad={ads.bannerAd} />
     </div>
   );
-}
-
-/** Makes the page; the app opens it by name through the screen table. */
-export function createRailwayHelplineScreen() {
-  return <RailwayHelplineScreen />;
 }

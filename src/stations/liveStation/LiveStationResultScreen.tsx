@@ -1,6 +1,7 @@
 // A station's board: the trains due in the next four hours with their times, delay and platform.
 import type { CSSProperties, ReactNode } from 'react';
 import { loadFailureMessage } from '../../kit/feedback/loadFailure.ts';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
@@ -79,7 +80,7 @@ const stacked = (...lines: string[]) =>
   ));
 
 /** Opened with a station reference, its name, " - " and its code. */
-export function LiveStationResultScreen({ station }: { station: string }) {
+export function LiveStationResultScreen({ station }: ScreenProps<'LiveStationResultScreen'>) {
   const scheme = useScheme();
   const load = useLoad((signal) => loadStationBoard(station, appBoardDeps, signal), [station], {
     closeOnFailure: loadFailureMessage,

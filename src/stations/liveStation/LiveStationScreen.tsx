@@ -1,18 +1,19 @@
 // The live station form: a station from the station picker, then its board.
 import { openScreen } from '../../kit/navigation/openScreen.ts';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
+import { stationRowLabel } from '../../kit/text/stationLabel.ts';
 import { openStationPicker } from '../../pickers/pickers.ts';
 import { PickOneForm } from '../PickOneForm.tsx';
-import { pickedStationDisplay } from './stationReference.ts';
 
 export const NO_STATION_WARNING = 'Please enter a station.';
 
 async function pickStation() {
   const answer = await openStationPicker();
-  return answer === null ? null : { display: pickedStationDisplay(answer.title), value: answer.title };
+  return answer === null ? null : { display: stationRowLabel(answer.title), value: answer.title };
 }
 
-export function LiveStationScreen() {
+export function LiveStationScreen(_: ScreenProps<'LiveStationScreen'>) {
   const t = useTranslate();
   return (
     <PickOneForm
@@ -26,9 +27,4 @@ export function LiveStationScreen() {
       testIds={{ form: 'live-station-form', field: 'station-field', button: 'show-trains-button' }}
     />
   );
-}
-
-/** Makes the page; the app opens it by name through the screen table. */
-export function createLiveStationScreen() {
-  return <LiveStationScreen />;
 }

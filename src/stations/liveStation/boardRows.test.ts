@@ -6,7 +6,6 @@ import { loadFailureMessage, SERVER_BUSY_MESSAGE } from '../../kit/feedback/load
 import { LateAnswerError, SERVICE_LIMIT_MS } from '../withinLimit.ts';
 import { BoardAnswerError, boardRows, summaryText } from './boardRows.ts';
 import { loadStationBoard } from './loadStationBoard.ts';
-import { pickedStationDisplay, splitStationReference, stationReference } from './stationReference.ts';
 
 const item = (TrainNo: unknown, more: Record<string, unknown> = {}) => ({
   TrainName: `TRAIN ${TrainNo}`,
@@ -66,23 +65,6 @@ describe('station board rows', () => {
 
   it('shows an empty answer as no rows', () => {
     expect(readBoard([])).toEqual({ count: 0, rows: [] });
-  });
-});
-
-describe('station references', () => {
-  it.each([
-    ['New Delhi - NDLS', 'New Delhi', 'NDLS'],
-    ['Alpha-Beta Jn - ABJ', 'Alpha-Beta Jn', 'ABJ'],
-    ['Alpha-ABJ ', 'Alpha', 'ABJ'],
-    ['NDLS', 'NDLS', 'NDLS'],
-  ])('%j is %j, code %j', (reference, name, code) => {
-    expect(splitStationReference(reference)).toEqual({ name, code });
-  });
-
-  it('builds the field text and the reference a station row opens', () => {
-    expect(pickedStationDisplay('NEW DELHI - NDLS')).toBe('New delhi');
-    expect(pickedStationDisplay('   - X')).toBe('  ');
-    expect(stationReference(' Alpha Jn ', ' ABJ')).toBe('Alpha Jn - ABJ');
   });
 });
 

@@ -1,9 +1,9 @@
 // Loading a station's board: the request by station code, the rows and the summary.
 import { isServiceFailure } from '../../data/api/serviceFailure.ts';
 import { fetchStationData } from '../../data/api/stationBoard.ts';
+import { stationCodeOf } from '../../kit/text/stationLabel.ts';
 import { withinLimit } from '../withinLimit.ts';
 import { BoardAnswerError, boardRows, type LiveStationRow, summaryText } from './boardRows.ts';
-import { splitStationReference } from './stationReference.ts';
 
 export interface BoardDeps {
   fetchStationData: typeof fetchStationData;
@@ -27,7 +27,7 @@ export async function loadStationBoard(
   deps: BoardDeps,
   signal?: AbortSignal,
 ): Promise<StationBoardPage> {
-  const { code } = splitStationReference(reference);
+  const code = stationCodeOf(reference);
   const board = await withinLimit(deps.fetchStationData(code, { signal }), signal);
   if (isServiceFailure(board)) throw new BoardAnswerError(`No station board: ${board.failure}`);
   const { count, rows } = boardRows(board);

@@ -1,13 +1,14 @@
 // The stations within the chosen radius of the device, nearest first; each opens its live board.
 import { type CSSProperties, useState } from 'react';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { ChevronRightIcon } from '../../kit/pieces/icons.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
-import { stationReference } from '../liveStation/stationReference.ts';
+import { stationLabel } from '../../kit/text/stationLabel.ts';
 import { ListBody, noDataColour, ResultPage } from '../stationPieces.tsx';
 import { findNearbyStations } from './locateNearby.ts';
 import { appNearbyDeps } from './nearbyDeps.ts';
@@ -47,9 +48,7 @@ function NearbyStationTile({ row }: { row: NearbyStation }) {
         type="button"
         data-testid="nearby-station"
         data-code={row.code}
-        onClick={() =>
-          openScreen('LiveStationResultScreen', { station: stationReference(row.name, row.code) })
-        }
+        onClick={() => openScreen('LiveStationResultScreen', { station: stationLabel(row.name, row.code) })}
         style={nearbyButtonStyle}
       >
         <span style={nearbyTextStyle}>
@@ -65,7 +64,7 @@ function NearbyStationTile({ row }: { row: NearbyStation }) {
 }
 
 /** Opened with the radius in kilometres, as the slider left it. */
-export function NearestStationListScreen({ radius }: { radius: number }) {
+export function NearestStationListScreen({ radius }: ScreenProps<'NearestStationListScreen'>) {
   const t = useTranslate();
   const scheme = useScheme();
   const [deps] = useState(appNearbyDeps);

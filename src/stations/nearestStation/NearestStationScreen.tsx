@@ -2,6 +2,7 @@
 import { type CSSProperties, useState } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { FormButton, FormPage } from '../../kit/pieces/FormPage.tsx';
 import { schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
@@ -19,7 +20,7 @@ const radiusLabelStyle: CSSProperties = {
 };
 const radiusSliderStyle: CSSProperties = { width: '100%', accentColor: '#1565c0', margin: '8px 0 16px' };
 
-export function NearestStationScreen() {
+export function NearestStationScreen(_: ScreenProps<'NearestStationScreen'>) {
   const t = useTranslate();
   const ads = useScreenAds('NearestStationScreen');
   const scheme = useScheme();
@@ -59,9 +60,4 @@ export function NearestStationScreen() {
       <FormButton label={t('search')} onPressed={submit} data-testid="search-button" />
     </FormPage>
   );
-}
-
-/** Makes the page; the app opens it by name through the screen table. */
-export function createNearestStationScreen() {
-  return <NearestStationScreen />;
 }

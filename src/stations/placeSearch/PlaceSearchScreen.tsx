@@ -5,7 +5,7 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { ApiClient } from '../../data/api/ApiClient.ts';
 import { initHistoryDatabaseInstance } from '../../data/databases/HistoryDatabase.ts';
 import { showErrorBar, showInfoBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
-import type { PlaceResult, ResultProps } from '../../kit/navigation/routes.ts';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { HistoryIcon } from '../../kit/pieces/icons.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
@@ -36,8 +36,6 @@ const placeCardStyle: CSSProperties = {
   textAlign: 'left',
   cursor: 'pointer',
 };
-
-export type PlaceSearchScreenProps = { appId: string; appCode: string } & ResultProps<PlaceResult>;
 
 const placeSearchStyle: CSSProperties = { minHeight: '100%', display: 'flex', flexDirection: 'column' };
 const formStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px' };
@@ -92,7 +90,7 @@ const loadingStyle: CSSProperties = {
 const placeTextsStyle: CSSProperties = { display: 'flex', flexDirection: 'column', minWidth: 0 };
 const subtitleStyle: CSSProperties = { fontSize: 13, color: '#616161' };
 
-export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: PlaceSearchScreenProps) {
+export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: ScreenProps<'PlaceSearchScreen'>) {
   const scheme = useScheme();
   // A chosen place closes the page only while it is on top; under another page it stays.
   const close = useCloseWithBar('drop');

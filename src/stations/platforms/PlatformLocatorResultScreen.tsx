@@ -1,5 +1,6 @@
 // A train's stations with arrival, departure and platform, filtered by station name.
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { ClearButton } from '../../kit/pieces/DateField.tsx';
 import { SearchIcon } from '../../kit/pieces/icons.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
@@ -7,7 +8,7 @@ import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { translate } from '../../kit/text/i18n.ts';
 import { clearFieldLabel } from '../../kit/text/ownTexts.ts';
-import { trainPageTitle } from '../coachPosition/trainText.ts';
+import { trainPageTitle } from '../coachPosition/trainField.ts';
 import { useRouteAnswer } from '../coachPosition/useRouteAnswer.ts';
 import { ListBody, noDataColour, PLAIN_INPUT, ResultPage, TableHead } from '../stationPieces.tsx';
 import { filterStations, type PlatformRow, readPlatformRows } from './platformRows.ts';
@@ -89,7 +90,7 @@ const departureHeadStyle: CSSProperties = { flex: SHARES[1], textAlign: 'center'
 const platformHeadStyle: CSSProperties = { flex: SHARES[2], textAlign: 'right' };
 
 /** Opened with "number-name" from the form or "number - name" from a train menu. */
-export function PlatformLocatorResultScreen({ train }: { train: string }) {
+export function PlatformLocatorResultScreen({ train }: ScreenProps<'PlatformLocatorResultScreen'>) {
   const scheme = useScheme();
   const [filter, setFilter] = useState('');
   // A failed load stays open on the no-data view; a new search goes through the form.
@@ -126,9 +127,4 @@ export function PlatformLocatorResultScreen({ train }: { train: string }) {
       {body}
     </ResultPage>
   );
-}
-
-/** Makes the page; the app opens it by name through the screen table. */
-export function createPlatformLocatorResultScreen(train: string) {
-  return <PlatformLocatorResultScreen train={train} />;
 }

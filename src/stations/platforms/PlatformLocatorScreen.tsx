@@ -1,23 +1,22 @@
 // The platform locator form: a train from the train picker, then its platforms.
+import { SETTINGS, writeSetting } from '../../data/settingsKeys.ts';
+import { NO_TRAIN_WARNING, splitTrainLabel, trainChoice } from '../../data/trainText.ts';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { openTrainPicker } from '../../pickers/pickers.ts';
 import { platform } from '../../platform/registry.ts';
-import { chosenTrain, NO_TRAIN_WARNING } from '../coachPosition/trainText.ts';
 import { PickOneForm } from '../PickOneForm.tsx';
-
-/** The settings key the chosen train is remembered under. */
-export const TRAIN_NO_KEY = 'trainNo';
 
 async function pickTrain() {
   const answer = await openTrainPicker();
   if (answer === null) return null;
-  const chosen = chosenTrain(answer.title);
-  platform.settings.setString(TRAIN_NO_KEY, chosen.value);
-  return chosen;
+  const { label, value } = trainChoice(splitTrainLabel(answer.title));
+  writeSetting(SETTINGS.trainNumber, value, platform.settings);
+  return { display: label, value };
 }
 
-export function PlatformLocatorScreen() {
+export function PlatformLocatorScreen(_: ScreenProps<'PlatformLocatorScreen'>) {
   const t = useTranslate();
   return (
     <PickOneForm
@@ -31,9 +30,4 @@ export function PlatformLocatorScreen() {
       testIds={{ form: 'platform-locator-form', field: 'train-field', button: 'search-button' }}
     />
   );
-}
-
-/** Makes the page; the app opens it by name through the screen table. */
-export function createPlatformLocatorScreen() {
-  return <PlatformLocatorScreen />;
 }

@@ -5,6 +5,7 @@ import { placeSearchCredentials } from '../../data/api/maps.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showInfoBar, showOfflineBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen, openScreenForResult } from '../../kit/navigation/openScreen.ts';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { Lottie } from '../../kit/pieces/Lottie.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
@@ -58,7 +59,9 @@ const formRowsStyle: CSSProperties = { position: 'relative', padding: '4px 12px 
 const buttonGapStyle: CSSProperties = { margin: '16px 0' };
 const buttonLabelStyle: CSSProperties = { color: '#fff', fontSize: 16, fontWeight: 600 };
 
-export function FindRouteScreen({ now = Date.now }: { now?: () => number } = {}) {
+export function FindRouteScreen({
+  now = Date.now,
+}: ScreenProps<'FindRouteScreen'> & { now?: () => number } = {}) {
   const scheme = useScheme();
   const ads = useScreenAds('FindRouteScreen');
   const [form, setForm] = useState(() => newFindRouteForm(now()));
@@ -170,9 +173,4 @@ export function FindRouteScreen({ now = Date.now }: { now?: () => number } = {})
       <BannerBox ad={ads.bannerAd} />
     </div>
   );
-}
-
-/** Makes the page; the app opens it by name through the screen table. */
-export function createFindRouteScreen() {
-  return <FindRouteScreen />;
 }

@@ -2,7 +2,7 @@ import { type CSSProperties, useMemo, useState } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
 import { backStep } from '../../kit/navigation/navigator.tsx';
-import type { ScreenParams } from '../../kit/navigation/routes.ts';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { MapView } from '../../kit/pieces/MapView.tsx';
 import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
 import { RoundBackButton } from '../../kit/pieces/ScreenHeader.tsx';
@@ -71,7 +71,7 @@ const stepListStyle: CSSProperties = {
   flex: 1,
 };
 
-export function RouteDetailScreen({ routeText, origin, destination }: ScreenParams['RouteDetailScreen']) {
+export function RouteDetailScreen({ routeText, origin, destination }: ScreenProps<'RouteDetailScreen'>) {
   const route = useMemo(() => routeFromText(routeText), [routeText]);
   const map = useMemo(
     () => (route ? routeMap(route, origin, destination) : null),

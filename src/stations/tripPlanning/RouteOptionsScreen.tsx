@@ -6,7 +6,7 @@ import { ApiClient } from '../../data/api/ApiClient.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { useBackVeto } from '../../kit/navigation/navigator.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
-import type { ScreenParams } from '../../kit/navigation/routes.ts';
+import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { Lottie } from '../../kit/pieces/Lottie.tsx';
 import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
@@ -139,7 +139,7 @@ function RouteCard({
 const bodyStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const routeListStyle: CSSProperties = { listStyle: 'none', margin: 0, padding: '0 12px' };
 
-export function RouteOptionsScreen(trip: ScreenParams['RouteOptionsScreen']) {
+export function RouteOptionsScreen(trip: ScreenProps<'RouteOptionsScreen'>) {
   const scheme = useScheme();
   const ads = useScreenAds('RouteOptionsScreen');
   const loaded = useLoad((signal) => fetchRouteOptions(trip, ApiClient.fetchDirections, signal), [], {

@@ -2,8 +2,8 @@
 // dispatcher (they have no tile): for tests/e2e/forms.spec.ts.
 import '../../../src/main.tsx';
 import { pushPage } from '../../../src/kit/navigation/navigator.tsx';
-import { createRouteScheduleFormScreen } from '../../../src/live/forms/RouteScheduleFormScreen.tsx';
-import { createTimetableFormScreen } from '../../../src/live/forms/TimetableFormScreen.tsx';
+import { RouteScheduleFormScreen } from '../../../src/live/forms/RouteScheduleFormScreen.tsx';
+import { TimetableFormScreen } from '../../../src/live/forms/TimetableFormScreen.tsx';
 
 declare global {
   interface Window {
@@ -12,4 +12,4 @@ declare global {
 }
 
 window.openEntryForm = (routeKey) =>
-  pushPage(routeKey === 'time_table' ? createTimetableFormScreen() : createRouteScheduleFormScreen());
+  pushPage(routeKey === 'time_table' ? <TimetableFormScreen /> : <RouteScheduleFormScreen />);

@@ -1,9 +1,10 @@
-// The three station-pair forms without their drawing: the stations restored from the settings, picks,
-// swap, date and the checks of each form's submit. They differ only in title, ads and checks.
-import { readSetting, SETTINGS, writeSetting } from '../../data/settingsKeys.ts';
-import { dateFieldValue } from '../../kit/pieces/DateField.tsx';
-import { sameStation, stationRowLabel } from '../../kit/text/stationLabel.ts';
-import type { SettingsStore } from '../../platform/types.ts';
+// The forms that take two stations and a date, without their drawing: the three station-pair forms and
+// the live-status form's second half. The stations restored from the settings, picks, swap, date and
+// the checks of each submit; the forms differ only in title, ads and checks.
+import { readSetting, SETTINGS, writeSetting } from '../data/settingsKeys.ts';
+import { dateFieldValue } from '../kit/pieces/dateFieldText.ts';
+import { sameStation, stationRowLabel } from '../kit/text/stationLabel.ts';
+import type { SettingsStore } from '../platform/types.ts';
 
 export type StationPairFormKind = 'trainsBetween' | 'seatAvailability' | 'fare';
 
@@ -45,7 +46,8 @@ export function initStationPairForm(settings: SettingsStore, nowMs: number): Sta
   };
 }
 
-export function swapPair(state: StationPairFormState): StationPairFormState {
+/** The stations swapped; whatever else a form keeps beside them stays. */
+export function swapPair<S extends StationPairFormState>(state: S): S {
   return {
     ...state,
     source: state.destination,
@@ -54,7 +56,7 @@ export function swapPair(state: StationPairFormState): StationPairFormState {
   };
 }
 
-export function withPairDate(state: StationPairFormState, ms: number): StationPairFormState {
+export function withPairDate<S extends StationPairFormState>(state: S, ms: number): S {
   return { ...state, dateMs: ms, dateValue: dateFieldValue(ms) };
 }
 

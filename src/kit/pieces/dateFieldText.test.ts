@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dateFieldLabel, dateFieldValue, datePickerBounds } from './DateField.tsx';
+import { dateFieldLabel, dateFieldValue, datePickerBounds } from './dateFieldText.ts';
 
 describe('date field texts', () => {
   const jan5 = new Date(2027, 0, 5, 23, 59).getTime();

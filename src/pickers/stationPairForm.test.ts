@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMemorySettingsStore } from '../../platform/settings.ts';
+import { createMemorySettingsStore } from '../platform/settings.ts';
 import {
   checkPairSubmit,
   FILL_ALL_DETAILS,
