@@ -2,7 +2,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { blue, green, grey } from '@mui/material/colors';
 import type { CSSProperties } from 'react';
-import { ApiClient } from '../../data/api/ApiClient.ts';
+import * as ApiClient from '../../data/api/route.ts';
 import { findTrainRow } from '../../data/databases/TimetableDatabase.ts';
 import { createTrainDatabase } from '../../data/databases/TrainDatabase.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';

@@ -3,6 +3,8 @@
 // a key that is not set is a value the row's source does not give.
 import type { JsonMap } from '../../data/api/answerReading.ts';
 import type { RequestOptions } from '../../data/api/requestCore.ts';
+import type { TrainRoute } from '../../data/api/route.ts';
+import type { ServiceResult } from '../../data/api/serviceFailure.ts';
 import type { LiveStatusRequest } from '../../data/api/trainData.ts';
 import type { PageTimers } from '../../kit/state/PageState.ts';
 import type { LocationService, Position } from '../../platform/types.ts';
@@ -57,7 +59,11 @@ export interface RunningStatusApi {
     options?: RequestOptions,
   ): Promise<LiveStatusRequest>;
   runLiveStatusRequest(request: LiveStatusRequest, options?: RequestOptions): Promise<unknown>;
-  fetchTrainRoute(train: string, withExtra: boolean, options?: RequestOptions): Promise<string | null>;
+  fetchTrainRoute(
+    train: string,
+    withExtra: boolean,
+    options?: RequestOptions,
+  ): Promise<ServiceResult<TrainRoute>>;
 }
 
 export interface StationLookup {

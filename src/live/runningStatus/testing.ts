@@ -1,5 +1,7 @@
 // Doubles for the running-status state in Node tests: a manual clock and timers, message bars that
 // record, a station table, a trip history in memory and a scripted web-service client.
+import { readTrainRouteText } from '../../data/api/route.ts';
+import { UNREADABLE } from '../../data/api/serviceFailure.ts';
 import { createFakeLocation, type FakeLocation } from '../../platform/testing/fakeLocation.ts';
 import type {
   LiveStatusRequest,
@@ -163,7 +165,9 @@ export class ScriptedApi implements RunningStatusApi {
   }
   async fetchTrainRoute(train: string, withExtra: boolean, options?: RequestOptions) {
     this.record(`route ${train} ${withExtra}`, options);
-    return answer(this.route);
+    // A test sets the answer's text; null stands for a failed request.
+    const text = await answer(this.route);
+    return text === null ? UNREADABLE : readTrainRouteText(text);
   }
 }
 
