@@ -145,11 +145,13 @@ describe('train-data services through the app', () => {
   });
 
   it('answers unknown trains and days without a run as a real service does', async () => {
-    expect(await fetchRunningStatusByDate('12001', '07-01-2025')).toEqual({
-      Error: 'Train 12001 does not run on 2025-01-07',
+    expect(await fetchRunningStatusByDate('12001', '07-01-2025')).toMatchObject({
+      error: 'Train 12001 does not run on 2025-01-07',
+      stations: null,
     });
-    expect(await fetchRunningStatusByDate('99999', '08-01-2025')).toEqual({
-      Error: 'Invalid train number',
+    expect(await fetchRunningStatusByDate('99999', '08-01-2025')).toMatchObject({
+      error: 'Invalid train number',
+      stations: null,
     });
     expect(await fetchLiveStatusRequest('99999', '2025-01-08T00:00:00', '')).toEqual({});
     expect(await fetchTrainRoute('99999', true)).toEqual(refused(null, 404));
@@ -169,7 +171,9 @@ describe('train-data services through the app', () => {
     });
     expect(s.stationRows.map((r) => r.delayArr)).toEqual(['0', '0', '0', '0', '0']);
     expect(s.stationRows[1]?.actArr).toBe('11:00');
-    const byDate = (await fetchRunningStatusByDate('12001', '08-01-2025')) as Record<string, unknown>;
-    expect([byDate.curStn, byDate.curStnName]).toEqual(['', undefined]);
+    expect(await fetchRunningStatusByDate('12001', '08-01-2025')).toMatchObject({
+      curStn: '',
+      curStnName: null,
+    });
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { SHORT_HEAD_TIMEOUT_MS } from '../../platform/http.ts';
 import type { FakeAnswer } from '../../platform/testing/fakeHttp.ts';
 import { HttpError } from '../../platform/types.ts';
+import { OFFLINE, refused, type ServiceFailure, TIMED_OUT, UNREADABLE } from './serviceFailure.ts';
 import {
   FAILURES,
   installRecordingNetwork,
@@ -28,14 +29,44 @@ describe('train-data requests', () => {
     ['12 9&51/x/y', '12%209%2651'],
   ])('sends only the number of train text %s, encoded', async (train, sentTrain) => {
     const url = `${ORIGIN}/svc/running-status?train=${sentTrain}&doj=05-03-2024`;
-    net.fake.on('GET', url, { json: { ok: 1 } });
-    await expect(fetchRunningStatusByDate(train, '05-03-2024')).resolves.toEqual({ ok: 1 });
+    net.fake.on('GET', url, { json: { Error: 'Invalid train number' } });
+    await expect(fetchRunningStatusByDate(train, '05-03-2024')).resolves.toMatchObject({
+      error: 'Invalid train number',
+      stations: null,
+    });
     expect(net.sent()).toEqual([{ method: 'GET', url, headers: undefined }]);
   });
 
-  it('lets a by-date running-status failure reach the caller', async () => {
-    net.fake.on('GET', /running-status/, { text: 'busy', status: 500 });
-    await expect(fetchRunningStatusByDate('1', '05-03-2024')).rejects.toBeInstanceOf(HttpError);
+  it('reads the by-date running status, each value as its text, skipping stations that are no object', async () => {
+    const answer = {
+      curStn: 'NDLS',
+      curStnName: null,
+      totalLateMins: 7,
+      departed: true,
+      stations: [{ stnCode: 'NDLS', actArr: '10:00', pfNo: 3, delayArr: 0 }, 'x'],
+    };
+    net.fake.on('GET', /running-status/, { json: answer });
+    expect(await fetchRunningStatusByDate('1', '05-03-2024')).toEqual({
+      error: null,
+      curStn: 'NDLS',
+      curStnName: null,
+      totalLateMins: '7',
+      departed: 'true',
+      terminated: null,
+      stations: [
+        { stnCode: 'NDLS', actArr: '10:00', actDep: null, pfNo: '3', delayArr: '0', delayDep: null },
+      ],
+    });
+  });
+
+  it.each<[string, FakeAnswer, ServiceFailure]>([
+    ['an error status', { text: 'busy', status: 500 }, refused(null, 500)],
+    ['no connection', { networkError: true }, OFFLINE],
+    ['undecodable JSON', { text: '{oops', contentType: 'application/json' }, UNREADABLE],
+    ['a text answer', { text: 'maintenance' }, UNREADABLE],
+  ])('answers a by-date running status on %s as its failure kind', async (_name, reply, expected) => {
+    net.fake.on('GET', /running-status/, reply);
+    expect(await fetchRunningStatusByDate('1', '05-03-2024')).toEqual(expected);
   });
 
   it('asks for the live-status request with the token, body keys in order', async () => {
@@ -107,8 +138,7 @@ describe('train-data services that never answer', () => {
     await vi.advanceTimersByTimeAsync(SHORT_HEAD_TIMEOUT_MS - 1);
     expect([byDate.settled, request.settled]).toEqual([false, false]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(byDate.error).toBeInstanceOf(HttpError);
-    expect(byDate.error).toMatchObject({ kind: 'network' });
+    expect(byDate).toEqual({ settled: true, value: TIMED_OUT });
     expect(request).toEqual({ settled: true, value: {} });
   });
 

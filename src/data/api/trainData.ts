@@ -3,7 +3,7 @@ import { ENCIPHERED_TEXTS } from '../../config/enciphered.ts';
 import { checkedAnswerUrl } from '../../config/services.ts';
 import { platform } from '../../platform/registry.ts';
 import { trainNumberOf } from '../trainText.ts';
-import { isMap, type JsonMap } from './answerReading.ts';
+import { isMap, isMissing, type JsonMap, listOf, readEach, textForm } from './answerReading.ts';
 import {
   enc,
   get,
@@ -15,28 +15,84 @@ import {
   serviceUrl,
   textHeaders,
 } from './requestCore.ts';
+import { ask, type ServiceResult, UNREADABLE } from './serviceFailure.ts';
 
 /** Where the live answer is, and the headers to ask it with. */
 export type LiveStatusRequest = JsonMap & { url?: unknown; headers?: Record<string, string> | null };
 /** Read leniently by the running-status pages. */
-export type RunningStatusAnswer = JsonValue;
 export type LiveStatusAnswer = JsonValue;
 
 export const LIVE_STATUS_USER_AGENT =
   'Mozilla/5.0 (Linux; U; Android 7.0; en-US; SM-G935F Build/NRD90M) AppleWebKit/534.30 (KHTML, like Gecko) Version/4.0 UCBrowser/11.3.8.976 U3/0.8.0 Mobile Safari/534.30';
 const LIVE_STATUS_ATTEMPTS = 3;
 
+/** One station of the by-date running status; each value as its text, null where the answer has none. */
+export interface ByDateStation {
+  stnCode: string | null;
+  actArr: string | null;
+  actDep: string | null;
+  pfNo: string | null;
+  delayArr: string | null;
+  delayDep: string | null;
+}
+
+/** The by-date running status: where the train is, with the service's own texts. */
+export interface RunningStatusByDate {
+  /** The service's own message ("Error") where it gives one. */
+  error: string | null;
+  curStn: string | null;
+  curStnName: string | null;
+  totalLateMins: string | null;
+  departed: string | null;
+  terminated: string | null;
+  /** The stations the answer reports on; null where it names no list. */
+  stations: ByDateStation[] | null;
+}
+
+const valueText = (value: unknown) => (isMissing(value) ? null : textForm(value));
+
+function readByDateStation(entry: unknown): ByDateStation | null {
+  if (!isMap(entry)) return null;
+  return {
+    stnCode: valueText(entry.stnCode),
+    actArr: valueText(entry.actArr),
+    actDep: valueText(entry.actDep),
+    pfNo: valueText(entry.pfNo),
+    delayArr: valueText(entry.delayArr),
+    delayDep: valueText(entry.delayDep),
+  };
+}
+
+/** The by-date answer read; unreadable when it is no object. */
+export function readRunningStatusByDate(answer: unknown): ServiceResult<RunningStatusByDate> {
+  if (!isMap(answer)) return UNREADABLE;
+  const stations = listOf(answer.stations);
+  return {
+    error: valueText(answer.Error),
+    curStn: valueText(answer.curStn),
+    curStnName: valueText(answer.curStnName),
+    totalLateMins: valueText(answer.totalLateMins),
+    departed: valueText(answer.departed),
+    terminated: valueText(answer.terminated),
+    stations: stations ? readEach(stations, readByDateStation) : null,
+  };
+}
+
 /**
- * The running status of a train on a date ("dd-MM-yyyy"); failures reach the caller. The running-status
- * page waits for it, so it has the short client's time limit.
+ * The running status of a train on a date ("dd-MM-yyyy"). The running-status page waits for it, so it
+ * has the short client's time limit.
  */
 export async function fetchRunningStatusByDate(
   train: string,
   date: string,
   { signal }: RequestOptions = {},
-): Promise<RunningStatusAnswer> {
+): Promise<ServiceResult<RunningStatusByDate>> {
   const build = (base: string) => `${base}${enc(trainNumberOf(train))}&doj=${enc(date)}`;
-  return getOnStoredBase(platform.http('short'), ENCIPHERED_TEXTS.runningStatusByDate, build, signal);
+  return ask(
+    signal,
+    () => getOnStoredBase(platform.http('short'), ENCIPHERED_TEXTS.runningStatusByDate, build, signal),
+    readRunningStatusByDate,
+  );
 }
 
 /** Where and how to ask for the live status; an empty map on any failure (a time-out too). */

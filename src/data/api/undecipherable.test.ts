@@ -47,16 +47,17 @@ describe('operations whose stored address or token does not decipher', () => {
     ['fetchTrainsBetween', () => fetchTrainsBetween('A', 'B', 'd'), UNREADABLE],
     ['fetchTrainDataBetween', () => fetchTrainDataBetween('A', 'B'), UNREADABLE],
     ['fetchStationData', () => fetchStationData('NDLS'), UNREADABLE],
+    ['fetchRunningStatusByDate', () => fetchRunningStatusByDate('1', 'd'), UNREADABLE],
   ])('%s answers its failure value', async (_name, op, failure) => {
     await expect(op()).resolves.toEqual(failure);
   });
 
-  it.each<[string, () => Promise<unknown>]>([
-    ['fetchRunningStatusByDate', () => fetchRunningStatusByDate('1', 'd')],
-    ['fetchPatchManifest', () => fetchPatchManifest()],
-  ])('%s lets the error reach the caller', async (_name, op) => {
-    await expect(op()).rejects.toThrow();
-  });
+  it.each<[string, () => Promise<unknown>]>([['fetchPatchManifest', () => fetchPatchManifest()]])(
+    '%s lets the error reach the caller',
+    async (_name, op) => {
+      await expect(op()).rejects.toThrow();
+    },
+  );
 
   it('sent nothing', () => {
     expect(fake.requests).toHaveLength(0);

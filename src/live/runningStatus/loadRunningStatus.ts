@@ -3,7 +3,8 @@
 // the load ends; a load whose signal is aborted (superseded, or its page closed) halts at its next wait,
 // so none of its failure paths run and it writes nothing.
 
-import { byDateError, mergeByDateAnswer } from './byDateMerge.ts';
+import { isServiceFailure, ServiceFailed } from '../../data/api/serviceFailure.ts';
+import { mergeByDate } from './byDateMerge.ts';
 import { formatJourneyDate, formatStoredDateTime } from './liveDates.ts';
 import { mergeLiveAnswer, minutesSince, tripEndMs } from './liveMerge.ts';
 import { askLiveStatusRequest, hasRequestUrl, NO_INTERNET_MESSAGE } from './liveStatusRequest.ts';
@@ -52,9 +53,9 @@ async function mergeStep(
           }),
         ),
       );
-      const error = byDateError(answer);
-      if (error !== null) deps.ui.showErrorBar(error);
-      mergeByDateAnswer(d, answer, refresh);
+      if (isServiceFailure(answer)) throw new ServiceFailed(answer);
+      if (answer.error !== null) deps.ui.showErrorBar(answer.error);
+      mergeByDate(d, answer, refresh);
       host.lastUpdateMs = null;
     } else {
       const answer = await waited(

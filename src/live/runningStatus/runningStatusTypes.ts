@@ -5,7 +5,7 @@ import type { JsonMap } from '../../data/api/answerReading.ts';
 import type { RequestOptions } from '../../data/api/requestCore.ts';
 import type { TrainRoute } from '../../data/api/route.ts';
 import type { ServiceResult } from '../../data/api/serviceFailure.ts';
-import type { LiveStatusRequest } from '../../data/api/trainData.ts';
+import type { LiveStatusRequest, RunningStatusByDate } from '../../data/api/trainData.ts';
 import type { PageTimers } from '../../kit/state/PageState.ts';
 import type { LocationService, Position } from '../../platform/types.ts';
 
@@ -51,7 +51,11 @@ export interface StatusHeader {
 
 /** The services the page asks; each request takes the load's signal, aborted when the load is superseded or the page closes. */
 export interface RunningStatusApi {
-  fetchRunningStatusByDate(train: string, date: string, options?: RequestOptions): Promise<unknown>;
+  fetchRunningStatusByDate(
+    train: string,
+    date: string,
+    options?: RequestOptions,
+  ): Promise<ServiceResult<RunningStatusByDate>>;
   fetchLiveStatusRequest(
     train: string,
     date: string,

@@ -2,6 +2,7 @@
 // record, a station table, a trip history in memory and a scripted web-service client.
 import { readTrainRouteText } from '../../data/api/route.ts';
 import { UNREADABLE } from '../../data/api/serviceFailure.ts';
+import { readRunningStatusByDate } from '../../data/api/trainData.ts';
 import { createFakeLocation, type FakeLocation } from '../../platform/testing/fakeLocation.ts';
 import type {
   LiveStatusRequest,
@@ -148,7 +149,8 @@ export class ScriptedApi implements RunningStatusApi {
   }
   async fetchRunningStatusByDate(train: string, date: string, options?: RequestOptions) {
     this.record(`byDate ${train} ${date}`, options);
-    return answer(this.byDate);
+    // A test sets the answer as the service would send it.
+    return readRunningStatusByDate(await answer(this.byDate));
   }
   async fetchLiveStatusRequest(
     train: string,
