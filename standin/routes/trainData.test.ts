@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setServiceOrigin } from '../../src/config/services.ts';
 import { fetchTrainRoute } from '../../src/data/api/route.ts';
-import { refused } from '../../src/data/api/serviceFailure.ts';
+import { isServiceFailure, refused } from '../../src/data/api/serviceFailure.ts';
 import {
   fetchLiveStatusRequest,
   fetchRunningStatusByDate,
@@ -153,10 +153,11 @@ describe('train-data services through the app', () => {
       error: 'Invalid train number',
       stations: null,
     });
-    expect(await fetchLiveStatusRequest('99999', '2025-01-08T00:00:00', '')).toEqual({});
+    expect(await fetchLiveStatusRequest('99999', '2025-01-08T00:00:00', '')).toEqual(refused(null, 404));
     expect(await fetchTrainRoute('99999', true)).toEqual(refused(null, 404));
     // A live answer for a day without a run is the service's own shape: no position, no stations.
     const request = await fetchLiveStatusRequest('12001', '2025-01-07T00:00:00', '');
+    if (isServiceFailure(request)) throw new Error(`No live-status request: ${request.failure}`);
     expect(await runLiveStatusRequest(request)).toMatchObject({ curStn: '', days_schedule: [] });
   });
 

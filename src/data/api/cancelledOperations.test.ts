@@ -19,7 +19,7 @@ const net = installRecordingNetwork();
 const OPERATIONS: [string, (o: RequestOptions) => Promise<unknown>][] = [
   ['fetchRunningStatusByDate', (o) => fetchRunningStatusByDate('1', 'd', o)],
   ['fetchLiveStatusRequest', (o) => fetchLiveStatusRequest('1', 'd', '', o)],
-  ['runLiveStatusRequest', (o) => runLiveStatusRequest({ url: `${ORIGIN}/svc/x` }, o)],
+  ['runLiveStatusRequest', (o) => runLiveStatusRequest({ url: `${ORIGIN}/svc/x`, headers: null }, o)],
   ['fetchTrainRoute', (o) => fetchTrainRoute('1', true, o)],
   ['signedGet', (o) => signedGet('/svc/train-data?a=1', o)],
   ['fetchTrainDataBetween', (o) => fetchTrainDataBetween('A', 'B', o)],
@@ -64,8 +64,8 @@ describe('cancelled operations', () => {
   it('leaves a live-status request map without headers as it was when cancelled before it starts', async () => {
     const ctrl = new AbortController();
     ctrl.abort();
-    const request = { url: `${ORIGIN}/svc/x` };
+    const request = { url: `${ORIGIN}/svc/x`, headers: null };
     await expect(runLiveStatusRequest(request, { signal: ctrl.signal })).rejects.toThrow();
-    expect(request).toEqual({ url: `${ORIGIN}/svc/x` });
+    expect(request).toEqual({ url: `${ORIGIN}/svc/x`, headers: null });
   });
 });

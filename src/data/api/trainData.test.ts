@@ -3,15 +3,7 @@ import { SHORT_HEAD_TIMEOUT_MS } from '../../platform/http.ts';
 import type { FakeAnswer } from '../../platform/testing/fakeHttp.ts';
 import { HttpError } from '../../platform/types.ts';
 import { OFFLINE, refused, type ServiceFailure, TIMED_OUT, UNREADABLE } from './serviceFailure.ts';
-import {
-  FAILURES,
-  installRecordingNetwork,
-  JSON_UTF8,
-  ORIGIN,
-  silentNetworkPerTest,
-  TOKEN,
-  watch,
-} from './testing.ts';
+import { installRecordingNetwork, JSON_UTF8, ORIGIN, silentNetworkPerTest, TOKEN, watch } from './testing.ts';
 import {
   fetchLiveStatusRequest,
   fetchRunningStatusByDate,
@@ -59,15 +51,23 @@ describe('train-data requests', () => {
     });
   });
 
-  it.each<[string, FakeAnswer, ServiceFailure]>([
+  const REPLIES: [string, FakeAnswer, ServiceFailure][] = [
     ['an error status', { text: 'busy', status: 500 }, refused(null, 500)],
     ['no connection', { networkError: true }, OFFLINE],
     ['undecodable JSON', { text: '{oops', contentType: 'application/json' }, UNREADABLE],
     ['a text answer', { text: 'maintenance' }, UNREADABLE],
-  ])('answers a by-date running status on %s as its failure kind', async (_name, reply, expected) => {
-    net.fake.on('GET', /running-status/, reply);
-    expect(await fetchRunningStatusByDate('1', '05-03-2024')).toEqual(expected);
-  });
+  ];
+  const ASKED: [string, 'GET' | 'POST', RegExp, () => Promise<unknown>][] = [
+    ['by-date running status', 'GET', /running-status/, () => fetchRunningStatusByDate('1', '05-03-2024')],
+    ['live-status request', 'POST', /live-status/, () => fetchLiveStatusRequest('1', 'd', '')],
+  ];
+  it.each(ASKED.flatMap((op) => REPLIES.map((reply) => [...op, ...reply] as const)))(
+    'answers the %s on %s as its failure kind',
+    async (_op, method, route, ask, _name, reply, expected) => {
+      net.fake.on(method, route, reply);
+      expect(await ask()).toEqual(expected);
+    },
+  );
 
   it('asks for the live-status request with the token, body keys in order', async () => {
     const answer = { url: '/svc/live-status/answer?t=1', headers: { a: 'b' } };
@@ -83,13 +83,10 @@ describe('train-data requests', () => {
     ]);
   });
 
-  it.each<[string, FakeAnswer]>([...FAILURES, ['a text answer', { text: 'maintenance' }]])(
-    'answers an empty map for the live-status request on %s',
-    async (_name, answer) => {
-      net.fake.on('POST', /live-status/, answer);
-      await expect(fetchLiveStatusRequest('1', 'd', '')).resolves.toEqual({});
-    },
-  );
+  it('reads a request whose address is no text as one without an address, its headers as texts', async () => {
+    net.fake.on('POST', /live-status/, { json: { url: 7, headers: { n: 1, s: 'x', gone: null } } });
+    expect(await fetchLiveStatusRequest('1', 'd', '')).toEqual({ url: null, headers: { n: '1', s: 'x' } });
+  });
 });
 
 describe('runLiveStatusRequest', () => {
@@ -97,7 +94,7 @@ describe('runLiveStatusRequest', () => {
 
   it('stores the browser identity in a map without headers and sends it', async () => {
     net.fake.on('GET', answerUrl, { json: { days_schedule: [] } });
-    const request: LiveStatusRequest = { url: '/svc/live-status/answer?train=1' };
+    const request: LiveStatusRequest = { url: '/svc/live-status/answer?train=1', headers: null };
     await expect(runLiveStatusRequest(request)).resolves.toEqual({ days_schedule: [] });
     expect(request.headers).toEqual({ 'User-Agent': LIVE_STATUS_USER_AGENT });
     expect(net.sent()[0]).toMatchObject({ method: 'GET', url: answerUrl, headers: request.headers });
@@ -113,16 +110,18 @@ describe('runLiveStatusRequest', () => {
 
   it('lets the third failure reach the caller, after exactly three attempts', async () => {
     net.fake.on('GET', answerUrl, { text: 'busy', status: 503 });
-    await expect(runLiveStatusRequest({ url: answerUrl })).rejects.toMatchObject({ status: 503 });
+    await expect(runLiveStatusRequest({ url: answerUrl, headers: null })).rejects.toMatchObject({
+      status: 503,
+    });
     expect(net.fake.requests).toHaveLength(3);
   });
 
   it.each([
     ['another host', 'http://elsewhere.test/steal'],
     ['another scheme', 'file:///etc/passwd'],
-    ['no url', undefined],
+    ['no url', null],
   ])('refuses an address on %s without sending anything', async (_name, url) => {
-    await expect(runLiveStatusRequest({ url })).rejects.toThrow('no allowed address');
+    await expect(runLiveStatusRequest({ url, headers: null })).rejects.toThrow('no allowed address');
     expect(net.fake.requests).toHaveLength(0);
   });
 });
@@ -139,11 +138,13 @@ describe('train-data services that never answer', () => {
     expect([byDate.settled, request.settled]).toEqual([false, false]);
     await vi.advanceTimersByTimeAsync(1);
     expect(byDate).toEqual({ settled: true, value: TIMED_OUT });
-    expect(request).toEqual({ settled: true, value: {} });
+    expect(request).toEqual({ settled: true, value: TIMED_OUT });
   });
 
   it('give up on the live-status answer after three attempts of the time limit each', async () => {
-    const answer = watch(runLiveStatusRequest({ url: `${ORIGIN}/svc/live-status/answer?train=1` }));
+    const answer = watch(
+      runLiveStatusRequest({ url: `${ORIGIN}/svc/live-status/answer?train=1`, headers: null }),
+    );
     for (const n of [1, 2, 3]) {
       await silent.asked(n);
       expect(answer.settled).toBe(false);

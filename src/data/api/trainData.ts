@@ -3,13 +3,12 @@ import { ENCIPHERED_TEXTS } from '../../config/enciphered.ts';
 import { checkedAnswerUrl } from '../../config/services.ts';
 import { platform } from '../../platform/registry.ts';
 import { trainNumberOf } from '../trainText.ts';
-import { isMap, isMissing, type JsonMap, listOf, readEach, textForm } from './answerReading.ts';
+import { isMap, isMissing, listOf, readEach, textForm } from './answerReading.ts';
 import {
   enc,
   get,
   getOnStoredBase,
   type JsonValue,
-  orFailure,
   postWithToken,
   type RequestOptions,
   serviceUrl,
@@ -17,8 +16,25 @@ import {
 } from './requestCore.ts';
 import { ask, type ServiceResult, UNREADABLE } from './serviceFailure.ts';
 
-/** Where the live answer is, and the headers to ask it with. */
-export type LiveStatusRequest = JsonMap & { url?: unknown; headers?: Record<string, string> | null };
+/** Where the live answer is, and the headers to ask it with (null where the service named none). */
+export interface LiveStatusRequest {
+  url: string | null;
+  headers: Record<string, string> | null;
+}
+
+/** No request at hand: the page asks for one before it can ask for the live answer. */
+export function noLiveStatusRequest(): LiveStatusRequest {
+  return { url: null, headers: null };
+}
+
+/** The request as the service described it; unreadable when the answer is no object. */
+export function readLiveStatusRequest(answer: unknown): ServiceResult<LiveStatusRequest> {
+  if (!isMap(answer)) return UNREADABLE;
+  return {
+    url: typeof answer.url === 'string' ? answer.url : null,
+    headers: isMissing(answer.headers) ? null : textHeaders(answer.headers),
+  };
+}
 /** Read leniently by the running-status pages. */
 export type LiveStatusAnswer = JsonValue;
 
@@ -95,19 +111,22 @@ export async function fetchRunningStatusByDate(
   );
 }
 
-/** Where and how to ask for the live status; an empty map on any failure (a time-out too). */
+/** Where and how to ask for the live status. */
 export async function fetchLiveStatusRequest(
   train: string,
   date: string,
   journeyStation: string,
   { signal }: RequestOptions = {},
-): Promise<LiveStatusRequest> {
-  return orFailure({}, signal, async () => {
-    const url = await serviceUrl(ENCIPHERED_TEXTS.liveStatusRequest);
-    const body = JSON.stringify({ TrainNumber: trainNumberOf(train), journeyStn: journeyStation, date });
-    const answer = await postWithToken(platform.http('short'), url.href, body, signal);
-    return isMap(answer) ? (answer as LiveStatusRequest) : {};
-  });
+): Promise<ServiceResult<LiveStatusRequest>> {
+  return ask(
+    signal,
+    async () => {
+      const url = await serviceUrl(ENCIPHERED_TEXTS.liveStatusRequest);
+      const body = JSON.stringify({ TrainNumber: trainNumberOf(train), journeyStn: journeyStation, date });
+      return postWithToken(platform.http('short'), url.href, body, signal);
+    },
+    readLiveStatusRequest,
+  );
 }
 
 /** The host of the live-status request service: its answers may send us on to it. */
@@ -120,21 +139,18 @@ async function liveStatusHost(): Promise<string> {
 }
 
 /**
- * Performs a live-status request, up to three attempts; the third failure reaches the caller. A map
+ * Performs a live-status request, up to three attempts; the third failure reaches the caller. A request
  * without headers gets the browser identity stored in it, for the caller's next use. A cancelled one
- * stops at once and leaves the map as it was.
+ * stops at once and leaves the request as it was.
  */
 export async function runLiveStatusRequest(
   request: LiveStatusRequest,
   { signal }: RequestOptions = {},
 ): Promise<LiveStatusAnswer> {
   signal?.throwIfAborted();
-  if (request.headers === null || request.headers === undefined) {
-    request.headers = { 'User-Agent': LIVE_STATUS_USER_AGENT };
-  }
-  const headers = textHeaders(request.headers);
-  const url =
-    typeof request.url === 'string' ? checkedAnswerUrl(request.url, [await liveStatusHost()]) : null;
+  request.headers ??= { 'User-Agent': LIVE_STATUS_USER_AGENT };
+  const headers = request.headers;
+  const url = request.url === null ? null : checkedAnswerUrl(request.url, [await liveStatusHost()]);
   if (!url) throw new Error('The live-status request names no allowed address');
   const client = platform.http('short');
   for (let attempt = 1; ; attempt++) {

@@ -39,7 +39,7 @@ afterAll(() => {
 
 describe('operations whose stored address or token does not decipher', () => {
   it.each<[string, () => Promise<unknown>, unknown]>([
-    ['fetchLiveStatusRequest', () => fetchLiveStatusRequest('1', 'd', ''), {}],
+    ['fetchLiveStatusRequest', () => fetchLiveStatusRequest('1', 'd', ''), UNREADABLE],
     ['fetchTrainRoute', () => fetchTrainRoute('1', true), UNREADABLE],
     ['fetchClassRelay', () => fetchClassRelay('1', 'A', 'B', 'GN', 'SL', 'd'), UNREADABLE],
     ['fetchCancelledTrains', () => fetchCancelledTrains(0, new Date(0)), UNREADABLE],

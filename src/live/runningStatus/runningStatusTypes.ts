@@ -61,7 +61,7 @@ export interface RunningStatusApi {
     date: string,
     journeyStation: string,
     options?: RequestOptions,
-  ): Promise<LiveStatusRequest>;
+  ): Promise<ServiceResult<LiveStatusRequest>>;
   runLiveStatusRequest(request: LiveStatusRequest, options?: RequestOptions): Promise<unknown>;
   fetchTrainRoute(
     train: string,

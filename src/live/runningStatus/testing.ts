@@ -2,7 +2,7 @@
 // record, a station table, a trip history in memory and a scripted web-service client.
 import { readTrainRouteText } from '../../data/api/route.ts';
 import { UNREADABLE } from '../../data/api/serviceFailure.ts';
-import { readRunningStatusByDate } from '../../data/api/trainData.ts';
+import { readLiveStatusRequest, readRunningStatusByDate } from '../../data/api/trainData.ts';
 import { createFakeLocation, type FakeLocation } from '../../platform/testing/fakeLocation.ts';
 import type {
   LiveStatusRequest,
@@ -138,7 +138,8 @@ async function answer<T>(a: Answer<T>): Promise<T> {
 /** A web-service client whose answers a test sets; every call is recorded, with the signal it was given. */
 export class ScriptedApi implements RunningStatusApi {
   byDate: Answer<unknown> = new Error('no by-date answer');
-  request: Answer<LiveStatusRequest> = {};
+  /** The request's answer as the service would send it. */
+  request: Answer<unknown> = {};
   live: Answer<unknown> = new Error('no live answer');
   route: Answer<string | null> = null;
   readonly calls: string[] = [];
@@ -159,7 +160,7 @@ export class ScriptedApi implements RunningStatusApi {
     options?: RequestOptions,
   ) {
     this.record(`request ${train} ${date} ${journeyStation}`, options);
-    return answer(this.request);
+    return readLiveStatusRequest(await answer(this.request));
   }
   async runLiveStatusRequest(_request: LiveStatusRequest, options?: RequestOptions) {
     this.record('live', options);
