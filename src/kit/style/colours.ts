@@ -1,0 +1,50 @@
+// The fixed colours of the screens, one token each, named by the material palette shade they are (500 is a
+// palette's main colour, A200 its accent). They are the same in both schemes; the scheme's own colours are
+// palette.ts's roles.
+
+export const WHITE = '#ffffff';
+export const BLACK = '#000000';
+/** The light grey the raised entry cards fade from to white. */
+export const LIGHT_GREY = '#e6e6e6';
+/** The track of the running-status progress bar. */
+export const PALE_GREEN = '#cff4d2';
+
+export const BLUE_200 = '#90caf9';
+export const BLUE_500 = '#2196f3';
+export const BLUE_600 = '#1e88e5';
+export const BLUE_A200 = '#448aff';
+export const GREEN_500 = '#4caf50';
+export const GREEN_600 = '#43a047';
+export const GREEN_800 = '#2e7d32';
+export const GREEN_A200 = '#69f0ae';
+export const GREY_200 = '#eeeeee';
+export const GREY_300 = '#e0e0e0';
+export const GREY_400 = '#bdbdbd';
+export const GREY_500 = '#9e9e9e';
+export const GREY_600 = '#757575';
+export const GREY_700 = '#616161';
+export const INDIGO_500 = '#3f51b5';
+export const INDIGO_800 = '#283593';
+export const LIGHT_GREEN_400 = '#9ccc65';
+export const PURPLE_500 = '#9c27b0';
+export const RED_500 = '#f44336';
+export const RED_600 = '#e53935';
+export const RED_800 = '#c62828';
+export const TEAL_100 = '#b2dfdb';
+export const YELLOW_500 = '#ffeb3b';
+
+/** A colour (#rrggbb) at an opacity 0..1. */
+export function withAlpha(colour: string, opacity: number): string {
+  const n = Number.parseInt(colour.slice(1), 16);
+  return `rgba(${(n >> 16) & 0xff}, ${(n >> 8) & 0xff}, ${n & 0xff}, ${opacity})`;
+}
+
+/** Black at an opacity 0..1: shadows, scrims and the faded texts on light cards. */
+export function blackAt(opacity: number): string {
+  return withAlpha(BLACK, opacity);
+}
+
+/** White at an opacity 0..1. */
+export function whiteAt(opacity: number): string {
+  return withAlpha(WHITE, opacity);
+}
