@@ -9,28 +9,44 @@ export const LIGHT_GREY = '#e6e6e6';
 /** The track of the running-status progress bar. */
 export const PALE_GREEN = '#cff4d2';
 
+export const BLUE_100 = '#bbdefb';
 export const BLUE_200 = '#90caf9';
 export const BLUE_500 = '#2196f3';
 export const BLUE_600 = '#1e88e5';
+export const BLUE_700 = '#1976d2';
+export const BLUE_800 = '#1565c0';
 export const BLUE_A200 = '#448aff';
+export const BLUE_GREY_500 = '#607d8b';
+export const BLUE_GREY_800 = '#37474f';
 export const GREEN_500 = '#4caf50';
 export const GREEN_600 = '#43a047';
 export const GREEN_800 = '#2e7d32';
 export const GREEN_A200 = '#69f0ae';
+export const GREY_50 = '#fafafa';
 export const GREY_200 = '#eeeeee';
 export const GREY_300 = '#e0e0e0';
 export const GREY_400 = '#bdbdbd';
 export const GREY_500 = '#9e9e9e';
 export const GREY_600 = '#757575';
 export const GREY_700 = '#616161';
+export const GREY_800 = '#424242';
+export const GREY_900 = '#212121';
 export const INDIGO_500 = '#3f51b5';
 export const INDIGO_800 = '#283593';
+export const LIGHT_BLUE_100 = '#b3e5fc';
+export const LIGHT_GREEN_100 = '#dcedc8';
+export const LIGHT_GREEN_200 = '#c5e1a5';
 export const LIGHT_GREEN_400 = '#9ccc65';
+export const ORANGE_800 = '#ef6c00';
 export const PURPLE_500 = '#9c27b0';
 export const RED_500 = '#f44336';
 export const RED_600 = '#e53935';
 export const RED_800 = '#c62828';
 export const TEAL_100 = '#b2dfdb';
+export const TEAL_500 = '#009688';
+export const TEAL_700 = '#00796b';
+export const TEAL_A200 = '#64ffda';
+export const TEAL_A400 = '#1de9b6';
 export const YELLOW_500 = '#ffeb3b';
 
 /** A colour (#rrggbb) at an opacity 0..1. */
