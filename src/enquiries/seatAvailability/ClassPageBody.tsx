@@ -4,8 +4,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { CSSProperties, ReactNode } from 'react';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { TabPager } from '../../kit/pieces/TabPager.tsx';
-import { BLACK, GREY_800, TEAL_700, TEAL_A400, WHITE } from '../../kit/style/colours.ts';
+import { GREY_800, TEAL_700, TEAL_A400, WHITE } from '../../kit/style/colours.ts';
 import { bodyColumn, centredFill, type SxObject } from '../../kit/style/layout.ts';
+import { schemeColours } from '../../kit/style/palette.ts';
 import { translate } from '../../kit/text/i18n.ts';
 import type { ClassPageSnapshot, ClassPageState } from './ClassPageState.ts';
 
@@ -93,7 +94,7 @@ export function ClassPageBody<A>({
           if (i !== s.selectedTab)
             return (
               <Centred>
-                <span style={{ ...otherClassTextStyle, color: night ? WHITE : BLACK }}>
+                <span style={{ ...otherClassTextStyle, color: schemeColours(night).text }}>
                   {OTHER_CLASS_TEXT}
                 </span>
               </Centred>

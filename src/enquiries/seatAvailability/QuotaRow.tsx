@@ -5,6 +5,7 @@ import { FadingOverlay } from '../../kit/feedback/overlayPieces.tsx';
 import { type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
 import { ArrowDropDownIcon } from '../../kit/pieces/icons.tsx';
 import { BLACK, BLUE_GREY_800, blackAt, LIGHT_GREEN_200, WHITE } from '../../kit/style/colours.ts';
+import { schemeColours } from '../../kit/style/palette.ts';
 import { translate } from '../../kit/text/i18n.ts';
 import { fillSlots } from '../../kit/text/ownTexts.ts';
 import { QUOTAS, type QuotaLabel } from './classAnswers.ts';
@@ -106,7 +107,7 @@ export function QuotaRow({
 }) {
   return (
     <div style={quotaRowStyle}>
-      <span style={{ ...quotaRowTextStyle, color: night ? WHITE : BLACK }}>Select Quota:</span>
+      <span style={{ ...quotaRowTextStyle, color: schemeColours(night).text }}>Select Quota:</span>
       <button
         type="button"
         data-testid="quota-chip"
