@@ -3,6 +3,7 @@
 // reads what the status codes mean. When neither partner source answers, the page closes with a bar.
 import { blue, green, grey, orange } from '@mui/material/colors';
 import type { CSSProperties, ReactNode } from 'react';
+import type { PassengerRow, PnrStatus } from '../../data/api/pnr.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showErrorBar, showInfoBar } from '../../kit/feedback/messageBars.tsx';
 import { useBackVeto } from '../../kit/navigation/navigator.tsx';
@@ -19,7 +20,7 @@ import { useScheme } from '../../kit/style/scheme.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { platform } from '../../platform/registry.ts';
 import { loadFailureMessage } from '../shared/serviceText.ts';
-import { loadPnrStatus, type PassengerRow, type PnrStatus } from './pnrService.ts';
+import { loadPnrStatus } from './pnrService.ts';
 import { pnrResultTitle, pnrShareText } from './pnrText.ts';
 
 /** The summary to the share sheet; where there is none it goes to the clipboard, and the traveller is told. */
