@@ -1,8 +1,8 @@
 // The class chip strips under the train card: the seat page's chips carry each class's fare, the fare
 // page's its availability.
-import { green, lightBlue, orange } from '@mui/material/colors';
 import type { CSSProperties } from 'react';
 import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
+import { BLACK, GREEN_800, GREY_50, GREY_300, LIGHT_BLUE_100, ORANGE_800 } from '../../kit/style/colours.ts';
 import { translate } from '../../kit/text/i18n.ts';
 import type { ClassFare } from '../shared/trainRow.ts';
 import { availabilityIsShort } from '../trainsBetween/trainActions.ts';
@@ -10,7 +10,7 @@ import { availabilityIsShort } from '../trainsBetween/trainActions.ts';
 const codeBoxStyle: CSSProperties = {
   fontSize: 11,
   fontWeight: 600,
-  background: lightBlue[100],
+  background: LIGHT_BLUE_100,
   borderRadius: 4,
   padding: '2px 5px',
 };
@@ -44,9 +44,9 @@ const chip: CSSProperties = {
   gap: 6,
   padding: '3px 8px',
   borderRadius: 8,
-  border: '1px solid #e0e0e0',
-  background: '#fafafa',
-  color: '#000',
+  border: `1px solid ${GREY_300}`,
+  background: GREY_50,
+  color: BLACK,
 };
 
 const chipFareStyle: CSSProperties = { fontSize: 14, fontWeight: 600 };
@@ -95,7 +95,7 @@ export function AvailabilityChips({
               {seats === undefined ? null : (
                 <span
                   data-testid="class-availability"
-                  style={{ ...chipFareStyle, color: availabilityIsShort(seats) ? orange[800] : green[800] }}
+                  style={{ ...chipFareStyle, color: availabilityIsShort(seats) ? ORANGE_800 : GREEN_800 }}
                 >
                   {seats}
                 </span>
