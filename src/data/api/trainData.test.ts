@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SHORT_HEAD_TIMEOUT_MS } from '../../platform/http.ts';
 import type { FakeAnswer } from '../../platform/testing/fakeHttp.ts';
-import { HttpError } from '../../platform/types.ts';
 import { OFFLINE, refused, type ServiceFailure, TIMED_OUT, UNREADABLE } from './serviceFailure.ts';
 import { installRecordingNetwork, JSON_UTF8, ORIGIN, silentNetworkPerTest, TOKEN, watch } from './testing.ts';
 import {
@@ -95,25 +94,55 @@ describe('runLiveStatusRequest', () => {
   it('stores the browser identity in a map without headers and sends it', async () => {
     net.fake.on('GET', answerUrl, { json: { days_schedule: [] } });
     const request: LiveStatusRequest = { url: '/svc/live-status/answer?train=1', headers: null };
-    await expect(runLiveStatusRequest(request)).resolves.toEqual({ days_schedule: [] });
+    await expect(runLiveStatusRequest(request)).resolves.toMatchObject({ days_schedule: [] });
     expect(request.headers).toEqual({ 'User-Agent': LIVE_STATUS_USER_AGENT });
     expect(net.sent()[0]).toMatchObject({ method: 'GET', url: answerUrl, headers: request.headers });
   });
 
   it('sends the headers it was given and succeeds on the third attempt with one client', async () => {
-    net.fake.on('GET', answerUrl, { networkError: true }, { text: '', status: 502 }, { json: { ok: true } });
+    net.fake.on(
+      'GET',
+      answerUrl,
+      { networkError: true },
+      { text: '', status: 502 },
+      { json: { curStn: 'A' } },
+    );
     const request = { url: answerUrl, headers: { 'x-k': 'v' } };
-    await expect(runLiveStatusRequest(request)).resolves.toEqual({ ok: true });
+    await expect(runLiveStatusRequest(request)).resolves.toMatchObject({ curStn: 'A' });
     expect(net.fake.requests.map((r) => r.headers)).toEqual([{ 'x-k': 'v' }, { 'x-k': 'v' }, { 'x-k': 'v' }]);
     expect(net.clients).toHaveLength(1);
   });
 
-  it('lets the third failure reach the caller, after exactly three attempts', async () => {
+  it('gives the third failure, after exactly three attempts', async () => {
     net.fake.on('GET', answerUrl, { text: 'busy', status: 503 });
-    await expect(runLiveStatusRequest({ url: answerUrl, headers: null })).rejects.toMatchObject({
-      status: 503,
-    });
+    expect(await runLiveStatusRequest({ url: answerUrl, headers: null })).toEqual(refused(null, 503));
     expect(net.fake.requests).toHaveLength(3);
+  });
+
+  it('reads each value as its text, keeping each entry in its place and the first platform number', async () => {
+    const entry = {
+      station_code: 'A',
+      distance: 12.5,
+      platform_info: [{ platform_number: 4 }, { platform_number: 5 }],
+    };
+    net.fake.on('GET', answerUrl, {
+      json: { curStn: 'A', delay: 0, lastUpdated: null, days_schedule: ['x', entry] },
+    });
+    const answer = await runLiveStatusRequest({ url: answerUrl, headers: null });
+    expect(answer).toMatchObject({ curStn: 'A', delay: '0', lastUpdated: true, start_time: null });
+    expect(answer).toHaveProperty('days_schedule', [
+      null,
+      expect.objectContaining({ station_code: 'A', distance: '12.5', platform_number: '4', platform: null }),
+    ]);
+  });
+
+  it('reads an answer that is no object as one that names nothing, apart from none at all', async () => {
+    net.fake.on('GET', answerUrl, { text: 'maintenance' });
+    expect(await runLiveStatusRequest({ url: answerUrl, headers: null })).toMatchObject({
+      curStn: null,
+      lastUpdated: false,
+      days_schedule: null,
+    });
   });
 
   it.each([
@@ -121,7 +150,7 @@ describe('runLiveStatusRequest', () => {
     ['another scheme', 'file:///etc/passwd'],
     ['no url', null],
   ])('refuses an address on %s without sending anything', async (_name, url) => {
-    await expect(runLiveStatusRequest({ url, headers: null })).rejects.toThrow('no allowed address');
+    expect(await runLiveStatusRequest({ url, headers: null })).toEqual(UNREADABLE);
     expect(net.fake.requests).toHaveLength(0);
   });
 });
@@ -150,6 +179,6 @@ describe('train-data services that never answer', () => {
       expect(answer.settled).toBe(false);
       await vi.advanceTimersByTimeAsync(SHORT_HEAD_TIMEOUT_MS);
     }
-    expect(answer.error).toBeInstanceOf(HttpError);
+    expect(answer).toEqual({ settled: true, value: TIMED_OUT });
   });
 });

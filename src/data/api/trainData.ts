@@ -8,7 +8,6 @@ import {
   enc,
   get,
   getOnStoredBase,
-  type JsonValue,
   postWithToken,
   type RequestOptions,
   serviceUrl,
@@ -35,12 +34,85 @@ export function readLiveStatusRequest(answer: unknown): ServiceResult<LiveStatus
     headers: isMissing(answer.headers) ? null : textHeaders(answer.headers),
   };
 }
-/** Read leniently by the running-status pages. */
-export type LiveStatusAnswer = JsonValue;
+/** One station of the live answer; each value as its text, null where the answer has none. */
+export interface LiveStatusStation {
+  station_code: string | null;
+  actual_arrival_time: string | null;
+  actual_departure_time: string | null;
+  platform: string | null;
+  /** The first of `platform_info`'s platform numbers. */
+  platform_number: string | null;
+  delay_in_arrival: string | null;
+  sch_arrival_date: string | null;
+  sch_departure_date: string | null;
+  sch_arrival_time: string | null;
+  sch_departure_time: string | null;
+  distance: string | null;
+}
+
+/** The live status of a run: where the train is, with the service's own texts. */
+export interface LiveStatusAnswer {
+  curStn: string | null;
+  running: string | null;
+  departedCurStn: string | null;
+  curStnDistance: string | null;
+  distance: string | null;
+  delay: string | null;
+  /** Whether the answer says when the railway last updated it at all. */
+  lastUpdated: boolean;
+  ntes_lastUpdateIsoDate: string | null;
+  start_time: string | null;
+  runtime_in_mins: string | null;
+  /** The stations in the answer's order, null where an entry is no object; null where it names no list. */
+  days_schedule: (LiveStatusStation | null)[] | null;
+}
+
+function readLiveStatusStation(entry: unknown): LiveStatusStation | null {
+  if (!isMap(entry)) return null;
+  const info: unknown = Array.isArray(entry.platform_info) ? entry.platform_info[0] : undefined;
+  return {
+    station_code: valueText(entry.station_code),
+    actual_arrival_time: valueText(entry.actual_arrival_time),
+    actual_departure_time: valueText(entry.actual_departure_time),
+    platform: valueText(entry.platform),
+    platform_number: isMap(info) ? valueText(info.platform_number) : null,
+    delay_in_arrival: valueText(entry.delay_in_arrival),
+    sch_arrival_date: valueText(entry.sch_arrival_date),
+    sch_departure_date: valueText(entry.sch_departure_date),
+    sch_arrival_time: valueText(entry.sch_arrival_time),
+    sch_departure_time: valueText(entry.sch_departure_time),
+    distance: valueText(entry.distance),
+  };
+}
+
+/**
+ * The live answer read. Any answer that came reads, an object or not: the pages tell an answer they
+ * cannot use (the train no longer runs) from none at all.
+ */
+export function readLiveStatusAnswer(answer: unknown): LiveStatusAnswer {
+  const a = isMap(answer) ? answer : {};
+  const days = listOf(a.days_schedule);
+  return {
+    curStn: valueText(a.curStn),
+    running: valueText(a.running),
+    departedCurStn: valueText(a.departedCurStn),
+    curStnDistance: valueText(a.curStnDistance),
+    distance: valueText(a.distance),
+    delay: valueText(a.delay),
+    lastUpdated: 'lastUpdated' in a,
+    ntes_lastUpdateIsoDate: valueText(a.ntes_lastUpdateIsoDate),
+    start_time: valueText(a.start_time),
+    runtime_in_mins: valueText(a.runtime_in_mins),
+    days_schedule: days ? days.map(readLiveStatusStation) : null,
+  };
+}
 
 export const LIVE_STATUS_USER_AGENT =
   'Mozilla/5.0 (Linux; U; Android 7.0; en-US; SM-G935F Build/NRD90M) AppleWebKit/534.30 (KHTML, like Gecko) Version/4.0 UCBrowser/11.3.8.976 U3/0.8.0 Mobile Safari/534.30';
 const LIVE_STATUS_ATTEMPTS = 3;
+
+/** A value as its text, null where the answer has none. */
+const valueText = (value: unknown) => (isMissing(value) ? null : textForm(value));
 
 /** One station of the by-date running status; each value as its text, null where the answer has none. */
 export interface ByDateStation {
@@ -64,8 +136,6 @@ export interface RunningStatusByDate {
   /** The stations the answer reports on; null where it names no list. */
   stations: ByDateStation[] | null;
 }
-
-const valueText = (value: unknown) => (isMissing(value) ? null : textForm(value));
 
 function readByDateStation(entry: unknown): ByDateStation | null {
   if (!isMap(entry)) return null;
@@ -139,25 +209,31 @@ async function liveStatusHost(): Promise<string> {
 }
 
 /**
- * Performs a live-status request, up to three attempts; the third failure reaches the caller. A request
+ * Performs a live-status request, up to three attempts; the third failure is the operation's. A request
  * without headers gets the browser identity stored in it, for the caller's next use. A cancelled one
  * stops at once and leaves the request as it was.
  */
 export async function runLiveStatusRequest(
   request: LiveStatusRequest,
   { signal }: RequestOptions = {},
-): Promise<LiveStatusAnswer> {
+): Promise<ServiceResult<LiveStatusAnswer>> {
   signal?.throwIfAborted();
   request.headers ??= { 'User-Agent': LIVE_STATUS_USER_AGENT };
   const headers = request.headers;
   const url = request.url === null ? null : checkedAnswerUrl(request.url, [await liveStatusHost()]);
-  if (!url) throw new Error('The live-status request names no allowed address');
+  if (!url) return UNREADABLE;
   const client = platform.http('short');
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await get(client, url.href, headers, signal);
-    } catch (err) {
-      if (attempt >= LIVE_STATUS_ATTEMPTS || signal?.aborted) throw err;
-    }
-  }
+  return ask(
+    signal,
+    async () => {
+      for (let attempt = 1; ; attempt++) {
+        try {
+          return await get(client, url.href, headers, signal);
+        } catch (err) {
+          if (attempt >= LIVE_STATUS_ATTEMPTS || signal?.aborted) throw err;
+        }
+      }
+    },
+    readLiveStatusAnswer,
+  );
 }

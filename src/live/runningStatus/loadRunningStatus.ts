@@ -6,7 +6,7 @@
 import { isServiceFailure, ServiceFailed } from '../../data/api/serviceFailure.ts';
 import { mergeByDate } from './byDateMerge.ts';
 import { formatJourneyDate, formatStoredDateTime } from './liveDates.ts';
-import { mergeLiveAnswer, minutesSince, tripEndMs } from './liveMerge.ts';
+import { mergeLiveStatus, minutesSince, tripEnd } from './liveMerge.ts';
 import { askLiveStatusRequest, hasRequestUrl, NO_INTERNET_MESSAGE } from './liveStatusRequest.ts';
 import { historyOf, loadTimetable } from './loadTimetable.ts';
 import { type LoadHost, type Work, waited } from './loadWork.ts';
@@ -62,9 +62,10 @@ async function mergeStep(
         w,
         Promise.resolve(deps.api.runLiveStatusRequest(host.liveStatusRequest, { signal: w.signal })),
       );
+      if (isServiceFailure(answer)) throw new ServiceFailed(answer);
       if (!refresh) {
         try {
-          const end = formatStoredDateTime(tripEndMs(answer));
+          const end = formatStoredDateTime(tripEnd(answer));
           if (host.historyDatabase) {
             await waited(
               w,
@@ -81,7 +82,7 @@ async function mergeStep(
           // The trip's end date is only a hint for the next opening.
         }
       }
-      const result = mergeLiveAnswer(d, answer, {
+      const result = mergeLiveStatus(d, answer, {
         refresh,
         nowMs,
         platformFromPlatformInfo: variant.platformFromPlatformInfo,

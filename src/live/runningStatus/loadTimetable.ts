@@ -2,14 +2,15 @@
 // stored trip's schedule answer or the schedule service, else the station list of the live answer. Each
 // source is read whole before it fills the working copy.
 import { readTrainRouteText, type TrainRoute } from '../../data/api/route.ts';
-import { isServiceFailure, type ServiceResult } from '../../data/api/serviceFailure.ts';
+import { isServiceFailure, ServiceFailed, type ServiceResult } from '../../data/api/serviceFailure.ts';
+import type { LiveStatusAnswer } from '../../data/api/trainData.ts';
 import { formatStoredDateTime, localMidnight, parseDateTime } from './liveDates.ts';
 import { askLiveStatusRequest, hasRequestUrl, NO_INTERNET_MESSAGE } from './liveStatusRequest.ts';
 import { type LoadHost, type Work, waited } from './loadWork.ts';
 import { assembleOffline } from './offlineTimetable.ts';
 import type { RunningStatusDraft, StationLookup, TripHistory } from './runningStatusTypes.ts';
 import { chooseStartDates, fallbackStartDates, runWindowOf, uniqueDates } from './startDates.ts';
-import { type AssembledTimetable, assembleFromLiveAnswer, assembleFromRoute } from './timetableAssembly.ts';
+import { type AssembledTimetable, assembleFromLiveStatus, assembleFromRoute } from './timetableAssembly.ts';
 
 export const NO_LONGER_RUNNING_MESSAGE = 'Train is no longer running, Please update the timetable';
 
@@ -152,7 +153,7 @@ async function rowsFromSchedule(host: LoadHost, w: Work, nowMs: number): Promise
 async function rowsFromLiveAnswer(host: LoadHost, w: Work, nowMs: number): Promise<boolean> {
   const d = w.draft;
   const { deps } = host;
-  let liveAnswer: unknown = null;
+  let liveAnswer: LiveStatusAnswer | null = null;
   try {
     d.startDateChoices = uniqueDates([...d.startDateChoices, ...fallbackStartDates(nowMs)]);
     // A start date restored from the trip or chosen by the user stays.
@@ -161,14 +162,16 @@ async function rowsFromLiveAnswer(host: LoadHost, w: Work, nowMs: number): Promi
     if (!hasRequestUrl(host.liveStatusRequest)) {
       deps.ui.closeWithBar(NO_INTERNET_MESSAGE);
     } else {
-      liveAnswer = await waited(
+      const answer = await waited(
         w,
         Promise.resolve(deps.api.runLiveStatusRequest(host.liveStatusRequest, { signal: w.signal })),
       );
+      if (isServiceFailure(answer)) throw new ServiceFailed(answer);
+      liveAnswer = answer;
       applyTimetable(
         host,
         d,
-        await assembleFromLiveAnswer(liveAnswer, titles(w, deps.createTrainDatabase())),
+        await assembleFromLiveStatus(liveAnswer, titles(w, deps.createTrainDatabase())),
       );
     }
     d.needsTimetable = false;

@@ -5,7 +5,7 @@ import type { JsonMap } from '../../data/api/answerReading.ts';
 import type { RequestOptions } from '../../data/api/requestCore.ts';
 import type { TrainRoute } from '../../data/api/route.ts';
 import type { ServiceResult } from '../../data/api/serviceFailure.ts';
-import type { LiveStatusRequest, RunningStatusByDate } from '../../data/api/trainData.ts';
+import type { LiveStatusAnswer, LiveStatusRequest, RunningStatusByDate } from '../../data/api/trainData.ts';
 import type { PageTimers } from '../../kit/state/PageState.ts';
 import type { LocationService, Position } from '../../platform/types.ts';
 
@@ -62,7 +62,10 @@ export interface RunningStatusApi {
     journeyStation: string,
     options?: RequestOptions,
   ): Promise<ServiceResult<LiveStatusRequest>>;
-  runLiveStatusRequest(request: LiveStatusRequest, options?: RequestOptions): Promise<unknown>;
+  runLiveStatusRequest(
+    request: LiveStatusRequest,
+    options?: RequestOptions,
+  ): Promise<ServiceResult<LiveStatusAnswer>>;
   fetchTrainRoute(
     train: string,
     withExtra: boolean,

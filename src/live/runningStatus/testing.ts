@@ -2,7 +2,11 @@
 // record, a station table, a trip history in memory and a scripted web-service client.
 import { readTrainRouteText } from '../../data/api/route.ts';
 import { UNREADABLE } from '../../data/api/serviceFailure.ts';
-import { readLiveStatusRequest, readRunningStatusByDate } from '../../data/api/trainData.ts';
+import {
+  readLiveStatusAnswer,
+  readLiveStatusRequest,
+  readRunningStatusByDate,
+} from '../../data/api/trainData.ts';
 import { createFakeLocation, type FakeLocation } from '../../platform/testing/fakeLocation.ts';
 import type {
   LiveStatusRequest,
@@ -164,7 +168,7 @@ export class ScriptedApi implements RunningStatusApi {
   }
   async runLiveStatusRequest(_request: LiveStatusRequest, options?: RequestOptions) {
     this.record('live', options);
-    return answer(this.live);
+    return readLiveStatusAnswer(await answer(this.live));
   }
   async fetchTrainRoute(train: string, withExtra: boolean, options?: RequestOptions) {
     this.record(`route ${train} ${withExtra}`, options);

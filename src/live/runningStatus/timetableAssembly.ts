@@ -1,7 +1,6 @@
 // The station timeline of a train from one of three sources: the offline timetable (offlineTimetable.ts),
 // the schedule answer (stored or fetched) or the live-status answer. Every builder works on its own lists
 // and throws on the first unreadable value, so a failed source leaves nothing half-built behind.
-import { isMap, isMissing as missing } from '../../data/api/answerReading.ts';
 import {
   type RouteStop,
   type RouteValue,
@@ -9,6 +8,7 @@ import {
   type TrainRoute,
 } from '../../data/api/route.ts';
 import { isServiceFailure, type ServiceResult } from '../../data/api/serviceFailure.ts';
+import { type LiveStatusAnswer, readLiveStatusAnswer } from '../../data/api/trainData.ts';
 import type { StationRow } from './runningStatusTypes.ts';
 
 export interface AssembledTimetable {
@@ -101,26 +101,26 @@ export function assembleFromRoute(route: ServiceResult<TrainRoute>): AssembledTi
   return { stationRows, nonStopStations, runDays };
 }
 
-/** The station list of a live-status answer, when nothing better is at hand. */
-export async function assembleFromLiveAnswer(
-  answer: unknown,
+/** The station list of a live-status answer as it came; see `assembleFromLiveStatus`. */
+export function assembleFromLiveAnswer(answer: unknown, titleOf: TitleLookup): Promise<AssembledTimetable> {
+  return assembleFromLiveStatus(readLiveStatusAnswer(answer), titleOf);
+}
+
+/** The station list of a live status, when nothing better is at hand. */
+export async function assembleFromLiveStatus(
+  answer: LiveStatusAnswer,
   titleOf: TitleLookup,
 ): Promise<AssembledTimetable> {
-  if (!isMap(answer) || !Array.isArray(answer.days_schedule))
-    throw new Error('The live answer has no days_schedule');
+  if (!answer.days_schedule) throw new Error('The live answer has no days_schedule');
   const stationRows: StationRow[] = [];
   const nonStopStations: StationRow[][] = [];
   let previousDay = '';
-  for (const e of answer.days_schedule as unknown[]) {
-    if (!isMap(e) || missing(e.station_code)) throw new Error('A live entry has no station_code');
-    const code = String(e.station_code);
+  for (const e of answer.days_schedule) {
+    if (!e || e.station_code === null) throw new Error('A live entry has no station_code');
+    const code = e.station_code;
     const title = await titleOf(code.toUpperCase().trim());
-    const day = !missing(e.sch_arrival_date)
-      ? String(e.sch_arrival_date)
-      : !missing(e.sch_departure_date)
-        ? String(e.sch_departure_date)
-        : '-';
-    const distance = missing(e.distance) ? '-' : String(Math.trunc(Number(e.distance)));
+    const day = e.sch_arrival_date ?? e.sch_departure_date ?? '-';
+    const distance = e.distance === null ? '-' : String(Math.trunc(Number(e.distance)));
     if (distance === 'NaN') throw new Error('A live entry has an unreadable distance');
     const row: StationRow = {
       stnCode: code,
@@ -128,11 +128,11 @@ export async function assembleFromLiveAnswer(
       StationName: title,
       actArr: '-',
       actDep: '-',
-      schArrTime: missing(e.sch_arrival_time) ? '-' : String(e.sch_arrival_time).trim(),
-      schDepTime: missing(e.sch_departure_time) ? '-' : String(e.sch_departure_time).trim(),
+      schArrTime: e.sch_arrival_time === null ? '-' : e.sch_arrival_time.trim(),
+      schDepTime: e.sch_departure_time === null ? '-' : e.sch_departure_time.trim(),
       dayCnt: day,
       distance,
-      pfNo: missing(e.platform) ? '-' : String(e.platform),
+      pfNo: e.platform ?? '-',
       isCurStn: 'false',
       msg: '-',
       expanTile: 'false',
