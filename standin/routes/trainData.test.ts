@@ -146,11 +146,11 @@ describe('train-data services through the app', () => {
 
   it('answers unknown trains and days without a run as a real service does', async () => {
     expect(await fetchRunningStatusByDate('12001', '07-01-2025')).toMatchObject({
-      error: 'Train 12001 does not run on 2025-01-07',
+      Error: 'Train 12001 does not run on 2025-01-07',
       stations: null,
     });
     expect(await fetchRunningStatusByDate('99999', '08-01-2025')).toMatchObject({
-      error: 'Invalid train number',
+      Error: 'Invalid train number',
       stations: null,
     });
     expect(await fetchLiveStatusRequest('99999', '2025-01-08T00:00:00', '')).toEqual(refused(null, 404));

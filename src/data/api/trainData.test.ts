@@ -22,7 +22,7 @@ describe('train-data requests', () => {
     const url = `${ORIGIN}/svc/running-status?train=${sentTrain}&doj=05-03-2024`;
     net.fake.on('GET', url, { json: { Error: 'Invalid train number' } });
     await expect(fetchRunningStatusByDate(train, '05-03-2024')).resolves.toMatchObject({
-      error: 'Invalid train number',
+      Error: 'Invalid train number',
       stations: null,
     });
     expect(net.sent()).toEqual([{ method: 'GET', url, headers: undefined }]);
@@ -38,7 +38,7 @@ describe('train-data requests', () => {
     };
     net.fake.on('GET', /running-status/, { json: answer });
     expect(await fetchRunningStatusByDate('1', '05-03-2024')).toEqual({
-      error: null,
+      Error: null,
       curStn: 'NDLS',
       curStnName: null,
       totalLateMins: '7',

@@ -3,7 +3,7 @@ import { ENCIPHERED_TEXTS } from '../../config/enciphered.ts';
 import { checkedAnswerUrl } from '../../config/services.ts';
 import { platform } from '../../platform/registry.ts';
 import { trainNumberOf } from '../trainText.ts';
-import { isMap, isMissing, listOf, readEach, textForm } from './answerReading.ts';
+import { isMap, isMissing, type JsonMap, listOf, readEach, textForm } from './answerReading.ts';
 import {
   enc,
   get,
@@ -34,55 +34,58 @@ export function readLiveStatusRequest(answer: unknown): ServiceResult<LiveStatus
     headers: isMissing(answer.headers) ? null : textHeaders(answer.headers),
   };
 }
-/** One station of the live answer; each value as its text, null where the answer has none. */
-export interface LiveStatusStation {
-  station_code: string | null;
-  actual_arrival_time: string | null;
-  actual_departure_time: string | null;
-  platform: string | null;
-  /** The first of `platform_info`'s platform numbers. */
-  platform_number: string | null;
-  delay_in_arrival: string | null;
-  sch_arrival_date: string | null;
-  sch_departure_date: string | null;
-  sch_arrival_time: string | null;
-  sch_departure_time: string | null;
-  distance: string | null;
+export const LIVE_STATUS_USER_AGENT =
+  'Mozilla/5.0 (Linux; U; Android 7.0; en-US; SM-G935F Build/NRD90M) AppleWebKit/534.30 (KHTML, like Gecko) Version/4.0 UCBrowser/11.3.8.976 U3/0.8.0 Mobile Safari/534.30';
+const LIVE_STATUS_ATTEMPTS = 3;
+
+/** The values under `keys`, each as its text; null where the answer has none. */
+function textsAt<K extends string>(value: JsonMap, keys: readonly K[]): Record<K, string | null> {
+  const out = {} as Record<K, string | null>;
+  for (const key of keys) out[key] = isMissing(value[key]) ? null : textForm(value[key]);
+  return out;
 }
 
+const LIVE_STATION_KEYS = [
+  'station_code',
+  'actual_arrival_time',
+  'actual_departure_time',
+  'platform',
+  'delay_in_arrival',
+  'sch_arrival_date',
+  'sch_departure_date',
+  'sch_arrival_time',
+  'sch_departure_time',
+  'distance',
+] as const;
+
+/** One station of the live answer, each value as its text; `platform_number` is `platform_info`'s first. */
+export type LiveStatusStation = Record<(typeof LIVE_STATION_KEYS)[number] | 'platform_number', string | null>;
+
+const LIVE_KEYS = [
+  'curStn',
+  'running',
+  'departedCurStn',
+  'curStnDistance',
+  'distance',
+  'delay',
+  'ntes_lastUpdateIsoDate',
+  'start_time',
+  'runtime_in_mins',
+] as const;
+
 /** The live status of a run: where the train is, with the service's own texts. */
-export interface LiveStatusAnswer {
-  curStn: string | null;
-  running: string | null;
-  departedCurStn: string | null;
-  curStnDistance: string | null;
-  distance: string | null;
-  delay: string | null;
+export type LiveStatusAnswer = Record<(typeof LIVE_KEYS)[number], string | null> & {
   /** Whether the answer says when the railway last updated it at all. */
   lastUpdated: boolean;
-  ntes_lastUpdateIsoDate: string | null;
-  start_time: string | null;
-  runtime_in_mins: string | null;
   /** The stations in the answer's order, null where an entry is no object; null where it names no list. */
   days_schedule: (LiveStatusStation | null)[] | null;
-}
+};
 
 function readLiveStatusStation(entry: unknown): LiveStatusStation | null {
   if (!isMap(entry)) return null;
   const info: unknown = Array.isArray(entry.platform_info) ? entry.platform_info[0] : undefined;
-  return {
-    station_code: valueText(entry.station_code),
-    actual_arrival_time: valueText(entry.actual_arrival_time),
-    actual_departure_time: valueText(entry.actual_departure_time),
-    platform: valueText(entry.platform),
-    platform_number: isMap(info) ? valueText(info.platform_number) : null,
-    delay_in_arrival: valueText(entry.delay_in_arrival),
-    sch_arrival_date: valueText(entry.sch_arrival_date),
-    sch_departure_date: valueText(entry.sch_departure_date),
-    sch_arrival_time: valueText(entry.sch_arrival_time),
-    sch_departure_time: valueText(entry.sch_departure_time),
-    distance: valueText(entry.distance),
-  };
+  const platform_number = isMap(info) ? textsAt(info, ['platform_number'] as const).platform_number : null;
+  return { ...textsAt(entry, LIVE_STATION_KEYS), platform_number };
 }
 
 /**
@@ -93,73 +96,33 @@ export function readLiveStatusAnswer(answer: unknown): LiveStatusAnswer {
   const a = isMap(answer) ? answer : {};
   const days = listOf(a.days_schedule);
   return {
-    curStn: valueText(a.curStn),
-    running: valueText(a.running),
-    departedCurStn: valueText(a.departedCurStn),
-    curStnDistance: valueText(a.curStnDistance),
-    distance: valueText(a.distance),
-    delay: valueText(a.delay),
+    ...textsAt(a, LIVE_KEYS),
     lastUpdated: 'lastUpdated' in a,
-    ntes_lastUpdateIsoDate: valueText(a.ntes_lastUpdateIsoDate),
-    start_time: valueText(a.start_time),
-    runtime_in_mins: valueText(a.runtime_in_mins),
     days_schedule: days ? days.map(readLiveStatusStation) : null,
   };
 }
 
-export const LIVE_STATUS_USER_AGENT =
-  'Mozilla/5.0 (Linux; U; Android 7.0; en-US; SM-G935F Build/NRD90M) AppleWebKit/534.30 (KHTML, like Gecko) Version/4.0 UCBrowser/11.3.8.976 U3/0.8.0 Mobile Safari/534.30';
-const LIVE_STATUS_ATTEMPTS = 3;
+const BY_DATE_STATION_KEYS = ['stnCode', 'actArr', 'actDep', 'pfNo', 'delayArr', 'delayDep'] as const;
 
-/** A value as its text, null where the answer has none. */
-const valueText = (value: unknown) => (isMissing(value) ? null : textForm(value));
+/** One station of the by-date running status, each value as its text. */
+export type ByDateStation = Record<(typeof BY_DATE_STATION_KEYS)[number], string | null>;
 
-/** One station of the by-date running status; each value as its text, null where the answer has none. */
-export interface ByDateStation {
-  stnCode: string | null;
-  actArr: string | null;
-  actDep: string | null;
-  pfNo: string | null;
-  delayArr: string | null;
-  delayDep: string | null;
-}
+const BY_DATE_KEYS = ['Error', 'curStn', 'curStnName', 'totalLateMins', 'departed', 'terminated'] as const;
 
-/** The by-date running status: where the train is, with the service's own texts. */
-export interface RunningStatusByDate {
-  /** The service's own message ("Error") where it gives one. */
-  error: string | null;
-  curStn: string | null;
-  curStnName: string | null;
-  totalLateMins: string | null;
-  departed: string | null;
-  terminated: string | null;
+/** The by-date running status: where the train is, and the service's own message ("Error") where it gives one. */
+export type RunningStatusByDate = Record<(typeof BY_DATE_KEYS)[number], string | null> & {
   /** The stations the answer reports on; null where it names no list. */
   stations: ByDateStation[] | null;
-}
+};
 
-function readByDateStation(entry: unknown): ByDateStation | null {
-  if (!isMap(entry)) return null;
-  return {
-    stnCode: valueText(entry.stnCode),
-    actArr: valueText(entry.actArr),
-    actDep: valueText(entry.actDep),
-    pfNo: valueText(entry.pfNo),
-    delayArr: valueText(entry.delayArr),
-    delayDep: valueText(entry.delayDep),
-  };
-}
+const readByDateStation = (entry: unknown) => (isMap(entry) ? textsAt(entry, BY_DATE_STATION_KEYS) : null);
 
 /** The by-date answer read; unreadable when it is no object. */
 export function readRunningStatusByDate(answer: unknown): ServiceResult<RunningStatusByDate> {
   if (!isMap(answer)) return UNREADABLE;
   const stations = listOf(answer.stations);
   return {
-    error: valueText(answer.Error),
-    curStn: valueText(answer.curStn),
-    curStnName: valueText(answer.curStnName),
-    totalLateMins: valueText(answer.totalLateMins),
-    departed: valueText(answer.departed),
-    terminated: valueText(answer.terminated),
+    ...textsAt(answer, BY_DATE_KEYS),
     stations: stations ? readEach(stations, readByDateStation) : null,
   };
 }

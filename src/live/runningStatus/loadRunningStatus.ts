@@ -54,7 +54,7 @@ async function mergeStep(
         ),
       );
       if (isServiceFailure(answer)) throw new ServiceFailed(answer);
-      if (answer.error !== null) deps.ui.showErrorBar(answer.error);
+      if (answer.Error !== null) deps.ui.showErrorBar(answer.Error);
       mergeByDate(d, answer, refresh);
       host.lastUpdateMs = null;
     } else {
