@@ -4,7 +4,7 @@ import { createNodeHtmlParser } from '../../src/platform/testing/nodeHtml.ts';
 import { HttpError } from '../../src/platform/types.ts';
 import type { StandinState } from '../context.ts';
 import { bookingFor, CHART_BEFORE_MS } from '../pnrBookings.ts';
-import { createState } from '../server.ts';
+import { createState } from '../sessionStates.ts';
 import { standinPerFile } from '../testing.ts';
 import { findTrain } from '../timetable.ts';
 import { PNR_FAULTS, PNR_PAGE_PATH, pnrRoutes } from './pnr.ts';
