@@ -33,14 +33,11 @@ export const KIT_FLOORS: readonly string[] = [
 /** The stored addresses, tokens and credentials, and what deciphers them. */
 const STORED_SECRETS: readonly string[] = ['src/config/enciphered.ts', 'src/data/cipher.ts'];
 
+/** The service addresses, keys and settings the operations build their requests from. */
+const SERVICE_SETTINGS: readonly string[] = ['src/config/services.ts'];
+
 /** Layers that reach the services only through the operations of data/api, which decipher for them. */
 const ABOVE_DATA: readonly string[] = ['app', 'live', 'enquiries', 'stations', 'pickers', 'kit'];
-
-/** Files above data/ that still decipher for themselves, until their operations move into data/api. */
-export const STILL_DECIPHERING: ReadonlySet<string> = new Set([
-  'src/enquiries/seatAvailability/loadTrainClasses.ts',
-  'src/stations/tripPlanning/FindRouteScreen.tsx',
-]);
 
 const SPECIFIERS = [
   /^\s*(?:import|export)\s[^'"]*?\bfrom\s*['"]([^'"]+)['"]/gm,
@@ -84,13 +81,10 @@ export function brokenRule(file: string, target: string): string | null {
   if (isDouble(target) || isTest(target)) return testSide ? null : 'only tests import test doubles';
   const to = layerOf(target);
   if (to === null) return testSide ? null : 'the app imports nothing outside src/';
-  if (
-    !testSide &&
-    STORED_SECRETS.includes(target) &&
-    ABOVE_DATA.includes(from) &&
-    !STILL_DECIPHERING.has(file)
-  )
-    return 'only the operations of data/api decipher stored texts';
+  if (!testSide && ABOVE_DATA.includes(from)) {
+    if (STORED_SECRETS.includes(target)) return 'only the operations of data/api decipher stored texts';
+    if (SERVICE_SETTINGS.includes(target)) return 'only the operations of data/api build service requests';
+  }
   if (from === 'kit' && to === 'kit') return kitRule(file, target);
   if (from === '' || to === from) return null;
   if (to === '') return 'nothing imports the start-up module';

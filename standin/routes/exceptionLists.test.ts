@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { ServiceFailed } from '../../src/data/api/serviceFailure.ts';
 import { loadCancelledTrains } from '../../src/enquiries/exceptionLists/cancelledTrains.ts';
 import {
   EXCEPTION_LISTS,
   loadExceptionList,
 } from '../../src/enquiries/exceptionLists/exceptionListService.ts';
-import { HttpError } from '../../src/platform/types.ts';
 import { networkDate, parseRunDate, runsOn } from '../networkTime.ts';
 import { standinPerFile } from '../testing.ts';
 import { exceptionsOn } from '../trainExceptions.ts';
@@ -78,12 +78,12 @@ describe('the exception services through the app', () => {
   });
 
   it.each([
-    [EXCEPTION_FAULTS.enquiryFewTables, 'AnswerShapeError'],
-    [EXCEPTION_FAULTS.enquiryError, 'HttpError'],
+    [EXCEPTION_FAULTS.enquiryFewTables, 'unreadable'],
+    [EXCEPTION_FAULTS.enquiryError, 'refused'],
   ])('fail the exceptions page with %s', async (fault, kind) => {
     standin().state.faults.set(fault, 1);
     const failure = await loadExceptionList('diverted').catch((e: unknown) => e);
-    expect((failure as Error).name).toBe(kind);
-    if (failure instanceof HttpError) expect(failure.kind).toBe('server');
+    expect(failure).toBeInstanceOf(ServiceFailed);
+    expect((failure as ServiceFailed).failure.failure).toBe(kind);
   });
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadPnrStatus, pnrPageUrl, readPnrAnswer, readPnrPage } from '../../src/enquiries/pnr/pnrService.ts';
+import { pnrPageUrl, readPnrAnswer, readPnrPage } from '../../src/data/api/pnr.ts';
+import { ServiceFailed } from '../../src/data/api/serviceFailure.ts';
+import { loadPnrStatus } from '../../src/enquiries/pnr/pnrService.ts';
 import { createNodeHtmlParser } from '../../src/platform/testing/nodeHtml.ts';
-import { HttpError } from '../../src/platform/types.ts';
 import type { StandinState } from '../context.ts';
 import { bookingFor, CHART_BEFORE_MS } from '../pnrBookings.ts';
 import { createState } from '../sessionStates.ts';
@@ -115,16 +116,16 @@ describe('the PNR services through the app', () => {
     },
   );
 
-  it.each([PNR_FAULTS.serviceError, PNR_FAULTS.serviceBadJson])(
-    'with the page failing too and %s, fail as the server',
-    async (fault) => {
-      standin().state.faults.set(PNR_FAULTS.pageError, 1);
-      standin().state.faults.set(fault, 1);
-      const failure = await loadPnrStatus('4512398760').catch((e: unknown) => e);
-      expect(failure).toBeInstanceOf(HttpError);
-      expect((failure as HttpError).kind).toBe('server');
-    },
-  );
+  it.each([
+    [PNR_FAULTS.serviceError, 'refused'],
+    [PNR_FAULTS.serviceBadJson, 'unreadable'],
+  ])('with the page failing too and %s, fail as the server', async (fault, kind) => {
+    standin().state.faults.set(PNR_FAULTS.pageError, 1);
+    standin().state.faults.set(fault, 1);
+    const failure = await loadPnrStatus('4512398760').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ServiceFailed);
+    expect((failure as ServiceFailed).failure.failure).toBe(kind);
+  });
 });
 
 describe('time-out faults', () => {

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from './ApiClient.ts';
+import { fetchCancelledTrains } from './cancelled.ts';
 import { fetchClassRelay } from './classRelay.ts';
 import { fetchPatchManifest } from './dataPatch.ts';
+import { fetchExceptionList } from './exceptionPages.ts';
 import { fetchPartnerAvailability } from './partner.ts';
+import { fetchPnrFromPartner, fetchPnrResultPage } from './pnr.ts';
 import type { RequestOptions } from './requestCore.ts';
-import { signedGet } from './signed.ts';
+import { fetchTrainDataBetween, signedGet } from './signed.ts';
 import { fetchStationData } from './stationBoard.ts';
 import { installRecordingNetwork, ORIGIN } from './testing.ts';
 import { fetchTrainsBetween } from './trainsBetween.ts';
@@ -17,16 +20,19 @@ const OPERATIONS: [string, (o: RequestOptions) => Promise<unknown>][] = [
   ['runLiveStatusRequest', (o) => ApiClient.runLiveStatusRequest({ url: `${ORIGIN}/svc/x` }, o)],
   ['fetchTrainRoute', (o) => ApiClient.fetchTrainRoute('1', true, o)],
   ['signedGet', (o) => signedGet('/svc/train-data?a=1', o)],
+  ['fetchTrainDataBetween', (o) => fetchTrainDataBetween('A', 'B', o)],
   ['fetchTrainsBetween', (o) => fetchTrainsBetween('A', 'B', 'd', o)],
   ['fetchStationData', (o) => fetchStationData('NDLS', o)],
   ['fetchPartnerAvailability', (o) => fetchPartnerAvailability('d', '1', 'A', 'B', 'SL', 'GN', o)],
   ['fetchClassRelay', (o) => fetchClassRelay('1', 'A', 'B', 'GN', 'SL', 'd', o)],
-  ['fetchCancelledTrains', (o) => ApiClient.fetchCancelledTrains('ec', 'd', o)],
+  ['fetchCancelledTrains', (o) => fetchCancelledTrains(0, new Date(0), o)],
   ['reverseGeocode', (o) => ApiClient.reverseGeocode('1', '2', o)],
   ['suggestPlaces', (o) => ApiClient.suggestPlaces('q', 'a', 'b', o)],
   ['fetchDirections', (o) => ApiClient.fetchDirections('a', 'b', new Date(0), 'driving', '', '', o)],
   ['fetchPatchManifest', (o) => fetchPatchManifest(o)],
-  ['fetchPnrFromPartner', (o) => ApiClient.fetchPnrFromPartner('1234567890', o)],
+  ['fetchPnrFromPartner', (o) => fetchPnrFromPartner('1234567890', o)],
+  ['fetchPnrResultPage', (o) => fetchPnrResultPage('1234567890', o)],
+  ['fetchExceptionList', (o) => fetchExceptionList('diverted', o)],
 ];
 
 describe('cancelled operations', () => {

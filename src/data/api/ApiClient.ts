@@ -1,8 +1,6 @@
 // The older operations under one name, for the callers not yet moved to them. New code imports the
 // typed operation from its family's module, the one door to the services (it keeps a screen's chunk small).
-import { fetchCancelledTrains } from './cancelled.ts';
 import { fetchDirections, reverseGeocode, suggestPlaces } from './maps.ts';
-import { fetchPnrFromPartner } from './partner.ts';
 import { fetchTrainRoute } from './route.ts';
 import { fetchLiveStatusRequest, fetchRunningStatusByDate, runLiveStatusRequest } from './trainData.ts';
 
@@ -11,9 +9,7 @@ export const ApiClient = {
   fetchLiveStatusRequest,
   runLiveStatusRequest,
   fetchTrainRoute,
-  fetchCancelledTrains,
   reverseGeocode,
   suggestPlaces,
   fetchDirections,
-  fetchPnrFromPartner,
 } as const;

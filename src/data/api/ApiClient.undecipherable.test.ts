@@ -3,9 +3,12 @@ import { setServiceOrigin } from '../../config/services.ts';
 import { installPlatform, resetPlatform } from '../../platform/registry.ts';
 import { createFakeHttp } from '../../platform/testing/fakeHttp.ts';
 import { ApiClient } from './ApiClient.ts';
+import { fetchCancelledTrains } from './cancelled.ts';
 import { fetchClassRelay } from './classRelay.ts';
 import { fetchPatchManifest } from './dataPatch.ts';
+import { fetchPnrFromPartner } from './pnr.ts';
 import { UNREADABLE } from './serviceFailure.ts';
+import { fetchTrainDataBetween } from './signed.ts';
 import { fetchStationData } from './stationBoard.ts';
 import { fetchTrainsBetween } from './trainsBetween.ts';
 
@@ -37,9 +40,11 @@ describe('operations whose stored address or token does not decipher', () => {
   it.each<[string, () => Promise<unknown>, unknown]>([
     ['fetchLiveStatusRequest', () => ApiClient.fetchLiveStatusRequest('1', 'd', ''), {}],
     ['fetchTrainRoute', () => ApiClient.fetchTrainRoute('1', true), null],
-    ['fetchClassRelay', () => fetchClassRelay('1', 'A', 'B', 'GN', 'SL', 'd'), null],
-    ['fetchCancelledTrains', () => ApiClient.fetchCancelledTrains('ec', 'd'), null],
+    ['fetchClassRelay', () => fetchClassRelay('1', 'A', 'B', 'GN', 'SL', 'd'), UNREADABLE],
+    ['fetchCancelledTrains', () => fetchCancelledTrains(0, new Date(0)), UNREADABLE],
+    ['fetchPnrFromPartner', () => fetchPnrFromPartner('1234567890'), UNREADABLE],
     ['fetchTrainsBetween', () => fetchTrainsBetween('A', 'B', 'd'), UNREADABLE],
+    ['fetchTrainDataBetween', () => fetchTrainDataBetween('A', 'B'), UNREADABLE],
     ['fetchStationData', () => fetchStationData('NDLS'), UNREADABLE],
   ])('%s answers its failure value', async (_name, op, failure) => {
     await expect(op()).resolves.toEqual(failure);
@@ -48,7 +53,6 @@ describe('operations whose stored address or token does not decipher', () => {
   it.each<[string, () => Promise<unknown>]>([
     ['fetchRunningStatusByDate', () => ApiClient.fetchRunningStatusByDate('1', 'd')],
     ['fetchPatchManifest', () => fetchPatchManifest()],
-    ['fetchPnrFromPartner', () => ApiClient.fetchPnrFromPartner('1234567890')],
   ])('%s lets the error reach the caller', async (_name, op) => {
     await expect(op()).rejects.toThrow();
   });

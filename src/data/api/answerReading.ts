@@ -1,6 +1,7 @@
 // The one set of readers for service answers. Answers are read leniently: a value is taken by its text
 // form, a row that can't be read is skipped, and only the absence of what a page needs as a whole makes
-// the answer unreadable.
+// the answer unreadable. Where a page needs a piece as a whole, the strict readers below name what is
+// missing in an AnswerShapeError, and the operation gives the answer up as unreadable.
 
 export type JsonMap = Record<string, unknown>;
 
@@ -46,4 +47,29 @@ export function readEach<T>(list: readonly unknown[], read: (entry: unknown) => 
     if (row !== null) out.push(row);
   }
   return out;
+}
+
+/** An answer that lacks what the page reads; its message names the missing piece for maintainers. */
+export class AnswerShapeError extends Error {
+  override name = 'AnswerShapeError';
+}
+
+/** The map under a key; an AnswerShapeError when there is none. */
+export function mapAt(value: unknown, key: string): JsonMap {
+  const v = isMap(value) ? value[key] : undefined;
+  if (!isMap(v)) throw new AnswerShapeError(`"${key}" is not an object`);
+  return v;
+}
+
+/** The text under a key; an AnswerShapeError when it is missing or not a text. */
+export function textAt(value: JsonMap, key: string): string {
+  const v = value[key];
+  if (typeof v !== 'string') throw new AnswerShapeError(`"${key}" is not a text`);
+  return v;
+}
+
+export function listAt(value: JsonMap, key: string): unknown[] {
+  const v = value[key];
+  if (!Array.isArray(v)) throw new AnswerShapeError(`"${key}" is not a list`);
+  return v;
 }

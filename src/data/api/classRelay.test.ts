@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SHORT_HEAD_TIMEOUT_MS } from '../../platform/http.ts';
-import { fetchClassRelay } from './classRelay.ts';
+import { fetchClassRelay, readClassRelayAnswer } from './classRelay.ts';
+import { OFFLINE, refused, TIMED_OUT, UNREADABLE } from './serviceFailure.ts';
 import { installRecordingNetwork, JSON_UTF8, ORIGIN, silentNetworkPerTest, TOKEN, watch } from './testing.ts';
 
 const net = installRecordingNetwork();
@@ -14,8 +15,11 @@ describe('fetchClassRelay', () => {
       .on('POST', first, {
         json: { url: `${ORIGIN}/svc/fare?x=1`, parameters: { a: [1] }, headers: { 'x-relay': 'r', n: 2 } },
       })
-      .on('POST', `${ORIGIN}/svc/fare?x=1`, { json: { fare: 100 } });
-    await expect(fetchClassRelay(...args)).resolves.toEqual({ fare: 100 });
+      .on('POST', `${ORIGIN}/svc/fare?x=1`, { json: { baseFare: 100, avlDayList: { d: 1 } } });
+    await expect(fetchClassRelay(...args)).resolves.toEqual({
+      days: [{ d: 1 }],
+      fare: { baseFare: 100, avlDayList: { d: 1 } },
+    });
     expect(net.sent()).toEqual([
       {
         method: 'POST',
@@ -38,30 +42,38 @@ describe('fetchClassRelay', () => {
     ['a foreign host', { url: 'https://elsewhere.test/fare', parameters: {}, headers: {} }],
     ['a non-http scheme', { url: 'javascript:alert(1)' }],
     ['a list', [1, 2]],
-  ])('gives null without a second request for a relay answer with %s', async (_name, answer) => {
+  ])('is unreadable without a second request for a relay answer with %s', async (_name, answer) => {
     net.fake.on('POST', first, { json: answer });
-    await expect(fetchClassRelay(...args)).resolves.toBeNull();
+    await expect(fetchClassRelay(...args)).resolves.toEqual(UNREADABLE);
     expect(net.fake.requests).toHaveLength(1);
   });
 
-  it('gives null when either request fails', async () => {
+  it('gives the failure of either request', async () => {
     net.fake.on('POST', first, { networkError: true });
-    await expect(fetchClassRelay(...args)).resolves.toBeNull();
+    await expect(fetchClassRelay(...args)).resolves.toEqual(OFFLINE);
     net.fake.on('POST', first, { json: { url: '/svc/fare', parameters: null } });
     net.fake.on('POST', `${ORIGIN}/svc/fare`, { text: '', status: 500 });
-    await expect(fetchClassRelay(...args)).resolves.toBeNull();
+    await expect(fetchClassRelay(...args)).resolves.toEqual(refused(null, 500));
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a base fare of 0', { baseFare: '0', avlDayList: [1, 2] }, { days: [1, 2], fare: null }],
+    ['a list that is a text', { avlDayList: 'none' }, { days: null, fare: null }],
+    ['no object', [1], UNREADABLE],
+  ])('reads an answer with %s', (_name, answer, read) => {
+    expect(readClassRelayAnswer(answer)).toEqual(read);
   });
 });
 
 describe('a class relay that never answers', () => {
   const silent = silentNetworkPerTest();
 
-  it('gives null within the time limit, so the fare page is not held', async () => {
+  it('times out within the time limit, so the fare page is not held', async () => {
     const relay = watch(fetchClassRelay('12951', 'NDLS', 'BCT', 'GN', '3A', '2024-03-05T00:00:00'));
     await silent.asked(1);
     await vi.advanceTimersByTimeAsync(SHORT_HEAD_TIMEOUT_MS - 1);
     expect(relay.settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(relay).toEqual({ settled: true, value: null });
+    expect(relay).toEqual({ settled: true, value: TIMED_OUT });
   });
 });

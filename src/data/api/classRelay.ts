@@ -2,22 +2,27 @@
 import { ENCIPHERED_TEXTS } from '../../config/enciphered.ts';
 import { checkedAnswerUrl } from '../../config/services.ts';
 import { platform } from '../../platform/registry.ts';
-import { isMap, type JsonMap } from './answerReading.ts';
-import {
-  type JsonValue,
-  orFailure,
-  post,
-  postWithToken,
-  type RequestOptions,
-  serviceUrl,
-  textHeaders,
-} from './requestCore.ts';
+import { isMap, type JsonMap, textForm } from './answerReading.ts';
+import { post, postWithToken, type RequestOptions, serviceUrl, textHeaders } from './requestCore.ts';
+import { ask, type ServiceResult, UNREADABLE } from './serviceFailure.ts';
 
 /** The second request of the class relay, as its first answer describes it. */
 export type RelayRequest = JsonMap & { url?: unknown; parameters?: unknown; headers?: unknown };
-export type ClassRelayAnswer = JsonValue;
 
-/** Both requests go with the short client, to the relay's own host only. Null on failure. */
+/** What the seat and fare pages take from the relay's answer. */
+export interface ClassRelayAnswer {
+  /** The availability's days, a lone day as a one-row list; null when the answer names no list. */
+  days: unknown[] | null;
+  /** The answer with its charges when it names a base fare other than "0"; null otherwise. */
+  fare: JsonMap | null;
+}
+
+class NoRelay extends Error {}
+
+/**
+ * Both requests go with the short client, to the relay's own host only. A first answer that names no
+ * second request, or one elsewhere, is unreadable and nothing more is sent.
+ */
 export async function fetchClassRelay(
   trainNumber: string,
   sourceCode: string,
@@ -26,26 +31,44 @@ export async function fetchClassRelay(
   classCode: string,
   date: string,
   { signal }: RequestOptions = {},
-): Promise<ClassRelayAnswer> {
-  return orFailure(null, signal, async () => {
-    const url = await serviceUrl(ENCIPHERED_TEXTS.classRelay);
-    const client = platform.http('short');
-    const body = JSON.stringify({
-      TrainNumber: trainNumber,
-      date,
-      SourceStationCode: sourceCode,
-      DestinationStationCode: destinationCode,
-      TrainClass: classCode,
-      QuotaCode: quotaCode,
-      fare_turn: 'fare_turn',
-      ApiVersion: '2',
-    });
-    const answer = await postWithToken(client, url.href, body, signal);
-    if (!isMap(answer) || answer.url === null || answer.url === undefined) return null;
-    const relay: RelayRequest = answer;
-    const target = checkedAnswerUrl(String(relay.url), [url.host]);
-    if (!target) return null;
-    const second = JSON.stringify(relay.parameters ?? null);
-    return post(client, target.href, second, textHeaders(relay.headers), signal);
-  });
+): Promise<ServiceResult<ClassRelayAnswer>> {
+  return ask(
+    signal,
+    async () => {
+      const url = await serviceUrl(ENCIPHERED_TEXTS.classRelay);
+      const client = platform.http('short');
+      const body = JSON.stringify({
+        TrainNumber: trainNumber,
+        date,
+        SourceStationCode: sourceCode,
+        DestinationStationCode: destinationCode,
+        TrainClass: classCode,
+        QuotaCode: quotaCode,
+        fare_turn: 'fare_turn',
+        ApiVersion: '2',
+      });
+      const answer = await postWithToken(client, url.href, body, signal);
+      if (!isMap(answer) || answer.url === null || answer.url === undefined) throw new NoRelay();
+      const relay: RelayRequest = answer;
+      const target = checkedAnswerUrl(String(relay.url), [url.host]);
+      if (!target) throw new NoRelay();
+      const second = JSON.stringify(relay.parameters ?? null);
+      return post(client, target.href, second, textHeaders(relay.headers), signal);
+    },
+    readClassRelayAnswer,
+  );
+}
+
+/** The relay's answer read; unreadable when it is no object. */
+export function readClassRelayAnswer(answer: unknown): ServiceResult<ClassRelayAnswer> {
+  if (!isMap(answer)) return UNREADABLE;
+  let days: unknown[] | null = null;
+  if (Object.hasOwn(answer, 'avlDayList')) {
+    const list = answer.avlDayList;
+    // One date may come as a lone object instead of a list.
+    if (isMap(list)) days = [list];
+    else if (Array.isArray(list)) days = list;
+  }
+  const fare = Object.hasOwn(answer, 'baseFare') && textForm(answer.baseFare) !== '0' ? answer : null;
+  return { days, fare };
 }

@@ -24,6 +24,15 @@ export async function reverseGeocode(
   });
 }
 
+/** The place search's own credentials; none (empty texts) when they can't be read. */
+export async function placeSearchCredentials(): Promise<{ appId: string; appCode: string }> {
+  try {
+    return { appId: await readCredential('appid'), appCode: await readCredential('appcode') };
+  } catch {
+    return { appId: '', appCode: '' };
+  }
+}
+
 /** Place suggestions for a query text: the answer's map, or null on failure or any other answer. */
 export async function suggestPlaces(
   query: string,

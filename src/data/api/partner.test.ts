@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import dev from '../../config/services.dev.json' with { type: 'json' };
 import { HttpError } from '../../platform/types.ts';
-import { fetchPartnerAvailability, fetchPnrFromPartner, toIsoDate } from './partner.ts';
+import { fetchPartnerAvailability, toIsoDate } from './partner.ts';
 import { installRecordingNetwork, JSON_UTF8, ORIGIN } from './testing.ts';
 
 const net = installRecordingNetwork();
@@ -37,27 +37,5 @@ describe('partner services', () => {
       ['content-type', JSON_UTF8],
     ]);
     await expect(fetchPartnerAvailability('x', '1', 'A', 'B', 'SL', 'GN')).rejects.toBeInstanceOf(HttpError);
-  });
-
-  it('posts the PNR query with its headers in order; failures reach the caller', async () => {
-    net.fake.on(
-      'POST',
-      `${ORIGIN}/svc/partner/pnr`,
-      { json: { pnr: 'ok' } },
-      { text: '{', contentType: 'application/json' },
-    );
-    await expect(fetchPnrFromPartner('1234567890')).resolves.toEqual({ pnr: 'ok' });
-    const request = net.sent()[0]!;
-    const body = `{"pnrID":"1234567890","trackingParams":{"channelCode":"PWA","affiliateCode":"${dev.settings.partnerAffiliateCode}"}}`;
-    expect(request.body).toBe(body);
-    expect(Object.entries(request.headers ?? {})).toEqual([
-      ['Content-Type', 'application/json'],
-      ['Accept-Encoding', 'gzip, deflate, br'],
-      ['Content-Length', String(body.length)],
-      ['Accept', '*/*'],
-      ['Connection', 'keep-alive'],
-      ['Host', 'app.test'],
-    ]);
-    await expect(fetchPnrFromPartner('1234567890')).rejects.toBeInstanceOf(HttpError);
   });
 });

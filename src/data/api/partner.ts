@@ -1,11 +1,9 @@
-// The partner services: seat availability and the PNR service.
-import { ENCIPHERED_TEXTS } from '../../config/enciphered.ts';
+// The partner's seat availability service (its PNR sources are in pnr.ts).
 import { originOf, SERVICE_SETTINGS } from '../../config/services.ts';
 import { platform } from '../../platform/registry.ts';
-import { JSON_UTF8, type JsonValue, post, type RequestOptions, serviceUrl } from './requestCore.ts';
+import { JSON_UTF8, type JsonValue, post, type RequestOptions } from './requestCore.ts';
 
 export type AvailabilityAnswer = JsonValue;
-export type PnrAnswer = JsonValue;
 
 /** "dd-MM-yyyy" rewritten as "yyyy-MM-dd"; any other text (or an impossible date) comes back unchanged. */
 export function toIsoDate(date: string): string {
@@ -49,24 +47,6 @@ export async function fetchPartnerAvailability(
     'accept-language': 'en',
     uuid: s.partnerUuid,
     'content-type': JSON_UTF8,
-  };
-  return post(platform.http('plain'), url.href, body, headers, signal);
-}
-
-/** A booking from the partner PNR service; failures reach the caller. */
-export async function fetchPnrFromPartner(pnr: string, { signal }: RequestOptions = {}): Promise<PnrAnswer> {
-  const url = await serviceUrl(ENCIPHERED_TEXTS.partnerPnr);
-  const body = JSON.stringify({
-    pnrID: pnr,
-    trackingParams: { channelCode: 'PWA', affiliateCode: SERVICE_SETTINGS.partnerAffiliateCode },
-  });
-  const headers = {
-    'Content-Type': 'application/json',
-    'Accept-Encoding': 'gzip, deflate, br',
-    'Content-Length': String(new TextEncoder().encode(body).length),
-    Accept: '*/*',
-    Connection: 'keep-alive',
-    Host: url.host,
   };
   return post(platform.http('plain'), url.href, body, headers, signal);
 }

@@ -65,7 +65,7 @@ export async function getOnStoredBase(
 export async function post(
   client: HttpClient,
   url: string,
-  body: string,
+  body: string | undefined,
   headers: Record<string, string>,
   signal: AbortSignal | undefined,
 ): Promise<JsonValue> {

@@ -1,6 +1,7 @@
 // What an operation gives instead of its answer: the same few failures for every service, so a page
 // decides its message from the kind, not from each service's own way of failing.
 import { HttpError } from '../../platform/types.ts';
+import { AnswerShapeError } from './answerReading.ts';
 
 export type ServiceFailure =
   /** The request never reached a service. */
@@ -70,4 +71,27 @@ export async function ask<T>(
     return failureOf(err);
   }
   return read(answer);
+}
+
+/**
+ * A reader that throws where the answer lacks what the page needs, as one that gives the answer up as
+ * unreadable instead: a shape it does not know, or a text that should hold JSON and does not.
+ */
+export function readWhole<T>(read: (answer: unknown) => T): (answer: unknown) => ServiceResult<T> {
+  return (answer) => {
+    try {
+      return read(answer);
+    } catch (err) {
+      if (err instanceof AnswerShapeError || err instanceof SyntaxError) return UNREADABLE;
+      throw err;
+    }
+  };
+}
+
+/** A failure carried as an error, for the loaders whose pages take a thrown error as their failure. */
+export class ServiceFailed extends Error {
+  override name = 'ServiceFailed';
+  constructor(readonly failure: ServiceFailure) {
+    super(`The service failed: ${failure.failure}`);
+  }
 }

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { sha256Hex } from '../../platform/cipher.ts';
-import { buildRequestSignature, makeDeviceId, setApiClientEnvironment, signedGet } from './signed.ts';
+import { HttpError } from '../../platform/types.ts';
+import { OFFLINE, UNREADABLE } from './serviceFailure.ts';
+import {
+  buildRequestSignature,
+  fetchTrainDataBetween,
+  makeDeviceId,
+  readSignedTrainData,
+  setApiClientEnvironment,
+  signedGet,
+} from './signed.ts';
 import { installRecordingNetwork, ORIGIN } from './testing.ts';
 
 const net = installRecordingNetwork();
@@ -30,19 +39,19 @@ describe('signed requests', () => {
     );
   });
 
-  it('gives null and sends nothing for an address without "?", and null on failure', async () => {
-    await expect(signedGet('/svc/train-data')).resolves.toBeNull();
+  it('fails and sends nothing for an address without "?", and fails when the request does', async () => {
+    await expect(signedGet('/svc/train-data')).rejects.toThrow('A signed request needs a query');
     expect(net.fake.requests).toHaveLength(0);
     net.fake.on('GET', /train-data/, { networkError: true });
-    await expect(signedGet('/svc/train-data?a=1')).resolves.toBeNull();
+    await expect(signedGet('/svc/train-data?a=1')).rejects.toBeInstanceOf(HttpError);
   });
 
   it.each([
     ['another host', 'http://elsewhere.test/svc/train-data?a=1'],
     ['a host hidden in credentials', 'http://app.test@elsewhere.test/svc/train-data?a=1'],
     ['another scheme', 'ftp://app.test/svc/train-data?a=1'],
-  ])('gives null and sends no signature to %s', async (_name, address) => {
-    await expect(signedGet(address)).resolves.toBeNull();
+  ])('fails and sends no signature to %s', async (_name, address) => {
+    await expect(signedGet(address)).rejects.toThrow('The signed request names no allowed address');
     expect(net.fake.requests).toHaveLength(0);
   });
 
@@ -68,5 +77,50 @@ describe('signed requests', () => {
       const random = makeDeviceId('42');
       expect(random).toMatch(/^35[1-9]{13}::42$/);
     }
+  });
+});
+
+describe('the train data between two stations', () => {
+  const train = {
+    trainNumber: 10103,
+    trainName: 'MANDOVI EXPRESS',
+    originStation: 'MUMBAI CSMT (CSMT)',
+    destinationStation: 5,
+    classes: '01100100',
+    fares: ['A', 7],
+  };
+
+  it('asks the stored address with the codes encoded, and reads each train', async () => {
+    net.fake.on('GET', /\/svc\/train-data\?/, { json: { trainData: [train, 'x'] } });
+    const data = await fetchTrainDataBetween('CSMT', 'A&B');
+    expect(net.sent()[0]?.url).toBe(`${ORIGIN}/svc/train-data?fromStation=CSMT&toStation=A%26B`);
+    expect(data).toEqual({
+      positional: false,
+      trains: [
+        expect.objectContaining({
+          trainNumber: '10103',
+          trainName: 'MANDOVI EXPRESS',
+          avgSpeed: 'null',
+          originStation: 'MUMBAI CSMT (CSMT)',
+          destinationStation: { lack: 'wrongKind' },
+          daysOfWeek: { lack: 'missing' },
+          classes: '01100100',
+          fares: ['A', '7'],
+        }),
+      ],
+    });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['no "trainData"', { error: 'x' }, { trains: null, positional: true }],
+    ['a "trainData" that is no list', { trainData: {} }, UNREADABLE],
+    ['no object', [], UNREADABLE],
+  ])('reads an answer with %s', (_name, answer, read) => {
+    expect(readSignedTrainData(answer, true)).toEqual(read);
+  });
+
+  it('gives the failure of the request', async () => {
+    net.fake.on('GET', /\/svc\/train-data\?/, { networkError: true });
+    await expect(fetchTrainDataBetween('CSMT', 'MAO')).resolves.toEqual(OFFLINE);
   });
 });

@@ -1,5 +1,6 @@
 // Today's cancelled trains: "Fully" or "Partial", filtered by train name as the traveller types.
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
+import type { CancelKind, CancelledTrainRow } from '../../data/api/cancelled.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { useBackVeto } from '../../kit/navigation/navigator.tsx';
 import type { ScreenProps } from '../../kit/navigation/routes.ts';
@@ -15,7 +16,6 @@ import { fieldClearButton, fullHeightColumn } from '../../kit/style/layout.ts';
 import { schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
-import type { CancelKind, CancelledTrainRow } from './cancelledTrains.ts';
 import { type CancelledTrainsSnapshot, CancelledTrainsState } from './cancelledTrainsState.ts';
 import { CardLine, ListCard, VALUE_BLUE } from './ListCard.tsx';
 

@@ -5,6 +5,7 @@ import { blue } from '@mui/material/colors';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { CSSProperties, ReactNode } from 'react';
+import type { ExceptionKind } from '../../data/api/exceptionPages.ts';
 import { backStep } from '../../kit/navigation/navigator.tsx';
 import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
@@ -17,7 +18,7 @@ import { fullHeightColumn } from '../../kit/style/layout.ts';
 import { PALETTE } from '../../kit/style/palette.ts';
 import { translate } from '../../kit/text/i18n.ts';
 import { loadFailureMessage } from '../shared/serviceText.ts';
-import { EXCEPTION_LISTS, type ExceptionKind, loadExceptionList } from './exceptionListService.ts';
+import { EXCEPTION_LISTS, loadExceptionList } from './exceptionListService.ts';
 import { CardLine, ListCard, VALUE_BLUE } from './ListCard.tsx';
 
 function BackArrow() {

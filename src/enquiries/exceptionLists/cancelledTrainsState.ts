@@ -1,14 +1,11 @@
 // The cancelled-trains page: the kind shown (fully or partly cancelled), its rows and the name filter.
 // Each switch starts a new load and clears the list at once; only the newest load may fill it, and a
 // failed one says why instead of showing another kind's rows.
+
+import type { CancelKind, CancelledTrainRow } from '../../data/api/cancelled.ts';
 import { PageState } from '../../kit/state/PageState.ts';
 import { loadFailureMessage } from '../shared/serviceText.ts';
-import {
-  type CancelKind,
-  type CancelledTrainRow,
-  filterCancelledTrains,
-  loadCancelledTrains,
-} from './cancelledTrains.ts';
+import { filterCancelledTrains, loadCancelledTrains } from './cancelledTrains.ts';
 
 export interface CancelledTrainsSnapshot {
   loading: boolean;

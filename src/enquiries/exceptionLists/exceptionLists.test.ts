@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { HttpError } from '../../platform/types.ts';
-import { AnswerShapeError } from '../shared/serviceText.ts';
+import { AnswerShapeError } from '../../data/api/answerReading.ts';
+import { type CancelledTrainRow, readCancelledTrains, selectedDateText } from '../../data/api/cancelled.ts';
+import { readExceptionRows } from '../../data/api/exceptionPages.ts';
+import { refused, ServiceFailed } from '../../data/api/serviceFailure.ts';
 import { testPlatformPerTest } from '../shared/testing.ts';
-import {
-  type CancelledTrainRow,
-  filterCancelledTrains,
-  loadCancelledTrains,
-  readCancelledTrains,
-  selectedDateText,
-} from './cancelledTrains.ts';
-import { EXCEPTION_LISTS, loadExceptionList, readExceptionRows } from './exceptionListService.ts';
+import { filterCancelledTrains, loadCancelledTrains } from './cancelledTrains.ts';
+import { EXCEPTION_LISTS, loadExceptionList } from './exceptionListService.ts';
 
 const chrome = '<table><tr><td>menu</td></tr></table>'.repeat(5);
 const pageWith = (rows: string, tables = chrome) =>
@@ -95,7 +91,9 @@ describe('the exceptions page', () => {
       'X-Requested-With': 'XMLHttpRequest',
     });
     platform().http.on('POST', /\/mntes\/q\?/, { text: 'busy', status: 503 });
-    await expect(loadExceptionList('diverted')).rejects.toBeInstanceOf(HttpError);
+    const failed: unknown = await loadExceptionList('diverted').catch((e: unknown) => e);
+    expect(failed).toBeInstanceOf(ServiceFailed);
+    expect((failed as ServiceFailed).failure).toEqual(refused(null, 503));
   });
 });
 

@@ -1,8 +1,8 @@
 // One passenger of a booking: the name, then the booking status, the current status and the berth.
 import { green, grey } from '@mui/material/colors';
 import type { CSSProperties } from 'react';
+import type { PassengerRow } from '../../data/api/pnr.ts';
 import { factNameStyle, label, strong } from './pnrFactStyles.ts';
-import type { PassengerRow } from './pnrService.ts';
 
 const passengerStyle: CSSProperties = { color: green[800], fontSize: 16, fontWeight: 700, padding: '4px 0' };
 const passengerFactsStyle: CSSProperties = { display: 'flex', gap: 8, padding: '2px 0' };

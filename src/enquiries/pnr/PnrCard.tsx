@@ -1,6 +1,7 @@
 // The booking's card: the two actions, the train, date, stations, class and chart, then the passengers.
 import { blue, green, grey, orange } from '@mui/material/colors';
 import type { CSSProperties, ReactNode } from 'react';
+import type { PnrStatus } from '../../data/api/pnr.ts';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { FormTrainIcon as TrainGlyph } from '../../kit/pieces/icons.tsx';
@@ -8,7 +9,6 @@ import { useTranslate } from '../../kit/text/i18n.ts';
 import { buildPassengerRow } from './PassengerRow.tsx';
 import { handlePnrAction } from './pnrActions.ts';
 import { factNameStyle, strong } from './pnrFactStyles.ts';
-import type { PnrStatus } from './pnrService.ts';
 
 function ShareGlyph() {
   return (

@@ -1,9 +1,10 @@
 // What the result page's actions do: follow the booking's train, or share its summary.
+
+import type { PnrStatus } from '../../data/api/pnr.ts';
 import { showErrorBar, showInfoBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { translate } from '../../kit/text/i18n.ts';
 import { platform } from '../../platform/registry.ts';
-import type { PnrStatus } from './pnrService.ts';
 import { pnrShareText } from './pnrText.ts';
 
 /** The summary to the share sheet; where there is none it goes to the clipboard, and the traveller is told. */

@@ -1,21 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { HttpError } from '../../platform/types.ts';
+import { AnswerShapeError } from '../../data/api/answerReading.ts';
 import {
-  AnswerShapeError,
-  CONNECTION_ERROR,
-  loadFailureMessage,
-  SERVER_BUSY,
-} from '../shared/serviceText.ts';
-import { testPlatformPerTest } from '../shared/testing.ts';
-import {
-  loadPnrStatus,
   PNR_PAGE_PATH,
   type PnrStatus,
   pnrPageUrl,
   pnrQueryValue,
   readPnrAnswer,
   readPnrPage,
-} from './pnrService.ts';
+} from '../../data/api/pnr.ts';
+import { HttpError } from '../../platform/types.ts';
+import { CONNECTION_ERROR, loadFailureMessage, SERVER_BUSY } from '../shared/serviceText.ts';
+import { testPlatformPerTest } from '../shared/testing.ts';
+import { loadPnrStatus } from './pnrService.ts';
 import { pnrShareText } from './pnrText.ts';
 
 const HASHID = '5d0c7e42-9a1b-4f3e-8c26-71b0e4a9d3f5';

@@ -1,8 +1,8 @@
 // The texts of a PNR enquiry: the form's check, the result page's title and the share text.
+import type { PnrStatus } from '../../data/api/pnr.ts';
 import { readSetting, SETTINGS } from '../../data/settingsKeys.ts';
 import { androidStorePage } from '../../kit/text/links.ts';
 import type { SettingsStore } from '../../platform/types.ts';
-import type { PnrStatus } from './pnrService.ts';
 
 /** The last PNR asked for, or "" before the first. */
 export function storedPnr(settings: SettingsStore): string {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { readClassRelayAnswer } from '../../data/api/classRelay.ts';
 import { readAvailability } from './availabilityView.ts';
 import {
   type ClassQuery,
@@ -23,7 +24,7 @@ const fareInfo = [{ fareType: 'BASE_FARE', fare: '900' }];
 function services(relay: unknown, ...partner: (unknown | Error)[]) {
   let n = 0;
   return {
-    fetchClassRelay: vi.fn(async () => relay),
+    fetchClassRelay: vi.fn(async () => readClassRelayAnswer(relay)),
     fetchPartnerAvailability: vi.fn(async () => {
       const next = partner[Math.min(n++, partner.length - 1)];
       if (next instanceof Error) throw next;

@@ -2,9 +2,10 @@
 // service when the relay has nothing usable. The answers are read into what the pages draw in
 // availabilityView.ts and fareTable.ts.
 
-import { isMap, type JsonMap as Json, textForm } from '../../data/api/answerReading.ts';
-import { fetchClassRelay } from '../../data/api/classRelay.ts';
+import { isMap, type JsonMap as Json } from '../../data/api/answerReading.ts';
+import { type ClassRelayAnswer, fetchClassRelay } from '../../data/api/classRelay.ts';
 import { fetchPartnerAvailability } from '../../data/api/partner.ts';
+import { isServiceFailure } from '../../data/api/serviceFailure.ts';
 
 /** The two quotas of the pages: the label is shown, the code is sent. */
 export const QUOTAS = [
@@ -27,9 +28,9 @@ export interface ClassQuery {
   quotaCode: QuotaCode;
 }
 
-/** The two class services, as the web-service client offers them (the relay answers null on failure). */
+/** The two class services. */
 export interface ClassServices {
-  fetchClassRelay(...args: Parameters<typeof fetchClassRelay>): Promise<unknown>;
+  fetchClassRelay: typeof fetchClassRelay;
   fetchPartnerAvailability(...args: Parameters<typeof fetchPartnerAvailability>): Promise<unknown>;
 }
 
@@ -67,7 +68,7 @@ async function relayThenPartner<T>(
   q: ClassQuery,
   services: ClassServices,
   signal: AbortSignal | undefined,
-  fromRelay: (relay: Json) => T | null,
+  fromRelay: (relay: ClassRelayAnswer) => T | null,
   fromPartner: (answer: unknown) => T,
   none: T,
   partnerDate: string,
@@ -94,7 +95,7 @@ async function relayThenPartner<T>(
       relayDate(q.journeyDate),
       { signal },
     );
-    if (!isMap(relay)) throw new ShapeFault('The relay gave no object');
+    if (isServiceFailure(relay)) throw new ShapeFault(`The relay failed: ${relay.failure}`);
     const found = fromRelay(relay);
     if (found !== null) return found;
     return await partner();
@@ -119,13 +120,7 @@ export function fetchClassAvailability(
     q,
     services,
     signal,
-    (relay) => {
-      if (!Object.hasOwn(relay, 'avlDayList')) return null;
-      const days = relay.avlDayList;
-      // One date may come as a lone object instead of a list.
-      if (isMap(days)) return [days];
-      return Array.isArray(days) ? days : null;
-    },
+    (relay) => relay.days,
     (answer) => {
       const first = partnerClass(answer);
       if (first === null) return [];
@@ -147,7 +142,7 @@ export function fetchClassFare(
     q,
     services,
     signal,
-    (relay) => (Object.hasOwn(relay, 'baseFare') && textForm(relay.baseFare) !== '0' ? relay : null),
+    (relay) => relay.fare,
     (answer) => {
       const first = partnerClass(answer);
       if (first === null) return null;

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UNREADABLE } from '../../data/api/serviceFailure.ts';
+import { positionalFareAddress, readSignedTrainData } from '../../data/api/signed.ts';
 import { readTrainsBetweenAnswer } from '../../data/api/trainsBetween.ts';
 import {
   CHECK_CONNECTION,
   FARE_NOT_AVAILABLE,
   loadTrainClasses,
-  positionalFareAddress,
   SERVER_BUSY,
   TRAIN_NOT_RUNNING,
   type TrainClassSources,
@@ -64,7 +64,7 @@ const trainData = (over: Record<string, unknown> = {}) => ({
 function sources(online: unknown, fallback: unknown = null, positional = false) {
   const s = {
     fetchTrainsBetween: vi.fn(async () => readTrainsBetweenAnswer(online)),
-    fetchTrainData: vi.fn(async () => ({ answer: fallback, positional })),
+    fetchTrainData: vi.fn(async () => readSignedTrainData(fallback, positional)),
   } satisfies TrainClassSources;
   return s;
 }
@@ -123,7 +123,7 @@ describe('the fallback', () => {
   ])('is asked after %s and opens the page on the next running date', async (_name, online) => {
     const s = sources(online, trainData());
     const out = await loadTrainClasses(JOURNEY, 'seat', s);
-    expect(s.fetchTrainData).toHaveBeenCalledWith('CSMT', 'MAO', undefined);
+    expect(s.fetchTrainData).toHaveBeenCalledWith('CSMT', 'MAO', { signal: undefined });
     if (out.kind !== 'ready') throw new Error(out.kind);
     // Wednesday 30-12-2026 for a Mondays-only train.
     expect(out.classes.journeyDate).toBe('04-01-2027');

@@ -2,12 +2,10 @@
 // journey first; when that fails in any way, the signed train-data service (trainDataAnswer.ts), which
 // also moves the journey to the train's next running date. The two pages differ only in their messages
 // and in what the fare page keeps of a fallback answer.
-import { ENCIPHERED_TEXTS } from '../../config/enciphered.ts';
-import { SERVICE_SETTINGS } from '../../config/services.ts';
-import { isServiceFailure } from '../../data/api/serviceFailure.ts';
-import { signedGet } from '../../data/api/signed.ts';
+import type { RequestOptions } from '../../data/api/requestCore.ts';
+import { isServiceFailure, type ServiceFailure, type ServiceResult } from '../../data/api/serviceFailure.ts';
+import { fetchTrainDataBetween, type SignedTrainData } from '../../data/api/signed.ts';
 import { fetchTrainsBetween, type TrainsBetweenItem } from '../../data/api/trainsBetween.ts';
-import { decipherStoredText } from '../../data/cipher.ts';
 import type { TrainJourneyParams } from '../../kit/navigation/routes.ts';
 import { WEEK_KEYS } from '../shared/trainRow.ts';
 import type { TrainsBetweenSources } from '../trainsBetween/loadTrainsBetween.ts';
@@ -27,12 +25,12 @@ export type TrainClassOutcome =
 export interface TrainClassSources {
   /** The trains-between answer for the pair and date, or why there is none: the list's own request. */
   fetchTrainsBetween: TrainsBetweenSources['fetchTrainsBetween'];
-  /** The signed train-data answer for the pair (or null), and whether its fares are listed per mask position. */
+  /** The signed train-data answer for the pair, or why there is none. */
   fetchTrainData(
     source: string,
     destination: string,
-    signal?: AbortSignal,
-  ): Promise<{ answer: unknown; positional: boolean }>;
+    options?: RequestOptions,
+  ): Promise<ServiceResult<SignedTrainData>>;
 }
 
 function onlineDetail(item: TrainsBetweenItem): TrainDetail {
@@ -67,6 +65,13 @@ export function failureMessages(fault: unknown, page: ClassPage): string[] {
   return page === 'fare' ? [SERVER_BUSY, own] : [SERVER_BUSY];
 }
 
+/** The fare page's second bar for a train-data service that failed. */
+function trainDataFailureText(failure: ServiceFailure): string {
+  return failure.failure === 'unreadable'
+    ? 'The train-data answer cannot be read'
+    : 'The train-data service gave no answer';
+}
+
 /**
  * Finds the journey's train and its classes. Never throws but for a cancelled load (the signal's abort
  * reaches the caller, so a closed page acts on nothing).
@@ -98,8 +103,9 @@ export async function loadTrainClasses(
   }
 
   try {
-    const { answer, positional } = await sources.fetchTrainData(source, destination, signal);
-    const classes = readTrainDataAnswer(answer, wanted, journey.journeyDate, positional, page);
+    const data = await sources.fetchTrainData(source, destination, { signal });
+    if (isServiceFailure(data)) throw new TrainDataFault('other', trainDataFailureText(data));
+    const classes = readTrainDataAnswer(data, wanted, journey.journeyDate, page);
     if (!classes) return { kind: 'close', messages: [TRAIN_NOT_RUNNING], loadFailed: false };
     return { kind: 'ready', classes };
   } catch (fault) {
@@ -108,22 +114,7 @@ export async function loadTrainClasses(
   }
 }
 
-/** True when the address is the train-data partner's, whose fares stand at their class's mask position. */
-export function positionalFareAddress(address: string, partnerHost: string): boolean {
-  const host = partnerHost.trim().toLowerCase();
-  if (host === '') return false;
-  // A relative address is our own service's, never the partner's.
-  return URL.canParse(address) && new URL(address).hostname.toLowerCase() === host;
-}
-
-const enc = encodeURIComponent;
-
 export const APP_TRAIN_CLASS_SOURCES: TrainClassSources = {
   fetchTrainsBetween,
-  async fetchTrainData(source, destination, signal) {
-    const base = await decipherStoredText(ENCIPHERED_TEXTS.signedTrainData);
-    const address = `${base}?fromStation=${enc(source)}&toStation=${enc(destination)}`;
-    const answer = await signedGet(address, { signal });
-    return { answer, positional: positionalFareAddress(address, SERVICE_SETTINGS.trainDataPartnerHost) };
-  },
+  fetchTrainData: fetchTrainDataBetween,
 };

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { readClassRelayAnswer } from '../../data/api/classRelay.ts';
+import { UNREADABLE } from '../../data/api/serviceFailure.ts';
 import { readTrainsBetweenAnswer } from '../../data/api/trainsBetween.ts';
 import type { ClassServices } from './classAnswers.ts';
 import type { TrainClassSources } from './loadTrainClasses.ts';
@@ -24,7 +26,7 @@ const SOURCES: TrainClassSources = {
         },
       ],
     }),
-  fetchTrainData: async () => ({ answer: null, positional: false }),
+  fetchTrainData: async () => UNREADABLE,
 };
 
 /** Six days from the asked date, day first without padding as the relay writes them. */
@@ -48,7 +50,7 @@ function heldRelay() {
         const date = String(args[5]);
         calls.push({
           args,
-          release: () => ok({ avlDayList: sixDays(date) }),
+          release: () => ok(readClassRelayAnswer({ avlDayList: sixDays(date) })),
           signal: args[6]?.signal,
         });
       }),

@@ -1,6 +1,6 @@
 // The fallback of the seat and fare pages: the signed train-data answer's train read for the journey,
 // its classes from the eight-character mask, and the journey moved to the train's next running date.
-import { isMap, type JsonMap, textForm } from '../../data/api/answerReading.ts';
+import type { Needed, SignedTrainData, TrainDataTrain } from '../../data/api/signed.ts';
 import { type ClassFare, WEEK_KEYS } from '../shared/trainRow.ts';
 import type { ClassPage, TrainClasses } from './trainClasses.ts';
 
@@ -89,21 +89,21 @@ function codeInParentheses(station: string): string {
   return station.slice(open + 1, close);
 }
 
-function required(item: JsonMap, key: string): unknown {
-  const value = item[key];
-  if (value === undefined || value === null) throw missing(`The train has no ${key}`);
+function required<T>(value: Needed<T>, key: string, notIt: string): T {
+  if (typeof value === 'object' && value !== null && 'lack' in value) {
+    throw value.lack === 'missing' ? missing(`The train has no ${key}`) : other(notIt);
+  }
   return value;
 }
 
-function requiredText(item: JsonMap, key: string): string {
-  const value = required(item, key);
-  if (typeof value !== 'string') throw other(`The train's ${key} is not text`);
-  return value;
-}
+const requiredText = (
+  item: TrainDataTrain,
+  key: 'originStation' | 'destinationStation' | 'daysOfWeek' | 'classes',
+) => required(item[key], key, `The train's ${key} is not text`);
 
 /** A train-data answer's train read for the journey; the outcome when the train is not in it. */
 function fallbackClasses(
-  item: JsonMap,
+  item: TrainDataTrain,
   journeyDate: string,
   positional: boolean,
   page: ClassPage,
@@ -112,19 +112,17 @@ function fallbackClasses(
   const dstcode = codeInParentheses(requiredText(item, 'destinationStation'));
   const days = requiredText(item, 'daysOfWeek');
   const mask = requiredText(item, 'classes');
-  const faresValue = required(item, 'fares');
-  if (!Array.isArray(faresValue)) throw other('The fares are not a list');
   // The service's list joined and split again: an item that holds a comma counts as several fares.
-  const fares = faresValue.map(textForm).join(',').split(',');
+  const fares = required(item.fares, 'fares', 'The fares are not a list').join(',').split(',');
   if (days.length < 7) throw other(`The run days "${days}" are not seven`);
   if (mask.length < CLASS_MASK.length) throw other(`The class mask "${mask}" is not eight`);
   const date = nextRunningDate(journeyDate, days);
 
   const detail: Record<string, string> = {
-    speed: textForm(item.avgSpeed),
-    distance_str: textForm(item.distance),
-    time: textForm(item.duration),
-    pantry: textForm(item.pantry),
+    speed: item.avgSpeed,
+    distance_str: item.distance,
+    time: item.duration,
+    pantry: item.pantry,
   };
   WEEK_KEYS.forEach((key, k) => {
     detail[key] = dayColour(days[k] !== '0');
@@ -141,11 +139,11 @@ function fallbackClasses(
     classFares.push({ classCode, fare });
   });
   Object.assign(detail, {
-    stationname: textForm(item.trainName),
-    departure: textForm(item.arrivalTime),
-    arrivel: textForm(item.departureTime),
-    travel: textForm(item.duration),
-    traincode: textForm(item.trainNumber),
+    stationname: item.trainName,
+    departure: item.arrivalTime,
+    arrivel: item.departureTime,
+    travel: item.duration,
+    traincode: item.trainNumber,
     srccode,
     dstcode,
     fares: fares.join(','),
@@ -166,17 +164,12 @@ function fallbackClasses(
  * `TrainDataFault` for an answer it cannot read.
  */
 export function readTrainDataAnswer(
-  answer: unknown,
+  data: SignedTrainData,
   trainNumber: string,
   journeyDate: string,
-  positional: boolean,
   page: ClassPage,
 ): TrainClasses | null {
-  if (answer === null || answer === undefined) throw other('The train-data service gave no answer');
-  if (!isMap(answer)) throw other('The train-data answer is not an object');
-  const list = answer.trainData;
-  if (list === undefined || list === null) throw missing('The train-data answer has no trainData');
-  if (!Array.isArray(list)) throw other('The trainData is not a list');
-  const item = list.find((i) => isMap(i) && textForm(i.trainNumber).toLowerCase() === trainNumber);
-  return isMap(item) ? fallbackClasses(item, journeyDate, positional, page) : null;
+  if (data.trains === null) throw missing('The train-data answer has no trainData');
+  const item = data.trains.find((i) => i.trainNumber.toLowerCase() === trainNumber);
+  return item ? fallbackClasses(item, journeyDate, data.positional, page) : null;
 }

@@ -1,7 +1,7 @@
 // The entry form of trip planning: two places, a departure, a travel mode and, by public transport, a
 // preference and the kinds of vehicle; "GET ROUTE" checks them and opens the route options.
 import { type CSSProperties, useState } from 'react';
-import { readCredential } from '../../data/cipher.ts';
+import { placeSearchCredentials } from '../../data/api/maps.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showInfoBar, showOfflineBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen, openScreenForResult } from '../../kit/navigation/openScreen.ts';
@@ -42,12 +42,8 @@ async function loadPlaceSearchCredentials(signal: AbortSignal): Promise<{ appId:
     const timer = setTimeout(done, 1000);
     signal.addEventListener('abort', () => clearTimeout(timer), { once: true });
   });
-  try {
-    return { appId: await readCredential('appid'), appCode: await readCredential('appcode') };
-  } catch {
-    // The form still works: the place search then answers from the history and the position.
-    return { appId: '', appCode: '' };
-  }
+  // Without them the form still works: the place search then answers from the history and the position.
+  return placeSearchCredentials();
 }
 
 const findRouteFormStyle: CSSProperties = {
