@@ -43,7 +43,12 @@ export default defineConfig({
     // The entry is already running when a lazy chunk asks for its dependencies; a preload link for it
     // fires an error event in Firefox. The entry's own name tells it apart from the chunks. The first
     // page has one script and no modulepreload links, so the preload polyfill has nothing to do.
-    rollupOptions: { output: { entryFileNames: 'assets/[name].entry-[hash].js' } },
+    rollupOptions: {
+      output: { entryFileNames: 'assets/[name].entry-[hash].js' },
+      // Named constants (the colour tokens among them) are written into the code that uses them, so a
+      // token module shared by the first page and the lazy screens does not land whole in the entry.
+      optimization: { inlineConst: { mode: 'all', pass: 1 } },
+    },
     modulePreload: {
       polyfill: false,
       resolveDependencies: (_file, deps) => deps.filter((d) => !ENTRY_FILE.test(d)),

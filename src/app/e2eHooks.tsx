@@ -4,6 +4,7 @@
 import { showErrorBar, showInfoBar, showSuccessBar, showWarningBar } from '../kit/feedback/messageBars.tsx';
 import { backStep, popPage, pushPage } from '../kit/navigation/navigator.tsx';
 import { openScreen } from '../kit/navigation/openScreen.ts';
+import { WHITE } from '../kit/style/colours.ts';
 import { switchLocale } from '../kit/text/appTexts.ts';
 import type { LocaleName } from '../kit/text/i18n.ts';
 import { databaseOwnerStatus } from '../platform/sqlite/browserSqlite.ts';
@@ -46,7 +47,7 @@ declare global {
 
 function TextPage({ text }: { text: string }) {
   return (
-    <div data-testid="test-page" style={{ minHeight: '100%', background: '#fff', padding: 16 }}>
+    <div data-testid="test-page" style={{ minHeight: '100%', background: WHITE, padding: 16 }}>
       {text}
     </div>
   );

@@ -1,5 +1,6 @@
 import { blue } from '@mui/material/colors';
 import { createTheme } from '@mui/material/styles';
+import { BLACK, WHITE } from '../kit/style/colours.ts';
 
 // The app's one theme. Day and night are not theme modes here: every screen draws its own scheme from
 // the stored "theme" setting (see kit/scheme.ts), so the theme stays light.
@@ -24,7 +25,7 @@ export const appTheme = createTheme({
       main: BLUE_ACCENT[200],
       light: BLUE_ACCENT[100],
       dark: BLUE_ACCENT[700],
-      contrastText: '#fff',
+      contrastText: WHITE,
     },
   },
   typography: {
@@ -45,7 +46,7 @@ export const appTheme = createTheme({
     MuiOutlinedInput: {
       styleOverrides: {
         root: { borderRadius: 20 },
-        notchedOutline: { borderColor: '#000', borderWidth: 1, borderStyle: 'solid' },
+        notchedOutline: { borderColor: BLACK, borderWidth: 1, borderStyle: 'solid' },
       },
     },
     MuiInputLabel: {

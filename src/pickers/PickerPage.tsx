@@ -4,6 +4,7 @@ import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore }
 import { CloseIcon, HistoryIcon } from '../kit/pieces/icons.tsx';
 import { ScreenHeader } from '../kit/pieces/ScreenHeader.tsx';
 import { useCloseWithBar } from '../kit/state/useLoad.ts';
+import { GREY_500, GREY_700, WHITE } from '../kit/style/colours.ts';
 import { plainInputText } from '../kit/style/layout.ts';
 import { PALETTE } from '../kit/style/palette.ts';
 import { useScheme } from '../kit/style/scheme.ts';
@@ -53,13 +54,13 @@ const fieldBoxStyle: CSSProperties = { padding: '8px 12px', position: 'relative'
 const fieldStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
-  background: '#fff',
-  border: '1px solid #9e9e9e',
+  background: WHITE,
+  border: `1px solid ${GREY_500}`,
   borderRadius: 8,
   padding: '0 4px 0 12px',
 };
 const fieldTextsStyle: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' };
-const fieldLabelStyle: CSSProperties = { paddingTop: 6, color: '#616161', fontSize: 12, lineHeight: '16px' };
+const fieldLabelStyle: CSSProperties = { paddingTop: 6, color: GREY_700, fontSize: 12, lineHeight: '16px' };
 const inputStyle: CSSProperties = { minWidth: 0, height: 36, padding: 0, ...plainInputText };
 const clearButtonStyle: CSSProperties = {
   width: 40,
@@ -167,13 +168,13 @@ export function PickerPage({
             }}
             style={clearButtonStyle}
           >
-            <CloseIcon htmlColor="#616161" style={clearIconStyle} />
+            <CloseIcon htmlColor={GREY_700} style={clearIconStyle} />
           </button>
         </label>
       </div>
       {hasHistory ? (
         <div style={{ ...historyHeadingStyle, color: PALETTE[scheme].text }}>
-          <HistoryIcon htmlColor="#9e9e9e" style={historyIconStyle} />
+          <HistoryIcon htmlColor={GREY_500} style={historyIconStyle} />
           <span>Previous Search</span>
         </div>
       ) : null}

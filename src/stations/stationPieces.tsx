@@ -6,6 +6,7 @@ import { BannerBox, useScreenAds } from '../kit/ads/useScreenAds.tsx';
 import { useBackVeto } from '../kit/navigation/navigator.tsx';
 import { ScreenHeader, SystemBackStandIn } from '../kit/pieces/ScreenHeader.tsx';
 import { ScrollRegion } from '../kit/pieces/ScrollRegion.tsx';
+import { BLACK, blackAt, LIGHT_BLUE_A100, TEAL_A200, WHITE, withAlpha } from '../kit/style/colours.ts';
 import {
   bareList,
   bodyColumn,
@@ -67,9 +68,9 @@ const summaryBoxStyle: CSSProperties = {
   margin: '8px 10px',
   padding: '10px 14px',
   borderRadius: 20,
-  background: 'linear-gradient(to right, #ffffff, #64ffda)',
-  boxShadow: '0 2px 6px rgba(0,0,0,0.12), 0 1px 2px rgba(0,0,0,0.08)',
-  color: '#000',
+  background: `linear-gradient(to right, ${WHITE}, ${TEAL_A200})`,
+  boxShadow: `0 2px 6px ${blackAt(0.12)}, 0 1px 2px ${blackAt(0.08)}`,
+  color: BLACK,
   fontSize: 14,
 };
 
@@ -94,13 +95,13 @@ const tableHeadBarStyle: CSSProperties = {
   alignItems: 'center',
   padding: '8px 10px',
   borderRadius: '20px 20px 0 0',
-  background: 'rgba(128, 216, 255, 0.9)',
-  color: '#000',
+  background: withAlpha(LIGHT_BLUE_A100, 0.9),
+  color: BLACK,
   fontSize: 14,
   fontWeight: 600,
 };
-const darkDividerStyle: CSSProperties = { height: 1, background: 'rgba(0,0,0,0.26)' };
-const lightDividerStyle: CSSProperties = { height: 1, background: '#fff' };
+const darkDividerStyle: CSSProperties = { height: 1, background: blackAt(0.26) };
+const lightDividerStyle: CSSProperties = { height: 1, background: WHITE };
 
 /** A table head bar with rounded upper corners, then three one-pixel dividers. */
 export function TableHead({ children }: { children: ReactNode }) {

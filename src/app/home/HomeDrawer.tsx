@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { OverlayScrim, useOverlayShown } from '../../kit/feedback/overlayPieces.tsx';
 import type { OverlayControl } from '../../kit/navigation/navigator.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
+import { blackAt, GREY_50, GREY_100, GREY_300, RED_800, WHITE } from '../../kit/style/colours.ts';
 import { css } from '../../kit/style/pieceColours.ts';
 import { bannerHeightFor } from '../../kit/text/format.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
@@ -51,7 +52,7 @@ export function HomeDrawer({ control, loading }: { control: OverlayControl; load
         label={translate('a11y_close_menu')}
         onClose={control.close}
         style={{
-          background: shown ? 'rgba(0,0,0,0.5)' : 'rgba(0,0,0,0)',
+          background: shown ? blackAt(0.5) : blackAt(0),
           transition: `background ${DRAWER_MS}ms linear`,
         }}
       />
@@ -65,9 +66,9 @@ export function HomeDrawer({ control, loading }: { control: OverlayControl; load
           top: 0,
           bottom,
           width: 'min(304px, 85vw)',
-          background: '#fff',
+          background: WHITE,
           overflowY: 'auto',
-          boxShadow: '0 8px 10px rgba(0,0,0,0.3)',
+          boxShadow: `0 8px 10px ${blackAt(0.3)}`,
           transform: shown ? 'none' : 'translateX(-105%)',
           transition: `transform ${DRAWER_MS}ms ease-out`,
           display: 'flex',
@@ -81,7 +82,7 @@ export function HomeDrawer({ control, loading }: { control: OverlayControl; load
             <div
               style={{
                 padding: '24px 16px 12px',
-                background: 'linear-gradient(to bottom right, #f5f5f5, #fafafa)',
+                background: `linear-gradient(to bottom right, ${GREY_100}, ${GREY_50})`,
                 display: 'flex',
                 flexDirection: 'column',
                 gap: 8,
@@ -93,10 +94,13 @@ export function HomeDrawer({ control, loading }: { control: OverlayControl; load
             {DRAWER_ENTRIES.map((entry) => {
               if (entry === 'divider')
                 return (
-                  <hr key="divider" style={{ border: 0, borderTop: '1px solid #e0e0e0', margin: '4px 0' }} />
+                  <hr
+                    key="divider"
+                    style={{ border: 0, borderTop: `1px solid ${GREY_300}`, margin: '4px 0' }}
+                  />
                 );
               const Icon = DRAWER_ICONS[entry.labelKey];
-              const colour = entry.labelKey === 'clean_coach' ? '#c62828' : css(randomDrawerColour());
+              const colour = entry.labelKey === 'clean_coach' ? RED_800 : css(randomDrawerColour());
               const text = t(entry.labelKey).replace(/\n/g, '');
               return (
                 <ButtonBase
@@ -115,7 +119,7 @@ export function HomeDrawer({ control, loading }: { control: OverlayControl; load
                   }}
                 >
                   {Icon ? <Icon colour={colour} /> : null}
-                  <span style={{ fontSize: 15, color: 'rgba(0,0,0,0.87)' }}>{text}</span>
+                  <span style={{ fontSize: 15, color: blackAt(0.87) }}>{text}</span>
                 </ButtonBase>
               );
             })}

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useRef } from 'react';
 import { DayNightSwitch } from '../../kit/pieces/DayNightSwitch.tsx';
 import { HeaderWaves, useMeasuredWidth } from '../../kit/pieces/HeaderWaves.tsx';
+import { BLUE_900, BLUE_GREY_900 } from '../../kit/style/colours.ts';
 import { css, withLightness } from '../../kit/style/pieceColours.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { openLanguageDialog } from '../openLanguageDialog.ts';
@@ -13,8 +14,8 @@ import { useFitScale } from './useFitScale.ts';
 
 export function GradientTitle({
   text,
-  from = '#0d47a1',
-  to = '#263238',
+  from = BLUE_900,
+  to = BLUE_GREY_900,
 }: {
   text: string;
   from?: string;

@@ -1,5 +1,6 @@
 // The drawer's pictures: one per entry (24 × 24) and its header's; they come with the drawer's code.
 import type { ReactNode } from 'react';
+import { AMBER_400, BLUE_50, BLUE_A200, BLUE_GREY_400, BLUE_GREY_800 } from '../../kit/style/colours.ts';
 
 function DrawerSvg({ children, colour }: { children: ReactNode; colour: string }) {
   return (
@@ -81,14 +82,14 @@ export const DRAWER_ICONS: Record<string, (props: { colour: string }) => ReactNo
 export function DrawerHeaderPicture() {
   return (
     <svg width={120} height={72} viewBox="0 0 120 72" aria-hidden="true" style={{ display: 'block' }}>
-      <circle cx={96} cy={18} r={10} fill="#ffca28" />
-      <rect x={14} y={22} width={70} height={32} rx={10} fill="#448aff" />
-      <rect x={22} y={29} width={14} height={10} rx={2} fill="#e3f2fd" />
-      <rect x={42} y={29} width={14} height={10} rx={2} fill="#e3f2fd" />
-      <rect x={62} y={29} width={14} height={10} rx={2} fill="#e3f2fd" />
-      <circle cx={30} cy={57} r={5} fill="#37474f" />
-      <circle cx={68} cy={57} r={5} fill="#37474f" />
-      <path d="M4 64h112" stroke="#78909c" strokeWidth={3} strokeLinecap="round" />
+      <circle cx={96} cy={18} r={10} fill={AMBER_400} />
+      <rect x={14} y={22} width={70} height={32} rx={10} fill={BLUE_A200} />
+      <rect x={22} y={29} width={14} height={10} rx={2} fill={BLUE_50} />
+      <rect x={42} y={29} width={14} height={10} rx={2} fill={BLUE_50} />
+      <rect x={62} y={29} width={14} height={10} rx={2} fill={BLUE_50} />
+      <circle cx={30} cy={57} r={5} fill={BLUE_GREY_800} />
+      <circle cx={68} cy={57} r={5} fill={BLUE_GREY_800} />
+      <path d="M4 64h112" stroke={BLUE_GREY_400} strokeWidth={3} strokeLinecap="round" />
     </svg>
   );
 }

@@ -1,8 +1,9 @@
 // The home's own pictures: one per tile (100 × 80 drawing area) and the header's glyphs.
 import type { ReactNode } from 'react';
+import { BLUE_800, blackAt, RED_600, WHITE, whiteAt } from '../../kit/style/colours.ts';
 
-const W = '#ffffff';
-const INK = 'rgba(0,0,0,0.28)';
+const W = WHITE;
+const INK = blackAt(0.28);
 
 function TileSvg({ children, height = 80 }: { children: ReactNode; height?: number }) {
   return (
@@ -124,7 +125,7 @@ export const TILE_ICONS: Record<string, (props: { height?: number }) => ReactNod
     <TileSvg height={height}>
       <TrainFace x={22} y={14} />
       <circle cx={72} cy={54} r={14} fill={W} />
-      <path d="M66 48 L78 60 M78 48 L66 60" stroke="#e53935" strokeWidth={4} strokeLinecap="round" />
+      <path d="M66 48 L78 60 M78 48 L66 60" stroke={RED_600} strokeWidth={4} strokeLinecap="round" />
     </TileSvg>
   ),
   // A star with a small spark.
@@ -140,7 +141,7 @@ export const TILE_ICONS: Record<string, (props: { height?: number }) => ReactNod
 export function ForwardArrow() {
   return (
     <svg width={50} height={50} viewBox="0 0 50 50" aria-hidden="true" className="home-forward-arrow">
-      <circle cx={25} cy={25} r={15} fill="rgba(255,255,255,0.25)" />
+      <circle cx={25} cy={25} r={15} fill={whiteAt(0.25)} />
       <path d="M19 25 H31 M26 19 L32 25 L26 31" {...stroke(3.2)} />
     </svg>
   );
@@ -149,7 +150,7 @@ export function ForwardArrow() {
 export function MenuGlyph() {
   return (
     <svg width={22} height={22} viewBox="0 0 22 22" aria-hidden="true" className="home-glyph">
-      <path d="M2 5h18M2 11h12M2 17h18" stroke="rgba(0,0,0,0.6)" strokeWidth={2.4} strokeLinecap="round" />
+      <path d="M2 5h18M2 11h12M2 17h18" stroke={blackAt(0.6)} strokeWidth={2.4} strokeLinecap="round" />
     </svg>
   );
 }
@@ -160,14 +161,14 @@ export function LanguageGlyph() {
     <svg width={35} height={35} viewBox="0 0 35 35" aria-hidden="true" className="home-glyph">
       <path
         d="M5 6h25a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H16l-7 6v-6H5a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2z"
-        fill="rgba(0,0,0,0.7)"
+        fill={blackAt(0.7)}
       />
       <text
         x={10.5}
         y={20}
         fontSize={11}
         fontWeight={700}
-        fill="#fff"
+        fill={WHITE}
         textAnchor="middle"
         fontFamily="Gilroy, sans-serif"
       >
@@ -176,7 +177,7 @@ export function LanguageGlyph() {
       {/* "अ" as drawn by the bundled Noto Sans Devanagari Bold at 11 px, centred on x = 23 on the
           baseline y = 20: an outline, so an English home loads no Devanagari font for one letter. */}
       <path
-        fill="#fff"
+        fill={WHITE}
         d="M26.83 14.39V20H25.3V14.39H24.61V13.16H27.85V14.39ZM21.98 13.05Q22.68 13.05 23.12 13.27Q23.56 13.5 23.76 13.89Q23.97 14.28 23.97 14.78Q23.97 15.63 23.27 16.16Q22.58 16.68 21.24 16.77L21.03 15.63Q21.6 15.57 21.92 15.46Q22.23 15.36 22.36 15.21Q22.48 15.06 22.48 14.85Q22.48 14.58 22.3 14.44Q22.12 14.3 21.79 14.3Q21.46 14.3 21.13 14.4Q20.8 14.49 20.47 14.68L20.05 13.51Q20.46 13.29 20.95 13.17Q21.44 13.05 21.98 13.05ZM24.13 17.58Q24.13 18.47 23.57 18.97Q23 19.46 22.02 19.46Q21.28 19.46 20.7 19.17Q20.11 18.88 19.6 18.19Q19.08 17.5 18.61 16.3L19.8 15.72Q20.28 16.99 20.76 17.59Q21.23 18.2 21.83 18.2Q22.23 18.2 22.46 18Q22.68 17.8 22.68 17.43Q22.68 17.05 22.42 16.75Q22.16 16.45 21.71 16.18L22.42 15.89L23.16 15.86Q23.33 16 23.5 16.16Q23.67 16.33 23.78 16.5L23.88 16.7Q24 16.89 24.07 17.11Q24.13 17.33 24.13 17.58ZM24.2 16.12Q24.62 16.12 25.01 16.03Q25.4 15.95 25.77 15.75L25.84 17.03Q25.52 17.16 25.19 17.23Q24.87 17.29 24.52 17.29Q24.16 17.29 23.8 17.23Q23.45 17.16 23.15 17.07L22.99 16.15L23.12 16Q23.35 16.06 23.62 16.09Q23.89 16.12 24.2 16.12Z"
       />
     </svg>
@@ -186,8 +187,8 @@ export function LanguageGlyph() {
 export function SearchGlyph() {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" className="home-glyph">
-      <circle cx={10.5} cy={10.5} r={6.5} fill="none" stroke="#1565c0" strokeWidth={2.4} />
-      <path d="M15.5 15.5L21 21" stroke="#1565c0" strokeWidth={2.6} strokeLinecap="round" />
+      <circle cx={10.5} cy={10.5} r={6.5} fill="none" stroke={BLUE_800} strokeWidth={2.4} />
+      <path d="M15.5 15.5L21 21" stroke={BLUE_800} strokeWidth={2.6} strokeLinecap="round" />
     </svg>
   );
 }
@@ -201,7 +202,7 @@ export function UpdateGlyph({ kind }: { kind: 'app' | 'data' }) {
       viewBox="0 0 24 24"
       aria-hidden="true"
       fill="none"
-      stroke="rgba(0,0,0,0.75)"
+      stroke={blackAt(0.75)}
       strokeWidth={2}
       strokeLinecap="round"
       strokeLinejoin="round"

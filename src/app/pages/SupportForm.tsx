@@ -10,6 +10,7 @@ import { backStep } from '../../kit/navigation/navigator.tsx';
 import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { type TiltedButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
+import { BLUE_100, BLUE_800, BLUE_A200, blackAt, WHITE, withAlpha } from '../../kit/style/colours.ts';
 import { DEEP_NAVY } from '../../kit/style/palette.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { launchExternalUrl, launchFailureText } from '../../kit/text/links.ts';
@@ -82,7 +83,7 @@ const supportFormScreenStyle: CSSProperties = {
   minHeight: '100%',
   display: 'flex',
   flexDirection: 'column',
-  background: '#fff',
+  background: WHITE,
 };
 const headerStyle: CSSProperties = {
   display: 'flex',
@@ -90,16 +91,16 @@ const headerStyle: CSSProperties = {
   gap: 8,
   height: 56,
   padding: '0 8px',
-  background: '#448aff',
-  color: '#fff',
-  boxShadow: '0 2px 4px rgba(0,0,0,0.25)',
+  background: BLUE_A200,
+  color: WHITE,
+  boxShadow: `0 2px 4px ${blackAt(0.25)}`,
 };
-const backButtonSx: SxProps<Theme> = { color: '#fff' };
+const backButtonSx: SxProps<Theme> = { color: WHITE };
 const titleStyle: CSSProperties = { margin: 0, fontSize: 20, fontWeight: 600 };
 const formGroundStyle: CSSProperties = {
   flex: 1,
   overflowY: 'auto',
-  background: 'rgba(187, 222, 251, 0.5)',
+  background: withAlpha(BLUE_100, 0.5),
   padding: 12,
 };
 const formCardSx: SxProps<Theme> = { p: 2, borderRadius: '10px' };
@@ -109,7 +110,7 @@ const submitStyle: CSSProperties = {
   display: 'block',
   padding: '12px 16px',
   textAlign: 'center',
-  color: '#fff',
+  color: WHITE,
   fontSize: 16,
   fontWeight: 600,
 };
@@ -126,7 +127,7 @@ export function SupportFormScreen({ title }: ScreenProps<'SupportFormScreen'>) {
     <div data-testid="support-form-screen" style={supportFormScreenStyle}>
       <header style={headerStyle}>
         <IconButton aria-label={translate('a11y_back')} onClick={backStep} sx={backButtonSx}>
-          <Glyph d="M20 12H5M11 5l-7 7 7 7" colour="#fff" stroke={2.2} />
+          <Glyph d="M20 12H5M11 5l-7 7 7 7" colour={WHITE} stroke={2.2} />
         </IconButton>
         <h1 style={titleStyle}>{title}</h1>
       </header>
@@ -136,7 +137,7 @@ export function SupportFormScreen({ title }: ScreenProps<'SupportFormScreen'>) {
             <Field
               key={f.key}
               label={t(f.labelKey)}
-              icon={<Glyph d={f.icon} size={22} colour="#1565c0" stroke={2} />}
+              icon={<Glyph d={f.icon} size={22} colour={BLUE_800} stroke={2} />}
               value={fields[f.key]}
               onChange={set(f.key)}
               // Only the issue takes more than one line.

@@ -14,6 +14,7 @@ import {
 } from '../../data/DataDownloadController.ts';
 import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
 import { closeOverlay, type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
+import { blackAt, GREEN_100, WHITE } from '../../kit/style/colours.ts';
 import type { SxObject } from '../../kit/style/layout.ts';
 import { translate } from '../../kit/text/i18n.ts';
 
@@ -63,7 +64,7 @@ const centredOver: SxObject = {
 // Shown; it fades out while the dialog closes.
 const shadeSx: SxObject = {
   ...centredOver,
-  bgcolor: 'rgba(0, 0, 0, 0.5)',
+  bgcolor: blackAt(0.5),
   opacity: 1,
   transition: 'opacity 150ms linear',
   p: 3,
@@ -72,7 +73,7 @@ const dialogSx: SxProps<Theme> = {
   width: '100%',
   maxWidth: 360,
   borderRadius: '20px',
-  background: 'linear-gradient(to bottom, #c8e6c9, #ffffff)',
+  background: `linear-gradient(to bottom, ${GREEN_100}, ${WHITE})`,
   color: '#1b1b1b',
   boxShadow: 8,
   px: 3,
@@ -84,7 +85,7 @@ const dialogSx: SxProps<Theme> = {
 };
 const titleSx: SxProps<Theme> = { fontSize: 22, fontWeight: 700, textAlign: 'center' };
 const ringSx: SxProps<Theme> = { position: 'relative', display: 'inline-flex' };
-const trackSx: SxProps<Theme> = { position: 'absolute', color: 'rgba(0, 0, 0, 0.1)' };
+const trackSx: SxProps<Theme> = { position: 'absolute', color: blackAt(0.1) };
 const percentSx: SxProps<Theme> = { fontSize: 24, fontWeight: 700 };
 
 export function TimetableDownloadDialog({

@@ -16,6 +16,7 @@ import {
   SystemBackStandIn,
 } from '../../kit/pieces/ScreenHeader.tsx';
 import { WebView, type WebViewController } from '../../kit/pieces/WebView.tsx';
+import { BLACK, blackAt, GREY_300, WHITE, whiteAt } from '../../kit/style/colours.ts';
 import { type SxObject, waveHeader } from '../../kit/style/layout.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { launchExternalUrl, launchFailureText } from '../../kit/text/links.ts';
@@ -69,7 +70,7 @@ function OpenInBrowserGlyph() {
     <Glyph
       d="M14 4h6v6M20 4l-9 9M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5"
       size={22}
-      colour="#000"
+      colour={BLACK}
       stroke={2}
     />
   );
@@ -80,8 +81,8 @@ const browserButtonSx: SxObject = {
   width: 44,
   height: 44,
   borderRadius: '50%',
-  background: 'rgba(255,255,255,0.85)',
-  boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+  background: whiteAt(0.85),
+  boxShadow: `0 1px 4px ${blackAt(0.3)}`,
 };
 const floatingBrowserButtonSx: SxObject = { ...browserButtonSx, position: 'absolute', right: 12, bottom: 12 };
 const headerBrowserButtonSx: SxObject = { ...browserButtonSx, mr: '12px' };
@@ -127,7 +128,7 @@ function WebHeader({ title, url, onBack }: { title: string; url: string | null; 
   );
 }
 
-const pageStyle = { height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' } as const;
+const pageStyle = { height: '100%', display: 'flex', flexDirection: 'column', background: WHITE } as const;
 
 /** A page whose address cannot be built (a host setting that is not a web origin) says so. */
 function UnavailablePage({ title }: { title: string }) {
@@ -190,14 +191,14 @@ const framedWebViewStyle: CSSProperties = {
   position: 'relative',
   flex: 1,
   minHeight: 0,
-  border: '1px solid #e0e0e0',
+  border: `1px solid ${GREY_300}`,
   borderRadius: 8,
   overflow: 'hidden',
 };
 const webLoadingStyle: CSSProperties = {
   position: 'absolute',
   inset: 0,
-  background: '#fff',
+  background: WHITE,
   display: 'flex',
   alignItems: 'center',
 };

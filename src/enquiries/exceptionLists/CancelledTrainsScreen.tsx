@@ -12,6 +12,7 @@ import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
 import { SegmentedControl } from '../../kit/pieces/SegmentedControl.tsx';
 import { usePageState } from '../../kit/state/usePageState.ts';
+import { BLACK, blackAt, WHITE } from '../../kit/style/colours.ts';
 import { fieldClearButton, fullHeightColumn } from '../../kit/style/layout.ts';
 import { schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
@@ -33,23 +34,23 @@ function SearchGlyph() {
   return (
     <Glyph
       d="M10 3a7 7 0 0 1 5.6 11.2l5 5-1.4 1.4-5-5A7 7 0 1 1 10 3zm0 2a5 5 0 1 0 0 10 5 5 0 0 0 0-10z"
-      colour="rgba(0,0,0,0.6)"
+      colour={blackAt(0.6)}
     />
   );
 }
 
 const stretchRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 };
-const cancelledStretchStyle: CSSProperties = { flex: 1, fontSize: 14, fontWeight: 500, color: '#000' };
+const cancelledStretchStyle: CSSProperties = { flex: 1, fontSize: 14, fontWeight: 500, color: BLACK };
 const trainTypeStyle: CSSProperties = {
-  background: '#000',
-  color: '#fff',
+  background: BLACK,
+  color: WHITE,
   fontSize: 14,
   padding: '4px 12px',
   borderRadius: '20px 0 20px 0',
   whiteSpace: 'pre',
 };
 
-const cardHeadingStyle: CSSProperties = { color: '#000', fontWeight: 500 };
+const cardHeadingStyle: CSSProperties = { color: BLACK, fontWeight: 500 };
 
 function CancelledCard({ row, showStretch }: { row: CancelledTrainRow; showStretch: boolean }) {
   return (
@@ -74,9 +75,9 @@ const searchFieldStyle: CSSProperties = {
   gap: 8,
   margin: '0 10px 10px',
   padding: '0 4px 0 12px',
-  background: '#fff',
+  background: WHITE,
   borderRadius: 20,
-  boxShadow: '0 1px 3px rgba(0,0,0,0.25)',
+  boxShadow: `0 1px 3px ${blackAt(0.25)}`,
 };
 const cancelledSearchStyle: CSSProperties = {
   flex: 1,

@@ -1,7 +1,6 @@
 // Today's diverted or rescheduled trains, one card per train of the railway's exceptions page. The two
 // pages are twins; the list table says how each reads and labels its rows. They carry no ads.
 import AppBar from '@mui/material/AppBar';
-import { blue } from '@mui/material/colors';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { CSSProperties, ReactNode } from 'react';
@@ -14,6 +13,7 @@ import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.
 import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
 import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
+import { BLACK, BLUE_100, BLUE_500, WHITE } from '../../kit/style/colours.ts';
 import { fullHeightColumn } from '../../kit/style/layout.ts';
 import { PALETTE } from '../../kit/style/palette.ts';
 import { translate } from '../../kit/text/i18n.ts';
@@ -22,13 +22,13 @@ import { EXCEPTION_LISTS, loadExceptionList } from './exceptionListService.ts';
 import { CardLine, ListCard, VALUE_BLUE } from './ListCard.tsx';
 
 function BackArrow() {
-  return <Glyph d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20v-2z" colour="#fff" />;
+  return <Glyph d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20v-2z" colour={WHITE} />;
 }
 
 const pageStyle: CSSProperties = { ...fullHeightColumn, background: PALETTE.day.page };
 const titleStyle: CSSProperties = { margin: '0 0 0 16px', fontSize: 20, fontWeight: 500 };
-const scrollRegionStyle: CSSProperties = { background: `${blue[100]}80` };
-const cardHeadingStyle: CSSProperties = { color: '#2196f3' };
+const scrollRegionStyle: CSSProperties = { background: `${BLUE_100}80` };
+const cardHeadingStyle: CSSProperties = { color: BLUE_500 };
 
 export function ExceptionListScreen({ kind }: { kind: ExceptionKind }) {
   const list = EXCEPTION_LISTS[kind];
@@ -36,7 +36,7 @@ export function ExceptionListScreen({ kind }: { kind: ExceptionKind }) {
   let body: ReactNode;
   if (loaded.status === 'loading') body = <LoadingPlaceholderList />;
   else if (loaded.status === 'failed')
-    body = <NoDataView message={loadFailureMessage(loaded.error)} colour="#000" />;
+    body = <NoDataView message={loadFailureMessage(loaded.error)} colour={BLACK} />;
   else
     body = loaded.data.map((row, i) => (
       // biome-ignore lint/suspicious/noArrayIndexKey: the table's order is the list's
@@ -46,7 +46,7 @@ export function ExceptionListScreen({ kind }: { kind: ExceptionKind }) {
             key={line.label}
             label={line.label}
             value={row[line.text] ?? ''}
-            colour={line.black ? '#000' : VALUE_BLUE}
+            colour={line.black ? BLACK : VALUE_BLUE}
           />
         ))}
       </ListCard>

@@ -1,5 +1,6 @@
 // The card of one train in the exception lists: an icon and heading, a thin divider, then label-value lines.
 import type { CSSProperties, ReactNode } from 'react';
+import { blackAt, GREY_300, WHITE } from '../../kit/style/colours.ts';
 import { centredRow } from '../../kit/style/layout.ts';
 import { DEEP_NAVY } from '../../kit/style/palette.ts';
 
@@ -9,11 +10,11 @@ export const VALUE_BLUE = DEEP_NAVY;
 const trainCardStyle: CSSProperties = {
   margin: '6px 10px',
   padding: '10px 12px',
-  background: '#fff',
-  boxShadow: '0 1px 3px rgba(0,0,0,0.22)',
+  background: WHITE,
+  boxShadow: `0 1px 3px ${blackAt(0.22)}`,
 };
 const headingTextStyle: CSSProperties = { fontSize: 16 };
-const ruleStyle: CSSProperties = { border: 0, borderTop: '1px solid #e0e0e0', margin: '8px 0' };
+const ruleStyle: CSSProperties = { border: 0, borderTop: `1px solid ${GREY_300}`, margin: '8px 0' };
 
 export function ListCard({
   icon,
@@ -43,7 +44,7 @@ export function ListCard({
 }
 
 const cardLineStyle: CSSProperties = { display: 'flex', gap: 8, padding: '2px 0', fontSize: 14 };
-const lineLabelStyle: CSSProperties = { flex: 4, color: 'rgba(0,0,0,0.38)' };
+const lineLabelStyle: CSSProperties = { flex: 4, color: blackAt(0.38) };
 const cardValueStyle: CSSProperties = { flex: 10, fontWeight: 500, overflowWrap: 'anywhere' };
 
 /** A label and its value, sharing the width 4 to 10. */

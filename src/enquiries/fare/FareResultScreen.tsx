@@ -1,10 +1,10 @@
 // One train's fare, class by class and quota by quota: the charges and the total in rupees.
-import { lightGreen } from '@mui/material/colors';
 import type { CSSProperties } from 'react';
 import { BannerBox } from '../../kit/ads/useScreenAds.tsx';
 import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
+import { BLACK, blackAt, LIGHT_GREEN_100, WHITE } from '../../kit/style/colours.ts';
 import { fullHeightColumn } from '../../kit/style/layout.ts';
 import { PALETTE, schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
@@ -18,7 +18,7 @@ import { QuotaRow } from '../seatAvailability/QuotaRow.tsx';
 import { useClassPage } from '../seatAvailability/useClassPage.ts';
 import { createFareResultState, type FareAnswerView, type FareResultState } from './fareResultState.ts';
 
-const amountStyle: CSSProperties = { fontSize: 16, color: '#000' };
+const amountStyle: CSSProperties = { fontSize: 16, color: BLACK };
 const fareTableStyle: CSSProperties = {
   flex: 1,
   minHeight: 0,
@@ -34,9 +34,9 @@ const fareCardStyle: CSSProperties = {
   minHeight: 0,
   display: 'flex',
   flexDirection: 'column',
-  background: '#fff',
+  background: WHITE,
   borderRadius: 8,
-  boxShadow: '0 3px 5px rgba(0,0,0,0.25)',
+  boxShadow: `0 3px 5px ${blackAt(0.25)}`,
   overflow: 'hidden',
 };
 const fareListStyle: CSSProperties = { margin: 0, padding: '4px 0' };
@@ -50,7 +50,7 @@ const fareTotalStyle: CSSProperties = {
   display: 'flex',
   justifyContent: 'space-between',
   padding: '12px 16px',
-  background: lightGreen[100],
+  background: LIGHT_GREEN_100,
   borderTopLeftRadius: 16,
   fontWeight: 600,
   ...amountStyle,
@@ -84,7 +84,7 @@ function FareRows({ table }: { table: FareTable }) {
   );
 }
 
-const noFareStyle: CSSProperties = { margin: 0, fontSize: 18, color: '#000' };
+const noFareStyle: CSSProperties = { margin: 0, fontSize: 18, color: BLACK };
 const closingHeadStyle: CSSProperties = { flex: 1 };
 
 function FarePanel({ view, onRefresh }: { view: FareAnswerView; onRefresh: () => void }) {

@@ -8,6 +8,7 @@ import { openScreen } from '../../kit/navigation/openScreen.ts';
 import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { FormButton, FormPage } from '../../kit/pieces/FormPage.tsx';
 import { FormClearIcon as ClearGlyph, FormTrainIcon as TrainGlyph } from '../../kit/pieces/icons.tsx';
+import { BLACK, blackAt, LIGHT_GREY, WHITE } from '../../kit/style/colours.ts';
 import { fieldClearButton, fillColumn } from '../../kit/style/layout.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { platform } from '../../platform/registry.ts';
@@ -20,10 +21,10 @@ const pnrRowStyle: CSSProperties = {
   margin: '6px 0',
   padding: '6px 6px 6px 14px',
   borderRadius: 20,
-  background: 'linear-gradient(135deg, #e6e6e6, #ffffff)',
-  boxShadow: '0 2px 8px rgba(0,0,0,0.18)',
+  background: `linear-gradient(135deg, ${LIGHT_GREY}, ${WHITE})`,
+  boxShadow: `0 2px 8px ${blackAt(0.18)}`,
 };
-const pnrNumberStyle: CSSProperties = { fontSize: 12, color: 'rgba(0,0,0,0.6)' };
+const pnrNumberStyle: CSSProperties = { fontSize: 12, color: blackAt(0.6) };
 const pnrFieldStyle: CSSProperties = {
   border: 0,
   outline: 0,
@@ -32,7 +33,7 @@ const pnrFieldStyle: CSSProperties = {
   fontSize: 18,
   fontWeight: 600,
   padding: '2px 0 4px',
-  color: '#000',
+  color: BLACK,
   minWidth: 0,
 };
 const foodBannerStyle: CSSProperties = {

@@ -1,7 +1,7 @@
 // The fare page's class chips.
-import { green, orange } from '@mui/material/colors';
 import type { CSSProperties } from 'react';
 import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
+import { GREEN_800, ORANGE_800 } from '../../kit/style/colours.ts';
 import { translate } from '../../kit/text/i18n.ts';
 import type { ClassFare } from '../shared/trainRow.ts';
 import { availabilityIsShort } from '../trainsBetween/trainActions.ts';
@@ -34,7 +34,7 @@ export function AvailabilityChips({
               {seats === undefined ? null : (
                 <span
                   data-testid="class-availability"
-                  style={{ ...chipFareStyle, color: availabilityIsShort(seats) ? orange[800] : green[800] }}
+                  style={{ ...chipFareStyle, color: availabilityIsShort(seats) ? ORANGE_800 : GREEN_800 }}
                 >
                   {seats}
                 </span>

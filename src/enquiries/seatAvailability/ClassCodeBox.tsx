@@ -1,11 +1,11 @@
 // The class code box of the seat and fare pages' chips, and the strip the chips sit in.
-import { lightBlue } from '@mui/material/colors';
 import type { CSSProperties } from 'react';
+import { BLACK, GREY_50, GREY_300, LIGHT_BLUE_100 } from '../../kit/style/colours.ts';
 
 const codeBoxStyle: CSSProperties = {
   fontSize: 11,
   fontWeight: 600,
-  background: lightBlue[100],
+  background: LIGHT_BLUE_100,
   borderRadius: 4,
   padding: '2px 5px',
 };
@@ -39,9 +39,9 @@ export const chip: CSSProperties = {
   gap: 6,
   padding: '3px 8px',
   borderRadius: 8,
-  border: '1px solid #e0e0e0',
-  background: '#fafafa',
-  color: '#000',
+  border: `1px solid ${GREY_300}`,
+  background: GREY_50,
+  color: BLACK,
 };
 
 export const chipFareStyle: CSSProperties = { fontSize: 14, fontWeight: 600 };

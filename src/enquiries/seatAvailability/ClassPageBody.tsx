@@ -1,11 +1,12 @@
 // The body of the seat and fare pages: the loading list until the train is known, then the page's own
 // head and the class tabs over one page per class, of which only the selected one is asked for.
 import CircularProgress from '@mui/material/CircularProgress';
-import { teal } from '@mui/material/colors';
 import type { CSSProperties, ReactNode } from 'react';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { TabPager } from '../../kit/pieces/TabPager.tsx';
+import { GREY_800, TEAL_700, TEAL_A400, WHITE } from '../../kit/style/colours.ts';
 import { bodyColumn, centredFill, type SxObject } from '../../kit/style/layout.ts';
+import { schemeColours } from '../../kit/style/palette.ts';
 import { translate } from '../../kit/text/i18n.ts';
 import type { ClassPageSnapshot, ClassPageState } from './ClassPageState.ts';
 
@@ -36,10 +37,10 @@ const otherClassTextStyle: CSSProperties = { fontSize: 16 };
 const classTabsSx: SxObject = { flexShrink: 0, minHeight: 44 };
 // The tabs' ink in each scheme; the ground is the page's own.
 function classTabRules(night: boolean): SxObject {
-  const colour = night ? teal.A400 : teal[700];
+  const colour = night ? TEAL_A400 : TEAL_700;
   return {
     '& .MuiTabs-indicator': { backgroundColor: colour },
-    '& .MuiTab-root': { color: night ? '#fff' : '#424242', minHeight: 44, fontWeight: 600 },
+    '& .MuiTab-root': { color: night ? WHITE : GREY_800, minHeight: 44, fontWeight: 600 },
     '& .MuiTab-root.Mui-selected': { color: colour },
   };
 }
@@ -85,7 +86,7 @@ export function ClassPageBody<A>({
         pageData={(i) => ({ 'data-testid': 'class-tab-page', 'data-class': s.classCodes[i] ?? '' })}
         tabsSx={{
           ...classTabsSx,
-          background: night ? nightColour : '#fff',
+          background: night ? nightColour : WHITE,
           ...(night ? CLASS_TAB_RULES.night : CLASS_TAB_RULES.day),
         }}
         renderPage={(i) => {
@@ -93,7 +94,7 @@ export function ClassPageBody<A>({
           if (i !== s.selectedTab)
             return (
               <Centred>
-                <span style={{ ...otherClassTextStyle, color: night ? '#fff' : '#000' }}>
+                <span style={{ ...otherClassTextStyle, color: schemeColours(night).text }}>
                   {OTHER_CLASS_TEXT}
                 </span>
               </Centred>

@@ -1,8 +1,8 @@
 // The translucent grey panel a class's answer stands on, with its refresh button.
-import { blue } from '@mui/material/colors';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { RefreshIcon } from '../../kit/pieces/icons.tsx';
+import { BLUE_700 } from '../../kit/style/colours.ts';
 import { translate } from '../../kit/text/i18n.ts';
 
 /** The translucent grey behind a class's answer. */
@@ -42,7 +42,7 @@ export function GreyPanel({ onRefresh, children }: { onRefresh: () => void; chil
         onClick={onRefresh}
         style={refreshButtonStyle}
       >
-        <RefreshIcon htmlColor={blue[700]} sx={refreshIconSx} aria-hidden />
+        <RefreshIcon htmlColor={BLUE_700} sx={refreshIconSx} aria-hidden />
       </button>
       {children}
     </div>

@@ -1,23 +1,24 @@
 // "Select Quota:" with the chosen quota's chip, and the dialog the chip opens to choose another.
-import { lightGreen } from '@mui/material/colors';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { FadingOverlay } from '../../kit/feedback/overlayPieces.tsx';
 import { type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
 import { ArrowDropDownIcon } from '../../kit/pieces/icons.tsx';
+import { BLACK, BLUE_GREY_800, blackAt, LIGHT_GREEN_200, WHITE } from '../../kit/style/colours.ts';
+import { schemeColours } from '../../kit/style/palette.ts';
 import { translate } from '../../kit/text/i18n.ts';
 import { fillSlots } from '../../kit/text/ownTexts.ts';
 import { QUOTAS, type QuotaLabel } from './classAnswers.ts';
 
-const quotaScrimStyle: CSSProperties = { background: 'rgba(0,0,0,0.4)' };
+const quotaScrimStyle: CSSProperties = { background: blackAt(0.4) };
 const quotaDialogStyle: CSSProperties = {
   position: 'relative',
   minWidth: 260,
-  background: '#37474f',
-  color: '#fff',
+  background: BLUE_GREY_800,
+  color: WHITE,
   borderRadius: 8,
   padding: '18px 20px 10px',
-  boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
+  boxShadow: `0 11px 15px ${blackAt(0.2)}`,
 };
 const quotaTitleStyle: CSSProperties = { margin: '0 0 10px', fontSize: 20, fontWeight: 600 };
 const quotaPromptStyle: CSSProperties = { margin: '0 0 8px' };
@@ -25,7 +26,7 @@ const quotaButtonsStyle: CSSProperties = { display: 'flex', justifyContent: 'fle
 const quotaButtonStyle: CSSProperties = {
   border: 0,
   background: 'transparent',
-  color: '#fff',
+  color: WHITE,
   font: 'inherit',
   fontWeight: 600,
   padding: '10px 12px',
@@ -85,8 +86,8 @@ const quotaChipStyle: CSSProperties = {
   border: 0,
   borderRadius: 16,
   padding: '4px 6px 4px 12px',
-  background: lightGreen[200],
-  color: '#000',
+  background: LIGHT_GREEN_200,
+  color: BLACK,
   font: 'inherit',
   fontWeight: 600,
   cursor: 'pointer',
@@ -106,7 +107,7 @@ export function QuotaRow({
 }) {
   return (
     <div style={quotaRowStyle}>
-      <span style={{ ...quotaRowTextStyle, color: night ? '#fff' : '#000' }}>Select Quota:</span>
+      <span style={{ ...quotaRowTextStyle, color: schemeColours(night).text }}>Select Quota:</span>
       <button
         type="button"
         data-testid="quota-chip"
@@ -116,7 +117,7 @@ export function QuotaRow({
         style={quotaChipStyle}
       >
         {label}
-        <ArrowDropDownIcon htmlColor="#000" sx={quotaArrowSx} aria-hidden />
+        <ArrowDropDownIcon htmlColor={BLACK} sx={quotaArrowSx} aria-hidden />
       </button>
     </div>
   );

@@ -13,6 +13,7 @@ import { LiveRegion } from '../../kit/pieces/LiveRegion.tsx';
 import { HeaderTitle, RoundBackButton } from '../../kit/pieces/ScreenHeader.tsx';
 import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
 import { blackButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
+import { BLACK, BLUE_800, GREY_200, WHITE } from '../../kit/style/colours.ts';
 import { fullHeightColumn } from '../../kit/style/layout.ts';
 import { DEEP_NAVY, PALETTE, schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
@@ -29,18 +30,18 @@ import { useClassPage } from './useClassPage.ts';
 
 export const TATKAL_NOTICE = 'The selected date is outside the Tatkal advance reservation period';
 
-const tatkalNoticeStyle: CSSProperties = { margin: 0, fontSize: 16, fontWeight: 600, color: '#000' };
+const tatkalNoticeStyle: CSSProperties = { margin: 0, fontSize: 16, fontWeight: 600, color: BLACK };
 const infoButtonSx: SxProps<Theme> = {
   m: 1,
   borderRadius: '50%',
   width: 45,
   height: 45,
-  background: '#fff',
+  background: WHITE,
   boxShadow: '1px 1px 3px #999',
 };
 const infoIconSx: SxProps<Theme> = { fontSize: 30 };
 const changeToGeneralTextStyle: CSSProperties = {
-  color: '#fff',
+  color: WHITE,
   padding: '10px 18px',
   display: 'block',
   fontWeight: 600,
@@ -50,7 +51,7 @@ const availabilityCardStyle: CSSProperties = {
   minHeight: 0,
   margin: 8,
   borderRadius: 12,
-  background: '#fff',
+  background: WHITE,
   display: 'flex',
   flexDirection: 'column',
   overflow: 'hidden',
@@ -63,17 +64,17 @@ const availabilityRowStyle: CSSProperties = {
   gap: 12,
   padding: '10px 16px',
   fontSize: 16,
-  borderBottom: '1px solid #eeeeee',
+  borderBottom: `1px solid ${GREY_200}`,
 };
-const rowDateStyle: CSSProperties = { color: '#1565c0' };
-const rowStatusStyle: CSSProperties = { color: '#000', textAlign: 'right' };
+const rowDateStyle: CSSProperties = { color: BLUE_800 };
+const rowStatusStyle: CSSProperties = { color: BLACK, textAlign: 'right' };
 const sixDaysRowStyle: CSSProperties = {
   display: 'flex',
   justifyContent: 'space-between',
   padding: '8px 12px',
 };
 const sixDaysTextStyle: CSSProperties = {
-  color: '#fff',
+  color: WHITE,
   padding: '8px 14px',
   display: 'block',
   fontWeight: 600,
@@ -224,7 +225,7 @@ export function SeatAvailabilityResultScreen(props: ScreenProps<'SeatAvailabilit
           onClick={() => openScreen('SeatCodeInfoScreen', {})}
           sx={infoButtonSx}
         >
-          <InfoIcon htmlColor="#1565c0" sx={infoIconSx} aria-hidden />
+          <InfoIcon htmlColor={BLUE_800} sx={infoIconSx} aria-hidden />
         </ButtonBase>
       </header>
       <ClassPageBody

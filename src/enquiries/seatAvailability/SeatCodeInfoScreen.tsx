@@ -5,6 +5,7 @@ import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
+import { RED_500 } from '../../kit/style/colours.ts';
 import { fullHeightColumn } from '../../kit/style/layout.ts';
 import { schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
@@ -18,7 +19,7 @@ const codeDividerStyle: CSSProperties = {
   margin: '11.5px 0',
 };
 const seatCodeStyle: CSSProperties = { margin: 0, fontSize: 16, whiteSpace: 'pre-wrap' };
-const codeLabelStyle: CSSProperties = { color: '#f44336', fontWeight: 600 };
+const codeLabelStyle: CSSProperties = { color: RED_500, fontWeight: 600 };
 const codeExplanationStyle: CSSProperties = { fontWeight: 500 };
 
 export function SeatCodeInfoScreen(_: ScreenProps<'SeatCodeInfoScreen'>) {

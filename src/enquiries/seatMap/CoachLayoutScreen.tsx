@@ -8,6 +8,7 @@ import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
 import { TabPager } from '../../kit/pieces/TabPager.tsx';
+import { BLUE_GREY_500, blackAt, WHITE } from '../../kit/style/colours.ts';
 import { bodyColumn, fullHeightColumn } from '../../kit/style/layout.ts';
 import { schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
@@ -43,8 +44,8 @@ function LayoutPicture({ path, name, night }: { path: string; name: string; nigh
         data-testid="layout-picture-missing"
         style={{
           ...missingPictureStyle,
-          border: `2px dashed ${night ? '#a7b8cc' : '#607d8b'}`,
-          color: night ? '#fff' : C.name,
+          border: `2px dashed ${night ? '#a7b8cc' : BLUE_GREY_500}`,
+          color: night ? WHITE : C.name,
         }}
       >
         {name}
@@ -94,7 +95,7 @@ function layoutTabsSx(night: boolean): SxProps<Theme> {
     position: 'relative',
     zIndex: 1,
     background: night ? C.nightPage : C.dayPage,
-    boxShadow: '0 3px 5px rgba(0, 0, 0, 0.2), 0 5px 8px rgba(0, 0, 0, 0.14)',
+    boxShadow: `0 3px 5px ${blackAt(0.2)}, 0 5px 8px ${blackAt(0.14)}`,
     '& .MuiTab-root': { color: night ? C.tabIdleNight : C.tabIdleDay, fontWeight: 600 },
     '& .MuiTab-root.Mui-selected': { color: selected },
     '& .MuiTabs-indicator': { backgroundColor: selected },

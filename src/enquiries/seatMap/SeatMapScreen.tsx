@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
+import { blackAt, WHITE } from '../../kit/style/colours.ts';
 import { bareList, fullHeightColumn, scrollingBody } from '../../kit/style/layout.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
@@ -25,8 +26,8 @@ const coachTypeButtonSx: SxProps<Theme> = {
   gap: '10px',
   padding: '10px',
   borderRadius: '20px',
-  background: '#fff',
-  boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
+  background: WHITE,
+  boxShadow: `0 2px 4px ${blackAt(0.2)}`,
   textAlign: 'left',
   '&.Mui-focusVisible': { outline: `2px solid ${C.badge}` },
 };
@@ -37,7 +38,7 @@ const coachBadgeStyle: CSSProperties = {
   padding: 12.5,
   borderRadius: '50%',
   background: C.badge,
-  color: '#fff',
+  color: WHITE,
   fontSize: 16,
   lineHeight: '24px',
   textAlign: 'center',

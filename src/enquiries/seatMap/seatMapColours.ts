@@ -1,16 +1,18 @@
 // The seat map's colours in one place: its pages in the two schemes, the list's badge and names, the
 // layout page's tabs and the light blue ground of a tab's picture.
+
+import { BLUE_100, BLUE_500, TEAL_500, TEAL_A200, whiteAt, withAlpha } from '../../kit/style/colours.ts';
 import { DEEP_NAVY, PALETTE } from '../../kit/style/palette.ts';
 
 export const SEAT_MAP_COLOURS = {
   dayPage: PALETTE.day.page,
   listPage: PALETTE.day.listPage,
   nightPage: PALETTE.night.page,
-  badge: '#2196f3',
+  badge: BLUE_500,
   name: DEEP_NAVY,
-  tabDay: '#009688',
-  tabNight: '#64ffda',
+  tabDay: TEAL_500,
+  tabNight: TEAL_A200,
   tabIdleDay: DEEP_NAVY,
-  tabIdleNight: 'rgba(255, 255, 255, 0.7)',
-  tabGround: 'rgba(187, 222, 251, 0.5)',
+  tabIdleNight: whiteAt(0.7),
+  tabGround: withAlpha(BLUE_100, 0.5),
 } as const;

@@ -1,10 +1,10 @@
 // The More Options dialog of a listed train, and the step that opens an action's page.
-import { lightBlue } from '@mui/material/colors';
 import type { CSSProperties } from 'react';
 import { FadingOverlay } from '../../kit/feedback/overlayPieces.tsx';
 import type { TrainActionKey } from '../../kit/navigation/actionTargets.ts';
 import { closeOverlay, type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
+import { blackAt, GREY_200, LIGHT_BLUE_100, WHITE } from '../../kit/style/colours.ts';
 import { randomPrimary800 } from '../../kit/style/primaries.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import type { TrainRow } from '../shared/trainRow.ts';
@@ -28,9 +28,9 @@ export function openTrainAction(kind: string, train: TrainRef, journeyDate: stri
 const moreOptionsStyle: CSSProperties = {
   position: 'relative',
   width: 'min(340px, 90vw)',
-  background: '#eeeeee',
+  background: GREY_200,
   borderRadius: 12,
-  boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
+  boxShadow: `0 11px 15px ${blackAt(0.2)}`,
   overflow: 'hidden',
 };
 const moreOptionsTitleStyle: CSSProperties = {
@@ -39,7 +39,7 @@ const moreOptionsTitleStyle: CSSProperties = {
   textAlign: 'center',
   fontSize: 18,
   fontWeight: 600,
-  background: lightBlue[100],
+  background: LIGHT_BLUE_100,
   borderRadius: '12px 12px 0 0',
 };
 const actionLineStyle: CSSProperties = { display: 'flex', padding: '10px 4px' };
@@ -58,7 +58,7 @@ const actionGlyphStyle: CSSProperties = {
   width: 40,
   height: 40,
   borderRadius: 8,
-  background: '#fff',
+  background: WHITE,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -74,7 +74,7 @@ function MoreOptionsDialog({
 }) {
   const t = useTranslate();
   return (
-    <FadingOverlay control={control} fadeMs={FADE_MS} scrim={{ background: 'rgba(0,0,0,0.4)' }}>
+    <FadingOverlay control={control} fadeMs={FADE_MS} scrim={{ background: blackAt(0.4) }}>
       <div
         role="dialog"
         aria-modal="true"

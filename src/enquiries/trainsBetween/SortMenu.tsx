@@ -4,6 +4,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { type CSSProperties, useId } from 'react';
 import { FadingOverlay } from '../../kit/feedback/overlayPieces.tsx';
 import { type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
+import { BLACK, blackAt, GREY_500, GREY_900, WHITE } from '../../kit/style/colours.ts';
 import { translate } from '../../kit/text/i18n.ts';
 import { TrainsGlyph } from './trainGlyphs.tsx';
 import { SORT_BY, SORT_ENTRIES } from './trainsBetweenList.ts';
@@ -16,10 +17,10 @@ const sortMenuStyle: CSSProperties = {
   top: 56,
   right: 12,
   minWidth: 180,
-  background: '#fff',
+  background: WHITE,
   borderRadius: 4,
   padding: '8px 0',
-  boxShadow: '0 5px 12px rgba(0,0,0,0.25)',
+  boxShadow: `0 5px 12px ${blackAt(0.25)}`,
 };
 const sortEntryStyle: CSSProperties = {
   display: 'block',
@@ -30,10 +31,10 @@ const sortEntryStyle: CSSProperties = {
   textAlign: 'left',
   font: 'inherit',
   fontSize: 15,
-  color: '#000',
+  color: BLACK,
   cursor: 'pointer',
 };
-const sortTitleStyle: CSSProperties = { ...sortEntryStyle, color: '#9e9e9e', cursor: 'default' };
+const sortTitleStyle: CSSProperties = { ...sortEntryStyle, color: GREY_500, cursor: 'default' };
 
 const SORT_TITLE = SORT_ENTRIES.find((e) => e.value === SORT_BY)?.label;
 const SORT_CHOICES = SORT_ENTRIES.filter((e) => e.value !== SORT_BY);
@@ -82,8 +83,8 @@ const sortButtonSx: SxProps<Theme> = {
   height: 44,
   marginRight: '12px',
   borderRadius: '50%',
-  background: '#fff',
-  boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
+  background: WHITE,
+  boxShadow: `0 2px 6px ${blackAt(0.25)}`,
   flexShrink: 0,
 };
 
@@ -101,7 +102,7 @@ export function SortMenuButton({ onChoose }: { onChoose: (value: string) => void
       }
       sx={sortButtonSx}
     >
-      <TrainsGlyph name="sort" colour="#212121" />
+      <TrainsGlyph name="sort" colour={GREY_900} />
     </ButtonBase>
   );
 }

@@ -19,6 +19,7 @@ import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
 import { HEADER_HEIGHT, HeaderTitle, RoundBackButton } from '../../kit/pieces/ScreenHeader.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
 import { cubicCurve } from '../../kit/style/animation.ts';
+import { blackAt, GREY_600, WHITE } from '../../kit/style/colours.ts';
 import { fieldClearButton, fullHeightColumn, waveHeader } from '../../kit/style/layout.ts';
 import { schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
@@ -83,9 +84,9 @@ const filterFieldStyle: CSSProperties = {
   gap: 8,
   margin: '4px 10px 6px',
   padding: '0 4px 0 12px',
-  background: '#fff',
+  background: WHITE,
   borderRadius: 24,
-  boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+  boxShadow: `0 1px 3px ${blackAt(0.2)}`,
   minHeight: 46,
 };
 const trainFilterStyle: CSSProperties = {
@@ -101,7 +102,7 @@ const trainFilterStyle: CSSProperties = {
 function FilterField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   return (
     <div style={filterFieldStyle}>
-      <TrainsGlyph name="search" colour="#757575" />
+      <TrainsGlyph name="search" colour={GREY_600} />
       <input
         type="search"
         data-testid="train-filter"
@@ -118,7 +119,7 @@ function FilterField({ value, onChange }: { value: string; onChange: (text: stri
         onClick={() => onChange('')}
         style={fieldClearButton}
       >
-        <TrainsGlyph name="close" colour="#757575" />
+        <TrainsGlyph name="close" colour={GREY_600} />
       </button>
     </div>
   );

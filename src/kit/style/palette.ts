@@ -1,5 +1,6 @@
 // The two schemes' colours by role. Screens take a scheme's colours from here, never as raw hex, so the
 // night blue lives in one place.
+import { BLACK, WHITE } from './colours.ts';
 import type { Scheme } from './scheme.ts';
 
 export interface SchemeColours {
@@ -11,9 +12,12 @@ export interface SchemeColours {
   readonly listPage: string;
 }
 
+/** The night scheme's page. */
+const NIGHT_BLUE = '#132242';
+
 export const PALETTE: Readonly<Record<Scheme, SchemeColours>> = {
-  day: { page: '#ffffff', text: '#000000', listPage: '#efefef' },
-  night: { page: '#132242', text: '#ffffff', listPage: '#132242' },
+  day: { page: WHITE, text: BLACK, listPage: '#efefef' },
+  night: { page: NIGHT_BLUE, text: WHITE, listPage: NIGHT_BLUE },
 };
 
 export function schemeColours(night: boolean): SchemeColours {

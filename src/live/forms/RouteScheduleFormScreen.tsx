@@ -10,6 +10,7 @@ import { FormButton, FormPage } from '../../kit/pieces/FormPage.tsx';
 import { FormTrainIcon } from '../../kit/pieces/icons.tsx';
 import { TrainSuggestionTile, TypeAheadField } from '../../kit/pieces/TypeAheadField.tsx';
 import { useSuggestions } from '../../kit/state/useSuggestions.ts';
+import { GREY_500, LIGHT_GREY, WHITE, whiteAt, withAlpha } from '../../kit/style/colours.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import {
   applySuggestedTrain,
@@ -29,8 +30,8 @@ const fieldStyle: CSSProperties = {
   borderRadius: 20,
   padding: '10px 8px',
   margin: '6px 0',
-  background: 'linear-gradient(135deg, #e6e6e6, #ffffff)',
-  boxShadow: '4px 4px 10px rgba(158,158,158,0.6), -4px -4px 10px rgba(255,255,255,0.9)',
+  background: `linear-gradient(135deg, ${LIGHT_GREY}, ${WHITE})`,
+  boxShadow: `4px 4px 10px ${withAlpha(GREY_500, 0.6)}, -4px -4px 10px ${whiteAt(0.9)}`,
 };
 
 export function RouteScheduleFormScreen(_: ScreenProps<'RouteScheduleFormScreen'>) {

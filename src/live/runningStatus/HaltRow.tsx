@@ -1,9 +1,17 @@
 // The timeline entry of one halt, followed by the tile of the non-stop stations passed after it.
 import ButtonBase from '@mui/material/ButtonBase';
-import { blue, green, grey, indigo, red } from '@mui/material/colors';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { ExpandableTile, type ExpandableTileHandle } from '../../kit/pieces/ExpandableTile.tsx';
+import {
+  BLUE_200,
+  GREEN_500,
+  GREEN_800,
+  GREY_300,
+  GREY_600,
+  INDIGO_500,
+  RED_500,
+} from '../../kit/style/colours.ts';
 import { isCurrentStation, isTileOpen, rowMessage, startsDay } from './mergeRows.ts';
 import type { RunningStatusState } from './RunningStatusState.ts';
 import type { RunningStatusSnapshot, RunningStatusVariant, StationRow } from './runningStatusTypes.ts';
@@ -13,7 +21,7 @@ import { delayColour, LiveIndicator, StationCard, TimelineEntry } from './Timeli
 
 const haltButtonSx: SxProps<Theme> = { display: 'block', width: '100%', textAlign: 'start' };
 const intermediateStyle: CSSProperties = { padding: '4px 0' };
-const intermediateTextStyle: CSSProperties = { color: grey[600], fontSize: 14 };
+const intermediateTextStyle: CSSProperties = { color: GREY_600, fontSize: 14 };
 
 export function HaltRow({
   s,
@@ -67,7 +75,7 @@ export function HaltRow({
           ref={tile}
           storageKey={s.tileKeys[index]}
           initiallyExpanded={open}
-          backgroundColour={grey[300]}
+          backgroundColour={GREY_300}
           onExpansionChanged={() => {}}
           indicator={inSegment ? <LiveIndicator width={40} height={40} /> : null}
           title={
@@ -77,14 +85,14 @@ export function HaltRow({
                 <div>
                   <Shimmer
                     text={s.statusHeader.departMessage ?? '-'}
-                    base={variant.name === 'schedule' ? '#4caf50' : green[800]}
-                    highlight={blue[200]}
+                    base={variant.name === 'schedule' ? GREEN_500 : GREEN_800}
+                    highlight={BLUE_200}
                     size={16}
                     lines={variant.name === 'schedule' ? undefined : 1}
                   />
                   {segmentUpdated ? (
                     <div>
-                      <Shimmer text={segmentUpdated} base={red[500]} highlight={indigo[500]} size={13} />
+                      <Shimmer text={segmentUpdated} base={RED_500} highlight={INDIGO_500} size={13} />
                     </div>
                   ) : null}
                 </div>

@@ -1,7 +1,6 @@
 // The page's header over the header waves: back, start date, refresh and route map, and along its
 // bottom edge the inside-train switch with the device's speed.
 import ButtonBase from '@mui/material/ButtonBase';
-import { green, indigo } from '@mui/material/colors';
 import Switch from '@mui/material/Switch';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
@@ -13,6 +12,15 @@ import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { HeaderWaves } from '../../kit/pieces/HeaderWaves.tsx';
 import { RefreshIcon } from '../../kit/pieces/icons.tsx';
 import { Lottie } from '../../kit/pieces/Lottie.tsx';
+import {
+  BLUE_600,
+  GREEN_600,
+  GREY_300,
+  INDIGO_500,
+  INDIGO_800,
+  LIGHT_GREEN_400,
+  WHITE,
+} from '../../kit/style/colours.ts';
 import { type SxObject, waveHeader } from '../../kit/style/layout.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { formatStartDateLabel } from './liveDates.ts';
@@ -53,15 +61,15 @@ const buttonRowStyle: CSSProperties = {
   padding: '12px 10px 0',
 };
 const startDateSx: SxProps<Theme> = {
-  background: indigo[500],
-  border: `1px solid ${indigo[800]}`,
+  background: INDIGO_500,
+  border: `1px solid ${INDIGO_800}`,
   borderRadius: '18px',
-  color: '#fff',
+  color: WHITE,
   padding: '6px 10px',
   gap: '4px',
 };
 const startDateStyle: CSSProperties = { fontSize: 13 };
-const refreshButtonSx: SxProps<Theme> = { background: green[600], borderRadius: '8px', padding: '4px' };
+const refreshButtonSx: SxProps<Theme> = { background: GREEN_600, borderRadius: '8px', padding: '4px' };
 const refreshGlyphSx: SxProps<Theme> = { fontSize: 32 };
 const spacerStyle: CSSProperties = { flex: 1 };
 const refreshIconStyle: CSSProperties = { display: 'flex' };
@@ -83,8 +91,8 @@ const switchRowStyle: CSSProperties = {
   gap: 4,
 };
 const insideTrainSwitchSx: SxProps<Theme> = {
-  '& .MuiSwitch-switchBase.Mui-checked': { color: indigo[800] },
-  '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: indigo[800] },
+  '& .MuiSwitch-switchBase.Mui-checked': { color: INDIGO_800 },
+  '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: INDIGO_800 },
 };
 const switchLabelStyle: CSSProperties = { fontWeight: 700, fontSize: 14 };
 const speedPlaceStyle: CSSProperties = { width: 70 };
@@ -111,10 +119,10 @@ export function RunningStatusHeader({
       <div style={buttonRowStyle}>
         <RoundButton
           label={t('a11y_back')}
-          background="linear-gradient(135deg, #43a047, #9ccc65)"
+          background={`linear-gradient(135deg, ${GREEN_600}, ${LIGHT_GREEN_400})`}
           onClick={() => leaveScreenWithAd({ showAdOnBack: true, interstitial: ads.interstitialAd })}
         >
-          <Glyph d={GLYPH.back} colour="#fff" />
+          <Glyph d={GLYPH.back} colour={WHITE} />
         </RoundButton>
         <ButtonBase
           // The name holds the date shown, so a spoken "Start date" finds it with its day.
@@ -123,9 +131,9 @@ export function RunningStatusHeader({
           onClick={() => showOverlay(({ close }) => <StartDateDialog state={state} close={close} />)}
           sx={startDateSx}
         >
-          <Glyph d={GLYPH.calendar} colour="#fff" size={18} />
+          <Glyph d={GLYPH.calendar} colour={WHITE} size={18} />
           <span style={startDateStyle}>{startDate}</span>
-          <Glyph d={GLYPH.dropDown} colour="#fff" />
+          <Glyph d={GLYPH.dropDown} colour={WHITE} />
         </ButtonBase>
         <div style={spacerStyle} />
         <ButtonBase
@@ -140,12 +148,12 @@ export function RunningStatusHeader({
               animation: s.isRefreshing ? 'tramelvia-turn 1s linear infinite' : 'none',
             }}
           >
-            <RefreshIcon htmlColor="#fff" sx={refreshGlyphSx} />
+            <RefreshIcon htmlColor={WHITE} sx={refreshGlyphSx} />
           </span>
         </ButtonBase>
         <RoundButton
           label={t('a11y_route_map')}
-          background="linear-gradient(135deg, #e0e0e0, #fff)"
+          background={`linear-gradient(135deg, ${GREY_300}, ${WHITE})`}
           onClick={() => openTrainRouteMap(s)}
         >
           {variant.name === 'schedule' ? (
@@ -154,7 +162,7 @@ export function RunningStatusHeader({
               <Lottie name="map.json" style={mapLottieStyle} />
             </span>
           ) : (
-            <Glyph d={GLYPH.map} colour="#1e88e5" size={22} />
+            <Glyph d={GLYPH.map} colour={BLUE_600} size={22} />
           )}
         </RoundButton>
       </div>

@@ -7,6 +7,7 @@ import { OverlayScrim } from '../../kit/feedback/overlayPieces.tsx';
 import { showOverlay } from '../../kit/navigation/navigator.tsx';
 import { pickerLocalization, weekdayHeads } from '../../kit/pieces/datePickerLocale.ts';
 import { cancelAcceptSlots, importPickerLib } from '../../kit/pieces/importPickerLib.ts';
+import { blackAt, TEAL_100, WHITE } from '../../kit/style/colours.ts';
 import { getLocale, useTranslate } from '../../kit/text/i18n.ts';
 import { formatStartDateLabel } from './liveDates.ts';
 import { CALENDAR_LABEL, type RunningStatusState } from './RunningStatusState.ts';
@@ -14,7 +15,7 @@ import { CALENDAR_LABEL, type RunningStatusState } from './RunningStatusState.ts
 const dialogStyle: CSSProperties = {
   position: 'fixed',
   inset: 0,
-  background: 'rgba(0,0,0,0.4)',
+  background: blackAt(0.4),
   zIndex: 1300,
   display: 'flex',
   alignItems: 'center',
@@ -26,10 +27,10 @@ const cardStyle: CSSProperties = {
   width: 'min(90vw, 360px)',
   borderRadius: 16,
   padding: 12,
-  background: 'linear-gradient(180deg, #e0f7f4, #b2dfdb)',
+  background: `linear-gradient(180deg, #e0f7f4, ${TEAL_100})`,
 };
 const titleStyle: CSSProperties = {
-  background: '#fff',
+  background: WHITE,
   borderRadius: 10,
   padding: 10,
   textAlign: 'center',

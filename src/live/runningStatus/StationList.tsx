@@ -1,7 +1,7 @@
 // The station list under its column heads, and the scroll that brings the current station into view.
-import { blue, grey } from '@mui/material/colors';
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import { cubicCurve } from '../../kit/style/animation.ts';
+import { BLUE_A200, GREY_400, WHITE } from '../../kit/style/colours.ts';
 import { bannerHeightFor } from '../../kit/text/format.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { HaltRow } from './HaltRow.tsx';
@@ -44,13 +44,13 @@ const listFrameStyle: CSSProperties = {
 };
 const headRowStyle: CSSProperties = {
   display: 'flex',
-  background: `linear-gradient(90deg, #fff, ${blue.A200})`,
+  background: `linear-gradient(90deg, ${WHITE}, ${BLUE_A200})`,
   borderRadius: '20px 20px 0 0',
   padding: '6px 0',
   fontSize: 12,
   fontWeight: 600,
 };
-const placeholderRuleStyle: CSSProperties = { height: 1, background: grey[400], marginTop: 1 };
+const placeholderRuleStyle: CSSProperties = { height: 1, background: GREY_400, marginTop: 1 };
 const stationListStyle: CSSProperties = {
   flex: 1,
   overflowY: 'auto',

@@ -1,12 +1,24 @@
 // The sliding status panel: the train, the run's progress between its first and last stations, the
 // status sentence, the next stop and the destination, and the delay in its red bar.
 import ButtonBase from '@mui/material/ButtonBase';
-import { green, grey, red } from '@mui/material/colors';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { type CSSProperties, useId } from 'react';
 import { trainNumberOf } from '../../data/trainText.ts';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
+import {
+  BLACK,
+  GREEN_500,
+  GREY_400,
+  GREY_500,
+  GREY_700,
+  INDIGO_500,
+  PALE_GREEN,
+  PURPLE_500,
+  RED_600,
+  WHITE,
+  YELLOW_500,
+} from '../../kit/style/colours.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { fillSlots } from '../../kit/text/ownTexts.ts';
 import type { RunningStatusState } from './RunningStatusState.ts';
@@ -14,14 +26,13 @@ import { RUNNING_STATUS_GLYPHS as GLYPH } from './runningStatusGlyphs.ts';
 import type { RunningStatusSnapshot } from './runningStatusTypes.ts';
 import { panelStops, runDistance, runProgress } from './runningStatusView.ts';
 import { Shimmer } from './Shimmer.tsx';
-import { INDIGO } from './TimelineEntry.tsx';
 
 /** The panel's height while closed: its top line shows. */
 export const PANEL_CLOSED = 45;
 export const PANEL_OPEN = 280;
 
 const columnStyle: CSSProperties = { flex: 1, textAlign: 'center', minWidth: 0 };
-const columnTitleStyle: CSSProperties = { fontSize: 13, color: grey[700] };
+const columnTitleStyle: CSSProperties = { fontSize: 13, color: GREY_700 };
 const columnNameStyle: CSSProperties = { fontSize: 14, fontWeight: 600, overflowWrap: 'anywhere' };
 const columnDetailStyle: CSSProperties = { fontSize: 12 };
 const statusPanelStyle: CSSProperties = {
@@ -29,7 +40,7 @@ const statusPanelStyle: CSSProperties = {
   flexDirection: 'column',
   alignItems: 'stretch',
   height: 250,
-  background: INDIGO,
+  background: INDIGO_500,
   borderRadius: '15px 15px 0 0',
   transition: 'all 500ms cubic-bezier(0.42, 0, 0.58, 1)',
   textAlign: 'start',
@@ -41,7 +52,7 @@ const topLineSx: SxProps<Theme> = {
   alignItems: 'center',
   height: PANEL_CLOSED,
   padding: '0 12px',
-  color: '#fff',
+  color: WHITE,
   textAlign: 'start',
   borderRadius: '15px 15px 0 0',
 };
@@ -54,13 +65,13 @@ const trainNumberStyle: CSSProperties = {
 };
 const cardStyle: CSSProperties = {
   margin: '0 8px 8px',
-  background: '#fff',
+  background: WHITE,
   borderRadius: 15,
   flex: 1,
   display: 'flex',
   flexDirection: 'column',
   overflow: 'hidden',
-  color: '#000',
+  color: BLACK,
 };
 // The panel clips what lies outside it: the focus rings are drawn inside.
 const ringInside: CSSProperties = { outlineOffset: -4 };
@@ -69,19 +80,19 @@ const endsStyle: CSSProperties = { display: 'flex', justifyContent: 'space-betwe
 const progressTrackStyle: CSSProperties = {
   height: 10,
   borderRadius: 10,
-  background: '#cff4d2',
+  background: PALE_GREEN,
   margin: '6px 0',
   overflow: 'hidden',
 };
-const progressFillStyle: CSSProperties = { height: '100%', background: green[500] };
+const progressFillStyle: CSSProperties = { height: '100%', background: GREEN_500 };
 const departMessageStyle: CSSProperties = { textAlign: 'center' };
-const ruleStyle: CSSProperties = { height: 5, background: grey[400], margin: '6px 0' };
+const ruleStyle: CSSProperties = { height: 5, background: GREY_400, margin: '6px 0' };
 const panelStopsStyle: CSSProperties = { display: 'flex', alignItems: 'center' };
-const columnDividerStyle: CSSProperties = { width: 1, height: 70, background: grey[500] };
+const columnDividerStyle: CSSProperties = { width: 1, height: 70, background: GREY_500 };
 const lateStyle: CSSProperties = {
   height: 40,
-  background: red[600],
-  color: '#fff',
+  background: RED_600,
+  color: WHITE,
   fontSize: 14,
   display: 'flex',
   alignItems: 'center',
@@ -123,7 +134,7 @@ export function StatusPanel({ s, state }: { s: RunningStatusSnapshot; state: Run
         <span id={trainId} style={trainNumberStyle}>
           {trainNumberOf(s.trainNumber)} {s.trainName}
         </span>
-        <Glyph d={GLYPH.train} colour="#fff" size={28} />
+        <Glyph d={GLYPH.train} colour={WHITE} size={28} />
       </ButtonBase>
       {/* Out of reach while the closed panel hides it. */}
       <div style={cardStyle} inert={!s.isPanelOpen}>
@@ -144,7 +155,7 @@ export function StatusPanel({ s, state }: { s: RunningStatusSnapshot; state: Run
             <div style={{ ...progressFillStyle, width: `${p * 100}%` }} />
           </div>
           <div style={departMessageStyle} data-testid="depart-message">
-            <Shimmer text={h.departMessage ?? '-'} base="#9c27b0" highlight="#ffeb3b" size={15} />
+            <Shimmer text={h.departMessage ?? '-'} base={PURPLE_500} highlight={YELLOW_500} size={15} />
           </div>
           <div style={ruleStyle} />
           <div data-testid="panel-stops" style={panelStopsStyle}>

@@ -1,7 +1,16 @@
 // What the page says while an alarm is set: a status line under the form, and the banner that rings.
-import { blue, red } from '@mui/material/colors';
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { returnFocus } from '../../kit/navigation/focus.ts';
+import {
+  BLACK,
+  BLUE_50,
+  BLUE_200,
+  BLUE_900,
+  blackAt,
+  RED_700,
+  RED_800,
+  WHITE,
+} from '../../kit/style/colours.ts';
 import { fillSlots } from '../../kit/text/ownTexts.ts';
 import { arrivedText, kmText, watchingText } from './alarmText.ts';
 import type { AlarmSnapshot, AlarmWatch } from './DestinationAlarmState.ts';
@@ -28,16 +37,16 @@ const alarmStatusStyle: CSSProperties = { margin: '12px 4px 0' };
 const watchingStyle: CSSProperties = {
   padding: 12,
   borderRadius: 12,
-  background: '#fff',
-  border: `1px solid ${blue[200]}`,
-  color: '#000',
+  background: WHITE,
+  border: `1px solid ${BLUE_200}`,
+  color: BLACK,
   fontSize: 14,
 };
 const stationStyle: CSSProperties = { margin: 0, fontWeight: 600 };
 const alarmDistanceStyle: CSSProperties = { margin: '4px 0 10px' };
-const ownAlarmStoppedStyle: CSSProperties = { margin: 0, color: '#000', fontSize: 14 };
+const ownAlarmStoppedStyle: CSSProperties = { margin: 0, color: BLACK, fontSize: 14 };
 
-const alarmTurnOffStyle: CSSProperties = { ...buttonStyle, background: blue[50], color: blue[900] };
+const alarmTurnOffStyle: CSSProperties = { ...buttonStyle, background: BLUE_50, color: BLUE_900 };
 
 /** Under the form: the alarm being watched and how far the station is, or why the last one ended. */
 export function AlarmStatus({
@@ -78,9 +87,9 @@ const alarmBannerStyle: CSSProperties = {
   zIndex: 10,
   padding: 16,
   borderRadius: 16,
-  background: red[700],
-  color: '#fff',
-  boxShadow: '0 6px 16px rgba(0,0,0,0.35)',
+  background: RED_700,
+  color: WHITE,
+  boxShadow: `0 6px 16px ${blackAt(0.35)}`,
   display: 'flex',
   flexDirection: 'column',
   gap: 8,
@@ -91,8 +100,8 @@ const alarmBannerStationStyle: CSSProperties = { fontSize: 16 };
 const alarmStopStyle: CSSProperties = {
   ...buttonStyle,
   alignSelf: 'flex-start',
-  background: '#fff',
-  color: red[800],
+  background: WHITE,
+  color: RED_800,
 };
 
 /** The ringing alarm over the page, with the button that stops it; the button takes focus. */

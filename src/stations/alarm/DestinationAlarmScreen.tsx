@@ -1,6 +1,5 @@
 // The destination alarm: the SET ALARM tab names a station and a distance before it, the HISTORY tab
 // only shows its icon. A set alarm watches the position while this page stays open.
-import { blue } from '@mui/material/colors';
 import Slider from '@mui/material/Slider';
 import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import Tab from '@mui/material/Tab';
@@ -15,13 +14,14 @@ import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { TypeAheadField } from '../../kit/pieces/TypeAheadField.tsx';
 import { usePageState } from '../../kit/state/usePageState.ts';
 import { useSuggestions } from '../../kit/state/useSuggestions.ts';
+import { BLACK, BLUE_100, BLUE_800, blackAt, WHITE, whiteAt } from '../../kit/style/colours.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { AlarmBanner, AlarmStatus } from './AlarmBanner.tsx';
 import { appAlarmDeps } from './alarmDeps.ts';
 import { alertBeforeLabel, wholeKm } from './alarmText.ts';
 import { type AlarmSnapshot, DestinationAlarmState, MAX_ALERT_KM } from './DestinationAlarmState.ts';
 
-const FORM_GROUND = alpha(blue[100], 0.5);
+const FORM_GROUND = alpha(BLUE_100, 0.5);
 const stationDatabase = createTrainDatabase();
 
 /** Suggestions once something is typed: an empty field lists nothing. */
@@ -40,10 +40,10 @@ const tabBodyStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', 
 const alarmFormStyle: CSSProperties = {
   padding: 16,
   borderRadius: 16,
-  background: '#fff',
-  boxShadow: '0 2px 6px rgba(0,0,0,0.15)',
+  background: WHITE,
+  boxShadow: `0 2px 6px ${blackAt(0.15)}`,
 };
-const alertBeforeStyle: CSSProperties = { margin: '20px 0 4px', color: '#000', fontSize: 16 };
+const alertBeforeStyle: CSSProperties = { margin: '20px 0 4px', color: BLACK, fontSize: 16 };
 
 function AlarmForm({
   state,
@@ -99,14 +99,14 @@ const pageStyle: CSSProperties = {
   height: '100%',
   display: 'flex',
   flexDirection: 'column',
-  background: '#fff',
+  background: WHITE,
 };
 const tabsSx: SxProps<Theme> = {
   flexShrink: 0,
-  background: blue[800],
-  '& .MuiTab-root': { color: 'rgba(255,255,255,0.75)', fontWeight: 600 },
-  '& .MuiTab-root.Mui-selected': { color: '#fff' },
-  '& .MuiTabs-indicator': { backgroundColor: '#fff' },
+  background: BLUE_800,
+  '& .MuiTab-root': { color: whiteAt(0.75), fontWeight: 600 },
+  '& .MuiTab-root.Mui-selected': { color: WHITE },
+  '& .MuiTabs-indicator': { backgroundColor: WHITE },
 };
 const tabPanelStyle: CSSProperties = {
   flex: 1,
@@ -157,7 +157,7 @@ export function DestinationAlarmScreen(_: ScreenProps<'DestinationAlarmScreen'>)
           </>
         ) : (
           <div data-testid="alarm-history" style={alarmHistoryStyle}>
-            <HistoryIcon htmlColor={blue[800]} sx={historyIconSx} />
+            <HistoryIcon htmlColor={BLUE_800} sx={historyIconSx} />
           </div>
         )}
       </div>

@@ -14,6 +14,7 @@ import { FormButton, FormPage } from '../../kit/pieces/FormPage.tsx';
 import { FormTrainIcon } from '../../kit/pieces/icons.tsx';
 import { TrainSuggestionTile, TypeAheadField } from '../../kit/pieces/TypeAheadField.tsx';
 import { useSuggestions } from '../../kit/state/useSuggestions.ts';
+import { blackAt, WHITE } from '../../kit/style/colours.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import {
   clearTextField,
@@ -36,9 +37,9 @@ function buildTrainSuggestionTile(label: TrainLabel): ReactNode {
 const trainFieldBoxStyle: CSSProperties = {
   margin: '6px 0',
   padding: '10px 8px',
-  background: '#fff',
+  background: WHITE,
   borderRadius: 20,
-  boxShadow: '0 2px 6px rgba(0,0,0,0.2), 0 1px 2px rgba(0,0,0,0.12)',
+  boxShadow: `0 2px 6px ${blackAt(0.2)}, 0 1px 2px ${blackAt(0.12)}`,
 };
 
 export function CoachLocatorScreen(_: ScreenProps<'CoachLocatorScreen'>) {

@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { RefreshIcon } from '../../kit/pieces/icons.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
+import { BLACK, BLUE_500, blackAt, whiteAt, withAlpha } from '../../kit/style/colours.ts';
 import { centredFill } from '../../kit/style/layout.ts';
 import { schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
@@ -13,8 +14,8 @@ import { type Coach, readCoachPosition } from './coachPosition.ts';
 import { trainPageTitle } from './trainField.ts';
 import { useRouteAnswer } from './useRouteAnswer.ts';
 
-const COACH_BLUE = 'rgba(98, 169, 234, 0.498)';
 const COACH_EDGE = '#62a9ea';
+const COACH_BLUE = withAlpha(COACH_EDGE, 0.498);
 
 /** Corner radii of a coach box: both ends of the rake are drawn rounder. */
 export function coachCorners(index: number, count: number): string {
@@ -36,7 +37,7 @@ const coachBoxStyle: CSSProperties = {
   justifyContent: 'center',
   background: COACH_BLUE,
   border: `2px solid ${COACH_EDGE}`,
-  color: '#000',
+  color: BLACK,
   fontSize: 20,
   fontWeight: 600,
 };
@@ -46,9 +47,7 @@ function CoachTile({ coach, index, count }: { coach: Coach; index: number; count
   const night = useScheme() === 'night';
   return (
     <li data-testid="coach-row" data-code={coach.code} style={coachRowStyle}>
-      <span style={{ ...coachNumberStyle, color: night ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.54)' }}>
-        {index + 1}.
-      </span>
+      <span style={{ ...coachNumberStyle, color: night ? whiteAt(0.7) : blackAt(0.54) }}>{index + 1}.</span>
       <span data-testid="coach-type" style={{ ...coachTypeStyle, color: schemeColours(night).text }}>
         {coach.type}
       </span>
@@ -78,7 +77,7 @@ function RetryIcon({ onRetry }: { onRetry: () => void }) {
         onClick={onRetry}
         style={retryButtonStyle}
       >
-        <RefreshIcon htmlColor="#2196f3" sx={retryIconSx} />
+        <RefreshIcon htmlColor={BLUE_500} sx={retryIconSx} />
       </button>
     </div>
   );

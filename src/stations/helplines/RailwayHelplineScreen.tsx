@@ -1,10 +1,10 @@
 // The railway helplines: twelve labelled numbers, each a telephone link that opens the dialler.
-import { blue } from '@mui/material/colors';
 import { type CSSProperties, useState } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { useBackVeto } from '../../kit/navigation/navigator.tsx';
 import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
+import { BLACK, BLUE_800, blackAt, WHITE } from '../../kit/style/colours.ts';
 import { fullHeightColumn } from '../../kit/style/layout.ts';
 import { schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
@@ -13,7 +13,7 @@ import { platform } from '../../platform/registry.ts';
 import { dialNumber, fillHelplineTable, telLink } from './helplineTable.ts';
 
 const helplineNumberStyle: CSSProperties = {
-  color: blue[800],
+  color: BLUE_800,
   fontSize: 14,
   fontWeight: 600,
   textDecoration: 'none',
@@ -45,10 +45,10 @@ const helplineRowStyle: CSSProperties = {
   margin: '6px 10px',
   padding: '12px 14px',
   borderRadius: 12,
-  background: '#fff',
-  boxShadow: '0 1px 3px rgba(0,0,0,0.15)',
+  background: WHITE,
+  boxShadow: `0 1px 3px ${blackAt(0.15)}`,
 };
-const helplineLabelStyle: CSSProperties = { flex: 1, color: '#000', fontSize: 14, whiteSpace: 'pre-line' };
+const helplineLabelStyle: CSSProperties = { flex: 1, color: BLACK, fontSize: 14, whiteSpace: 'pre-line' };
 const numbersStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',

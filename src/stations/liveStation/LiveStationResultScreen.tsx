@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
+import { BLACK, BLUE_900, blackAt, GREEN_900, WHITE } from '../../kit/style/colours.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { translate } from '../../kit/text/i18n.ts';
 import { ListBody, noDataColour, ResultPage, SummaryBox, TableHead } from '../stationPieces.tsx';
@@ -37,19 +38,19 @@ const boardRowStyle: CSSProperties = {
   gap: 4,
   margin: '6px 0',
   padding: '10px 8px',
-  background: '#fff',
+  background: WHITE,
   borderRadius: 20,
 };
 const boardTrainStyle: CSSProperties = {
   flex: SHARES[0],
-  color: '#000',
+  color: BLACK,
   fontSize: 14,
   overflowWrap: 'anywhere',
 };
 const boardPlatformStyle: CSSProperties = {
   flex: SHARES[4],
   textAlign: 'center',
-  color: '#000',
+  color: BLACK,
   fontSize: 14,
 };
 
@@ -59,9 +60,9 @@ function BoardTile({ row }: { row: LiveStationRow }) {
       <span data-testid="train" style={boardTrainStyle}>
         {row.train}
       </span>
-      <Pair pair={row.scheduled} colour="rgba(0,0,0,0.54)" testId="scheduled" />
-      <Pair pair={row.actual} colour="#1b5e20" testId="actual" />
-      <Pair pair={row.delay} colour="#0d47a1" testId="delay" />
+      <Pair pair={row.scheduled} colour={blackAt(0.54)} testId="scheduled" />
+      <Pair pair={row.actual} colour={GREEN_900} testId="actual" />
+      <Pair pair={row.delay} colour={BLUE_900} testId="delay" />
       <span data-testid="platform" style={boardPlatformStyle}>
         {row.platform}
       </span>

@@ -6,6 +6,7 @@ import { ChevronRightIcon } from '../../kit/pieces/icons.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
+import { BLACK, BLUE_800, blackAt, GREY_600, WHITE } from '../../kit/style/colours.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { stationLabel } from '../../kit/text/stationLabel.ts';
@@ -26,8 +27,8 @@ const nearbyButtonStyle: CSSProperties = {
   padding: '12px 14px',
   border: 0,
   borderRadius: 12,
-  background: '#fff',
-  boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+  background: WHITE,
+  boxShadow: `0 1px 3px ${blackAt(0.2)}`,
   font: 'inherit',
   textAlign: 'left',
   cursor: 'pointer',
@@ -35,11 +36,11 @@ const nearbyButtonStyle: CSSProperties = {
 const nearbyTextStyle: CSSProperties = { flex: 1, minWidth: 0 };
 const nearbyNameStyle: CSSProperties = {
   display: 'block',
-  color: '#000',
+  color: BLACK,
   fontSize: 16,
   whiteSpace: 'pre-wrap',
 };
-const nearbyDistanceStyle: CSSProperties = { display: 'block', color: '#757575', fontSize: 14 };
+const nearbyDistanceStyle: CSSProperties = { display: 'block', color: GREY_600, fontSize: 14 };
 
 function NearbyStationTile({ row }: { row: NearbyStation }) {
   return (
@@ -57,7 +58,7 @@ function NearbyStationTile({ row }: { row: NearbyStation }) {
             {row.distance}
           </span>
         </span>
-        <ChevronRightIcon htmlColor="#1565c0" />
+        <ChevronRightIcon htmlColor={BLUE_800} />
       </button>
     </li>
   );

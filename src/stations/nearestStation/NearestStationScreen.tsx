@@ -4,6 +4,7 @@ import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { FormButton, FormPage } from '../../kit/pieces/FormPage.tsx';
+import { BLUE_800 } from '../../kit/style/colours.ts';
 import { schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
@@ -18,7 +19,7 @@ const radiusLabelStyle: CSSProperties = {
   fontSize: 18,
   fontWeight: 600,
 };
-const radiusSliderStyle: CSSProperties = { width: '100%', accentColor: '#1565c0', margin: '8px 0 16px' };
+const radiusSliderStyle: CSSProperties = { width: '100%', accentColor: BLUE_800, margin: '8px 0 16px' };
 
 export function NearestStationScreen(_: ScreenProps<'NearestStationScreen'>) {
   const t = useTranslate();

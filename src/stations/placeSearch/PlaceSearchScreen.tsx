@@ -12,6 +12,7 @@ import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { blackButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
 import { useCloseWithBar } from '../../kit/state/useLoad.ts';
 import { usePageState } from '../../kit/state/usePageState.ts';
+import { BLUE_600, blackAt, GREY_500, GREY_700, WHITE } from '../../kit/style/colours.ts';
 import { bareList, captionText } from '../../kit/style/layout.ts';
 import { PALETTE } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
@@ -30,8 +31,8 @@ const placeCardStyle: CSSProperties = {
   padding: '10px 14px',
   border: 0,
   borderRadius: 14,
-  background: '#fff',
-  boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
+  background: WHITE,
+  boxShadow: `0 1px 4px ${blackAt(0.2)}`,
   font: 'inherit',
   textAlign: 'left',
   cursor: 'pointer',
@@ -45,8 +46,8 @@ const fieldStyle: CSSProperties = {
   minWidth: 0,
   display: 'flex',
   flexDirection: 'column',
-  background: '#fff',
-  border: '1px solid #9e9e9e',
+  background: WHITE,
+  border: `1px solid ${GREY_500}`,
   borderRadius: 8,
   padding: '4px 12px',
 };
@@ -60,7 +61,7 @@ const inputStyle: CSSProperties = {
   background: 'transparent',
 };
 const searchLabelStyle: CSSProperties = {
-  color: '#fff',
+  color: WHITE,
   fontSize: 15,
   fontWeight: 600,
   padding: '0 12px',
@@ -88,7 +89,7 @@ const loadingStyle: CSSProperties = {
   minHeight: 120,
 };
 const placeTextsStyle: CSSProperties = { display: 'flex', flexDirection: 'column', minWidth: 0 };
-const subtitleStyle: CSSProperties = { fontSize: 13, color: '#616161' };
+const subtitleStyle: CSSProperties = { fontSize: 13, color: GREY_700 };
 
 export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: ScreenProps<'PlaceSearchScreen'>) {
   const scheme = useScheme();
@@ -167,7 +168,7 @@ export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: Screen
       </form>
       {snap.showHistoryHeading ? (
         <div style={{ ...historyHeadingStyle, color: PALETTE[scheme].text }}>
-          <HistoryIcon htmlColor="#9e9e9e" style={historyIconStyle} />
+          <HistoryIcon htmlColor={GREY_500} style={historyIconStyle} />
           <span>Previous Search</span>
         </div>
       ) : null}
@@ -178,7 +179,7 @@ export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: Screen
           data-testid="current-location"
           onClick={() => void state.locateCurrentPlace()}
         >
-          <Glyph d={MY_LOCATION} colour="#1e88e5" size={26} />
+          <Glyph d={MY_LOCATION} colour={BLUE_600} size={26} />
           <span style={placeTitleStyle}>Current Location</span>
         </button>
       </div>

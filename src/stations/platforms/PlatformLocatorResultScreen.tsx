@@ -5,6 +5,7 @@ import { ClearButton } from '../../kit/pieces/ClearButton.tsx';
 import { SearchIcon } from '../../kit/pieces/icons.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
+import { BLACK, blackAt, WHITE } from '../../kit/style/colours.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { translate } from '../../kit/text/i18n.ts';
 import { clearFieldLabel } from '../../kit/text/ownTexts.ts';
@@ -21,15 +22,15 @@ const stationFilterStyle: CSSProperties = {
   gap: 8,
   margin: '8px 10px',
   padding: '0 4px 0 12px',
-  background: '#fff',
+  background: WHITE,
   borderRadius: 20,
-  boxShadow: '0 1px 3px rgba(0,0,0,0.25)',
+  boxShadow: `0 1px 3px ${blackAt(0.25)}`,
 };
 
 function StationFilter({ text, onText }: { text: string; onText: (text: string) => void }) {
   return (
     <div style={stationFilterStyle}>
-      <SearchIcon htmlColor="rgba(0,0,0,0.6)" />
+      <SearchIcon htmlColor={blackAt(0.6)} />
       <input
         data-testid="station-filter"
         type="search"
@@ -42,7 +43,7 @@ function StationFilter({ text, onText }: { text: string; onText: (text: string) 
       <ClearButton
         label={clearFieldLabel(translate('a11y_search_station'))}
         onClick={() => onText('')}
-        colour="rgba(0,0,0,0.6)"
+        colour={blackAt(0.6)}
       />
     </div>
   );
@@ -50,18 +51,18 @@ function StationFilter({ text, onText }: { text: string; onText: (text: string) 
 
 const SHARES = [2, 1, 1] as const;
 
-const platformRowStyle: CSSProperties = { background: '#fff', padding: '8px 10px 0' };
-const stationNameStyle: CSSProperties = { color: '#000', fontSize: 16, fontWeight: 600 };
+const platformRowStyle: CSSProperties = { background: WHITE, padding: '8px 10px 0' };
+const stationNameStyle: CSSProperties = { color: BLACK, fontSize: 16, fontWeight: 600 };
 const platformTimesStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
-  color: '#000',
+  color: BLACK,
   padding: '4px 0 8px',
 };
 const arrivalStyle: CSSProperties = { flex: SHARES[0], fontSize: 16, fontWeight: 500 };
 const departureStyle: CSSProperties = { flex: SHARES[1], fontSize: 16, fontWeight: 500, textAlign: 'center' };
 const platformStyle: CSSProperties = { flex: SHARES[2], fontSize: 18, fontWeight: 600, textAlign: 'center' };
-const platformDividerStyle: CSSProperties = { height: 1, background: 'rgba(0,0,0,0.12)' };
+const platformDividerStyle: CSSProperties = { height: 1, background: blackAt(0.12) };
 
 function PlatformTile({ row }: { row: PlatformRow }) {
   return (

@@ -11,6 +11,7 @@ import { Lottie } from '../../kit/pieces/Lottie.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { blackButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
+import { WHITE } from '../../kit/style/colours.ts';
 import { DEEP_NAVY, PALETTE } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { FormRow } from './FormRow.tsx';
@@ -57,7 +58,7 @@ const backdropStyle: CSSProperties = { position: 'absolute', inset: '150px 0 0',
 const backdropLottieStyle: CSSProperties = { width: '100%', height: '100%' };
 const formRowsStyle: CSSProperties = { position: 'relative', padding: '4px 12px 12px' };
 const buttonGapStyle: CSSProperties = { margin: '16px 0' };
-const buttonLabelStyle: CSSProperties = { color: '#fff', fontSize: 16, fontWeight: 600 };
+const buttonLabelStyle: CSSProperties = { color: WHITE, fontSize: 16, fontWeight: 600 };
 
 export function FindRouteScreen({
   now = Date.now,

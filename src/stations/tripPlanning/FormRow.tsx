@@ -1,8 +1,8 @@
 // One row of the trip form: its icon, caption and value, tapped to change the value. Its name is what it
 // shows, caption then value, so a spoken "From" finds it.
-import { blueGrey } from '@mui/material/colors';
 import type { CSSProperties } from 'react';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
+import { BLACK, BLUE_GREY_600, blackAt, WHITE } from '../../kit/style/colours.ts';
 import { captionText, fillColumn } from '../../kit/style/layout.ts';
 import { randomPrimary800 } from '../../kit/style/primaries.ts';
 
@@ -18,8 +18,8 @@ const formRowStyle: CSSProperties = {
   padding: '6px 14px',
   border: 0,
   borderRadius: 20,
-  background: '#fff',
-  boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
+  background: WHITE,
+  boxShadow: `0 2px 6px ${blackAt(0.25)}`,
   font: 'inherit',
   textAlign: 'left',
   cursor: 'pointer',
@@ -27,7 +27,7 @@ const formRowStyle: CSSProperties = {
 const rowValueStyle: CSSProperties = {
   fontSize: 16,
   fontWeight: 600,
-  color: '#000',
+  color: BLACK,
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 };
@@ -47,7 +47,7 @@ export function FormRow({
 }) {
   return (
     <button type="button" data-testid={testId} onClick={onTap} style={formRowStyle}>
-      <Glyph d={icon} colour={blueGrey[600]} />
+      <Glyph d={icon} colour={BLUE_GREY_600} />
       <span style={fillColumn}>
         <span style={captionText}>{caption}</span>
         <span data-testid="row-value" style={rowValueStyle}>

@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { MapView } from '../../kit/pieces/MapView.tsx';
 import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
 import { RoundBackButton } from '../../kit/pieces/ScreenHeader.tsx';
+import { blackAt, GREEN_500, GREY_500, WHITE } from '../../kit/style/colours.ts';
 import { mapScreen, overMapTopLeft } from '../../kit/style/layout.ts';
 import { DEEP_NAVY, PALETTE } from '../../kit/style/palette.ts';
 import { launchExternalUrl } from '../../kit/text/links.ts';
@@ -26,8 +27,8 @@ const externalMapsStyle: CSSProperties = {
   height: 56,
   borderRadius: '50%',
   border: 0,
-  background: '#4caf50',
-  boxShadow: '0 3px 6px rgba(0,0,0,0.3)',
+  background: GREEN_500,
+  boxShadow: `0 3px 6px ${blackAt(0.3)}`,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -44,7 +45,7 @@ const stepsPanelStyle: CSSProperties = {
   flexDirection: 'column',
   background: PALETTE.day.listPage,
   borderRadius: '18px 18px 0 0',
-  boxShadow: '0 -2px 8px rgba(0,0,0,0.25)',
+  boxShadow: `0 -2px 8px ${blackAt(0.25)}`,
 };
 const panelHandleStyle: CSSProperties = {
   border: 0,
@@ -59,7 +60,7 @@ const handleBarStyle: CSSProperties = {
   height: 5,
   margin: '0 auto',
   borderRadius: 3,
-  background: '#9e9e9e',
+  background: GREY_500,
 };
 const stepListStyle: CSSProperties = {
   // The list spans the panel's width: its focus ring is drawn inside.
@@ -108,7 +109,7 @@ export function RouteDetailScreen({ routeText, origin, destination }: ScreenProp
         onClick={openInExternalMaps}
         style={externalMapsStyle}
       >
-        <svg width={30} height={30} viewBox="0 0 24 24" fill="#fff" aria-hidden="true">
+        <svg width={30} height={30} viewBox="0 0 24 24" fill={WHITE} aria-hidden="true">
           <path d="M21.7 11.3 12.7 2.3a1 1 0 0 0-1.4 0l-9 9a1 1 0 0 0 0 1.4l9 9a1 1 0 0 0 1.4 0l9-9a1 1 0 0 0 0-1.4zM14 14.5V12h-4v3H8v-4a1 1 0 0 1 1-1h5V7.5l3.5 3.5z" />
         </svg>
       </button>

@@ -12,6 +12,20 @@ import { Lottie } from '../../kit/pieces/Lottie.tsx';
 import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
+import {
+  BLUE_300,
+  BLUE_800,
+  blackAt,
+  DEEP_ORANGE_500,
+  GREEN_600,
+  GREEN_900,
+  GREY_300,
+  GREY_500,
+  TEAL_300,
+  TEAL_700,
+  WHITE,
+  withAlpha,
+} from '../../kit/style/colours.ts';
 import { fillColumn, fullHeightColumn } from '../../kit/style/layout.ts';
 import { DEEP_NAVY } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
@@ -26,7 +40,7 @@ const headingStyle: CSSProperties = {
   gap: 6,
   padding: '4px 12px',
   borderRadius: '10px 10px 0 0',
-  color: '#ff5722',
+  color: DEEP_ORANGE_500,
   fontWeight: 600,
 };
 
@@ -34,7 +48,9 @@ function Heading({ index }: { index: number }) {
   const text = cardHeading(index);
   if (text === null) return null;
   const gradient =
-    index === 0 ? 'linear-gradient(90deg, #1565c0, #64b5f6)' : 'linear-gradient(90deg, #00796b, #4db6ac)';
+    index === 0
+      ? `linear-gradient(90deg, ${BLUE_800}, ${BLUE_300})`
+      : `linear-gradient(90deg, ${TEAL_700}, ${TEAL_300})`;
   return (
     <div style={{ ...headingStyle, background: gradient }}>
       <span aria-hidden="true">★</span>
@@ -79,13 +95,13 @@ const routeCardStyle: CSSProperties = {
   padding: 10,
   border: 0,
   borderRadius: 10,
-  background: '#fff',
-  boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
+  background: WHITE,
+  boxShadow: `0 2px 6px ${blackAt(0.25)}`,
   font: 'inherit',
   textAlign: 'left',
   cursor: 'pointer',
 };
-const cardRuleStyle: CSSProperties = { height: 2, background: '#e0e0e0', margin: '4px 0' };
+const cardRuleStyle: CSSProperties = { height: 2, background: GREY_300, margin: '4px 0' };
 const routeTimesStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
@@ -93,8 +109,8 @@ const routeTimesStyle: CSSProperties = {
   fontSize: 22,
   fontWeight: 700,
 };
-const departureStyle: CSSProperties = { color: '#43a047' };
-const arrivalStyle: CSSProperties = { color: '#1b5e20' };
+const departureStyle: CSSProperties = { color: GREEN_600 };
+const arrivalStyle: CSSProperties = { color: GREEN_900 };
 const routeFiguresStyle: CSSProperties = { display: 'flex', gap: 16, fontSize: 18 };
 const arrowStyle: CSSProperties = { width: 50, alignSelf: 'center' };
 const arrowLottieStyle: CSSProperties = { width: 50, height: 50 };
@@ -162,7 +178,7 @@ export function RouteOptionsScreen(trip: ScreenProps<'RouteOptionsScreen'>) {
   return (
     <div
       data-testid="route-options"
-      style={{ ...fullHeightColumn, background: day ? 'rgba(158,158,158,0.1)' : DEEP_NAVY }}
+      style={{ ...fullHeightColumn, background: day ? withAlpha(GREY_500, 0.1) : DEEP_NAVY }}
     >
       {/* The back step shows the interstitial (the veto above), for the header's button and the system back alike. */}
       <ScreenHeader
@@ -173,7 +189,7 @@ export function RouteOptionsScreen(trip: ScreenProps<'RouteOptionsScreen'>) {
       />
       <div style={bodyStyle}>
         {result?.kind === 'noData' ? (
-          <NoDataView message={result.message} colour={day ? DEEP_NAVY : '#fff'} />
+          <NoDataView message={result.message} colour={day ? DEEP_NAVY : WHITE} />
         ) : result?.kind === 'routes' ? (
           <ul data-testid="route-list" style={routeListStyle}>
             {result.routes

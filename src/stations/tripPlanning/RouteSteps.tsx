@@ -3,6 +3,22 @@
 import DOMPurify from 'dompurify';
 import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import { Lottie } from '../../kit/pieces/Lottie.tsx';
+import {
+  BLACK,
+  BLUE_GREY_600,
+  BLUE_GREY_800,
+  blackAt,
+  GREEN_400,
+  GREEN_800,
+  LIME_50,
+  LIME_100,
+  ORANGE_400,
+  ORANGE_800,
+  PURPLE_500,
+  RED_600,
+  RED_900,
+  WHITE,
+} from '../../kit/style/colours.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { formatEpochClockTime } from '../../kit/text/format.ts';
 import {
@@ -30,7 +46,7 @@ export function Instruction({ html }: { html: string }) {
   );
 }
 
-const lime = 'linear-gradient(90deg, #f0f4c3, #f9fbe7)';
+const lime = `linear-gradient(90deg, ${LIME_100}, ${LIME_50})`;
 const ROAD_MODES = ['WALKING', 'BICYCLING', 'DRIVING'];
 export const isRoadStep = (step: RouteStep) => ROAD_MODES.includes(step.travel_mode?.toUpperCase() ?? '');
 
@@ -43,19 +59,19 @@ const endBoxStyle: CSSProperties = {
   padding: '10px 14px',
   background: lime,
 };
-const endLabelStyle: CSSProperties = { fontWeight: 500, color: '#000' };
+const endLabelStyle: CSSProperties = { fontWeight: 500, color: BLACK };
 const endTextStyle: CSSProperties = { fontSize: 18, fontWeight: 600 };
 const endDotStyle: CSSProperties = { fontSize: 22 };
 
 export function EndBox({ label, text, top }: { label: string; text: string; top: boolean }) {
   return (
     <div style={{ ...endBoxStyle, borderRadius: top ? '20px 20px 0 0' : '0 0 20px 20px' }}>
-      <span aria-hidden="true" style={{ color: top ? '#e53935' : '#b71c1c', ...endDotStyle }}>
+      <span aria-hidden="true" style={{ color: top ? RED_600 : RED_900, ...endDotStyle }}>
         ●
       </span>
       <span>
         <div style={endLabelStyle}>{label}</div>
-        <div style={{ ...endTextStyle, color: top ? '#546e7a' : '#37474f' }}>{text}</div>
+        <div style={{ ...endTextStyle, color: top ? BLUE_GREY_600 : BLUE_GREY_800 }}>{text}</div>
       </span>
     </div>
   );
@@ -67,8 +83,8 @@ const roadStepStyle: CSSProperties = {
   margin: '8px 0',
   padding: 10,
   borderRadius: 10,
-  background: '#fff',
-  boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
+  background: WHITE,
+  boxShadow: `0 1px 4px ${blackAt(0.2)}`,
 };
 const modeGlyphStyle: CSSProperties = { width: 45, flexShrink: 0, display: 'flex', justifyContent: 'center' };
 const walkerStyle: CSSProperties = { width: 45, height: 45 };
@@ -104,7 +120,7 @@ const timelineMarkerStyle: CSSProperties = {
   width: 30,
   height: 20,
   borderRadius: 10,
-  background: '#9c27b0',
+  background: PURPLE_500,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -132,23 +148,23 @@ export function TimelineEntry({
           bottom: first ? 0 : '50%',
         }}
       />
-      <span style={{ ...timelineMarkerStyle, color: night ? '#fff' : 'rgba(0,0,0,0.87)' }}>▸</span>
+      <span style={{ ...timelineMarkerStyle, color: night ? WHITE : blackAt(0.87) }}>▸</span>
       {children}
     </div>
   );
 }
 
-const timeBoxStyle: CSSProperties = { marginLeft: 8, padding: '2px 8px', borderRadius: 8, color: '#fff' };
+const timeBoxStyle: CSSProperties = { marginLeft: 8, padding: '2px 8px', borderRadius: 8, color: WHITE };
 
 export function TimeBox({ gradient, seconds }: { gradient: string; seconds: string | undefined }) {
   return <span style={{ ...timeBoxStyle, background: gradient }}>{formatEpochClockTime(seconds ?? '')}</span>;
 }
 
-const rideStepStyle: CSSProperties = { margin: '8px 0', background: '#fff', borderRadius: 10 };
-const stopCaptionStyle: CSSProperties = { color: 'rgba(0,0,0,0.54)', fontSize: 14 };
-const stopNameStyle: CSSProperties = { fontSize: 18, fontWeight: 500, color: '#000' };
+const rideStepStyle: CSSProperties = { margin: '8px 0', background: WHITE, borderRadius: 10 };
+const stopCaptionStyle: CSSProperties = { color: blackAt(0.54), fontSize: 14 };
+const stopNameStyle: CSSProperties = { fontSize: 18, fontWeight: 500, color: BLACK };
 const chipRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', flexWrap: 'wrap' };
-const rideInstructionStyle: CSSProperties = { fontSize: 14, color: '#000' };
+const rideInstructionStyle: CSSProperties = { fontSize: 14, color: BLACK };
 const lineInfoStyle: CSSProperties = { height: 35, display: 'flex', alignItems: 'center' };
 
 export function RideStep({ step }: { step: RouteStep }) {
@@ -159,7 +175,10 @@ export function RideStep({ step }: { step: RouteStep }) {
       <TimelineEntry colour={boarding} first>
         <div style={stopCaptionStyle}>
           Start from
-          <TimeBox gradient="linear-gradient(90deg, #ef6c00, #ffa726)" seconds={step.departure_time} />
+          <TimeBox
+            gradient={`linear-gradient(90deg, ${ORANGE_800}, ${ORANGE_400})`}
+            seconds={step.departure_time}
+          />
         </div>
         <div style={stopNameStyle}>{step.departure_stop ?? ''}</div>
         <div style={chipRowStyle}>
@@ -180,7 +199,10 @@ export function RideStep({ step }: { step: RouteStep }) {
       <TimelineEntry colour={alighting} first={false}>
         <div style={stopCaptionStyle}>
           Get off at
-          <TimeBox gradient="linear-gradient(90deg, #2e7d32, #66bb6a)" seconds={step.arrival_time} />
+          <TimeBox
+            gradient={`linear-gradient(90deg, ${GREEN_800}, ${GREEN_400})`}
+            seconds={step.arrival_time}
+          />
         </div>
         <div style={stopNameStyle}>{step.arrival_stop ?? ''}</div>
       </TimelineEntry>

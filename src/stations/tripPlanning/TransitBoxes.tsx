@@ -2,14 +2,15 @@
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import type { CSSProperties, ReactNode } from 'react';
+import { blackAt, WHITE } from '../../kit/style/colours.ts';
 import { type FindRouteForm, TRANSIT_OPTIONS } from './findRouteState.ts';
 
 const transitOptionsStyle: CSSProperties = {
   margin: '8px 0',
   padding: '10px 14px',
   borderRadius: 20,
-  background: '#fff',
-  boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
+  background: WHITE,
+  boxShadow: `0 2px 6px ${blackAt(0.25)}`,
 };
 const transitTitleStyle: CSSProperties = { fontWeight: 600 };
 

@@ -12,6 +12,7 @@ import {
   NETWORK_CENTRE,
   toMapPoint,
 } from '../../kit/pieces/mapGeometry.ts';
+import { RED_500 } from '../../kit/style/colours.ts';
 import { colorFromHex, cssColor } from '../../kit/text/format.ts';
 import type { RouteInfo, RouteStep, ShownRoute } from './routeModel.ts';
 import { vehicleClass } from './routeModel.ts';
@@ -22,7 +23,7 @@ export const ROUTE_ZOOM = 11;
 export const DESTINATION_HUE = 90;
 export const ROUTE_LINE: Omit<MapPolyline, 'points'> = {
   id: 'poly',
-  colour: '#f44336',
+  colour: RED_500,
   width: 10,
   cap: 'butt',
   join: 'miter',

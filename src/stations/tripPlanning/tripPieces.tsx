@@ -1,11 +1,21 @@
 // Pieces the route options and the route detail share: the ride chips and the step glyphs.
 import type { CSSProperties, ReactNode } from 'react';
+import {
+  BLACK,
+  BLUE_GREY_500,
+  blackAt,
+  GREEN_400,
+  GREEN_800,
+  RED_400,
+  RED_800,
+  WHITE,
+} from '../../kit/style/colours.ts';
 import type { VehicleClass } from './routeModel.ts';
 
 export const RIDE_GRADIENTS: Readonly<Record<VehicleClass, string>> = {
-  bus: 'linear-gradient(90deg, #2e7d32, #66bb6a)',
-  train: 'linear-gradient(90deg, #c62828, #ef5350)',
-  other: 'linear-gradient(90deg, #000, rgba(0,0,0,0.54))',
+  bus: `linear-gradient(90deg, ${GREEN_800}, ${GREEN_400})`,
+  train: `linear-gradient(90deg, ${RED_800}, ${RED_400})`,
+  other: `linear-gradient(90deg, ${BLACK}, ${blackAt(0.54)})`,
 };
 
 const rideChipStyle: CSSProperties = {
@@ -14,7 +24,7 @@ const rideChipStyle: CSSProperties = {
   margin: 4,
   padding: '2px 10px',
   borderRadius: 14,
-  color: '#fff',
+  color: WHITE,
   fontSize: 14,
   whiteSpace: 'nowrap',
 };
@@ -39,7 +49,7 @@ export function RideChip({
 }
 
 /** The trip pages' grey for their drawn glyphs. */
-export const TRIP_GLYPH = '#607d8b';
+export const TRIP_GLYPH = BLUE_GREY_500;
 
 const PATHS = {
   walk: 'M13.5 5.5a2 2 0 1 0 0-4 2 2 0 0 0 0 4zM9.8 8.9 7 23h2.1l1.8-8 2.1 2v6h2v-7.5l-2.1-2 .6-3A7.3 7.3 0 0 0 19 13v-2a5 5 0 0 1-4.3-2.4l-1-1.6a2 2 0 0 0-1.7-1c-.3 0-.5.1-.8.1L6 8.3V13h2V9.6z',
