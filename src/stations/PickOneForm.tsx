@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { AdScreenName } from '../kit/ads/adTable.ts';
 import { BannerBox, useScreenAds } from '../kit/ads/useScreenAds.tsx';
 import { showWarningBar } from '../kit/feedback/messageBars.tsx';
-import { FormFieldRow } from '../kit/pieces/DateField.tsx';
+import { FormFieldRow } from '../kit/pieces/FormFieldRow.tsx';
 import { FormButton, FormPage } from '../kit/pieces/FormPage.tsx';
 import { FormTrainIcon } from '../kit/pieces/icons.tsx';
 import { useAlive, useOnePickerAtATime } from '../kit/state/useAlive.ts';

@@ -5,7 +5,7 @@ import { loadPnrStatus } from '../../src/enquiries/pnr/pnrService.ts';
 import { createNodeHtmlParser } from '../../src/platform/testing/nodeHtml.ts';
 import type { StandinState } from '../context.ts';
 import { bookingFor, CHART_BEFORE_MS } from '../pnrBookings.ts';
-import { createState } from '../server.ts';
+import { createState } from '../sessionStates.ts';
 import { standinPerFile } from '../testing.ts';
 import { findTrain } from '../timetable.ts';
 import { PNR_FAULTS, PNR_PAGE_PATH, pnrRoutes } from './pnr.ts';

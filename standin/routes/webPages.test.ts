@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { matchRoute } from '../context.ts';
-import { createState } from '../server.ts';
+import { createState } from '../sessionStates.ts';
 import { serviceRoutes } from './index.ts';
 
 describe('framed page stand-ins', () => {

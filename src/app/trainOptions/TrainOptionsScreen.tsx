@@ -1,10 +1,5 @@
 // The train options hub: the overview of a picked train and six options that open its pages.
-import CircularProgress from '@mui/material/CircularProgress';
-import { blue, green, grey } from '@mui/material/colors';
 import type { CSSProperties } from 'react';
-import * as ApiClient from '../../data/api/route.ts';
-import { findTrainRow } from '../../data/databases/TimetableDatabase.ts';
-import { createTrainDatabase } from '../../data/databases/TrainDatabase.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import type { TrainActionKey } from '../../kit/navigation/actionTargets.ts';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
@@ -16,15 +11,9 @@ import { PALETTE } from '../../kit/style/palette.ts';
 import { randomPrimary800 } from '../../kit/style/primaries.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
-import {
-  DAY_KEYS,
-  initTrainOptionsFields,
-  loadTrainOverview,
-  type TrainOptionsState,
-  trainOptionTarget,
-} from './trainOptionsState.ts';
-
-// ---- Drawing ----
+import { failureText, loadOverview, overviewFailed, overviewLoading } from './loadOverview.ts';
+import { TrainOverviewCard } from './TrainOverviewCard.tsx';
+import { trainOptionTarget } from './trainOptionsState.ts';
 
 const ICON_PATHS: Record<TrainActionKey, string> = {
   // A clock.
@@ -82,104 +71,6 @@ function OptionTile({ option, label, onTap }: { option: TrainActionKey; label: s
   );
 }
 
-const cardLoadingStyle: CSSProperties = {
-  height: 200,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-const trainCardStyle: CSSProperties = {
-  background: '#fff',
-  borderRadius: 12,
-  padding: 16,
-  boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
-};
-const factRowStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 6,
-  color: blue[500],
-  fontSize: 16,
-  margin: '4px 0',
-};
-const runDaysStyle: CSSProperties = { marginTop: 8, color: '#000' };
-const runsOnStyle: CSSProperties = { fontSize: 12 };
-const dayLetterStyle: CSSProperties = { fontSize: 13, marginRight: 6, fontWeight: 600 };
-
-function TrainCard({ state }: { state: TrainOptionsState }) {
-  if (state.loading) {
-    return (
-      <div style={cardLoadingStyle}>
-        <CircularProgress />
-      </div>
-    );
-  }
-  const strong = { color: '#000', fontSize: 16, fontWeight: 700, margin: '4px 0' } as const;
-  return (
-    <div data-testid="train-card" style={trainCardStyle}>
-      <div style={strong}>
-        {state.firstStationName} {state.firstDeparture}
-      </div>
-      <div style={factRowStyle}>
-        <Glyph d="M11 3h2v4h-2V3zm0 7h2v4h-2v-4zm0 7h2v4h-2v-4z" size={20} />
-        <span data-testid="distance">{state.distanceText}</span>
-      </div>
-      <div style={strong}>
-        {state.lastStationName} {state.lastArrival}
-      </div>
-      <div data-testid="run-days" style={runDaysStyle}>
-        <span style={runsOnStyle}>RUNS ON: </span>
-        {DAY_KEYS.map((day) => {
-          const runs = state.runDayMarks[day] === 'green';
-          return (
-            <span
-              key={day}
-              data-runs={runs}
-              style={{ ...dayLetterStyle, color: runs ? green[800] : grey[400] }}
-            >
-              {day.toUpperCase()}
-            </span>
-          );
-        })}
-      </div>
-    </div>
-  );
-}
-
-const overviewSources = {
-  findTrainRow,
-  getStationTitle: (code: string) => createTrainDatabase().getStationTitle(code),
-  fetchTrainRoute: (number: string, signal?: AbortSignal) =>
-    ApiClient.fetchTrainRoute(number, false, { signal }),
-  now: () => Date.now(),
-};
-
-class OverviewFailure extends Error {}
-
-/** The overview once both steps are over; when both sources fail, the failure carries the bar's text. */
-async function loadOverview(trainNumber: string, signal: AbortSignal): Promise<TrainOptionsState> {
-  let overview = initTrainOptionsFields();
-  const outcome = await loadTrainOverview(
-    trainNumber,
-    overviewSources,
-    (change) => {
-      overview = change(overview);
-    },
-    signal,
-  );
-  if (!outcome.ok) throw new OverviewFailure(outcome.errorText);
-  return overview;
-}
-
-const overviewLoading: TrainOptionsState = { ...initTrainOptionsFields(), loading: true, firstLoad: false };
-
-function overviewFailed(error: unknown): TrainOptionsState {
-  return { ...initTrainOptionsFields(), firstLoad: false, errorText: failureText(error) };
-}
-
-function failureText(error: unknown): string {
-  return error instanceof OverviewFailure ? error.message : initTrainOptionsFields().errorText;
-}
 const trainOptionsStyle: CSSProperties = {
   minHeight: '100%',
   height: '100%',
@@ -225,7 +116,7 @@ export function TrainOptionsScreen({ trainNumber, trainName }: ScreenProps<'Trai
         interstitial={ads.interstitialAd}
       />
       <div style={bodyStyle}>
-        <TrainCard state={state} />
+        <TrainOverviewCard state={state} />
         <div style={tileGridStyle}>
           {TILES.map((tile) => (
             <OptionTile

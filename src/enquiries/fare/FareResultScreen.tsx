@@ -9,7 +9,7 @@ import { fullHeightColumn } from '../../kit/style/layout.ts';
 import { PALETTE, schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
-import { AvailabilityChips } from '../seatAvailability/ClassChips.tsx';
+import { AvailabilityChips } from '../seatAvailability/AvailabilityChips.tsx';
 import { ClassPageBody } from '../seatAvailability/ClassPageBody.tsx';
 import type { FareTable } from '../seatAvailability/fareTable.ts';
 import { GREY_PANEL, GreyPanel } from '../seatAvailability/GreyPanel.tsx';

@@ -4,7 +4,9 @@ import type { CSSProperties } from 'react';
 import { captionText, centredRow } from '../../kit/style/layout.ts';
 import { randomPrimary800 } from '../../kit/style/primaries.ts';
 import { dayColours, WEEK_KEYS } from '../shared/trainRow.ts';
-import { codeStyle, Divider, endStyle, endsStyle, RunDays } from '../trainsBetween/TrainCard.tsx';
+import { CardDivider } from '../trainsBetween/CardDivider.tsx';
+import { RunDays } from '../trainsBetween/RunDays.tsx';
+import { codeStyle, endStyle, endsStyle } from '../trainsBetween/trainCardStyles.ts';
 import { TrainsGlyph } from '../trainsBetween/trainGlyphs.tsx';
 import type { TrainDetail } from './trainClasses.ts';
 
@@ -49,7 +51,7 @@ export function JourneyTrainCard({ detail }: { detail: TrainDetail }) {
           {title}
         </span>
       </div>
-      <Divider />
+      <CardDivider />
       <div style={endsStyle}>
         <Column caption="Source" time={detail.arrivel} code={detail.srccode} />
         <TrainsGlyph name="route" colour="#9e9e9e" />

@@ -8,8 +8,7 @@ import { blackAt, GREY_200, LIGHT_BLUE_100, WHITE } from '../../kit/style/colour
 import { randomPrimary800 } from '../../kit/style/primaries.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import type { TrainRow } from '../shared/trainRow.ts';
-import { ACTION_GLYPHS } from './TrainCard.tsx';
-import { listedTrainTarget, MORE_OPTIONS } from './trainActions.ts';
+import { ACTION_GLYPHS, listedTrainTarget, MORE_OPTIONS } from './trainActions.ts';
 import { TrainsGlyph } from './trainGlyphs.tsx';
 
 const FADE_MS = 150;

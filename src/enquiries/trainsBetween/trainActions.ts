@@ -6,12 +6,23 @@ import {
   trainActionTarget,
 } from '../../kit/navigation/actionTargets.ts';
 import type { TrainRow } from '../shared/trainRow.ts';
+import type { GlyphName } from './trainGlyphs.tsx';
 
 export interface TrainAction {
   kind: TrainActionKey;
   /** Translation key of its text. */
   textKey: string;
 }
+
+/** The glyph of each action, on the card and in More Options. */
+export const ACTION_GLYPHS: Record<TrainActionKey, GlyphName> = {
+  train_schedule: 'schedule',
+  train_live_status: 'live',
+  seat_availability: 'seat',
+  fare_enquiry: 'fare',
+  coach_locator: 'coach',
+  platform_locator: 'platform',
+};
 
 /** The three buttons under every card. */
 export const CARD_ACTIONS: readonly TrainAction[] = [

@@ -6,7 +6,7 @@ import { useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showOfflineBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import type { ScreenProps } from '../../kit/navigation/routes.ts';
-import { FormFieldRow } from '../../kit/pieces/DateField.tsx';
+import { FormFieldRow } from '../../kit/pieces/FormFieldRow.tsx';
 import {
   DateAndShowTrains,
   FormButton,

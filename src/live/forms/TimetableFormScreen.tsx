@@ -5,7 +5,7 @@ import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import type { ScreenProps } from '../../kit/navigation/routes.ts';
-import { FormFieldRow } from '../../kit/pieces/DateField.tsx';
+import { FormFieldRow } from '../../kit/pieces/FormFieldRow.tsx';
 import { FormButton, FormPage } from '../../kit/pieces/FormPage.tsx';
 import { FormTrainIcon } from '../../kit/pieces/icons.tsx';
 import { useAlive, useOnePickerAtATime } from '../../kit/state/useAlive.ts';

@@ -1,7 +1,7 @@
 // A train's stations with arrival, departure and platform, filtered by station name.
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import type { ScreenProps } from '../../kit/navigation/routes.ts';
-import { ClearButton } from '../../kit/pieces/DateField.tsx';
+import { ClearButton } from '../../kit/pieces/ClearButton.tsx';
 import { SearchIcon } from '../../kit/pieces/icons.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
 import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
