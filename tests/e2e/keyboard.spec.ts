@@ -151,8 +151,9 @@ test('the advertisement shown on leaving a result page holds the keyboard until 
   for (const close of ['Escape', 'Enter']) {
     await page.keyboard.press('Enter');
     const result = page.locator('[data-testid="pnr-result"]:not([data-loading])');
-    // The page's interstitial is held by the time its banner has loaded.
+    // The page's interstitial loads beside its banner, on the page's clock: run it past the load.
     await expect(result.getByTestId('banner-ad').getByRole('img')).toBeVisible({ timeout: 10_000 });
+    await page.clock.runFor(1000);
     await page.keyboard.press('Escape');
     await expect(closeAd).toBeFocused();
     // Keys go to the advertisement, not to the form it covers.
@@ -174,8 +175,9 @@ test('on iOS the advertisement shown on submitting a form holds the keyboard, th
   await openAt(page, '2026-03-04T10:00:00+05:30', '/?os=ios');
   await enter(page, page.getByTestId('tile-pnr_status'));
   const form = page.getByTestId('pnr-form');
-  // The form's interstitial is held by the time its banner has loaded.
+  // The form's interstitial loads beside its banner, on the page's clock: run it past the load.
   await expect(form.getByTestId('banner-ad').getByRole('img')).toBeVisible();
+  await page.clock.runFor(1000);
   const field = form.getByTestId('pnr-field');
   await tabTo(page, field);
   await field.fill('4512378960');
@@ -256,12 +258,13 @@ test.describe('trains between two stations to seat availability, by keyboard', (
 });
 
 /**
- * Leaves the result page `testId` by Escape once its interstitial is held (its banner has loaded): the
- * advertisement takes the focus, and Escape closes it.
+ * Leaves the result page `testId` by Escape once its interstitial is held (it loads beside the banner, on
+ * the page's clock, which runs past the load): the advertisement takes the focus, and Escape closes it.
  */
 async function leaveResultPage(page: Page, testId: string): Promise<void> {
   const shown = page.locator(`[data-testid="${testId}"]:not([data-loading])`);
   await expect(shown.getByTestId('banner-ad').getByRole('img')).toBeVisible({ timeout: 10_000 });
+  await page.clock.runFor(1000);
   await page.keyboard.press('Escape');
   const ad = page.getByRole('dialog', { name: 'Advertisement' });
   await expect(ad.getByRole('button', { name: 'Close advertisement' })).toBeFocused();
