@@ -3,7 +3,7 @@
 import polyline from '@mapbox/polyline';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import dev from '../../src/config/enciphered.dev.json' with { type: 'json' };
-import { ApiClient } from '../../src/data/api/ApiClient.ts';
+import { fetchDirections, reverseGeocode, suggestPlaces } from '../../src/data/api/maps.ts';
 import {
   fetchRouteOptions,
   NO_DATA_MESSAGE,
@@ -97,8 +97,7 @@ const TRIP: TripRequest = {
   preference: '',
 };
 
-const plan = (trip: Partial<TripRequest> = {}) =>
-  fetchRouteOptions({ ...TRIP, ...trip }, ApiClient.fetchDirections);
+const plan = (trip: Partial<TripRequest> = {}) => fetchRouteOptions({ ...TRIP, ...trip }, fetchDirections);
 
 function routesOf(result: RouteOptionsResult): readonly ShownRoute[] {
   if (result.kind !== 'routes') throw new Error(`no routes: ${result.message}`);
@@ -264,7 +263,7 @@ describe('directions refusals', () => {
 
 describe('reverse geocoding and place suggestions', () => {
   it('names the nearest station as the place of a position, after a plus code', async () => {
-    const results = (await ApiClient.reverseGeocode('28.6472', '77.22')) as Record<string, unknown>[];
+    const results = (await reverseGeocode('28.6472', '77.22')) as Record<string, unknown>[];
     expect(results.map((r) => r.types)).toEqual([['plus_code'], ['street_address']]);
     expect(results[1]).toMatchObject({
       formatted_address: 'Station Road, New Delhi, Dizido Razuzav',
@@ -276,15 +275,11 @@ describe('reverse geocoding and place suggestions', () => {
         },
       ]),
     });
-    expect(await ApiClient.reverseGeocode('0', '-30')).toEqual([]);
+    expect(await reverseGeocode('0', '-30')).toEqual([]);
   });
 
   it('suggests stations by name with their positions, and only to the app it knows', async () => {
-    const answer = (await ApiClient.suggestPlaces(
-      'agra',
-      dev.credentials.appid,
-      dev.credentials.appcode,
-    )) as {
+    const answer = (await suggestPlaces('agra', dev.credentials.appid, dev.credentials.appcode)) as {
       results: Record<string, unknown>[];
     };
     expect(answer.results.map((r) => [r.title, r.vicinity, r.position])).toContainEqual([
@@ -292,12 +287,12 @@ describe('reverse geocoding and place suggestions', () => {
       'Dizido Razuzav',
       [27.157992, 77.990153],
     ]);
-    expect(await ApiClient.suggestPlaces('   ', dev.credentials.appid, dev.credentials.appcode)).toEqual({
+    expect(await suggestPlaces('   ', dev.credentials.appid, dev.credentials.appcode)).toEqual({
       results: [],
     });
-    expect(await ApiClient.suggestPlaces('agra', 'someone', 'else')).toBeNull();
+    expect(await suggestPlaces('agra', 'someone', 'else')).toBeNull();
     standin.state.faults.set(MAPS_FAULTS.placesFail, 1);
-    expect(await ApiClient.suggestPlaces('agra', dev.credentials.appid, dev.credentials.appcode)).toBeNull();
+    expect(await suggestPlaces('agra', dev.credentials.appid, dev.credentials.appcode)).toBeNull();
   });
 });
 

@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setServiceOrigin } from '../../src/config/services.ts';
-import { ApiClient } from '../../src/data/api/ApiClient.ts';
+import { fetchTrainRoute } from '../../src/data/api/route.ts';
+import { isServiceFailure, refused } from '../../src/data/api/serviceFailure.ts';
+import {
+  fetchLiveStatusRequest,
+  fetchRunningStatusByDate,
+  runLiveStatusRequest,
+} from '../../src/data/api/trainData.ts';
 import { RunningStatusState } from '../../src/live/runningStatus/RunningStatusState.ts';
+import { runningStatusApi } from '../../src/live/runningStatus/runningStatusApi.ts';
 import { fakeDeps } from '../../src/live/runningStatus/testing.ts';
 import { createFetchHttpClient } from '../../src/platform/http.ts';
 import { installPlatform, resetPlatform } from '../../src/platform/registry.ts';
@@ -74,7 +81,7 @@ describe('train-data services through the app', () => {
     const state = new RunningStatusState({
       trainNumber: TRAIN.number,
       trainName: TRAIN.name,
-      deps: { ...deps, api: ApiClient },
+      deps: { ...deps, api: runningStatusApi },
     });
     return { deps, state };
   }
@@ -138,17 +145,20 @@ describe('train-data services through the app', () => {
   });
 
   it('answers unknown trains and days without a run as a real service does', async () => {
-    expect(await ApiClient.fetchRunningStatusByDate('12001', '07-01-2025')).toEqual({
+    expect(await fetchRunningStatusByDate('12001', '07-01-2025')).toMatchObject({
       Error: 'Train 12001 does not run on 2025-01-07',
+      stations: null,
     });
-    expect(await ApiClient.fetchRunningStatusByDate('99999', '08-01-2025')).toEqual({
+    expect(await fetchRunningStatusByDate('99999', '08-01-2025')).toMatchObject({
       Error: 'Invalid train number',
+      stations: null,
     });
-    expect(await ApiClient.fetchLiveStatusRequest('99999', '2025-01-08T00:00:00', '')).toEqual({});
-    expect(await ApiClient.fetchTrainRoute('99999', true)).toBeNull();
+    expect(await fetchLiveStatusRequest('99999', '2025-01-08T00:00:00', '')).toEqual(refused(null, 404));
+    expect(await fetchTrainRoute('99999', true)).toEqual(refused(null, 404));
     // A live answer for a day without a run is the service's own shape: no position, no stations.
-    const request = await ApiClient.fetchLiveStatusRequest('12001', '2025-01-07T00:00:00', '');
-    expect(await ApiClient.runLiveStatusRequest(request)).toMatchObject({ curStn: '', days_schedule: [] });
+    const request = await fetchLiveStatusRequest('12001', '2025-01-07T00:00:00', '');
+    if (isServiceFailure(request)) throw new Error(`No live-status request: ${request.failure}`);
+    expect(await runLiveStatusRequest(request)).toMatchObject({ curStn: '', days_schedule: [] });
   });
 
   it('a run that has not left yet has no position, no report and no delay, and the page says when it leaves', async () => {
@@ -162,10 +172,9 @@ describe('train-data services through the app', () => {
     });
     expect(s.stationRows.map((r) => r.delayArr)).toEqual(['0', '0', '0', '0', '0']);
     expect(s.stationRows[1]?.actArr).toBe('11:00');
-    const byDate = (await ApiClient.fetchRunningStatusByDate('12001', '08-01-2025')) as Record<
-      string,
-      unknown
-    >;
-    expect([byDate.curStn, byDate.curStnName]).toEqual(['', undefined]);
+    expect(await fetchRunningStatusByDate('12001', '08-01-2025')).toMatchObject({
+      curStn: '',
+      curStnName: null,
+    });
   });
 });

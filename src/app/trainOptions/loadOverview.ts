@@ -1,6 +1,6 @@
 // The train options hub's load: the overview from the timetable and the train's route, and the page's
 // state while it loads or once it failed.
-import { ApiClient } from '../../data/api/ApiClient.ts';
+import { fetchTrainRoute } from '../../data/api/route.ts';
 import { findTrainRow } from '../../data/databases/TimetableDatabase.ts';
 import { createTrainDatabase } from '../../data/databases/TrainDatabase.ts';
 import { initTrainOptionsFields, loadTrainOverview, type TrainOptionsState } from './trainOptionsState.ts';
@@ -8,8 +8,7 @@ import { initTrainOptionsFields, loadTrainOverview, type TrainOptionsState } fro
 const overviewSources = {
   findTrainRow,
   getStationTitle: (code: string) => createTrainDatabase().getStationTitle(code),
-  fetchTrainRoute: (number: string, signal?: AbortSignal) =>
-    ApiClient.fetchTrainRoute(number, false, { signal }),
+  fetchTrainRoute: (number: string, signal?: AbortSignal) => fetchTrainRoute(number, false, { signal }),
   now: () => Date.now(),
 };
 

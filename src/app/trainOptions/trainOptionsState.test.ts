@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { readTrainRouteText } from '../../data/api/route.ts';
+import { UNREADABLE } from '../../data/api/serviceFailure.ts';
 import {
   CONNECTION_ERROR,
   initTrainOptionsFields,
@@ -48,7 +50,7 @@ function sources(over: Partial<TrainOverviewSources> = {}): TrainOverviewSources
   return {
     findTrainRow: async () => goodRow,
     getStationTitle: async (code) => ({ CSMT: ' Mumbai Cst ', MAO: 'Madgaon' })[code] ?? '',
-    fetchTrainRoute: vi.fn(async () => null),
+    fetchTrainRoute: vi.fn(async () => UNREADABLE),
     now: () => WEDNESDAY,
     ...over,
   };
@@ -106,7 +108,10 @@ describe('loadTrainOverview', () => {
 
   it('falls back to the route service: "y" in any case runs, other letters do not', async () => {
     const { outcome, state } = await load(
-      sources({ findTrainRow: async () => null, fetchTrainRoute: async () => routeAnswer('YnyNyxY') }),
+      sources({
+        findTrainRow: async () => null,
+        fetchTrainRoute: async () => readTrainRouteText(routeAnswer('YnyNyxY')),
+      }),
     );
     expect(outcome).toEqual({ ok: true });
     expect(state).toMatchObject({
@@ -126,7 +131,7 @@ describe('loadTrainOverview', () => {
     const { outcome, state } = await load(
       sources({
         findTrainRow: async () => null,
-        fetchTrainRoute: async () => routeAnswer(['N', 'N', 'N', 'N', ' y ', 'N', 'Y']),
+        fetchTrainRoute: async () => readTrainRouteText(routeAnswer(['N', 'N', 'N', 'N', ' y ', 'N', 'Y'])),
       }),
     );
     expect(outcome).toEqual({ ok: true });
@@ -139,7 +144,7 @@ describe('loadTrainOverview', () => {
     const { state } = await load(
       sources({
         findTrainRow: async () => ({ ...goodRow, runson: '0000' }),
-        fetchTrainRoute: async () => routeAnswer('yyyyyyy'),
+        fetchTrainRoute: async () => readTrainRouteText(routeAnswer('yyyyyyy')),
       }),
     );
     expect(Object.values(state.runDayMarks)).toEqual(Array(7).fill('green'));
@@ -168,7 +173,7 @@ describe('loadTrainOverview', () => {
     ['no routes', JSON.stringify({})],
   ])('a route answer with %s counts as no answer', async (_name, text) => {
     const { outcome } = await load(
-      sources({ findTrainRow: async () => null, fetchTrainRoute: async () => text }),
+      sources({ findTrainRow: async () => null, fetchTrainRoute: async () => readTrainRouteText(text) }),
     );
     expect(outcome).toEqual({ ok: false, errorText: NOT_IN_DATABASE_ERROR });
   });

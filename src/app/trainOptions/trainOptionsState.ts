@@ -1,7 +1,8 @@
 // The train options hub without its drawing: the overview of a train (end stations, times, length,
 // run days, next run date) from the offline timetable or the route service, and the page each option
 // opens with its arguments.
-import { isMap } from '../../data/api/answerReading.ts';
+import type { RouteValue, TrainRoute } from '../../data/api/route.ts';
+import { isServiceFailure, type ServiceResult } from '../../data/api/serviceFailure.ts';
 import { trainNumberOf } from '../../data/trainText.ts';
 import { type ScreenTarget, trainActionTarget } from '../../kit/navigation/actionTargets.ts';
 import { formatDayMonthYear } from '../../kit/text/dates.ts';
@@ -69,7 +70,7 @@ export interface TrainOverviewSources {
   /** The station's name, "" when the train database lacks the code. */
   getStationTitle(code: string): Promise<string>;
   /** The route service's answer as text, or null. */
-  fetchTrainRoute(number: string, signal?: AbortSignal): Promise<string | null>;
+  fetchTrainRoute(number: string, signal?: AbortSignal): Promise<ServiceResult<TrainRoute>>;
   now(): number;
 }
 
@@ -119,29 +120,30 @@ async function offlineOverview(
   };
 }
 
-function field(stop: Record<string, unknown>, key: string): string {
-  const v = stop[key];
-  return v === null || v === undefined ? '' : String(v).trim();
+/** A value as the card shows it, untrimmed; "" where the answer has none. */
+function untrimmed(value: RouteValue): string {
+  if (value === null) return '';
+  if (typeof value !== 'string') throw new StepFailure('a route value that is no text');
+  return value;
 }
 
+const field = (value: RouteValue) => untrimmed(value).trim();
+
 /** The route answer's run days, one text per day: written as one text ("YNYNYNY") or as a list. */
-function runDayTexts(doo: unknown): string[] {
+function runDayTexts(doo: TrainRoute['doo']): string[] {
   if (typeof doo === 'string') return [...doo.trim()];
-  if (Array.isArray(doo)) return doo.map((d) => (d === null || d === undefined ? '' : String(d)));
+  if (Array.isArray(doo)) return [...doo];
   return [];
 }
 
-function onlineOverview(answerText: string | null, nowMs: number): Overview {
-  if (answerText === null) throw new StepFailure('no route answer');
-  const answer: unknown = JSON.parse(answerText);
-  const route = isMap(answer) && Array.isArray(answer.routes) ? answer.routes[0] : undefined;
-  if (!isMap(route)) throw new StepFailure('no route');
+function onlineOverview(route: ServiceResult<TrainRoute>, nowMs: number): Overview {
+  if (isServiceFailure(route)) throw new StepFailure('no route answer');
   const doo = runDayTexts(route.doo);
   if (doo.length < 7) throw new StepFailure('short run days');
-  const schedule = Array.isArray(route.schedule) ? route.schedule : [];
+  const schedule = route.schedule ?? [];
   const first = schedule[0];
   const last = schedule[schedule.length - 1];
-  if (!isMap(first) || !isMap(last)) throw new StepFailure('no stops');
+  if (!first || !last) throw new StepFailure('no stops');
   const runDayMarks: Partial<Record<DayKey, DayMark>> = {};
   const flags = DAY_KEYS.map((day, k) => {
     // Days that do not run get no mark; they draw grey like a "red" one.
@@ -152,13 +154,13 @@ function onlineOverview(answerText: string | null, nowMs: number): Overview {
   return {
     runDayMarks,
     nextRunDateMs: nextRunDate(flags, nowMs),
-    firstStationName: field(first, 'sname'),
-    firstStationCode: field(first, 'scode'),
-    firstDeparture: field(first, 'depart'),
-    distanceText: `${field(last, 'distance')} KMs`,
-    lastStationName: field(last, 'sname'),
-    lastStationCode: last.scode === null || last.scode === undefined ? '' : String(last.scode),
-    lastArrival: field(last, 'arrive'),
+    firstStationName: field(first.sname),
+    firstStationCode: field(first.scode),
+    firstDeparture: field(first.depart),
+    distanceText: `${field(last.distance)} KMs`,
+    lastStationName: field(last.sname),
+    lastStationCode: untrimmed(last.scode),
+    lastArrival: field(last.arrive),
   };
 }
 

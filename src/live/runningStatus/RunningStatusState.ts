@@ -3,6 +3,7 @@
 // while another runs, and a load the user starts supersedes the running one: its signal is aborted, its
 // requests end and its answers are dropped.
 
+import { noLiveStatusRequest } from '../../data/api/trainData.ts';
 import { PageState } from '../../kit/state/PageState.ts';
 import { speedTextOf } from './insideTrain.ts';
 import { DAY_MS, localMidnight } from './liveDates.ts';
@@ -48,7 +49,7 @@ export class RunningStatusState extends PageState<RunningStatusSnapshot> impleme
   readonly trainName: string;
   readonly deps: RunningStatusDeps;
   readonly variant: RunningStatusVariant;
-  liveStatusRequest: LiveStatusRequest = {};
+  liveStatusRequest: LiveStatusRequest = noLiveStatusRequest();
   historyDatabase: TripHistory | null = null;
   lastPosition: Position | null = null;
   lastUpdateMs: number | null = null;
@@ -213,7 +214,7 @@ export class RunningStatusState extends PageState<RunningStatusSnapshot> impleme
       // The former run's position, times and delays are not this run's.
       clearRunData(d);
     });
-    this.liveStatusRequest = {};
+    this.liveStatusRequest = noLiveStatusRequest();
     this.lastUpdateMs = null;
     this.freshStartDate = true;
     this.startUserLoad();

@@ -1,7 +1,10 @@
 // The live-status answer merged into the station rows: actual times, delays, platforms, the current
 // station with its sentence, and the page-level texts of the status header.
-import { isMap, isMissing as missing } from '../../data/api/answerReading.ts';
-import { text } from './answerValues.ts';
+import {
+  type LiveStatusAnswer,
+  type LiveStatusStation,
+  readLiveStatusAnswer,
+} from '../../data/api/trainData.ts';
 import { formatClock, parseDateTime } from './liveDates.ts';
 import {
   actualTime,
@@ -14,27 +17,35 @@ import {
   rowIndexOf,
   setOnce,
 } from './mergeRows.ts';
-import type { JsonMap, RunningStatusDraft, StationRow } from './runningStatusTypes.ts';
+import type { RunningStatusDraft, StationRow } from './runningStatusTypes.ts';
 
 export const NO_RUN_MESSAGE = 'The train does not run on this date';
 export const NOT_STARTED_PREFIX = 'Not started yet: leaves ';
 
-function haltMessage(draft: RunningStatusDraft, j: number, answer: JsonMap): string {
+/** A text, trimmed; "" where the answer has none. */
+const trimmed = (value: string | null) => (value ?? '').trim();
+
+/** A text as a number; not a number where the answer has none. */
+const numberOf = (value: string | null) => (value === null ? Number.NaN : Number(value));
+
+const hasDeparted = (answer: LiveStatusAnswer) => trimmed(answer.departedCurStn).toLowerCase() === 'true';
+
+function haltMessage(draft: RunningStatusDraft, j: number, answer: LiveStatusAnswer): string {
   const row = draft.stationRows[j] as StationRow;
   const name = row.StationName ?? '';
-  if (text(answer.running ?? '') === 'end') return `Reached at ${name}`;
-  if (text(answer.departedCurStn ?? '').toLowerCase() !== 'true') return `Currently on ${name}`;
+  if (trimmed(answer.running) === 'end') return `Reached at ${name}`;
+  if (!hasDeparted(answer)) return `Currently on ${name}`;
   try {
-    if (Number(answer.curStnDistance) > 0) {
+    if (numberOf(answer.curStnDistance) > 0) {
       const list = draft.nonStopStations[j] ?? [];
       const last = j === draft.stationRows.length - 1;
       if (list.length === 0) {
         if (last) return `Departed from ${name}`;
         const next = draft.stationRows[j + 1] as StationRow;
-        return `${kmTo(next, answer.distance)} Km to ${next.StationName}`;
+        return `${kmTo(next, numberOf(answer.distance))} Km to ${next.StationName}`;
       }
       const first = list[0] as StationRow;
-      return `${kmTo(first, answer.distance)} Km to ${first.StationName}`;
+      return `${kmTo(first, numberOf(answer.distance))} Km to ${first.StationName}`;
     }
   } catch {
     // Falls through to the plain sentence.
@@ -42,15 +53,15 @@ function haltMessage(draft: RunningStatusDraft, j: number, answer: JsonMap): str
   return `Departed from ${name}`;
 }
 
-function nonStopMessage(draft: RunningStatusDraft, j: number, s: number, answer: JsonMap): string {
+function nonStopMessage(draft: RunningStatusDraft, j: number, s: number, answer: LiveStatusAnswer): string {
   const list = draft.nonStopStations[j] as StationRow[];
   const name = (list[s] as StationRow).StationName ?? '';
-  if (text(answer.departedCurStn ?? '').toLowerCase() !== 'true') return `Currently on ${name}`;
+  if (!hasDeparted(answer)) return `Currently on ${name}`;
   try {
-    if (Number(answer.curStnDistance) > 0) {
+    if (numberOf(answer.curStnDistance) > 0) {
       const next = s === list.length - 1 ? draft.stationRows[j + 1] : list[s + 1];
       if (!next) throw new Error('No station ahead');
-      return `${kmTo(next, answer.distance)} Km to ${next.StationName}`;
+      return `${kmTo(next, numberOf(answer.distance))} Km to ${next.StationName}`;
     }
   } catch {
     // Falls through to the plain sentence.
@@ -69,25 +80,33 @@ export interface MergeResult {
   lastUpdateMs: number | null;
 }
 
-/**
- * Merges a live-status answer. Throws, before touching anything, when the answer has no station list;
- * an unreadable entry skips only the rest of that entry.
- */
+/** Merges a live-status answer as it came; see `mergeLiveStatus`. */
 export function mergeLiveAnswer(
   draft: RunningStatusDraft,
   answer: unknown,
   options: MergeOptions,
 ): MergeResult {
-  if (!isMap(answer) || !Array.isArray(answer.days_schedule))
-    throw new Error('The live answer has no days_schedule');
-  const entries = answer.days_schedule as unknown[];
-  const cur = missing(answer.curStn) ? '' : text(answer.curStn);
+  return mergeLiveStatus(draft, readLiveStatusAnswer(answer), options);
+}
+
+/**
+ * Merges a live status. Throws, before touching anything, when the answer has no station list; an
+ * unreadable entry skips only the rest of that entry.
+ */
+export function mergeLiveStatus(
+  draft: RunningStatusDraft,
+  answer: LiveStatusAnswer,
+  options: MergeOptions,
+): MergeResult {
+  const entries = answer.days_schedule;
+  if (!entries) throw new Error('The live answer has no days_schedule');
+  const cur = trimmed(answer.curStn);
   const header = draft.statusHeader;
   const placing = cur !== '';
   if (placing) clearCurrentMark(draft);
   const last = draft.stationRows.length - 1;
   // A run that has reached its destination has no next stop.
-  const ended = text(answer.running ?? '') === 'end';
+  const ended = trimmed(answer.running) === 'end';
   let scroll = 0;
   let found = false;
   let arrived = false;
@@ -95,7 +114,7 @@ export function mergeLiveAnswer(
 
   entries.forEach((e, index) => {
     try {
-      if (!isMap(e)) return;
+      if (!e) return;
       const j = rowIndexOf(draft, e.station_code);
       if (j < 0) return;
       const row = draft.stationRows[j] as StationRow;
@@ -105,11 +124,10 @@ export function mergeLiveAnswer(
         if (options.platformFromPlatformInfo) {
           // A platform not yet known comes as an empty list: the row keeps its platform, and the
           // entry's delays and position still count.
-          const info: unknown = Array.isArray(e.platform_info) ? e.platform_info[0] : undefined;
-          if (isMap(info) && !missing(info.platform_number)) row.pfNo = String(info.platform_number);
-        } else if (!missing(e.platform)) row.pfNo = String(e.platform);
+          if (e.platform_number !== null) row.pfNo = e.platform_number;
+        } else if (e.platform !== null) row.pfNo = e.platform;
       }
-      const delay = missing(e.delay_in_arrival) ? '0' : String(e.delay_in_arrival);
+      const delay = e.delay_in_arrival ?? '0';
       row.delayArr = delay;
       row.delayDep = delay;
       if (j !== 0 && j !== last && !found) scroll += rowHeight(draft, j);
@@ -128,10 +146,10 @@ export function mergeLiveAnswer(
       currentName = stop.StationName ?? '';
       found = true;
       // Between halts the next halt's expected times are the best guess for this station.
-      const next = entries[index + 1];
-      if (isMap(next)) {
-        if (!missing(next.actual_arrival_time)) stop.actArr = String(next.actual_arrival_time);
-        if (!missing(next.actual_departure_time)) stop.actDep = String(next.actual_departure_time);
+      const next: LiveStatusStation | null | undefined = entries[index + 1];
+      if (next) {
+        if (next.actual_arrival_time !== null) stop.actArr = next.actual_arrival_time;
+        if (next.actual_departure_time !== null) stop.actDep = next.actual_departure_time;
       }
     } catch {
       // The rest of this entry is skipped.
@@ -144,7 +162,7 @@ export function mergeLiveAnswer(
   let lastUpdateMs: number | null = null;
   // The age of the last report means nothing once the train has arrived.
   if (arrived) setOnce(header, 'lastupdated', '-');
-  else if (!('lastUpdated' in answer)) setOnce(header, 'lastupdated', '-');
+  else if (!answer.lastUpdated) setOnce(header, 'lastupdated', '-');
   else {
     try {
       lastUpdateMs = parseDateTime(String(answer.ntes_lastUpdateIsoDate));
@@ -158,7 +176,7 @@ export function mergeLiveAnswer(
     setOnce(
       header,
       'late',
-      missing(answer.delay) ? 'No Delay' : `Delayed by ${text(answer.delay)} Minute at ${currentName}`,
+      answer.delay === null ? 'No Delay' : `Delayed by ${answer.delay.trim()} Minute at ${currentName}`,
     );
   }
   return { lastUpdateMs };
@@ -168,7 +186,12 @@ export function mergeLiveAnswer(
  * An answer without a current station for a run that has not begun, or for a date without a run: the
  * page must not show the former run's position as this one's, and says why there is none.
  */
-function sayNotRunning(draft: RunningStatusDraft, answer: JsonMap, entries: number, nowMs: number): void {
+function sayNotRunning(
+  draft: RunningStatusDraft,
+  answer: LiveStatusAnswer,
+  entries: number,
+  nowMs: number,
+): void {
   let sentence: string | null = null;
   if (entries === 0) sentence = NO_RUN_MESSAGE;
   else {
@@ -191,15 +214,20 @@ export function minutesSince(thenMs: number, nowMs: number): string {
 }
 
 /** When the run starts, in the zone its text names (the railway's, not the device's). Throws when unreadable. */
-export function runStartMs(answer: unknown): number {
-  if (!isMap(answer) || missing(answer.start_time)) throw new Error('No start time');
-  return parseDateTime(text(answer.start_time));
+export function runStartMs(answer: LiveStatusAnswer): number {
+  if (answer.start_time === null) throw new Error('No start time');
+  return parseDateTime(answer.start_time.trim());
+}
+
+/** The stored end of the trip, from the answer as it came; see `tripEnd`. */
+export function tripEndMs(answer: unknown): number {
+  return tripEnd(readLiveStatusAnswer(answer));
 }
 
 /** The stored end of the trip: the run's start plus its length. Throws when either is unreadable. */
-export function tripEndMs(answer: unknown): number {
+export function tripEnd(answer: LiveStatusAnswer): number {
   const start = runStartMs(answer);
-  const minutes = Number((answer as JsonMap).runtime_in_mins);
+  const minutes = numberOf(answer.runtime_in_mins);
   if (!Number.isInteger(minutes)) throw new Error('No run length');
   return start + minutes * 60_000;
 }

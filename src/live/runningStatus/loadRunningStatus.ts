@@ -3,9 +3,10 @@
 // the load ends; a load whose signal is aborted (superseded, or its page closed) halts at its next wait,
 // so none of its failure paths run and it writes nothing.
 
-import { byDateError, mergeByDateAnswer } from './byDateMerge.ts';
+import { isServiceFailure, ServiceFailed } from '../../data/api/serviceFailure.ts';
+import { mergeByDate } from './byDateMerge.ts';
 import { formatJourneyDate, formatStoredDateTime } from './liveDates.ts';
-import { mergeLiveAnswer, minutesSince, tripEndMs } from './liveMerge.ts';
+import { mergeLiveStatus, minutesSince, tripEnd } from './liveMerge.ts';
 import { askLiveStatusRequest, hasRequestUrl, NO_INTERNET_MESSAGE } from './liveStatusRequest.ts';
 import { historyOf, loadTimetable } from './loadTimetable.ts';
 import { type LoadHost, type Work, waited } from './loadWork.ts';
@@ -52,18 +53,19 @@ async function mergeStep(
           }),
         ),
       );
-      const error = byDateError(answer);
-      if (error !== null) deps.ui.showErrorBar(error);
-      mergeByDateAnswer(d, answer, refresh);
+      if (isServiceFailure(answer)) throw new ServiceFailed(answer);
+      if (answer.Error !== null) deps.ui.showErrorBar(answer.Error);
+      mergeByDate(d, answer, refresh);
       host.lastUpdateMs = null;
     } else {
       const answer = await waited(
         w,
         Promise.resolve(deps.api.runLiveStatusRequest(host.liveStatusRequest, { signal: w.signal })),
       );
+      if (isServiceFailure(answer)) throw new ServiceFailed(answer);
       if (!refresh) {
         try {
-          const end = formatStoredDateTime(tripEndMs(answer));
+          const end = formatStoredDateTime(tripEnd(answer));
           if (host.historyDatabase) {
             await waited(
               w,
@@ -80,7 +82,7 @@ async function mergeStep(
           // The trip's end date is only a hint for the next opening.
         }
       }
-      const result = mergeLiveAnswer(d, answer, {
+      const result = mergeLiveStatus(d, answer, {
         refresh,
         nowMs,
         platformFromPlatformInfo: variant.platformFromPlatformInfo,

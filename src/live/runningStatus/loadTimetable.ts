@@ -1,17 +1,16 @@
 // The timetable step of a load, run until one source builds the rows: the offline timetable, else the
 // stored trip's schedule answer or the schedule service, else the station list of the live answer. Each
 // source is read whole before it fills the working copy.
+import { readTrainRouteText, type TrainRoute } from '../../data/api/route.ts';
+import { isServiceFailure, ServiceFailed, type ServiceResult } from '../../data/api/serviceFailure.ts';
+import type { LiveStatusAnswer } from '../../data/api/trainData.ts';
 import { formatStoredDateTime, localMidnight, parseDateTime } from './liveDates.ts';
 import { askLiveStatusRequest, hasRequestUrl, NO_INTERNET_MESSAGE } from './liveStatusRequest.ts';
 import { type LoadHost, type Work, waited } from './loadWork.ts';
 import { assembleOffline } from './offlineTimetable.ts';
 import type { RunningStatusDraft, StationLookup, TripHistory } from './runningStatusTypes.ts';
 import { chooseStartDates, fallbackStartDates, runWindowOf, uniqueDates } from './startDates.ts';
-import {
-  type AssembledTimetable,
-  assembleFromLiveAnswer,
-  assembleFromSchedule,
-} from './timetableAssembly.ts';
+import { type AssembledTimetable, assembleFromLiveStatus, assembleFromRoute } from './timetableAssembly.ts';
 
 export const NO_LONGER_RUNNING_MESSAGE = 'Train is no longer running, Please update the timetable';
 
@@ -111,16 +110,12 @@ async function rowsFromSchedule(host: LoadHost, w: Work, nowMs: number): Promise
   const d = w.draft;
   const { deps, trainNumber } = host;
   if (!host.variant.historyHandleEveryLoad) host.historyDatabase ??= historyOf(host);
-  let answerText: string | null = null;
-  let stored = false;
+  let route: ServiceResult<TrainRoute> | null = null;
   try {
     if (!host.historyDatabase) throw new Error('No trip history');
     const rec = await waited(w, host.historyDatabase.getTrainHistory(trainNumber));
     // A trip stored from the offline timetable keeps no schedule: the service still has to be asked.
-    if (rec && rec.trainData !== '') {
-      stored = true;
-      answerText = rec.trainData;
-    }
+    if (rec && rec.trainData !== '') route = readTrainRouteText(rec.trainData);
     if (rec) {
       try {
         restoreTrip(host, d, rec, nowMs);
@@ -131,23 +126,24 @@ async function rowsFromSchedule(host: LoadHost, w: Work, nowMs: number): Promise
   } catch {
     // Without a trip history the schedule service is asked.
   }
-  if (!stored) {
+  if (route === null) {
     try {
-      answerText = await waited(w, deps.api.fetchTrainRoute(trainNumber, true, { signal: w.signal }));
+      route = await waited(w, deps.api.fetchTrainRoute(trainNumber, true, { signal: w.signal }));
     } catch {
       return false;
     }
   }
   let t: AssembledTimetable;
   try {
-    t = assembleFromSchedule(answerText);
+    t = assembleFromRoute(route);
   } catch {
     return false;
   }
   applyTimetable(host, d, t);
   d.needsTimetable = false;
   applyStartDates(d, nowMs);
-  await saveTrip(host, w, answerText ?? '', nowMs);
+  // The trip keeps the answer as the service wrote it, so older stored trips and newer ones read alike.
+  await saveTrip(host, w, isServiceFailure(route) ? '' : route.text, nowMs);
   d.isLoading = false;
   w.publish();
   return true;
@@ -157,7 +153,7 @@ async function rowsFromSchedule(host: LoadHost, w: Work, nowMs: number): Promise
 async function rowsFromLiveAnswer(host: LoadHost, w: Work, nowMs: number): Promise<boolean> {
   const d = w.draft;
   const { deps } = host;
-  let liveAnswer: unknown = null;
+  let liveAnswer: LiveStatusAnswer | null = null;
   try {
     d.startDateChoices = uniqueDates([...d.startDateChoices, ...fallbackStartDates(nowMs)]);
     // A start date restored from the trip or chosen by the user stays.
@@ -166,14 +162,16 @@ async function rowsFromLiveAnswer(host: LoadHost, w: Work, nowMs: number): Promi
     if (!hasRequestUrl(host.liveStatusRequest)) {
       deps.ui.closeWithBar(NO_INTERNET_MESSAGE);
     } else {
-      liveAnswer = await waited(
+      const answer = await waited(
         w,
         Promise.resolve(deps.api.runLiveStatusRequest(host.liveStatusRequest, { signal: w.signal })),
       );
+      if (isServiceFailure(answer)) throw new ServiceFailed(answer);
+      liveAnswer = answer;
       applyTimetable(
         host,
         d,
-        await assembleFromLiveAnswer(liveAnswer, titles(w, deps.createTrainDatabase())),
+        await assembleFromLiveStatus(liveAnswer, titles(w, deps.createTrainDatabase())),
       );
     }
     d.needsTimetable = false;

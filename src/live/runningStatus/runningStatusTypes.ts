@@ -3,7 +3,9 @@
 // a key that is not set is a value the row's source does not give.
 import type { JsonMap } from '../../data/api/answerReading.ts';
 import type { RequestOptions } from '../../data/api/requestCore.ts';
-import type { LiveStatusRequest } from '../../data/api/trainData.ts';
+import type { TrainRoute } from '../../data/api/route.ts';
+import type { ServiceResult } from '../../data/api/serviceFailure.ts';
+import type { LiveStatusAnswer, LiveStatusRequest, RunningStatusByDate } from '../../data/api/trainData.ts';
 import type { PageTimers } from '../../kit/state/PageState.ts';
 import type { LocationService, Position } from '../../platform/types.ts';
 
@@ -49,15 +51,26 @@ export interface StatusHeader {
 
 /** The services the page asks; each request takes the load's signal, aborted when the load is superseded or the page closes. */
 export interface RunningStatusApi {
-  fetchRunningStatusByDate(train: string, date: string, options?: RequestOptions): Promise<unknown>;
+  fetchRunningStatusByDate(
+    train: string,
+    date: string,
+    options?: RequestOptions,
+  ): Promise<ServiceResult<RunningStatusByDate>>;
   fetchLiveStatusRequest(
     train: string,
     date: string,
     journeyStation: string,
     options?: RequestOptions,
-  ): Promise<LiveStatusRequest>;
-  runLiveStatusRequest(request: LiveStatusRequest, options?: RequestOptions): Promise<unknown>;
-  fetchTrainRoute(train: string, withExtra: boolean, options?: RequestOptions): Promise<string | null>;
+  ): Promise<ServiceResult<LiveStatusRequest>>;
+  runLiveStatusRequest(
+    request: LiveStatusRequest,
+    options?: RequestOptions,
+  ): Promise<ServiceResult<LiveStatusAnswer>>;
+  fetchTrainRoute(
+    train: string,
+    withExtra: boolean,
+    options?: RequestOptions,
+  ): Promise<ServiceResult<TrainRoute>>;
 }
 
 export interface StationLookup {

@@ -1,5 +1,12 @@
 // Doubles for the running-status state in Node tests: a manual clock and timers, message bars that
 // record, a station table, a trip history in memory and a scripted web-service client.
+import { readTrainRouteText } from '../../data/api/route.ts';
+import { UNREADABLE } from '../../data/api/serviceFailure.ts';
+import {
+  readLiveStatusAnswer,
+  readLiveStatusRequest,
+  readRunningStatusByDate,
+} from '../../data/api/trainData.ts';
 import { createFakeLocation, type FakeLocation } from '../../platform/testing/fakeLocation.ts';
 import type {
   LiveStatusRequest,
@@ -135,7 +142,8 @@ async function answer<T>(a: Answer<T>): Promise<T> {
 /** A web-service client whose answers a test sets; every call is recorded, with the signal it was given. */
 export class ScriptedApi implements RunningStatusApi {
   byDate: Answer<unknown> = new Error('no by-date answer');
-  request: Answer<LiveStatusRequest> = {};
+  /** The request's answer as the service would send it. */
+  request: Answer<unknown> = {};
   live: Answer<unknown> = new Error('no live answer');
   route: Answer<string | null> = null;
   readonly calls: string[] = [];
@@ -146,7 +154,8 @@ export class ScriptedApi implements RunningStatusApi {
   }
   async fetchRunningStatusByDate(train: string, date: string, options?: RequestOptions) {
     this.record(`byDate ${train} ${date}`, options);
-    return answer(this.byDate);
+    // A test sets the answer as the service would send it.
+    return readRunningStatusByDate(await answer(this.byDate));
   }
   async fetchLiveStatusRequest(
     train: string,
@@ -155,15 +164,17 @@ export class ScriptedApi implements RunningStatusApi {
     options?: RequestOptions,
   ) {
     this.record(`request ${train} ${date} ${journeyStation}`, options);
-    return answer(this.request);
+    return readLiveStatusRequest(await answer(this.request));
   }
   async runLiveStatusRequest(_request: LiveStatusRequest, options?: RequestOptions) {
     this.record('live', options);
-    return answer(this.live);
+    return readLiveStatusAnswer(await answer(this.live));
   }
   async fetchTrainRoute(train: string, withExtra: boolean, options?: RequestOptions) {
     this.record(`route ${train} ${withExtra}`, options);
-    return answer(this.route);
+    // A test sets the answer's text; null stands for a failed request.
+    const text = await answer(this.route);
+    return text === null ? UNREADABLE : readTrainRouteText(text);
   }
 }
 

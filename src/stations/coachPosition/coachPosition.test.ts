@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { readTrainRouteText } from '../../data/api/route.ts';
+import { UNREADABLE } from '../../data/api/serviceFailure.ts';
 import { readCoachPosition } from './coachPosition.ts';
 import { coachTypeName } from './coachTypes.ts';
 import { RouteAnswerError } from './routeAnswer.ts';
@@ -11,7 +13,7 @@ import {
 } from './trainField.ts';
 import { fetchRouteAnswer } from './trainRouteService.ts';
 
-const answer = (route: Record<string, unknown>) => JSON.stringify({ routes: [route] });
+const answer = (route: Record<string, unknown>) => readTrainRouteText(JSON.stringify({ routes: [route] }));
 const SCHEDULE = [{ sname: 'ALPHA JN' }, { sname: 'MIDWAY' }, { sname: 'OMEGA' }];
 
 describe('coach position', () => {
@@ -60,9 +62,9 @@ describe('coach position', () => {
   it('an empty rake is no failure; a missing answer, routes, stations or rake is', () => {
     expect(readCoachPosition(answer({ schedule: SCHEDULE, rake_composition: '' })).coaches).toEqual([]);
     for (const bad of [
-      null,
-      '<html>busy</html>',
-      '{}',
+      UNREADABLE,
+      readTrainRouteText('<html>busy</html>'),
+      readTrainRouteText('{}'),
       answer({ rake_composition: 'L' }),
       answer({ schedule: [], rake_composition: 'L' }),
       answer({ schedule: SCHEDULE }),
@@ -84,7 +86,7 @@ describe('train texts', () => {
     const deps = {
       fetchTrainRoute: async (t: string, extra: boolean) => {
         asked.push([t, extra]);
-        return null;
+        return UNREADABLE;
       },
     };
     await fetchRouteAnswer('12951 - Alpha-Beta Exp', deps);

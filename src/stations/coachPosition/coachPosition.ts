@@ -1,6 +1,9 @@
 // The rake of a train read from its route answer, coach by coach with each coach's type.
+
+import type { TrainRoute } from '../../data/api/route.ts';
+import type { ServiceResult } from '../../data/api/serviceFailure.ts';
 import { coachTypeName } from './coachTypes.ts';
-import { firstRoute, RouteAnswerError, routeText, scheduleOf } from './routeAnswer.ts';
+import { RouteAnswerError, routeOf, routeText, scheduleOf } from './routeAnswer.ts';
 
 export interface Coach {
   code: string;
@@ -22,13 +25,12 @@ export function rakeCodes(composition: string): string[] {
 }
 
 /** Throws a `RouteAnswerError` for an answer without routes, schedule stations or rake. */
-export function readCoachPosition(answer: string | null): CoachPosition {
-  const route = firstRoute(answer);
+export function readCoachPosition(answer: ServiceResult<TrainRoute>): CoachPosition {
+  const route = routeOf(answer);
   const schedule = scheduleOf(route);
   if (schedule.length === 0) throw new RouteAnswerError('The route has no stations');
-  if (route.rake_composition === null || route.rake_composition === undefined)
-    throw new RouteAnswerError('The route has no rake');
-  const codes = rakeCodes(routeText(route.rake_composition, ''));
+  if (route.rakeComposition === null) throw new RouteAnswerError('The route has no rake');
+  const codes = rakeCodes(routeText(route.rakeComposition, ''));
   return {
     source: routeText(schedule[0]?.sname, '-'),
     destination: routeText(schedule[schedule.length - 1]?.sname, '-'),

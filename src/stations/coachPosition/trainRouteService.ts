@@ -1,15 +1,19 @@
 // The train route request of the coach position and platform pages.
-import { ApiClient } from '../../data/api/ApiClient.ts';
+import { fetchTrainRoute, type TrainRoute } from '../../data/api/route.ts';
+import type { ServiceResult } from '../../data/api/serviceFailure.ts';
 import { splitTrainText } from '../../data/trainText.ts';
 import { withinLimit } from '../withinLimit.ts';
 
 export interface RouteDeps {
-  /** The route answer as JSON text, or null when the request failed. */
-  fetchTrainRoute(train: string, withExtra: boolean): Promise<string | null>;
+  fetchTrainRoute(
+    train: string,
+    withExtra: boolean,
+    signal?: AbortSignal,
+  ): Promise<ServiceResult<TrainRoute>>;
 }
 
 export const appRouteDeps: RouteDeps = {
-  fetchTrainRoute: (train, withExtra) => ApiClient.fetchTrainRoute(train, withExtra),
+  fetchTrainRoute: (train, withExtra, signal) => fetchTrainRoute(train, withExtra, { signal }),
 };
 
 /** Asks for the route of the train a page was opened with, by its trimmed number. */
@@ -17,6 +21,6 @@ export function fetchRouteAnswer(
   train: string,
   deps: RouteDeps,
   signal?: AbortSignal,
-): Promise<string | null> {
-  return withinLimit(deps.fetchTrainRoute(splitTrainText(train).number, false), signal);
+): Promise<ServiceResult<TrainRoute>> {
+  return withinLimit(deps.fetchTrainRoute(splitTrainText(train).number, false, signal), signal);
 }

@@ -2,7 +2,7 @@
 // hands the place back to the Find Route form and closes; it carries no advertisements.
 import CircularProgress from '@mui/material/CircularProgress';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { ApiClient } from '../../data/api/ApiClient.ts';
+import { reverseGeocode, suggestPlaces } from '../../data/api/maps.ts';
 import { initHistoryDatabaseInstance } from '../../data/databases/HistoryDatabase.ts';
 import { showErrorBar, showInfoBar, showWarningBar } from '../../kit/feedback/messageBars.tsx';
 import type { ScreenProps } from '../../kit/navigation/routes.ts';
@@ -104,8 +104,8 @@ export function PlaceSearchScreen({ appId, appCode, onPicked, onClosed }: Screen
         {
           recentLocations: () => initHistoryDatabaseInstance().recentLocations(),
           addLocationHistory: (e) => initHistoryDatabaseInstance().addLocationHistory(e),
-          suggestPlaces: ApiClient.suggestPlaces,
-          reverseGeocode: ApiClient.reverseGeocode,
+          suggestPlaces,
+          reverseGeocode,
           location: platform.location,
           bars: { info: showInfoBar, warning: showWarningBar, error: showErrorBar },
           close: (place) => {

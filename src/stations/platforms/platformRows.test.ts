@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { readTrainRouteText } from '../../data/api/route.ts';
+import { UNREADABLE } from '../../data/api/serviceFailure.ts';
 import { RouteAnswerError } from '../coachPosition/routeAnswer.ts';
 import { filterStations, readPlatformRows } from './platformRows.ts';
 
-const answer = (schedule: unknown) => JSON.stringify({ routes: [{ schedule }] });
+const answer = (schedule: unknown) => readTrainRouteText(JSON.stringify({ routes: [{ schedule }] }));
 
 describe('platform rows', () => {
   const rows = readPlatformRows(
@@ -22,7 +24,14 @@ describe('platform rows', () => {
       { station: 'Omega', arrival: '13:00', departure: 'END', platform: '' },
     ]);
     expect(readPlatformRows(answer([]))).toEqual([]);
-    for (const bad of [null, 'busy', '{"routes":[]}', JSON.stringify({ routes: [{}] }), answer(['x'])])
+    for (const bad of [
+      UNREADABLE,
+      readTrainRouteText('busy'),
+      readTrainRouteText('{"routes":[]}'),
+      readTrainRouteText(JSON.stringify({ routes: [{}] })),
+      answer(['x']),
+      answer([{ sname: { name: 'Alpha' } }]),
+    ])
       expect(() => readPlatformRows(bad)).toThrow(RouteAnswerError);
   });
 

@@ -1,5 +1,7 @@
 // A train's stations with arrival, departure and platform, read from its route answer, and the filter.
-import { firstRoute, routeText, scheduleOf } from '../coachPosition/routeAnswer.ts';
+import type { TrainRoute } from '../../data/api/route.ts';
+import type { ServiceResult } from '../../data/api/serviceFailure.ts';
+import { routeOf, routeText, scheduleOf } from '../coachPosition/routeAnswer.ts';
 
 export interface PlatformRow {
   station: string;
@@ -12,8 +14,8 @@ export interface PlatformRow {
 }
 
 /** Throws a `RouteAnswerError` for an answer without routes or schedule; an empty schedule gives no rows. */
-export function readPlatformRows(answer: string | null): PlatformRow[] {
-  return scheduleOf(firstRoute(answer)).map((s) => ({
+export function readPlatformRows(answer: ServiceResult<TrainRoute>): PlatformRow[] {
+  return scheduleOf(routeOf(answer)).map((s) => ({
     station: routeText(s.sname, '-'),
     arrival: routeText(s.arrive, 'START'),
     departure: routeText(s.depart, 'END'),

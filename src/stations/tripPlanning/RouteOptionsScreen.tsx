@@ -2,7 +2,7 @@
 // route on the map.
 
 import type { CSSProperties } from 'react';
-import { ApiClient } from '../../data/api/ApiClient.ts';
+import { fetchDirections } from '../../data/api/maps.ts';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { useBackVeto } from '../../kit/navigation/navigator.tsx';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
@@ -158,7 +158,7 @@ const routeListStyle: CSSProperties = { listStyle: 'none', margin: 0, padding: '
 export function RouteOptionsScreen(trip: ScreenProps<'RouteOptionsScreen'>) {
   const scheme = useScheme();
   const ads = useScreenAds('RouteOptionsScreen');
-  const loaded = useLoad((signal) => fetchRouteOptions(trip, ApiClient.fetchDirections, signal), [], {
+  const loaded = useLoad((signal) => fetchRouteOptions(trip, fetchDirections, signal), [], {
     closeOnFailure: () => DIRECTIONS_FAILED,
   });
   useBackVeto(() => {

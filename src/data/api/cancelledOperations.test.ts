@@ -1,24 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from './ApiClient.ts';
 import { fetchCancelledTrains } from './cancelled.ts';
 import { fetchClassRelay } from './classRelay.ts';
 import { fetchPatchManifest } from './dataPatch.ts';
 import { fetchExceptionList } from './exceptionPages.ts';
+import { fetchDirections, reverseGeocode, suggestPlaces } from './maps.ts';
 import { fetchPartnerAvailability } from './partner.ts';
 import { fetchPnrFromPartner, fetchPnrResultPage } from './pnr.ts';
 import type { RequestOptions } from './requestCore.ts';
+import { fetchTrainRoute } from './route.ts';
 import { fetchTrainDataBetween, signedGet } from './signed.ts';
 import { fetchStationData } from './stationBoard.ts';
 import { installRecordingNetwork, ORIGIN } from './testing.ts';
+import { fetchLiveStatusRequest, fetchRunningStatusByDate, runLiveStatusRequest } from './trainData.ts';
 import { fetchTrainsBetween } from './trainsBetween.ts';
 
 const net = installRecordingNetwork();
 
 const OPERATIONS: [string, (o: RequestOptions) => Promise<unknown>][] = [
-  ['fetchRunningStatusByDate', (o) => ApiClient.fetchRunningStatusByDate('1', 'd', o)],
-  ['fetchLiveStatusRequest', (o) => ApiClient.fetchLiveStatusRequest('1', 'd', '', o)],
-  ['runLiveStatusRequest', (o) => ApiClient.runLiveStatusRequest({ url: `${ORIGIN}/svc/x` }, o)],
-  ['fetchTrainRoute', (o) => ApiClient.fetchTrainRoute('1', true, o)],
+  ['fetchRunningStatusByDate', (o) => fetchRunningStatusByDate('1', 'd', o)],
+  ['fetchLiveStatusRequest', (o) => fetchLiveStatusRequest('1', 'd', '', o)],
+  ['runLiveStatusRequest', (o) => runLiveStatusRequest({ url: `${ORIGIN}/svc/x`, headers: null }, o)],
+  ['fetchTrainRoute', (o) => fetchTrainRoute('1', true, o)],
   ['signedGet', (o) => signedGet('/svc/train-data?a=1', o)],
   ['fetchTrainDataBetween', (o) => fetchTrainDataBetween('A', 'B', o)],
   ['fetchTrainsBetween', (o) => fetchTrainsBetween('A', 'B', 'd', o)],
@@ -26,9 +28,9 @@ const OPERATIONS: [string, (o: RequestOptions) => Promise<unknown>][] = [
   ['fetchPartnerAvailability', (o) => fetchPartnerAvailability('d', '1', 'A', 'B', 'SL', 'GN', o)],
   ['fetchClassRelay', (o) => fetchClassRelay('1', 'A', 'B', 'GN', 'SL', 'd', o)],
   ['fetchCancelledTrains', (o) => fetchCancelledTrains(0, new Date(0), o)],
-  ['reverseGeocode', (o) => ApiClient.reverseGeocode('1', '2', o)],
-  ['suggestPlaces', (o) => ApiClient.suggestPlaces('q', 'a', 'b', o)],
-  ['fetchDirections', (o) => ApiClient.fetchDirections('a', 'b', new Date(0), 'driving', '', '', o)],
+  ['reverseGeocode', (o) => reverseGeocode('1', '2', o)],
+  ['suggestPlaces', (o) => suggestPlaces('q', 'a', 'b', o)],
+  ['fetchDirections', (o) => fetchDirections('a', 'b', new Date(0), 'driving', '', '', o)],
   ['fetchPatchManifest', (o) => fetchPatchManifest(o)],
   ['fetchPnrFromPartner', (o) => fetchPnrFromPartner('1234567890', o)],
   ['fetchPnrResultPage', (o) => fetchPnrResultPage('1234567890', o)],
@@ -62,8 +64,8 @@ describe('cancelled operations', () => {
   it('leaves a live-status request map without headers as it was when cancelled before it starts', async () => {
     const ctrl = new AbortController();
     ctrl.abort();
-    const request = { url: `${ORIGIN}/svc/x` };
-    await expect(ApiClient.runLiveStatusRequest(request, { signal: ctrl.signal })).rejects.toThrow();
-    expect(request).toEqual({ url: `${ORIGIN}/svc/x` });
+    const request = { url: `${ORIGIN}/svc/x`, headers: null };
+    await expect(runLiveStatusRequest(request, { signal: ctrl.signal })).rejects.toThrow();
+    expect(request).toEqual({ url: `${ORIGIN}/svc/x`, headers: null });
   });
 });
