@@ -3,6 +3,7 @@ import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'r
 import { showErrorBar, showSuccessBar } from '../../kit/feedback/messageBars.tsx';
 import { type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
 import { TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
+import { RED_A200 } from '../../kit/style/colours.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
 import { launchExternalUrl, launchFailureText } from '../../kit/text/links.ts';
 import { fillSlots } from '../../kit/text/ownTexts.ts';
@@ -17,8 +18,6 @@ import {
   LIGHT_BLUE_BUTTON,
 } from './RatingDialogShell.tsx';
 import { dismissRatingDialog, type RatingActions, StarBlink, starFilled, submitRating } from './rating.ts';
-
-const STAR_RED = '#ff5252';
 
 function openLink(url: string): void {
   void launchExternalUrl(platform.urlLauncher, url, (e) => showErrorBar(launchFailureText(e.url)));
@@ -45,8 +44,8 @@ function Star({ filled, k, onPress }: { filled: boolean; k: number; onPress: () 
       <svg width={42} height={42} viewBox="0 0 24 24" aria-hidden="true">
         <path
           d="M12 2.8l2.8 6 6.5.6-4.9 4.3 1.5 6.4L12 16.8 6.1 20.1l1.5-6.4-4.9-4.3 6.5-.6z"
-          fill={filled ? STAR_RED : 'none'}
-          stroke={STAR_RED}
+          fill={filled ? RED_A200 : 'none'}
+          stroke={RED_A200}
           strokeWidth={1.8}
           strokeLinejoin="round"
         />

@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { OverlayScrim, useOverlayShown } from '../../kit/feedback/overlayPieces.tsx';
 import type { OverlayControl } from '../../kit/navigation/navigator.tsx';
 import type { TiltedButtonStyle } from '../../kit/pieces/ShineButton.tsx';
+import { AMBER_500, AMBER_800, BLACK, BROWN_700, blackAt, WHITE, whiteAt } from '../../kit/style/colours.ts';
 import { centredOverlay } from '../../kit/style/layout.ts';
 import { css, withLightness } from '../../kit/style/pieceColours.ts';
 import { translate } from '../../kit/text/i18n.ts';
@@ -24,7 +25,7 @@ const pictureDiscStyle: CSSProperties = {
   height: 90,
   borderRadius: '50%',
   overflow: 'hidden',
-  background: 'radial-gradient(circle, #fff 55%, rgba(255,255,255,0) 71%)',
+  background: `radial-gradient(circle, ${WHITE} 55%, ${whiteAt(0)} 71%)`,
 };
 const heartBeatStyle: CSSProperties = { animation: 'rating-beat 1.4s ease-in-out infinite' };
 
@@ -37,14 +38,14 @@ function RatingPicture() {
       <svg className="rating-beat" width={90} height={90} viewBox="0 0 90 90" style={heartBeatStyle}>
         <path
           d="M45 14 L54 35 L77 36 L59 51 L65 74 L45 61 L25 74 L31 51 L13 36 L36 35 Z"
-          fill="#ffc107"
-          stroke="#ff8f00"
+          fill={AMBER_500}
+          stroke={AMBER_800}
           strokeWidth={3}
           strokeLinejoin="round"
         />
-        <circle cx={38} cy={45} r={2.6} fill="#5d4037" />
-        <circle cx={52} cy={45} r={2.6} fill="#5d4037" />
-        <path d="M38 53 q7 6 14 0" fill="none" stroke="#5d4037" strokeWidth={2.4} strokeLinecap="round" />
+        <circle cx={38} cy={45} r={2.6} fill={BROWN_700} />
+        <circle cx={52} cy={45} r={2.6} fill={BROWN_700} />
+        <path d="M38 53 q7 6 14 0" fill="none" stroke={BROWN_700} strokeWidth={2.4} strokeLinecap="round" />
       </svg>
     </div>
   );
@@ -70,7 +71,7 @@ const dialogCardStyle: CSSProperties = {
   padding: '65px 20px 20px',
   background: CARD_GRADIENT,
   borderRadius: 20,
-  boxShadow: '0 5px 10px #000',
+  boxShadow: `0 5px 10px ${BLACK}`,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
@@ -93,7 +94,7 @@ export function DialogShell({
       <OverlayScrim
         label={translate('a11y_close')}
         onClose={control.close}
-        style={{ ...overlayScrimStyle, background: visible ? 'rgba(0,0,0,0.54)' : 'rgba(0,0,0,0)' }}
+        style={{ ...overlayScrimStyle, background: visible ? blackAt(0.54) : blackAt(0) }}
       />
       <div
         role="dialog"
@@ -115,7 +116,7 @@ export function DialogShell({
 export const buttonLabel = {
   display: 'block',
   padding: '10px 22px',
-  color: '#000',
+  color: BLACK,
   fontWeight: 600,
 } as const;
 export const dialogContentStyle: CSSProperties = { display: 'contents' };

@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { useLoad } from '../../kit/state/useLoad.ts';
+import { BLACK, blackAt, WHITE } from '../../kit/style/colours.ts';
 import { PALETTE } from '../../kit/style/palette.ts';
 import { randomPrimary800 } from '../../kit/style/primaries.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
@@ -50,13 +51,13 @@ const tileStyle: CSSProperties = {
   padding: '14px 6px',
   border: 0,
   borderRadius: 12,
-  background: '#fff',
-  boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
+  background: WHITE,
+  boxShadow: `0 1px 4px ${blackAt(0.2)}`,
   cursor: 'pointer',
   font: 'inherit',
 };
 const tileLabelStyle: CSSProperties = {
-  color: '#000',
+  color: BLACK,
   fontSize: 14,
   textAlign: 'center',
   whiteSpace: 'pre-line',

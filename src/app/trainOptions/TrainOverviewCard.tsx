@@ -1,9 +1,9 @@
 // The overview of the picked train: its first and last stations with their times, its distance and its
 // run days; a spinner while it loads.
 import CircularProgress from '@mui/material/CircularProgress';
-import { blue, green, grey } from '@mui/material/colors';
 import type { CSSProperties } from 'react';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
+import { BLACK, BLUE_500, blackAt, GREEN_800, GREY_400, WHITE } from '../../kit/style/colours.ts';
 import { DAY_KEYS, type TrainOptionsState } from './trainOptionsState.ts';
 
 const cardLoadingStyle: CSSProperties = {
@@ -13,20 +13,20 @@ const cardLoadingStyle: CSSProperties = {
   justifyContent: 'center',
 };
 const trainCardStyle: CSSProperties = {
-  background: '#fff',
+  background: WHITE,
   borderRadius: 12,
   padding: 16,
-  boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
+  boxShadow: `0 1px 4px ${blackAt(0.2)}`,
 };
 const factRowStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   gap: 6,
-  color: blue[500],
+  color: BLUE_500,
   fontSize: 16,
   margin: '4px 0',
 };
-const runDaysStyle: CSSProperties = { marginTop: 8, color: '#000' };
+const runDaysStyle: CSSProperties = { marginTop: 8, color: BLACK };
 const runsOnStyle: CSSProperties = { fontSize: 12 };
 const dayLetterStyle: CSSProperties = { fontSize: 13, marginRight: 6, fontWeight: 600 };
 
@@ -38,7 +38,7 @@ export function TrainOverviewCard({ state }: { state: TrainOptionsState }) {
       </div>
     );
   }
-  const strong = { color: '#000', fontSize: 16, fontWeight: 700, margin: '4px 0' } as const;
+  const strong = { color: BLACK, fontSize: 16, fontWeight: 700, margin: '4px 0' } as const;
   return (
     <div data-testid="train-card" style={trainCardStyle}>
       <div style={strong}>
@@ -59,7 +59,7 @@ export function TrainOverviewCard({ state }: { state: TrainOptionsState }) {
             <span
               key={day}
               data-runs={runs}
-              style={{ ...dayLetterStyle, color: runs ? green[800] : grey[400] }}
+              style={{ ...dayLetterStyle, color: runs ? GREEN_800 : GREY_400 }}
             >
               {day.toUpperCase()}
             </span>

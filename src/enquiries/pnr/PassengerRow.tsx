@@ -1,14 +1,14 @@
 // One passenger of a booking: the name, then the booking status, the current status and the berth.
-import { green, grey } from '@mui/material/colors';
 import type { CSSProperties } from 'react';
 import type { PassengerRow } from '../../data/api/pnr.ts';
+import { GREEN_800, GREY_300 } from '../../kit/style/colours.ts';
 import { factNameStyle, label, strong } from './pnrFactStyles.ts';
 
-const passengerStyle: CSSProperties = { color: green[800], fontSize: 16, fontWeight: 700, padding: '4px 0' };
+const passengerStyle: CSSProperties = { color: GREEN_800, fontSize: 16, fontWeight: 700, padding: '4px 0' };
 const passengerFactsStyle: CSSProperties = { display: 'flex', gap: 8, padding: '2px 0' };
 const currentStatusStyle: CSSProperties = { flex: 2 };
 const berthStyle: CSSProperties = { flex: 1, whiteSpace: 'pre-wrap' };
-const passengerRuleStyle: CSSProperties = { border: 0, borderTop: `2px solid ${grey[300]}`, margin: '4px 0' };
+const passengerRuleStyle: CSSProperties = { border: 0, borderTop: `2px solid ${GREY_300}`, margin: '4px 0' };
 
 export function buildPassengerRow(row: PassengerRow, last: boolean) {
   const [passenger, booking, current, berth] = row;

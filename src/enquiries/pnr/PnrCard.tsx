@@ -1,10 +1,21 @@
 // The booking's card: the two actions, the train, date, stations, class and chart, then the passengers.
-import { blue, green, grey, orange } from '@mui/material/colors';
 import type { CSSProperties, ReactNode } from 'react';
 import type { PnrStatus } from '../../data/api/pnr.ts';
 import { openScreen } from '../../kit/navigation/openScreen.ts';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
 import { FormTrainIcon as TrainGlyph } from '../../kit/pieces/icons.tsx';
+import {
+  BLACK,
+  BLUE_100,
+  BLUE_500,
+  BLUE_800,
+  blackAt,
+  GREEN_100,
+  GREY_300,
+  GREY_400,
+  ORANGE_100,
+  WHITE,
+} from '../../kit/style/colours.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { buildPassengerRow } from './PassengerRow.tsx';
 import { handlePnrAction } from './pnrActions.ts';
@@ -14,7 +25,7 @@ function ShareGlyph() {
   return (
     <Glyph
       d="M18 2.5a3 3 0 1 1-2.9 3.8L8.7 9.6a3 3 0 0 1 0 1.8l6.4 3.3a3 3 0 1 1-.9 1.7l-6.4-3.3a3 3 0 1 1 0-4.2l6.4-3.3A3 3 0 0 1 18 2.5z"
-      colour="#fff"
+      colour={WHITE}
       size={30}
     />
   );
@@ -28,7 +39,7 @@ const actionHalfStyle: CSSProperties = {
   gap: 8,
   border: 0,
   background: 'transparent',
-  color: '#fff',
+  color: WHITE,
   fontWeight: 600,
   fontSize: 16,
   cursor: 'pointer',
@@ -75,23 +86,23 @@ function LabelValue({ name, value }: { name: string; value: string }) {
 }
 
 const cardStyle: CSSProperties = {
-  background: '#fff',
+  background: WHITE,
   borderRadius: 12,
   padding: 10,
-  boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
+  boxShadow: `0 1px 4px ${blackAt(0.2)}`,
 };
 const actionBarStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
-  background: '#2196f3',
+  background: BLUE_500,
   borderRadius: 10,
   height: 65,
 };
-const actionDividerStyle: CSSProperties = { width: 1, height: 65, background: '#fff' };
-const cardRuleStyle: CSSProperties = { border: 0, borderTop: `1px solid ${grey[300]}`, margin: '4px 0' };
+const actionDividerStyle: CSSProperties = { width: 1, height: 65, background: WHITE };
+const cardRuleStyle: CSSProperties = { border: 0, borderTop: `1px solid ${GREY_300}`, margin: '4px 0' };
 const passengersRuleStyle: CSSProperties = {
   border: 0,
-  borderTop: `1px solid ${grey[400]}`,
+  borderTop: `1px solid ${GREY_400}`,
   margin: '4px 0',
 };
 const seatCodeButtonStyle: CSSProperties = {
@@ -100,8 +111,8 @@ const seatCodeButtonStyle: CSSProperties = {
   padding: '10px 18px',
   border: 0,
   borderRadius: 8,
-  background: '#2196f3',
-  color: '#fff',
+  background: BLUE_500,
+  color: WHITE,
   fontSize: 15,
   fontWeight: 600,
   cursor: 'pointer',
@@ -121,7 +132,7 @@ export function PnrCard({ status }: { status: PnrStatus }) {
         <ActionHalf
           testId="pnr-live-status"
           onTap={() => handlePnrAction('live_status', status)}
-          icon={<TrainGlyph colour="#fff" size={30} />}
+          icon={<TrainGlyph colour={WHITE} size={30} />}
           text="Live Status"
         />
         <div style={actionDividerStyle} />
@@ -132,17 +143,17 @@ export function PnrCard({ status }: { status: PnrStatus }) {
           text="Share Status"
         />
       </div>
-      <Band background={blue[100]}>
-        <div style={centred(blue[800], 18)} data-testid="pnr-train">
+      <Band background={BLUE_100}>
+        <div style={centred(BLUE_800, 18)} data-testid="pnr-train">
           {status.trainTitle}
         </div>
       </Band>
       <hr style={cardRuleStyle} />
-      <div style={centred('#000', 16)} data-testid="pnr-date">
+      <div style={centred(BLACK, 16)} data-testid="pnr-date">
         {status.journeyDate}
       </div>
       {status.chartText === '' ? null : (
-        <Band background={orange[100]}>
+        <Band background={ORANGE_100}>
           <div style={strong} data-testid="pnr-chart">
             {status.chartText}
           </div>
@@ -151,8 +162,8 @@ export function PnrCard({ status }: { status: PnrStatus }) {
       <LabelValue name="From" value={status.boarding} />
       <LabelValue name="To" value={status.destination} />
       <LabelValue name="Class" value={status.classText} />
-      <Band background={green[100]}>
-        <div style={centred(blue[800], 18)}>Seat Status</div>
+      <Band background={GREEN_100}>
+        <div style={centred(BLUE_800, 18)}>Seat Status</div>
       </Band>
       <hr style={passengersRuleStyle} />
       {status.passengers.map((row, i) => (

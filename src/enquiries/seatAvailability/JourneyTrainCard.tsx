@@ -1,6 +1,7 @@
 // The train card of the seat and fare pages: its name, its ends with their times, its distance, time
 // and speed, and its run days.
 import type { CSSProperties } from 'react';
+import { BLACK, blackAt, GREY_500, GREY_600, GREY_700, WHITE } from '../../kit/style/colours.ts';
 import { captionText, centredRow } from '../../kit/style/layout.ts';
 import { randomPrimary800 } from '../../kit/style/primaries.ts';
 import { dayColours, WEEK_KEYS } from '../shared/trainRow.ts';
@@ -10,7 +11,7 @@ import { codeStyle, endStyle, endsStyle } from '../trainsBetween/trainCardStyles
 import { TrainsGlyph } from '../trainsBetween/trainGlyphs.tsx';
 import type { TrainDetail } from './trainClasses.ts';
 
-const columnTimeStyle: CSSProperties = { fontSize: 22, fontWeight: 600, color: '#000' };
+const columnTimeStyle: CSSProperties = { fontSize: 22, fontWeight: 600, color: BLACK };
 
 function Column({ caption, time, code }: { caption: string; time?: string; code?: string }) {
   return (
@@ -23,17 +24,17 @@ function Column({ caption, time, code }: { caption: string; time?: string; code?
 }
 
 const journeyTrainStyle: CSSProperties = {
-  background: '#fff',
+  background: WHITE,
   borderRadius: 12,
   margin: '6px 10px',
   padding: '8px 12px',
-  boxShadow: '0 1px 4px rgba(0,0,0,0.18)',
+  boxShadow: `0 1px 4px ${blackAt(0.18)}`,
 };
-const trainTitleStyle: CSSProperties = { fontSize: 16, fontWeight: 600, color: '#000' };
+const trainTitleStyle: CSSProperties = { fontSize: 16, fontWeight: 600, color: BLACK };
 const trainFactsStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 3 };
 const trainFactStyle: CSSProperties = {
   fontSize: 13,
-  color: '#616161',
+  color: GREY_700,
   display: 'flex',
   alignItems: 'center',
   gap: 4,
@@ -54,18 +55,18 @@ export function JourneyTrainCard({ detail }: { detail: TrainDetail }) {
       <CardDivider />
       <div style={endsStyle}>
         <Column caption="Source" time={detail.arrivel} code={detail.srccode} />
-        <TrainsGlyph name="route" colour="#9e9e9e" />
+        <TrainsGlyph name="route" colour={GREY_500} />
         <Column caption="Destination" time={detail.departure} code={detail.dstcode} />
         <div style={trainFactsStyle}>
           {detail.distance_str === undefined ? null : (
             <span style={trainFactStyle}>
-              <TrainsGlyph name="distance" colour="#757575" size={16} />
+              <TrainsGlyph name="distance" colour={GREY_600} size={16} />
               {detail.distance_str} KMs
             </span>
           )}
           {detail.time === undefined ? null : (
             <span style={trainFactStyle}>
-              <TrainsGlyph name="clock" colour="#757575" size={16} />
+              <TrainsGlyph name="clock" colour={GREY_600} size={16} />
               {detail.time} Hrs
             </span>
           )}

@@ -1,7 +1,8 @@
 // The thin rule between the parts of a train card.
 import type { CSSProperties } from 'react';
+import { GREY_300 } from '../../kit/style/colours.ts';
 
-const dividerStyle: CSSProperties = { height: 1, background: '#e0e0e0', margin: '6px 0' };
+const dividerStyle: CSSProperties = { height: 1, background: GREY_300, margin: '6px 0' };
 
 export function CardDivider() {
   return <div style={dividerStyle} />;

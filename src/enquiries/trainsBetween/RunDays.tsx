@@ -1,11 +1,11 @@
 // A train's week: the seven days, those it runs on in green.
-import { green } from '@mui/material/colors';
 import type { CSSProperties } from 'react';
+import { GREEN_900, GREY_400, GREY_800 } from '../../kit/style/colours.ts';
 import { type TrainRow, WEEK_KEYS, type WeekKey } from '../shared/trainRow.ts';
 
 const DAY_TEXTS = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'];
-const RUNS = green[900];
-const OFF = '#bdbdbd';
+const RUNS = GREEN_900;
+const OFF = GREY_400;
 
 const runDaysStyle: CSSProperties = {
   display: 'flex',
@@ -14,7 +14,7 @@ const runDaysStyle: CSSProperties = {
   fontSize: 12,
   fontWeight: 600,
 };
-const runsOnStyle: CSSProperties = { color: '#424242' };
+const runsOnStyle: CSSProperties = { color: GREY_800 };
 
 export function RunDays({ row }: { row: Pick<TrainRow, WeekKey> }) {
   return (

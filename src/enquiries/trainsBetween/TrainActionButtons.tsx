@@ -1,6 +1,7 @@
 // The three action buttons under a listed train.
 import type { CSSProperties } from 'react';
 import type { TrainActionKey } from '../../kit/navigation/actionTargets.ts';
+import { GREY_300 } from '../../kit/style/colours.ts';
 import { randomPrimary800 } from '../../kit/style/primaries.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { ACTION_GLYPHS, CARD_ACTIONS } from './trainActions.ts';
@@ -8,7 +9,7 @@ import { TrainsGlyph } from './trainGlyphs.tsx';
 
 const actionBarStyle: CSSProperties = { display: 'flex', overflowX: 'auto', minHeight: 40 };
 const actionCellStyle: CSSProperties = { display: 'flex', flex: 1, minWidth: 90 };
-const actionDividerStyle: CSSProperties = { width: 1, background: '#e0e0e0', margin: '2px 0' };
+const actionDividerStyle: CSSProperties = { width: 1, background: GREY_300, margin: '2px 0' };
 const actionStyle: CSSProperties = {
   flex: 1,
   display: 'flex',

@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { TrainActionKey } from '../../kit/navigation/actionTargets.ts';
 import { Lottie } from '../../kit/pieces/Lottie.tsx';
+import { BLACK, blackAt, GREY_500, GREY_600, WHITE } from '../../kit/style/colours.ts';
 import { captionText, centredRow } from '../../kit/style/layout.ts';
 import { randomPrimary800 } from '../../kit/style/primaries.ts';
 import { translate } from '../../kit/text/i18n.ts';
@@ -15,7 +16,7 @@ import { TrainClassChips } from './TrainClassChips.tsx';
 import { codeStyle, endStyle, endsStyle } from './trainCardStyles.ts';
 import { type GlyphName, TrainsGlyph } from './trainGlyphs.tsx';
 
-const timeStyle: CSSProperties = { fontSize: 24, fontWeight: 600, color: '#000' };
+const timeStyle: CSSProperties = { fontSize: 24, fontWeight: 600, color: BLACK };
 
 function End({ caption, time, code }: { caption: string; time: string; code: string }) {
   return (
@@ -32,13 +33,13 @@ const factRowStyle: CSSProperties = {
   alignItems: 'center',
   gap: 4,
   fontSize: 13,
-  color: '#757575',
+  color: GREY_600,
 };
 
 function Fact({ glyph, children }: { glyph: GlyphName; children: ReactNode }) {
   return (
     <span style={factRowStyle}>
-      <TrainsGlyph name={glyph} colour="#757575" size={16} />
+      <TrainsGlyph name={glyph} colour={GREY_600} size={16} />
       {children}
     </span>
   );
@@ -51,11 +52,11 @@ export interface TrainCardProps {
 }
 
 const trainCardStyle: CSSProperties = {
-  background: '#fff',
+  background: WHITE,
   borderRadius: 12,
   padding: '10px 12px 6px',
   margin: '8px 10px',
-  boxShadow: '0 1px 4px rgba(0,0,0,0.18)',
+  boxShadow: `0 1px 4px ${blackAt(0.18)}`,
   cursor: 'pointer',
   // Cards below the screen are laid out only when scrolled near.
   contentVisibility: 'auto',
@@ -108,7 +109,7 @@ export function TrainCard({ row, onAction, onMoreOptions }: TrainCardProps) {
       <CardDivider />
       <div style={endsStyle}>
         <End caption="Source" time={row.arrivel} code={row.srccode} />
-        <TrainsGlyph name="route" colour="#9e9e9e" />
+        <TrainsGlyph name="route" colour={GREY_500} />
         <End caption="Destination" time={row.departure} code={row.dstcode} />
         <div style={factsStyle}>
           <Fact glyph="distance">{row.distance_str} KMs</Fact>

@@ -1,13 +1,13 @@
 // The class chips of a listed train: each class with its fare and, when the list gave one, its
 // availability.
-import { green, lightBlue, orange } from '@mui/material/colors';
 import type { CSSProperties } from 'react';
+import { GREEN_800, GREY_50, GREY_300, LIGHT_BLUE_100, ORANGE_800 } from '../../kit/style/colours.ts';
 import { translate } from '../../kit/text/i18n.ts';
 import type { TrainRow } from '../shared/trainRow.ts';
 import { availabilityIsShort } from './trainActions.ts';
 
-const SHORT = orange[800];
-const PLENTY = green[800];
+const SHORT = ORANGE_800;
+const PLENTY = GREEN_800;
 
 const classChipsStyle: CSSProperties = {
   display: 'flex',
@@ -25,14 +25,14 @@ const classChipStyle: CSSProperties = {
   justifyContent: 'center',
   padding: '4px 8px',
   borderRadius: 8,
-  border: '1px solid #e0e0e0',
-  background: '#fafafa',
+  border: `1px solid ${GREY_300}`,
+  background: GREY_50,
 };
 const classChipRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6 };
 const classCodeStyle: CSSProperties = {
   fontSize: 10,
   fontWeight: 600,
-  background: lightBlue[100],
+  background: LIGHT_BLUE_100,
   borderRadius: 4,
   padding: '2px 4px',
 };

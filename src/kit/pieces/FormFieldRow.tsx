@@ -1,14 +1,15 @@
 // The forms' field rows: train, station and date.
 import type { CSSProperties, ReactNode } from 'react';
+import { BLACK, blackAt, WHITE } from '../style/colours.ts';
 import { clearFieldLabel } from '../text/ownTexts.ts';
 import { ClearButton } from './ClearButton.tsx';
 
 const fieldRowStyle: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
-  background: '#fff',
+  background: WHITE,
   borderRadius: 15,
-  boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
+  boxShadow: `0 1px 4px ${blackAt(0.2)}`,
   minHeight: 56,
   margin: '6px 0',
 };
@@ -59,7 +60,7 @@ export function FormFieldRow({
         type="button"
         onClick={onTap}
         aria-label={filled ? `${placeholder}: ${text}` : placeholder}
-        style={{ ...fieldButtonStyle, color: filled ? '#000' : 'rgba(0,0,0,0.6)' }}
+        style={{ ...fieldButtonStyle, color: filled ? BLACK : blackAt(0.6) }}
       >
         {icon}
         <span style={{ fontWeight: filled ? 600 : 500, ...fieldTextStyle }}>
