@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ExceptionKind } from '../../data/api/exceptionPages.ts';
+import { loadFailureMessage } from '../../kit/feedback/loadFailure.ts';
 import { backStep } from '../../kit/navigation/navigator.tsx';
 import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
@@ -17,7 +18,6 @@ import { BLACK, BLUE_100, BLUE_500, WHITE } from '../../kit/style/colours.ts';
 import { fullHeightColumn } from '../../kit/style/layout.ts';
 import { PALETTE } from '../../kit/style/palette.ts';
 import { translate } from '../../kit/text/i18n.ts';
-import { loadFailureMessage } from '../shared/serviceText.ts';
 import { EXCEPTION_LISTS, loadExceptionList } from './exceptionListService.ts';
 import { CardLine, ListCard, VALUE_BLUE } from './ListCard.tsx';
 

@@ -3,8 +3,8 @@
 // failed one says why instead of showing another kind's rows.
 
 import type { CancelKind, CancelledTrainRow } from '../../data/api/cancelled.ts';
+import { loadFailureMessage } from '../../kit/feedback/loadFailure.ts';
 import { PageState } from '../../kit/state/PageState.ts';
-import { loadFailureMessage } from '../shared/serviceText.ts';
 import { filterCancelledTrains, loadCancelledTrains } from './cancelledTrains.ts';
 
 export interface CancelledTrainsSnapshot {

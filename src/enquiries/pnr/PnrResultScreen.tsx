@@ -3,6 +3,7 @@
 // reads what the status codes mean. When neither partner source answers, the page closes with a bar.
 import type { CSSProperties } from 'react';
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
+import { loadFailureMessage } from '../../kit/feedback/loadFailure.ts';
 import { useBackVeto } from '../../kit/navigation/navigator.tsx';
 import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
@@ -11,7 +12,6 @@ import { useLoad } from '../../kit/state/useLoad.ts';
 import { fullHeightColumn } from '../../kit/style/layout.ts';
 import { schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
-import { loadFailureMessage } from '../shared/serviceText.ts';
 import { PnrCard } from './PnrCard.tsx';
 import { loadPnrStatus } from './pnrService.ts';
 import { pnrResultTitle } from './pnrText.ts';

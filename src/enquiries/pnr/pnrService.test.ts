@@ -8,8 +8,12 @@ import {
   readPnrAnswer,
   readPnrPage,
 } from '../../data/api/pnr.ts';
+import {
+  NO_CONNECTION_MESSAGE as CONNECTION_ERROR,
+  loadFailureMessage,
+  SERVER_BUSY_MESSAGE as SERVER_BUSY,
+} from '../../kit/feedback/loadFailure.ts';
 import { HttpError } from '../../platform/types.ts';
-import { CONNECTION_ERROR, loadFailureMessage, SERVER_BUSY } from '../shared/serviceText.ts';
 import { testPlatformPerTest } from '../shared/testing.ts';
 import { loadPnrStatus } from './pnrService.ts';
 import { pnrShareText } from './pnrText.ts';

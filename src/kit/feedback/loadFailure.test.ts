@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { OFFLINE, refused, ServiceFailed, TIMED_OUT, UNREADABLE } from '../../data/api/serviceFailure.ts';
 import { HttpError } from '../../platform/types.ts';
 import { loadFailureMessage, NO_CONNECTION_MESSAGE, SERVER_BUSY_MESSAGE } from './loadFailure.ts';
 
@@ -9,6 +10,10 @@ describe('load failure message', () => {
     [new HttpError('server', 'HTTP 500', 500), SERVER_BUSY_MESSAGE],
     [new SyntaxError('Unexpected token <'), SERVER_BUSY_MESSAGE],
     [null, SERVER_BUSY_MESSAGE],
+    [new ServiceFailed(OFFLINE), NO_CONNECTION_MESSAGE],
+    [new ServiceFailed(TIMED_OUT), NO_CONNECTION_MESSAGE],
+    [new ServiceFailed(refused('Invalid PNR', 200)), SERVER_BUSY_MESSAGE],
+    [new ServiceFailed(UNREADABLE), SERVER_BUSY_MESSAGE],
   ])('%s gives %j', (err, text) => {
     expect(loadFailureMessage(err)).toBe(text);
   });
