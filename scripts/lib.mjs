@@ -193,3 +193,10 @@ export function gitAvailable() {
     return false;
   }
 }
+
+/** Passed and failed from Playwright's JSON report (a flaky pass counts as passed). */
+export function countPlaywright(report) {
+  if (!report?.stats) return { passed: 0, failed: 0, notRun: 0 };
+  const s = report.stats;
+  return { passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: s.unexpected ?? 0, notRun: s.skipped ?? 0 };
+}

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import {
   buildApp,
   buildData,
+  countPlaywright,
   ensureChromium,
   ensureDependencies,
   ensureFirefox,
@@ -35,12 +36,6 @@ function countVitest(report) {
     passed: report.numPassedTests ?? 0,
     failed: (report.numFailedTests ?? 0) + (report.numRuntimeErrorTestSuites ?? 0),
   };
-}
-
-function countPlaywright(report) {
-  if (!report?.stats) return { passed: 0, failed: 0 };
-  const s = report.stats;
-  return { passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: s.unexpected ?? 0 };
 }
 
 if (!ensureDependencies()) {

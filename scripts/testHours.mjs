@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   buildData,
+  countPlaywright,
   ensureChromium,
   ensureDependencies,
   ensureFaketime,
@@ -54,10 +55,9 @@ for (const hhmm of HOURS) {
       FAKETIME: `${offset >= 0 ? '+' : ''}${offset}`,
     },
   });
-  const stats = existsSync(report) ? JSON.parse(readFileSync(report, 'utf8')).stats : null;
-  const passed = (stats?.expected ?? 0) + (stats?.flaky ?? 0);
-  const failed = stats?.unexpected ?? 0;
-  const notRun = stats?.skipped ?? 0;
+  const { passed, failed, notRun } = countPlaywright(
+    existsSync(report) ? JSON.parse(readFileSync(report, 'utf8')) : null,
+  );
   lines.push(`India ${hhmm}: ${passed} passed, ${failed} failed${notRun ? `, ${notRun} not run` : ''}`);
 }
 console.log(`\n${lines.join('\n')}`);

@@ -289,7 +289,7 @@ test.describe('home dashboard', () => {
     const frame = page.frameLocator('[data-testid=web-view]');
     await expect(frame.getByText('Page 0')).toBeVisible();
     // A tap in the frame while the page still slides in would land on the navigator's guard.
-    await expect(page.getByTestId('page-transition-guard')).toHaveCount(0);
+    await pagesSettled(page);
     await frame.getByText('next').click();
     await expect(frame.getByText('Page 1')).toBeVisible();
     await frame.getByText('next').click();
@@ -327,7 +327,7 @@ test.describe('home dashboard', () => {
     await page.getByTestId('drawer-button').click();
     await page.getByTestId('drawer-clean_coach').click();
     const frame = page.frameLocator('[data-testid=web-view]');
-    await expect(page.getByTestId('page-transition-guard')).toHaveCount(0);
+    await pagesSettled(page);
     await frame.getByText('next').click();
     await expect(frame.getByText('Page 1')).toBeVisible();
     await page.getByTestId('clean-coach-web-screen').getByRole('button', { name: 'Back' }).click();

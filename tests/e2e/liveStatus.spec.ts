@@ -7,9 +7,8 @@ import { findTrain } from '../../standin/timetable.ts';
 import { expect, fixClocks, liveStatusFormWith, standinControl, test } from './seed.ts';
 
 const MANDOVI = '10103/MANDOVI EXPRESS';
-// Each test has its own stand-in session (clock and faults); they still take turns, and clear only the
-// faults they set.
-const MY_FAULTS = { 'live-answer-fail': 0 };
+// Each test has its own stand-in session (clock and faults), from the seed's fixture; the file's tests
+// still run in turn.
 test.describe.configure({ mode: 'serial' });
 // 10103 leaves at 14:45 every day and runs twelve hours; 20:00 is well into the run.
 const MID_JOURNEY = Date.parse('2026-03-04T20:00:00+05:30');
@@ -28,7 +27,6 @@ async function openLiveStatus(
 ): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await standinControl(page, { faults: MY_FAULTS });
   await fixClocks(page, now);
   await page.addInitScript((values) => {
     if (localStorage.getItem('tramelvia.showLang') === null)
@@ -46,10 +44,6 @@ async function openLiveStatus(
 }
 
 const current = (page: Page) => page.locator('[data-testid="station-row"][data-current="true"]');
-
-test.afterEach(async ({ page }) => {
-  await standinControl(page, { now: null, faults: MY_FAULTS });
-});
 
 test('follows 10103 mid-journey, scrolls to it and moves on with the 20-second refresh', async ({ page }) => {
   const errors = await openLiveStatus(page, MID_JOURNEY);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { TramelviaTestHooks } from '../../src/app/e2eHooks.tsx';
-import { expect, skipLanguageQuestion, test } from './seed.ts';
+import { expect, pagesSettled, skipLanguageQuestion, test } from './seed.ts';
 
 type Hooks = { __tramelviaTest: TramelviaTestHooks };
 
@@ -81,7 +81,7 @@ test('Sleeper opens two tabs, ICF first; tap or swipe shows the LHB coach; a tal
 
   // The plan is taller than its tab: it scrolls, the header and the tab strip stay where they are
   // (measured once the page has stopped sliding in).
-  await expect(page.getByTestId('page-transition-guard')).toHaveCount(0);
+  await pagesSettled(page);
   const strip = await layout.getByRole('tablist').boundingBox();
   const scroll = pages.nth(0).getByTestId('layout-scroll');
   await scroll.hover();
