@@ -99,17 +99,24 @@ export function presentInterstitialOverlay(unitId: string, texts = ENGLISH): Pro
     overlay.append(badge, card, close);
 
     // The Enter that submitted a form and opened the advertisement still sends its key press, now to the
-    // focused close button: the button closes only from the next task on.
+    // focused close button: the button closes only once a key or pointer goes down after it showed, or from
+    // the next task on (a click with neither, as assistive tools send). A busy page can hold that task
+    // back, so the fresh key is what lets a quick Enter close it.
     let armed = false;
     setTimeout(() => {
       armed = true;
     }, 0);
+    const arm = () => {
+      armed = true;
+    };
     const done = () => {
       document.removeEventListener('keydown', onKey, true);
+      document.removeEventListener('pointerdown', arm, true);
       overlay.remove();
       resolve();
     };
     const onKey = (e: KeyboardEvent) => {
+      if (!e.repeat) arm();
       if (e.key === 'Escape') {
         e.preventDefault();
         e.stopPropagation();
@@ -124,6 +131,7 @@ export function presentInterstitialOverlay(unitId: string, texts = ENGLISH): Pro
       if (armed) done();
     });
     document.addEventListener('keydown', onKey, true);
+    document.addEventListener('pointerdown', arm, true);
     document.body.append(overlay);
     close.focus();
   });
