@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { readTrainRouteText } from '../../data/api/route.ts';
 import { UNREADABLE } from '../../data/api/serviceFailure.ts';
+import { NO_CONNECTION_MESSAGE as CONNECTION_ERROR } from '../../kit/text/failureTexts.ts';
 import {
-  CONNECTION_ERROR,
   initTrainOptionsFields,
   loadTrainOverview,
   NOT_IN_DATABASE_ERROR,

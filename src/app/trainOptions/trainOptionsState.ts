@@ -6,12 +6,12 @@ import { isServiceFailure, type ServiceResult } from '../../data/api/serviceFail
 import { trainNumberOf } from '../../data/trainText.ts';
 import { type ScreenTarget, trainActionTarget } from '../../kit/navigation/actionTargets.ts';
 import { formatDayMonthYear } from '../../kit/text/dates.ts';
+import { NO_CONNECTION_MESSAGE } from '../../kit/text/failureTexts.ts';
 
 export const DAY_KEYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 export type DayKey = (typeof DAY_KEYS)[number];
 export type DayMark = 'green' | 'red';
 
-export const CONNECTION_ERROR = 'Please check your internet connection or try again later';
 export const NOT_IN_DATABASE_ERROR = 'Train not found in our database . please update Timetable';
 
 export interface TrainOptionsState {
@@ -45,7 +45,7 @@ export function initTrainOptionsFields(): TrainOptionsState {
     firstStationCode: '',
     lastStationCode: '',
     nextRunDateMs: null,
-    errorText: CONNECTION_ERROR,
+    errorText: NO_CONNECTION_MESSAGE,
     runDayMarks: {},
   };
 }
@@ -178,7 +178,7 @@ export async function loadTrainOverview(
   signal?: AbortSignal,
 ): Promise<OverviewOutcome> {
   update((s) => ({ ...s, loading: true, firstLoad: false }));
-  let errorText = CONNECTION_ERROR;
+  let errorText = NO_CONNECTION_MESSAGE;
   try {
     const row = await sources.findTrainRow(number);
     if (row === null) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setServiceOrigin } from '../../config/services.ts';
-import { SERVER_BUSY_MESSAGE as SERVER_BUSY } from '../../kit/feedback/loadFailure.ts';
+import { SERVER_BUSY_MESSAGE as SERVER_BUSY } from '../../kit/text/failureTexts.ts';
 import { resetPlatform } from '../../platform/registry.ts';
 import { installTestPlatform } from '../../platform/testing/index.ts';
 import type { HttpRequest, HttpResponse } from '../../platform/types.ts';

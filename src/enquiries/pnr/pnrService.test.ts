@@ -8,11 +8,11 @@ import {
   readPnrAnswer,
   readPnrPage,
 } from '../../data/api/pnr.ts';
+import { loadFailureMessage } from '../../kit/feedback/loadFailure.ts';
 import {
   NO_CONNECTION_MESSAGE as CONNECTION_ERROR,
-  loadFailureMessage,
   SERVER_BUSY_MESSAGE as SERVER_BUSY,
-} from '../../kit/feedback/loadFailure.ts';
+} from '../../kit/text/failureTexts.ts';
 import { HttpError } from '../../platform/types.ts';
 import { testPlatformPerTest } from '../shared/testing.ts';
 import { loadPnrStatus } from './pnrService.ts';

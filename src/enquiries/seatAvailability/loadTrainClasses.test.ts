@@ -3,10 +3,12 @@ import { UNREADABLE } from '../../data/api/serviceFailure.ts';
 import { positionalFareAddress, readSignedTrainData } from '../../data/api/signed.ts';
 import { readTrainsBetweenAnswer } from '../../data/api/trainsBetween.ts';
 import {
-  CHECK_CONNECTION,
+  NO_CONNECTION_MESSAGE as CHECK_CONNECTION,
+  SERVER_BUSY_MESSAGE as SERVER_BUSY,
+} from '../../kit/text/failureTexts.ts';
+import {
   FARE_NOT_AVAILABLE,
   loadTrainClasses,
-  SERVER_BUSY,
   TRAIN_NOT_RUNNING,
   type TrainClassSources,
 } from './loadTrainClasses.ts';

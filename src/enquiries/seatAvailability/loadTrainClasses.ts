@@ -7,6 +7,7 @@ import { isServiceFailure, type ServiceFailure, type ServiceResult } from '../..
 import { fetchTrainDataBetween, type SignedTrainData } from '../../data/api/signed.ts';
 import { fetchTrainsBetween, type TrainsBetweenItem } from '../../data/api/trainsBetween.ts';
 import type { TrainJourneyParams } from '../../kit/navigation/routes.ts';
+import { NO_CONNECTION_MESSAGE, SERVER_BUSY_MESSAGE } from '../../kit/text/failureTexts.ts';
 import { WEEK_KEYS } from '../shared/trainRow.ts';
 import type { TrainsBetweenSources } from '../trainsBetween/loadTrainsBetween.ts';
 import type { ClassPage, TrainClasses, TrainDetail } from './trainClasses.ts';
@@ -14,8 +15,6 @@ import { dayColour, readTrainDataAnswer, TrainDataFault } from './trainDataAnswe
 
 export const TRAIN_NOT_RUNNING = 'Train not running';
 export const FARE_NOT_AVAILABLE = 'fare not available for this train';
-export const CHECK_CONNECTION = 'Please check your internet connection or try again later';
-export const SERVER_BUSY = 'Railway server busy. please try again later';
 
 export type TrainClassOutcome =
   | { kind: 'ready'; classes: TrainClasses }
@@ -60,9 +59,9 @@ const notRunningOnline = (page: ClassPage) => (page === 'seat' ? TRAIN_NOT_RUNNI
 /** The messages of a fallback that failed: the fare page adds the fault's own text after the server one. */
 export function failureMessages(fault: unknown, page: ClassPage): string[] {
   const kind = fault instanceof TrainDataFault ? fault.kind : 'other';
-  if (kind === 'missing') return [CHECK_CONNECTION];
+  if (kind === 'missing') return [NO_CONNECTION_MESSAGE];
   const own = fault instanceof Error ? fault.message : String(fault);
-  return page === 'fare' ? [SERVER_BUSY, own] : [SERVER_BUSY];
+  return page === 'fare' ? [SERVER_BUSY_MESSAGE, own] : [SERVER_BUSY_MESSAGE];
 }
 
 /** The fare page's second bar for a train-data service that failed. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { OFFLINE, refused, ServiceFailed, TIMED_OUT, UNREADABLE } from '../../data/api/serviceFailure.ts';
 import { HttpError } from '../../platform/types.ts';
-import { loadFailureMessage, NO_CONNECTION_MESSAGE, SERVER_BUSY_MESSAGE } from './loadFailure.ts';
+import { NO_CONNECTION_MESSAGE, SERVER_BUSY_MESSAGE } from '../text/failureTexts.ts';
+import { loadFailureMessage } from './loadFailure.ts';
 
 describe('load failure message', () => {
   it.each([

@@ -1,9 +1,7 @@
 // The error bar's text for a screen whose load failed: a lost connection, or anything else.
 import { ServiceFailed } from '../../data/api/serviceFailure.ts';
 import { HttpError } from '../../platform/types.ts';
-
-export const NO_CONNECTION_MESSAGE = 'Please check your internet connection or try again later';
-export const SERVER_BUSY_MESSAGE = 'Railway server busy. please try again later';
+import { NO_CONNECTION_MESSAGE, SERVER_BUSY_MESSAGE } from '../text/failureTexts.ts';
 
 /**
  * The connection text when the request never reached a server or got no answer in time; the server text

@@ -3,6 +3,7 @@
 import type * as Leaflet from 'leaflet';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { MAP_TILE_ATTRIBUTION, MAP_TILE_URL } from '../../config/mapTiles.ts';
+import { NO_CONNECTION_MESSAGE } from '../text/failureTexts.ts';
 import {
   cameraText,
   type LatLng,
@@ -33,7 +34,6 @@ const PIN_WIDTH = 28;
 const PIN_HEIGHT = 40;
 /** The default pin's red; tinted pins take their hue. */
 const DEFAULT_HUE = 4;
-export const MAP_FAILED_TEXT = 'Please check your internet connection or try again later';
 
 const mapFailedStyle: CSSProperties = {
   margin: 0,
@@ -196,7 +196,7 @@ export function MapView({
   if (failed) {
     return (
       <p role="alert" style={mapFailedStyle}>
-        {MAP_FAILED_TEXT}
+        {NO_CONNECTION_MESSAGE}
       </p>
     );
   }

@@ -22,6 +22,7 @@ import {
   WHITE,
 } from '../../kit/style/colours.ts';
 import { type SxObject, waveHeader } from '../../kit/style/layout.ts';
+import { NO_CONNECTION_MESSAGE } from '../../kit/text/failureTexts.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { formatStartDateLabel } from './liveDates.ts';
 import type { RunningStatusState } from './RunningStatusState.ts';
@@ -190,5 +191,5 @@ export function RunningStatusHeader({
 function openTrainRouteMap(s: RunningStatusSnapshot): void {
   void import('../routeMap/TrainRouteMapScreen.tsx')
     .then((m) => m.openTrainRouteMap(s.stationRows, s.nonStopStations))
-    .catch(() => showErrorBar('Please check your internet connection or try again later'));
+    .catch(() => showErrorBar(NO_CONNECTION_MESSAGE));
 }

@@ -29,7 +29,8 @@ import {
 import { fillColumn, fullHeightColumn } from '../../kit/style/layout.ts';
 import { DEEP_NAVY } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
-import { DIRECTIONS_FAILED, fetchRouteOptions } from './fetchRouteOptions.ts';
+import { NO_CONNECTION_MESSAGE } from '../../kit/text/failureTexts.ts';
+import { fetchRouteOptions } from './fetchRouteOptions.ts';
 import type { ShownRoute } from './routeModel.ts';
 import { cardHeading, cardTimes, stepChip } from './routeOptionsText.ts';
 import { RideChip, StepGlyph } from './tripPieces.tsx';
@@ -159,7 +160,7 @@ export function RouteOptionsScreen(trip: ScreenProps<'RouteOptionsScreen'>) {
   const scheme = useScheme();
   const ads = useScreenAds('RouteOptionsScreen');
   const loaded = useLoad((signal) => fetchRouteOptions(trip, fetchDirections, signal), [], {
-    closeOnFailure: () => DIRECTIONS_FAILED,
+    closeOnFailure: () => NO_CONNECTION_MESSAGE,
   });
   useBackVeto(() => {
     ads.showOnLeave();

@@ -3,6 +3,7 @@
 
 import type { JsonMap } from '../../data/api/answerReading.ts';
 import type { fetchDirections } from '../../data/api/maps.ts';
+import { NO_CONNECTION_MESSAGE } from '../../kit/text/failureTexts.ts';
 import { readRouteOptions, type ShownRoute } from './routeModel.ts';
 
 export type TravelMode = 'driving' | 'walking' | 'bicycling' | 'transit';
@@ -34,7 +35,6 @@ export type RouteOptionsResult =
 
 export const QUOTA_MESSAGE = 'Api Daily data limit exceeded';
 export const NO_DATA_MESSAGE = 'No DATA FOUND . Select different travel modes';
-export const DIRECTIONS_FAILED = 'Please check your internet connection or try again later';
 
 export const noRouteMessage = (mode: string) =>
   `No Route Available for ${mode} mode \n Please select different travel modes`;
@@ -42,7 +42,7 @@ export const noRouteMessage = (mode: string) =>
 /** The request failed: the page says so instead of showing nothing. */
 export class DirectionsFailure extends Error {
   constructor() {
-    super(DIRECTIONS_FAILED);
+    super(NO_CONNECTION_MESSAGE);
     this.name = 'DirectionsFailure';
   }
 }
