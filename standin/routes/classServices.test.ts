@@ -1,6 +1,7 @@
 // The seat and fare pages' services through the app's own requests: one world, so a class tells the
 // same status and fare on the trains-between card, the seat page and the fare page.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AvailabilityDay, NO_DAYS } from '../../src/data/api/classAnswerReading.ts';
 import {
   APP_CLASS_SERVICES,
   type ClassQuery,
@@ -64,6 +65,13 @@ const query = (over: Partial<ClassQuery> = {}): ClassQuery => ({
   ...over,
 });
 
+/** The days the seat page lists for a query. */
+async function days(q: ClassQuery): Promise<AvailabilityDay[]> {
+  const answer = await fetchClassAvailability(q, APP_CLASS_SERVICES);
+  if (answer.kind !== 'days') throw new Error('The days could not be read');
+  return answer.days;
+}
+
 describe('the class lookup', () => {
   it('agrees online and through the signed fallback on classes, fares and run days', async () => {
     const online = await classes();
@@ -95,8 +103,8 @@ describe('a class of the journey', () => {
   it('shows on the page the status and the fare of the card, for six days from the date', async () => {
     const card = await classes();
     const at = card.classCodes.indexOf('3A');
-    const items = (await fetchClassAvailability(query(), APP_CLASS_SERVICES)) as Record<string, string>[];
-    expect(items.map((i) => i.availablityDate)).toEqual([
+    const items = await days(query());
+    expect(items.map((i) => i.date)).toEqual([
       '8-1-2025',
       '9-1-2025',
       '10-1-2025',
@@ -104,23 +112,17 @@ describe('a class of the journey', () => {
       '12-1-2025',
       '13-1-2025',
     ]);
-    expect(items[0]?.availablityStatus).toBe(card.classAvailability[at]);
+    expect(items[0]?.status).toBe(card.classAvailability[at]);
     // The train does not leave AAA on Thursdays.
-    expect(items[1]?.availablityStatus).toBe('NOT AVAILABLE');
+    expect(items[1]?.status).toBe('NOT AVAILABLE');
     const table = readFareTable(await fetchClassFare(query(), APP_CLASS_SERVICES), '3A', [], 'GN');
     expect(table?.totalAmount).toBe(card.classFares[at]?.fare);
   });
 
   it('answers the same from the partner as from the relay', async () => {
-    const relay = (await fetchClassAvailability(query({ quotaCode: 'TQ' }), APP_CLASS_SERVICES)) as Record<
-      string,
-      string
-    >[];
+    const relay = await days(query({ quotaCode: 'TQ' }));
     faults(RELAY_FAULTS.noDays);
-    const partner = (await fetchClassAvailability(query({ quotaCode: 'TQ' }), APP_CLASS_SERVICES)) as Record<
-      string,
-      string
-    >[];
+    const partner = await days(query({ quotaCode: 'TQ' }));
     expect(partner.map((i) => i.date)).toEqual([
       '2025-01-08',
       '2025-01-09',
@@ -129,7 +131,7 @@ describe('a class of the journey', () => {
       '2025-01-12',
       '2025-01-13',
     ]);
-    expect(partner.map((i) => i.status)).toEqual(relay.map((i) => i.availablityStatus));
+    expect(partner.map((i) => i.status)).toEqual(relay.map((i) => i.status));
     expect(partner[0]?.status).toBe(seatAvailability('12001', WEDNESDAY, '3A', 'TQ'));
     const flat = readFareTable(
       await fetchClassFare(query({ quotaCode: 'TQ' }), APP_CLASS_SERVICES),
@@ -157,11 +159,11 @@ describe('a class of the journey', () => {
     ['a failing partner after no days', [RELAY_FAULTS.noDays, PARTNER_FAULTS.error], 6],
   ])('gives the days of %s', async (_name, names, count) => {
     faults(...names);
-    expect(await fetchClassAvailability(query(), APP_CLASS_SERVICES)).toHaveLength(count);
+    expect(await days(query())).toHaveLength(count);
   });
 
   it('answers a class the train does not offer with no days and no fare', async () => {
-    expect(await fetchClassAvailability(query({ classCode: '1A' }), APP_CLASS_SERVICES)).toEqual([]);
+    expect(await fetchClassAvailability(query({ classCode: '1A' }), APP_CLASS_SERVICES)).toEqual(NO_DAYS);
     expect(await fetchClassFare(query({ classCode: '1A' }), APP_CLASS_SERVICES)).toBeNull();
   });
 });

@@ -6,6 +6,8 @@ import { installRecordingNetwork, JSON_UTF8, ORIGIN, silentNetworkPerTest, TOKEN
 
 const net = installRecordingNetwork();
 
+const DAY = { availablityDate: '5-3-2024', availablityStatus: 'RAC 4' };
+
 describe('fetchClassRelay', () => {
   const first = `${ORIGIN}/svc/class-relay`;
   const args = ['12951', 'NDLS', 'BCT', 'GN', '3A', '2024-03-05T00:00:00'] as const;
@@ -15,10 +17,10 @@ describe('fetchClassRelay', () => {
       .on('POST', first, {
         json: { url: `${ORIGIN}/svc/fare?x=1`, parameters: { a: [1] }, headers: { 'x-relay': 'r', n: 2 } },
       })
-      .on('POST', `${ORIGIN}/svc/fare?x=1`, { json: { baseFare: 100, avlDayList: { d: 1 } } });
-    await expect(fetchClassRelay(...args)).resolves.toEqual({
-      days: [{ d: 1 }],
-      fare: { baseFare: 100, avlDayList: { d: 1 } },
+      .on('POST', `${ORIGIN}/svc/fare?x=1`, { json: { baseFare: 100, avlDayList: [DAY] } });
+    await expect(fetchClassRelay(...args)).resolves.toMatchObject({
+      days: { kind: 'days', days: [{ date: '5-3-2024', status: 'RAC 4' }] },
+      fare: { shape: 'flat', baseFare: '100' },
     });
     expect(net.sent()).toEqual([
       {
@@ -57,7 +59,7 @@ describe('fetchClassRelay', () => {
   });
 
   it.each<[string, unknown, unknown]>([
-    ['a base fare of 0', { baseFare: '0', avlDayList: [1, 2] }, { days: [1, 2], fare: null }],
+    ['a base fare of 0', { baseFare: '0', avlDayList: [1, 2] }, { days: { kind: 'unreadable' }, fare: null }],
     ['a list that is a text', { avlDayList: 'none' }, { days: null, fare: null }],
     ['no object', [1], UNREADABLE],
   ])('reads an answer with %s', (_name, answer, read) => {

@@ -3,6 +3,12 @@ import { ENCIPHERED_TEXTS } from '../../config/enciphered.ts';
 import { checkedAnswerUrl } from '../../config/services.ts';
 import { platform } from '../../platform/registry.ts';
 import { isMap, type JsonMap, textForm } from './answerReading.ts';
+import {
+  type AvailabilityAnswer,
+  type FlatFare,
+  readAvailabilityDays,
+  readFlatFare,
+} from './classAnswerReading.ts';
 import { post, postWithToken, type RequestOptions, serviceUrl, textHeaders } from './requestCore.ts';
 import { ask, type ServiceResult, UNREADABLE } from './serviceFailure.ts';
 
@@ -11,10 +17,10 @@ export type RelayRequest = JsonMap & { url?: unknown; parameters?: unknown; head
 
 /** What the seat and fare pages take from the relay's answer. */
 export interface ClassRelayAnswer {
-  /** The availability's days, a lone day as a one-row list; null when the answer names no list. */
-  days: unknown[] | null;
-  /** The answer with its charges when it names a base fare other than "0"; null otherwise. */
-  fare: JsonMap | null;
+  /** The availability's days, a lone day as a one-day list; null when the answer names no list. */
+  days: AvailabilityAnswer | null;
+  /** The answer's charges when it names a base fare other than "0"; null otherwise. */
+  fare: FlatFare | null;
 }
 
 class NoRelay extends Error {}
@@ -62,13 +68,14 @@ export async function fetchClassRelay(
 /** The relay's answer read; unreadable when it is no object. */
 export function readClassRelayAnswer(answer: unknown): ServiceResult<ClassRelayAnswer> {
   if (!isMap(answer)) return UNREADABLE;
-  let days: unknown[] | null = null;
+  let days: AvailabilityAnswer | null = null;
   if (Object.hasOwn(answer, 'avlDayList')) {
     const list = answer.avlDayList;
     // One date may come as a lone object instead of a list.
-    if (isMap(list)) days = [list];
-    else if (Array.isArray(list)) days = list;
+    if (isMap(list)) days = readAvailabilityDays([list]);
+    else if (Array.isArray(list)) days = readAvailabilityDays(list);
   }
-  const fare = Object.hasOwn(answer, 'baseFare') && textForm(answer.baseFare) !== '0' ? answer : null;
+  const fare =
+    Object.hasOwn(answer, 'baseFare') && textForm(answer.baseFare) !== '0' ? readFlatFare(answer) : null;
   return { days, fare };
 }

@@ -1,11 +1,8 @@
-// The seat page's availability list read from either class service's items, and the dates it has shown
-// for its six-day paging.
-import { isMap } from '../../data/api/answerReading.ts';
+// The seat page's availability list read from a class's days, and the dates it has shown for its
+// six-day paging.
+import type { AvailabilityAnswer, AvailabilityDay } from '../../data/api/classAnswerReading.ts';
 
-export interface AvailabilityRow {
-  date: string;
-  status: string;
-}
+export type AvailabilityRow = AvailabilityDay;
 
 export type AvailabilityView =
   | { kind: 'rows'; rows: AvailabilityRow[] }
@@ -14,20 +11,11 @@ export type AvailabilityView =
   /** Items that are not dates with a status: only the refresh button. */
   | { kind: 'unreadable' };
 
-/** The items in the relay's spelling ("availablityDate") or the partner's ("date"), in the answer's order. */
-export function readAvailability(items: readonly unknown[]): AvailabilityView {
-  if (items.length === 0) return { kind: 'empty' };
-  const relayForm = items.some((i) => isMap(i) && Object.hasOwn(i, 'availablityDate'));
-  const [dateKey, statusKey] = relayForm ? ['availablityDate', 'availablityStatus'] : ['date', 'status'];
-  const rows: AvailabilityRow[] = [];
-  for (const item of items) {
-    if (!isMap(item)) return { kind: 'unreadable' };
-    const date = item[dateKey];
-    const status = item[statusKey];
-    if (typeof date !== 'string' || typeof status !== 'string') return { kind: 'unreadable' };
-    rows.push({ date, status });
-  }
-  return { kind: 'rows', rows };
+/** The days in the answer's order. */
+export function readAvailability(answer: AvailabilityAnswer): AvailabilityView {
+  if (answer.kind === 'unreadable') return { kind: 'unreadable' };
+  if (answer.days.length === 0) return { kind: 'empty' };
+  return { kind: 'rows', rows: answer.days };
 }
 
 const pad = (part: string) => (part.length >= 2 ? part : `0${part}`);

@@ -1,10 +1,10 @@
 // What the seat and fare pages ask for one class: the class relay first, the partner's availability
-// service when the relay has nothing usable. The answers are read into what the pages draw in
-// availabilityView.ts and fareTable.ts.
+// service when the relay has nothing usable. availabilityView.ts and fareTable.ts turn the class's days
+// and fare into what the pages draw.
 
-import { isMap, type JsonMap as Json } from '../../data/api/answerReading.ts';
+import { type AvailabilityAnswer, type FareAnswer, NO_DAYS } from '../../data/api/classAnswerReading.ts';
 import { type ClassRelayAnswer, fetchClassRelay } from '../../data/api/classRelay.ts';
-import { fetchPartnerAvailability } from '../../data/api/partner.ts';
+import { fetchPartnerAvailability, type PartnerClass } from '../../data/api/partner.ts';
 import { isServiceFailure } from '../../data/api/serviceFailure.ts';
 
 /** The two quotas of the pages: the label is shown, the code is sent. */
@@ -31,7 +31,7 @@ export interface ClassQuery {
 /** The two class services. */
 export interface ClassServices {
   fetchClassRelay: typeof fetchClassRelay;
-  fetchPartnerAvailability(...args: Parameters<typeof fetchPartnerAvailability>): Promise<unknown>;
+  fetchPartnerAvailability: typeof fetchPartnerAvailability;
 }
 
 export const APP_CLASS_SERVICES: ClassServices = { fetchClassRelay, fetchPartnerAvailability };
@@ -50,15 +50,6 @@ export function relayDate(journeyDate: string): string {
   return `${m[3]}-${m[2]}-${m[1]}T00:00:00`;
 }
 
-/** The first class entry of a partner answer; null when its "data" lists no classes at all. */
-function partnerClass(answer: unknown): Json | null {
-  if (!isMap(answer) || !isMap(answer.data)) throw new ShapeFault('The partner answer has no data');
-  if (!Object.hasOwn(answer.data, 'availabilityClassList')) return null;
-  const list = answer.data.availabilityClassList;
-  if (!Array.isArray(list) || !isMap(list[0])) throw new ShapeFault('The partner lists no class');
-  return list[0];
-}
-
 /**
  * The relay first; when it fails or lacks what is wanted, the partner. A failure on the way (a date
  * that cannot be read, the relay or the partner failing, an answer of another shape) asks the partner
@@ -69,22 +60,23 @@ async function relayThenPartner<T>(
   services: ClassServices,
   signal: AbortSignal | undefined,
   fromRelay: (relay: ClassRelayAnswer) => T | null,
-  fromPartner: (answer: unknown) => T,
+  fromPartner: (first: PartnerClass) => T,
   none: T,
   partnerDate: string,
 ): Promise<T> {
-  const partner = async () =>
-    fromPartner(
-      await services.fetchPartnerAvailability(
-        partnerDate,
-        q.trainNumber.trim(),
-        q.sourceCode.trim(),
-        q.destinationCode.trim(),
-        q.classCode,
-        q.quotaCode,
-        { signal },
-      ),
+  const partner = async () => {
+    const answer = await services.fetchPartnerAvailability(
+      partnerDate,
+      q.trainNumber.trim(),
+      q.sourceCode.trim(),
+      q.destinationCode.trim(),
+      q.classCode,
+      q.quotaCode,
+      { signal },
     );
+    if (isServiceFailure(answer)) throw new ShapeFault(`The partner failed: ${answer.failure}`);
+    return answer.firstClass === null ? none : fromPartner(answer.firstClass);
+  };
   try {
     const relay = await services.fetchClassRelay(
       q.trainNumber,
@@ -110,44 +102,40 @@ async function relayThenPartner<T>(
   }
 }
 
-/** The availability items of a class for the journey date and quota; possibly empty. */
+/** The days of a class from the journey date in the quota; possibly none. */
 export function fetchClassAvailability(
   q: ClassQuery,
   services: ClassServices,
   signal?: AbortSignal,
-): Promise<unknown[]> {
-  return relayThenPartner<unknown[]>(
+): Promise<AvailabilityAnswer> {
+  return relayThenPartner<AvailabilityAnswer>(
     q,
     services,
     signal,
     (relay) => relay.days,
-    (answer) => {
-      const first = partnerClass(answer);
-      if (first === null) return [];
-      if (!Array.isArray(first.availabilities)) throw new ShapeFault('The partner lists no dates');
-      return first.availabilities;
+    (first) => {
+      if (first.days === null) throw new ShapeFault('The partner lists no dates');
+      return first.days;
     },
-    [],
+    NO_DAYS,
     q.journeyDate,
   );
 }
 
-/** A class's fare answer: the relay's object with its charges, or the partner's list; null for none. */
+/** A class's fare breakdown: the relay's flat one, or the partner's charges; null for none. */
 export function fetchClassFare(
   q: ClassQuery,
   services: ClassServices,
   signal?: AbortSignal,
-): Promise<unknown> {
-  return relayThenPartner<unknown>(
+): Promise<FareAnswer | null> {
+  return relayThenPartner<FareAnswer | null>(
     q,
     services,
     signal,
     (relay) => relay.fare,
-    (answer) => {
-      const first = partnerClass(answer);
-      if (first === null) return null;
-      if (!isMap(first.charges)) throw new ShapeFault('The partner lists no charges');
-      return first.charges.fareInfo ?? null;
+    (first) => {
+      if (first.charges === null) throw new ShapeFault('The partner lists no charges');
+      return first.charges.fare;
     },
     null,
     q.journeyDate.trim(),

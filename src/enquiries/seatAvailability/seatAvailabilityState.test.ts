@@ -54,7 +54,7 @@ function heldRelay() {
           signal: args[6]?.signal,
         });
       }),
-    fetchPartnerAvailability: async () => ({ data: {} }),
+    fetchPartnerAvailability: async () => ({ firstClass: null }),
   };
   return { services, calls };
 }
