@@ -44,6 +44,7 @@ describe('fetchClassRelay', () => {
     ['a foreign host', { url: 'https://elsewhere.test/fare', parameters: {}, headers: {} }],
     ['a non-http scheme', { url: 'javascript:alert(1)' }],
     ['a list', [1, 2]],
+    ['an object "url"', { url: { href: '/svc/fare' }, parameters: {} }],
   ])('is unreadable without a second request for a relay answer with %s', async (_name, answer) => {
     net.fake.on('POST', first, { json: answer });
     await expect(fetchClassRelay(...args)).resolves.toEqual(UNREADABLE);

@@ -54,9 +54,10 @@ export async function fetchClassRelay(
         ApiVersion: '2',
       });
       const answer = await postWithToken(client, url.href, body, signal);
-      if (!isMap(answer) || answer.url === null || answer.url === undefined) throw new NoRelay();
+      // Only a text names the second request: a map or list would be sent on as "[object Object]".
+      if (!isMap(answer) || typeof answer.url !== 'string') throw new NoRelay();
       const relay: RelayRequest = answer;
-      const target = checkedAnswerUrl(String(relay.url), [url.host]);
+      const target = checkedAnswerUrl(answer.url, [url.host]);
       if (!target) throw new NoRelay();
       const second = JSON.stringify(relay.parameters ?? null);
       return post(client, target.href, second, textHeaders(relay.headers), signal);
