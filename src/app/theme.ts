@@ -5,7 +5,7 @@ import { BLACK, WHITE } from '../kit/style/colours.ts';
 // The app's one theme. Day and night are not theme modes here: every screen draws its own scheme from
 // the stored "theme" setting (see kit/scheme.ts), so the theme stays light.
 
-/** The blue-accent palette: main 0xFF448AFF. */
+/** The blue-accent palette; its main colour is BLUE_A200. */
 export const BLUE_ACCENT = {
   100: blue.A100,
   200: blue.A200,

@@ -9,6 +9,14 @@ const ENGLISH: InterstitialTexts = {
 
 const OVERLAY_FONT = '"Gilroy", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 
+// The advertisement's own colours: it is drawn below the kit, so it cannot take the app's tokens.
+const AD_INK = '#202124';
+const AD_WHITE = '#ffffff';
+const AD_BADGE_YELLOW = '#fbbc04';
+const AD_HINT_GREY = '#5f6368';
+const AD_SHADOW = 'rgba(0,0,0,0.4)';
+const AD_CLOSE_FACE = 'rgba(255,255,255,0.92)';
+
 function styled<K extends keyof HTMLElementTagNameMap>(
   tag: K,
   style: Partial<CSSStyleDeclaration>,
@@ -32,8 +40,8 @@ export function presentInterstitialOverlay(unitId: string, texts = ENGLISH): Pro
       position: 'fixed',
       inset: '0',
       zIndex: '2147483647',
-      background: '#202124',
-      color: '#ffffff',
+      background: AD_INK,
+      color: AD_WHITE,
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
@@ -53,8 +61,8 @@ export function presentInterstitialOverlay(unitId: string, texts = ENGLISH): Pro
         left: '16px',
         padding: '2px 8px',
         borderRadius: '4px',
-        background: '#fbbc04',
-        color: '#202124',
+        background: AD_BADGE_YELLOW,
+        color: AD_INK,
         fontSize: '12px',
         fontWeight: '700',
       },
@@ -64,14 +72,14 @@ export function presentInterstitialOverlay(unitId: string, texts = ENGLISH): Pro
       width: 'min(100%, 360px)',
       padding: '32px 24px',
       borderRadius: '16px',
-      background: '#ffffff',
-      color: '#202124',
+      background: AD_WHITE,
+      color: AD_INK,
       textAlign: 'center',
-      boxShadow: '0 8px 24px rgba(0,0,0,0.4)',
+      boxShadow: `0 8px 24px ${AD_SHADOW}`,
     });
     card.append(
       styled('p', { margin: '0 0 8px', fontSize: '22px', fontWeight: '700' }, texts.title),
-      styled('p', { margin: '0', fontSize: '14px', color: '#5f6368' }, texts.hint),
+      styled('p', { margin: '0', fontSize: '14px', color: AD_HINT_GREY }, texts.hint),
     );
     const close = styled(
       'button',
@@ -84,13 +92,13 @@ export function presentInterstitialOverlay(unitId: string, texts = ENGLISH): Pro
         padding: '0',
         border: 'none',
         borderRadius: '50%',
-        background: 'rgba(255,255,255,0.92)',
-        color: '#202124',
+        background: AD_CLOSE_FACE,
+        color: AD_INK,
         fontFamily: OVERLAY_FONT,
         fontSize: '22px',
         lineHeight: '40px',
         cursor: 'pointer',
-        boxShadow: '0 1px 4px rgba(0,0,0,0.4)',
+        boxShadow: `0 1px 4px ${AD_SHADOW}`,
       },
       '\u00d7',
     );

@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import { showOfflineBar } from '../../kit/feedback/messageBars.tsx';
 import { showOverlay, useBackVeto } from '../../kit/navigation/navigator.tsx';
+import { argbOf, LIGHT_BLUE_A200, ORANGE_A200 } from '../../kit/style/colours.ts';
 import { schemeColours } from '../../kit/style/palette.ts';
 import { loadStoredScheme, useScheme } from '../../kit/style/scheme.ts';
 import { applyStoredAppLocale } from '../../kit/text/appTexts.ts';
@@ -107,12 +108,17 @@ export function HomeScreen() {
         {flags.appUpdate || flags.dataUpdate ? (
           <div className="home-banners">
             {flags.appUpdate ? (
-              <UpdateBanner kind="app" colour={0xffffab40} text={t('app_update')} onTap={openStorePage} />
+              <UpdateBanner
+                kind="app"
+                colour={argbOf(ORANGE_A200)}
+                text={t('app_update')}
+                onTap={openStorePage}
+              />
             ) : null}
             {flags.dataUpdate ? (
               <UpdateBanner
                 kind="data"
-                colour={0xff40c4ff}
+                colour={argbOf(LIGHT_BLUE_A200)}
                 text={t('data_update')}
                 onTap={() => void openDataDownload()}
               />

@@ -1,6 +1,7 @@
 // The home's tiles, their sizes and layout, and the drawer's icon colours. What each route key opens is
 // in the one table of action targets (kit/navigation/actionTargets.ts).
 import { splitTrainLabel } from '../../data/trainText.ts';
+import { argbOf, PRIMARY_800 } from '../../kit/style/colours.ts';
 import type { Argb } from '../../kit/style/pieceColours.ts';
 
 export interface HomeMenuItem {
@@ -96,15 +97,10 @@ export function masonryColumns(heights: readonly number[], gap = 0): [number[], 
   return columns;
 }
 
-/** Shade 800 of the eighteen palettes the drawer icons draw their colour from. */
-export const DRAWER_ICON_COLOURS: readonly Argb[] = [
-  0xffc62828, 0xffad1457, 0xff6a1b9a, 0xff4527a0, 0xff283593, 0xff1565c0, 0xff0277bd, 0xff00838f, 0xff00695c,
-  0xff2e7d32, 0xff558b2f, 0xff9e9d24, 0xfff9a825, 0xffff8f00, 0xffef6c00, 0xffd84315, 0xff4e342e, 0xff37474f,
-];
-
+/** Shade 800 of one of the eighteen primary palettes, as the drawer icons draw it. */
 export function randomDrawerColour(random: () => number = Math.random): Argb {
-  const i = Math.min(DRAWER_ICON_COLOURS.length - 1, Math.floor(random() * DRAWER_ICON_COLOURS.length));
-  return DRAWER_ICON_COLOURS[i]!;
+  const i = Math.min(PRIMARY_800.length - 1, Math.floor(random() * PRIMARY_800.length));
+  return argbOf(PRIMARY_800[i]!);
 }
 
 /** The picked train: "12951/MUMBAI RAJDHANI" -> number, name and the "number-name" value stored as "trainNo". */

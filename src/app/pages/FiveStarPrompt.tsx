@@ -3,6 +3,8 @@ import type { CSSProperties } from 'react';
 import { showSuccessBar } from '../../kit/feedback/messageBars.tsx';
 import { type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
 import { type TiltedButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
+import { argbOf, LIGHT_GREEN_A200, LIGHT_GREEN_A400 } from '../../kit/style/colours.ts';
+import { withOpacity } from '../../kit/style/pieceColours.ts';
 import { useTranslate } from '../../kit/text/i18n.ts';
 import { platform } from '../../platform/registry.ts';
 import {
@@ -15,7 +17,10 @@ import {
 } from './RatingDialogShell.tsx';
 import { rateFiveFromPrompt, rateFourFromPrompt } from './rating.ts';
 
-const LIGHT_GREEN_BUTTON: TiltedButtonStyle = { faceColour: 0xffb2ff59, shadowColour: 0x6676ff03 };
+const LIGHT_GREEN_BUTTON: TiltedButtonStyle = {
+  faceColour: argbOf(LIGHT_GREEN_A200),
+  shadowColour: withOpacity(argbOf(LIGHT_GREEN_A400), 0.4),
+};
 
 const promptTitleStyle: CSSProperties = { fontSize: 22, fontWeight: 600, whiteSpace: 'pre-line' };
 const promptTextStyle: CSSProperties = { fontSize: 15 };

@@ -4,17 +4,32 @@ import type { CSSProperties, ReactNode } from 'react';
 import { OverlayScrim, useOverlayShown } from '../../kit/feedback/overlayPieces.tsx';
 import type { OverlayControl } from '../../kit/navigation/navigator.tsx';
 import type { TiltedButtonStyle } from '../../kit/pieces/ShineButton.tsx';
-import { AMBER_500, AMBER_800, BLACK, BROWN_700, blackAt, WHITE, whiteAt } from '../../kit/style/colours.ts';
+import {
+  AMBER_500,
+  AMBER_800,
+  argbOf,
+  BLACK,
+  BROWN_700,
+  blackAt,
+  LIGHT_BLUE_A100,
+  LIGHT_BLUE_A200,
+  LIGHT_BLUE_A400,
+  WHITE,
+  whiteAt,
+} from '../../kit/style/colours.ts';
 import { centredOverlay } from '../../kit/style/layout.ts';
-import { css, withLightness } from '../../kit/style/pieceColours.ts';
+import { css, withLightness, withOpacity } from '../../kit/style/pieceColours.ts';
 import { translate } from '../../kit/text/i18n.ts';
 
 export const INSET_MS = 100;
-export const LIGHT_BLUE_BUTTON: TiltedButtonStyle = { faceColour: 0xff80d8ff, shadowColour: 0x6640c4ff };
+export const LIGHT_BLUE_BUTTON: TiltedButtonStyle = {
+  faceColour: argbOf(LIGHT_BLUE_A100),
+  shadowColour: withOpacity(argbOf(LIGHT_BLUE_A200), 0.4),
+};
 
-const CARD_GRADIENT = `linear-gradient(to bottom right, ${css(withLightness(0xff40c4ff, 0.85))} 0%, ${css(
-  withLightness(0xff00b0ff, 0.95),
-)} 50%, ${css(withLightness(0xff80d8ff, 0.85))} 100%)`;
+const CARD_GRADIENT = `linear-gradient(to bottom right, ${css(withLightness(argbOf(LIGHT_BLUE_A200), 0.85))} 0%, ${css(
+  withLightness(argbOf(LIGHT_BLUE_A400), 0.95),
+)} 50%, ${css(withLightness(argbOf(LIGHT_BLUE_A100), 0.85))} 100%)`;
 
 const pictureDiscStyle: CSSProperties = {
   position: 'absolute',

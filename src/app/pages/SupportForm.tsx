@@ -9,7 +9,7 @@ import { showErrorBar, showWarningBar } from '../../kit/feedback/messageBars.tsx
 import { backStep } from '../../kit/navigation/navigator.tsx';
 import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { Glyph } from '../../kit/pieces/Glyph.tsx';
-import { type TiltedButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
+import { blackButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
 import { BLUE_100, BLUE_800, BLUE_A200, blackAt, WHITE, withAlpha } from '../../kit/style/colours.ts';
 import { DEEP_NAVY } from '../../kit/style/palette.ts';
 import { translate, useTranslate } from '../../kit/text/i18n.ts';
@@ -105,7 +105,7 @@ const formGroundStyle: CSSProperties = {
 };
 const formCardSx: SxProps<Theme> = { p: 2, borderRadius: '10px' };
 const buttonGapStyle: CSSProperties = { marginTop: 16 };
-const supportSubmitStyle: TiltedButtonStyle = { faceColour: 0xff000000, shadowColour: 0x42000000 };
+const supportSubmitStyle = blackButtonStyle();
 const submitStyle: CSSProperties = {
   display: 'block',
   padding: '12px 16px',

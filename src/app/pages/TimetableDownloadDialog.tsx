@@ -14,7 +14,7 @@ import {
 } from '../../data/DataDownloadController.ts';
 import { showErrorBar } from '../../kit/feedback/messageBars.tsx';
 import { closeOverlay, type OverlayControl, showOverlay } from '../../kit/navigation/navigator.tsx';
-import { blackAt, GREEN_100, WHITE } from '../../kit/style/colours.ts';
+import { blackAt, GREEN_100, NEAR_BLACK, WHITE } from '../../kit/style/colours.ts';
 import type { SxObject } from '../../kit/style/layout.ts';
 import { translate } from '../../kit/text/i18n.ts';
 
@@ -74,7 +74,7 @@ const dialogSx: SxProps<Theme> = {
   maxWidth: 360,
   borderRadius: '20px',
   background: `linear-gradient(to bottom, ${GREEN_100}, ${WHITE})`,
-  color: '#1b1b1b',
+  color: NEAR_BLACK,
   boxShadow: 8,
   px: 3,
   py: 4,

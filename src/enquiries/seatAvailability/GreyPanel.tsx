@@ -2,11 +2,11 @@
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { RefreshIcon } from '../../kit/pieces/icons.tsx';
-import { BLUE_700 } from '../../kit/style/colours.ts';
+import { BLUE_700, LIGHT_MID_GREY, withAlpha } from '../../kit/style/colours.ts';
 import { translate } from '../../kit/text/i18n.ts';
 
 /** The translucent grey behind a class's answer. */
-export const GREY_PANEL = 'rgba(163, 163, 163, 0.2)';
+export const GREY_PANEL = withAlpha(LIGHT_MID_GREY, 0.2);
 
 const greyPanelStyle: CSSProperties = {
   flex: 1,

@@ -13,7 +13,7 @@ import { LiveRegion } from '../../kit/pieces/LiveRegion.tsx';
 import { HeaderTitle, RoundBackButton } from '../../kit/pieces/ScreenHeader.tsx';
 import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
 import { blackButtonStyle, TiltedShineButton } from '../../kit/pieces/ShineButton.tsx';
-import { BLACK, BLUE_800, GREY_200, WHITE } from '../../kit/style/colours.ts';
+import { BLACK, BLUE_800, GREY_200, MID_GREY, WHITE } from '../../kit/style/colours.ts';
 import { fullHeightColumn } from '../../kit/style/layout.ts';
 import { DEEP_NAVY, PALETTE, schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
@@ -37,7 +37,7 @@ const infoButtonSx: SxProps<Theme> = {
   width: 45,
   height: 45,
   background: WHITE,
-  boxShadow: '1px 1px 3px #999',
+  boxShadow: `1px 1px 3px ${MID_GREY}`,
 };
 const infoIconSx: SxProps<Theme> = { fontSize: 30 };
 const changeToGeneralTextStyle: CSSProperties = {

@@ -5,7 +5,7 @@ import { BannerBox, useScreenAds } from '../../kit/ads/useScreenAds.tsx';
 import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
-import { RED_500 } from '../../kit/style/colours.ts';
+import { HALF_GREY, RED_500, withAlpha } from '../../kit/style/colours.ts';
 import { fullHeightColumn } from '../../kit/style/layout.ts';
 import { schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
@@ -15,7 +15,7 @@ import { SEAT_CODES } from './seatCodes.ts';
 const codeListStyle: CSSProperties = { padding: '0 16px 16px' };
 const codeDividerStyle: CSSProperties = {
   border: 0,
-  borderTop: '2px solid rgba(128,128,128,0.35)',
+  borderTop: `2px solid ${withAlpha(HALF_GREY, 0.35)}`,
   margin: '11.5px 0',
 };
 const seatCodeStyle: CSSProperties = { margin: 0, fontSize: 16, whiteSpace: 'pre-wrap' };

@@ -8,7 +8,7 @@ import { NoDataView } from '../../kit/pieces/NoDataView.tsx';
 import { ScreenHeader } from '../../kit/pieces/ScreenHeader.tsx';
 import { ScrollRegion } from '../../kit/pieces/ScrollRegion.tsx';
 import { TabPager } from '../../kit/pieces/TabPager.tsx';
-import { BLUE_GREY_500, blackAt, WHITE } from '../../kit/style/colours.ts';
+import { BLUE_GREY_500, blackAt, MIST_BLUE, WHITE } from '../../kit/style/colours.ts';
 import { bodyColumn, fullHeightColumn } from '../../kit/style/layout.ts';
 import { schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
@@ -44,7 +44,7 @@ function LayoutPicture({ path, name, night }: { path: string; name: string; nigh
         data-testid="layout-picture-missing"
         style={{
           ...missingPictureStyle,
-          border: `2px dashed ${night ? '#a7b8cc' : BLUE_GREY_500}`,
+          border: `2px dashed ${night ? MIST_BLUE : BLUE_GREY_500}`,
           color: night ? WHITE : C.name,
         }}
       >

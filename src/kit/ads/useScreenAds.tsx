@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useReducer, useState } from 'react';
 import { platform } from '../../platform/registry.ts';
 import type { BannerAd } from '../../platform/types.ts';
+import { GREY_100, GREY_500, GREY_700 } from '../style/colours.ts';
 import { translate } from '../text/i18n.ts';
 import type { AdScreenName } from './adTable.ts';
 import { loadHomeAds, ScreenAds } from './ScreenAds.ts';
@@ -52,9 +53,9 @@ const bannerBoxStyle: CSSProperties = {
 const bannerStyle: CSSProperties = {
   maxWidth: '100%',
   boxSizing: 'border-box',
-  border: '1px dashed #9e9e9e',
-  background: '#f5f5f5',
-  color: '#616161',
+  border: `1px dashed ${GREY_500}`,
+  background: GREY_100,
+  color: GREY_700,
   fontSize: 12,
   display: 'flex',
   alignItems: 'center',

@@ -12,21 +12,36 @@ import {
   useRef,
 } from 'react';
 import type { OverlayControl } from '../navigation/navigator.tsx';
-import { cssColor } from '../style/pieceColours.ts';
+import {
+  BLUE_500,
+  BLUE_800,
+  blackAt,
+  CHARCOAL,
+  GREEN_500,
+  GREEN_800,
+  GREEN_A200,
+  ORANGE_500,
+  ORANGE_800,
+  ORANGE_A200,
+  RED_500,
+  RED_800,
+  TEAL_500,
+  WHITE,
+} from '../style/colours.ts';
 import { type MessageBarKind, SNACK_SLIDE_MS } from './barKinds.ts';
 
 interface BarStyle {
   title: string;
-  from: number;
-  to: number;
-  shadow: number;
+  from: string;
+  to: string;
+  shadow: string;
 }
 
 const MESSAGE_BARS: Readonly<Record<MessageBarKind, BarStyle>> = {
-  warning: { title: 'Warning', from: 0xffff9800, to: 0xffffab40, shadow: 0xffef6c00 },
-  error: { title: 'Error', from: 0xfff44336, to: 0xffff9800, shadow: 0xffc62828 },
-  info: { title: 'info', from: 0xff2196f3, to: 0xff009688, shadow: 0xff1565c0 },
-  success: { title: 'Success', from: 0xff4caf50, to: 0xff69f0ae, shadow: 0xff2e7d32 },
+  warning: { title: 'Warning', from: ORANGE_500, to: ORANGE_A200, shadow: ORANGE_800 },
+  error: { title: 'Error', from: RED_500, to: ORANGE_500, shadow: RED_800 },
+  info: { title: 'info', from: BLUE_500, to: TEAL_500, shadow: BLUE_800 },
+  success: { title: 'Success', from: GREEN_500, to: GREEN_A200, shadow: GREEN_800 },
 };
 
 const DISPLAY_MS = 3000;
@@ -114,7 +129,7 @@ const messageBarStyle: CSSProperties = {
   alignItems: 'center',
   gap: 12,
   borderRadius: 8,
-  color: '#fff',
+  color: WHITE,
   touchAction: 'none',
   userSelect: 'none',
 };
@@ -155,8 +170,8 @@ export function MessageBar({
       onPointerDown={onPointerDown}
       style={{
         ...messageBarStyle,
-        background: `linear-gradient(to right, ${cssColor(style.from)}, ${cssColor(style.to)})`,
-        boxShadow: `0 2px 3px 0 ${cssColor(style.shadow)}`,
+        background: `linear-gradient(to right, ${style.from}, ${style.to})`,
+        boxShadow: `0 2px 3px 0 ${style.shadow}`,
       }}
     >
       <Suspense fallback={ICON_SPACE}>
@@ -177,11 +192,11 @@ const snackMessageStyle: CSSProperties = {
   bottom: 0,
   zIndex: 1390,
   padding: '14px 16px calc(14px + env(safe-area-inset-bottom, 0px))',
-  background: '#323232',
-  color: '#fff',
+  background: CHARCOAL,
+  color: WHITE,
   fontSize: 14,
   whiteSpace: 'pre-line',
-  boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.3)',
+  boxShadow: `0 -1px 6px ${blackAt(0.3)}`,
   touchAction: 'none',
 };
 

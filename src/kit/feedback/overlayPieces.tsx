@@ -5,6 +5,7 @@
 import { type CSSProperties, type ReactNode, useId, useLayoutEffect, useState } from 'react';
 import { type OverlayControl, showOverlay } from '../navigation/navigator.tsx';
 import type { OverlayOptions } from '../navigation/navigatorTypes.ts';
+import { blackAt, GREY_300, WHITE } from '../style/colours.ts';
 import { centredOverlay, dialogTitle } from '../style/layout.ts';
 import { translate } from '../text/i18n.ts';
 
@@ -103,18 +104,18 @@ const panelStyle: CSSProperties = {
   position: 'relative',
   minWidth: 260,
   borderRadius: 4,
-  boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
+  boxShadow: `0 11px 15px ${blackAt(0.2)}`,
 };
 
 /** `plain`: a white panel over a shade; `frosted`: a grey panel over the page blurred. */
 const LOOKS = {
   plain: {
-    panel: { ...panelStyle, background: '#fff', padding: '20px 0 8px' },
-    scrim: { background: 'rgba(0,0,0,0.4)' },
+    panel: { ...panelStyle, background: WHITE, padding: '20px 0 8px' },
+    scrim: { background: blackAt(0.4) },
   },
   frosted: {
-    panel: { ...panelStyle, background: '#e0e0e0', padding: '20px 0 12px' },
-    scrim: { background: 'rgba(0,0,0,0.3)', backdropFilter: 'blur(5px)', WebkitBackdropFilter: 'blur(5px)' },
+    panel: { ...panelStyle, background: GREY_300, padding: '20px 0 12px' },
+    scrim: { background: blackAt(0.3), backdropFilter: 'blur(5px)', WebkitBackdropFilter: 'blur(5px)' },
   },
 } as const satisfies Record<string, { panel: CSSProperties; scrim: CSSProperties }>;
 

@@ -1,6 +1,7 @@
 // A whole page that says why the app cannot go on here and offers the ways out: the tab that does
 // not own the databases, a page that failed to draw, a page whose code never arrived.
 import type { CSSProperties, ReactNode } from 'react';
+import { BLUE_500, BLUE_A200, GREY_900, WHITE } from '../style/colours.ts';
 
 export interface NoticeAction {
   label: string;
@@ -12,9 +13,9 @@ const buttonStyle = {
   minHeight: 36,
   padding: '6px 20px',
   borderRadius: 20,
-  border: '1px solid #2196F3',
-  background: '#448AFF',
-  color: '#fff',
+  border: `1px solid ${BLUE_500}`,
+  background: BLUE_A200,
+  color: WHITE,
   fontFamily: 'inherit',
   fontSize: 15,
   fontWeight: 600,
@@ -30,8 +31,8 @@ const noticeStyle: CSSProperties = {
   gap: 16,
   padding: 24,
   textAlign: 'center',
-  background: '#fff',
-  color: '#212121',
+  background: WHITE,
+  color: GREY_900,
 };
 const titleStyle: CSSProperties = { margin: 0, fontSize: 20, fontWeight: 600 };
 const messageStyle: CSSProperties = { margin: 0, fontSize: 15, maxWidth: 360 };

@@ -1,6 +1,7 @@
 // Pages whose code is fetched on first use, so the page that opens them stays small.
 import { type ComponentType, type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { loadOnce } from '../../platform/loadOnce.ts';
+import { WHITE } from '../style/colours.ts';
 import { translate } from '../text/i18n.ts';
 import { NoticePage } from './NoticePage.tsx';
 import { backStep } from './navigator.tsx';
@@ -49,7 +50,7 @@ export function pageLoader<P>(load: () => Promise<ComponentType<P>>): PageLoader
 
 const loadingStyle: CSSProperties = {
   minHeight: '100%',
-  background: '#fff',
+  background: WHITE,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',

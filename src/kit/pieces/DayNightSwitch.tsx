@@ -1,6 +1,16 @@
 import { styled } from '@mui/material/styles';
 import { useEffect, useId, useRef, useState } from 'react';
 import { prefersReducedMotion } from '../style/animation.ts';
+import {
+  argbOf,
+  BLUE_A200,
+  CRATER_TAN,
+  DAY_SKY_BLUE,
+  NIGHT_SKY_NAVY,
+  PURE_YELLOW,
+  SUN_YELLOW,
+  WHITE,
+} from '../style/colours.ts';
 import { type Argb, css, lerpArgb } from '../style/pieceColours.ts';
 import { ToggleMachine } from './dayNightMachine.ts';
 import { driveFrames } from './frames.ts';
@@ -16,12 +26,12 @@ export interface DayNightColours {
 
 /** The home header's colours. */
 export const homeDayNightColours: DayNightColours = {
-  daySky: 0xff3498db,
-  nightSky: 0xff192734,
-  sun: 0xfffdb813,
-  moon: 0xffffff00,
-  cloud: 0xffffffff,
-  crater: 0xffe8cda5,
+  daySky: argbOf(DAY_SKY_BLUE),
+  nightSky: argbOf(NIGHT_SKY_NAVY),
+  sun: argbOf(SUN_YELLOW),
+  moon: argbOf(PURE_YELLOW),
+  cloud: argbOf(WHITE),
+  crater: argbOf(CRATER_TAN),
 };
 
 const SIZE = 36;
@@ -54,7 +64,7 @@ const Root = styled('button')({
   touchAction: 'manipulation',
   lineHeight: 0,
   outline: 'none',
-  '&:focus-visible svg': { outline: '2px solid #448aff', outlineOffset: 1, borderRadius: '50%' },
+  '&:focus-visible svg': { outline: `2px solid ${BLUE_A200}`, outlineOffset: 1, borderRadius: '50%' },
 });
 
 export interface DayNightSwitchProps {

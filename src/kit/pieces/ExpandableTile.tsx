@@ -12,6 +12,7 @@ import {
   useState,
 } from 'react';
 import { prefersReducedMotion } from '../style/animation.ts';
+import { GREEN_500 } from '../style/colours.ts';
 import { ExpandableTileState, MapTileStorage, type TileStorage } from './expandableTileState.ts';
 import { useFrameRedraw } from './frames.ts';
 import { ExpandMoreIcon } from './icons.tsx';
@@ -46,7 +47,7 @@ export interface ExpandableTileProps {
   initiallyExpanded?: boolean;
 }
 
-const GREEN = '#4caf50';
+const GREEN = GREEN_500;
 const HEADER = 60;
 const LINE = 15;
 

@@ -4,6 +4,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { BannerAd, InterstitialAd } from '../../platform/types.ts';
 import { BannerBox } from '../ads/useScreenAds.tsx';
+import { BLACK, blackAt, WHITE } from '../style/colours.ts';
 import { PALETTE } from '../style/palette.ts';
 import { type Scheme, useScheme } from '../style/scheme.ts';
 import { translate, useTranslate } from '../text/i18n.ts';
@@ -63,7 +64,7 @@ export function FormPage({ title, interstitial, children, footer, 'data-testid':
 }
 
 const formButtonBoxStyle: CSSProperties = { margin: '12px 0' };
-const formButtonLabelStyle: CSSProperties = { color: '#fff', fontSize: 16, fontWeight: 600 };
+const formButtonLabelStyle: CSSProperties = { color: WHITE, fontSize: 16, fontWeight: 600 };
 
 export function FormButton({
   label,
@@ -84,20 +85,20 @@ export function FormButton({
 }
 
 // A faint shadow keeps the white pieces visible on the white day page.
-const SOFT_SHADOW = '0 1px 3px rgba(0,0,0,0.18)';
+const SOFT_SHADOW = `0 1px 3px ${blackAt(0.18)}`;
 const dividerStyle: CSSProperties = { display: 'flex', alignItems: 'center', margin: '8px 0' };
 const barStyle: CSSProperties = {
   flex: 1,
   height: 8,
-  background: '#fff',
+  background: WHITE,
   borderRadius: 4,
   boxShadow: SOFT_SHADOW,
 };
 const pillStyle: CSSProperties = {
-  background: '#fff',
+  background: WHITE,
   borderRadius: 1000,
   padding: 12,
-  color: '#000',
+  color: BLACK,
   fontSize: 14,
   boxShadow: SOFT_SHADOW,
 };
@@ -118,8 +119,8 @@ const swapButtonStyle: CSSProperties = {
   height: 50,
   borderRadius: '50%',
   border: 0,
-  background: '#fff',
-  boxShadow: '0 2px 6px rgba(0,0,0,0.15)',
+  background: WHITE,
+  boxShadow: `0 2px 6px ${blackAt(0.15)}`,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -150,7 +151,7 @@ export function SwapButton({
       style={style ? { ...swapButtonStyle, ...style } : swapButtonStyle}
     >
       <span style={{ ...swapGlyphBoxStyle, transform: `rotate(${turns}turn)` }}>
-        <SwapVertIcon htmlColor="rgba(0,0,0,0.7)" style={swapGlyphStyle} />
+        <SwapVertIcon htmlColor={blackAt(0.7)} style={swapGlyphStyle} />
       </span>
     </button>
   );

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { type CSSProperties, useId, useLayoutEffect, useRef, useState } from 'react';
 import { prefersReducedMotion } from '../style/animation.ts';
+import { GREY_100, GREY_300 } from '../style/colours.ts';
 import { translate } from '../text/i18n.ts';
 
 export const PLACEHOLDER_ROWS = 8;
@@ -11,8 +12,8 @@ const SQUARE = 75;
 const BAR = 8;
 const BAR_GAP = 4;
 const SHORT_BAR = 40;
-const BASE = '#e0e0e0';
-const HIGHLIGHT = '#f5f5f5';
+const BASE = GREY_300;
+const HIGHLIGHT = GREY_100;
 const SWEEP_S = 1.5;
 const STOPS: readonly (readonly [number, string])[] = [
   [0, BASE],

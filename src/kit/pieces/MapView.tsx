@@ -3,6 +3,7 @@
 import type * as Leaflet from 'leaflet';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { MAP_TILE_ATTRIBUTION, MAP_TILE_URL } from '../../config/mapTiles.ts';
+import { WARM_GREY } from '../style/colours.ts';
 import { NO_CONNECTION_MESSAGE } from '../text/failureTexts.ts';
 import {
   cameraText,
@@ -29,7 +30,7 @@ export interface MapViewProps {
 }
 
 /** Colour of the map where no tiles are drawn. */
-const PLAIN_BACKGROUND = '#e8e6e1';
+const PLAIN_BACKGROUND = WARM_GREY;
 const PIN_WIDTH = 28;
 const PIN_HEIGHT = 40;
 /** The default pin's red; tinted pins take their hue. */

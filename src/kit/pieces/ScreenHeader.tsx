@@ -5,6 +5,7 @@ import { platform } from '../../platform/registry.ts';
 import type { InterstitialAd } from '../../platform/types.ts';
 import { leaveScreenWithAd } from '../navigation/leaveScreen.ts';
 import { backStep } from '../navigation/navigator.tsx';
+import { BLACK, DEEP_GREY, GREEN_500, LIGHT_GREEN_500, WHITE } from '../style/colours.ts';
 import { type SxObject, waveHeader } from '../style/layout.ts';
 import type { Scheme } from '../style/scheme.ts';
 import { translate } from '../text/i18n.ts';
@@ -34,8 +35,8 @@ const backCircleStyle: CSSProperties = {
   margin: 5,
   borderRadius: 30,
   padding: '6px 8px 6px 6px',
-  background: 'linear-gradient(to bottom right, #4caf50, #8bc34a), #fff',
-  boxShadow: '2px 2px 2px 0 #666666, -2px -2px 2px 0 #ffffff',
+  background: `linear-gradient(to bottom right, ${GREEN_500}, ${LIGHT_GREEN_500}), ${WHITE}`,
+  boxShadow: `2px 2px 2px 0 ${DEEP_GREY}, -2px -2px 2px 0 ${WHITE}`,
 };
 const backButtonSx: SxObject = { borderRadius: '50%', flexShrink: 0 };
 const titleStyle: CSSProperties = {
@@ -43,7 +44,7 @@ const titleStyle: CSSProperties = {
   minWidth: 0,
   margin: 0,
   padding: 0,
-  color: '#000',
+  color: BLACK,
   fontSize: 22,
   fontWeight: 600,
   textAlign: 'left',
@@ -62,7 +63,7 @@ const headerRowStyle: CSSProperties = {
 
 function LeftChevron() {
   // Our drawing of the left chevron, 24 × 24 like the glyph it stands for.
-  return <Glyph d="M15.6 3.2 7 11.8l8.6 8.6" colour="#fff" stroke={3.4} />;
+  return <Glyph d="M15.6 3.2 7 11.8l8.6 8.6" colour={WHITE} stroke={3.4} />;
 }
 
 /**

@@ -11,7 +11,8 @@ import {
   useState,
 } from 'react';
 import { prefersReducedMotion } from '../style/animation.ts';
-import { type Argb, css, deriveSideColour } from '../style/pieceColours.ts';
+import { argbOf, BLACK, BLUE_A200, whiteAt } from '../style/colours.ts';
+import { type Argb, css, deriveSideColour, withOpacity } from '../style/pieceColours.ts';
 import { BAND_DEPTH, insidePolygon, shineStripes, tiltedButtonShapes } from '../style/pieceGeometry.ts';
 import { driveFrames } from './frames.ts';
 import { BOB_ROOM, ShineButtonMachine } from './shineButtonMachine.ts';
@@ -26,8 +27,8 @@ export interface TiltedButtonStyle {
 
 /** The style most forms use: a black face over its shadow. */
 export const blackButtonStyle = (shine = false): TiltedButtonStyle => ({
-  faceColour: 0xff000000,
-  shadowColour: 0x42000000,
+  faceColour: argbOf(BLACK),
+  shadowColour: withOpacity(argbOf(BLACK), 0.26),
   shine,
 });
 
@@ -41,8 +42,9 @@ export interface TiltedShineButtonProps {
   'data-testid'?: string;
 }
 
-const STRIPE_FACE = css(0xe6ffffff);
-const STRIPE_BAND = css(0x18ffffff);
+// White at the alphas 0xe6 and 0x18, as CSS writes them.
+const STRIPE_FACE = whiteAt(0.902);
+const STRIPE_BAND = whiteAt(0.0941);
 
 const Root = styled('button')({
   position: 'relative',
@@ -57,7 +59,7 @@ const Root = styled('button')({
   WebkitTapHighlightColor: 'transparent',
   userSelect: 'none',
   outline: 'none',
-  '&:focus-visible': { outline: '2px solid #448aff', outlineOffset: 2 },
+  '&:focus-visible': { outline: `2px solid ${BLUE_A200}`, outlineOffset: 2 },
 });
 
 const inlineButtonStyle: CSSProperties = { display: 'inline-block' };

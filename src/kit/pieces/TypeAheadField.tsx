@@ -5,6 +5,7 @@ import { blue } from '@mui/material/colors';
 import type { SxProps, Theme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import type { CSSProperties, ReactNode } from 'react';
+import { BLACK, BLUE_A200, blackAt, WHITE } from '../style/colours.ts';
 import { fieldClearButton } from '../style/layout.ts';
 import { clearFieldLabel } from '../text/ownTexts.ts';
 import { FormClearIcon } from './icons.tsx';
@@ -31,7 +32,7 @@ const suggestionsSlots: AutocompleteProps<string, false, false, true>['slotProps
 const fieldSx: SxProps<Theme> = { '& .MuiAutocomplete-clearIndicator': { display: 'none' } };
 // The theme's light accent is too faint for the small floating label.
 const labelSx: SxProps<Theme> = { '& .MuiInputLabel-root.Mui-focused': { color: blue[800] } };
-const inputStyle: CSSProperties = { color: '#000', fontWeight: 500 };
+const inputStyle: CSSProperties = { color: BLACK, fontWeight: 500 };
 const clearButtonStyle: CSSProperties = { ...fieldClearButton, padding: 4 };
 
 export function TypeAheadField({
@@ -103,13 +104,13 @@ export function TypeAheadField({
 // add its name to the first page's table of lazy chunks.
 
 const tileStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12, minWidth: 0 };
-const numberStyle: CSSProperties = { flexShrink: 0, background: '#448aff', color: '#fff', padding: 8 };
-const nameStyle: CSSProperties = { color: '#000', fontWeight: 500, overflowWrap: 'anywhere' };
+const numberStyle: CSSProperties = { flexShrink: 0, background: BLUE_A200, color: WHITE, padding: 8 };
+const nameStyle: CSSProperties = { color: BLACK, fontWeight: 500, overflowWrap: 'anywhere' };
 
 /** `flat`: a rounder card of smaller figures; `raised`: a card with a shadow under it. */
 const NUMBER_STYLES = {
   flat: { ...numberStyle, borderRadius: 8, fontSize: 14 },
-  raised: { ...numberStyle, borderRadius: 4, boxShadow: '0 2px 5px rgba(0,0,0,0.3)' },
+  raised: { ...numberStyle, borderRadius: 4, boxShadow: `0 2px 5px ${blackAt(0.3)}` },
 } as const satisfies Record<string, CSSProperties>;
 
 /** A train suggestion: the number in white on a small blue card, then the name in black. */

@@ -2,6 +2,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { browserHistoryPort, IframeHistory, sandboxFor, WEB_VIEW_SETTINGS } from '../../platform/webView.ts';
 import { mainNavigator } from '../navigation/navigator.tsx';
+import { WHITE } from '../style/colours.ts';
 
 /** What the screens hold once the view exists. */
 export interface WebViewController {
@@ -23,7 +24,7 @@ const webViewStyle: CSSProperties = {
   display: 'block',
   width: '100%',
   height: '100%',
-  background: '#fff',
+  background: WHITE,
 };
 
 export function WebView({ initialUrl, title, onCreated, onPageFinished, style }: WebViewProps) {

@@ -1,14 +1,15 @@
 // The segmented control's state: which value a finger holds, one 222 ms colour run per segment, and the
 // colours each segment shows. It keeps no selection of its own: the caller passes it on every redraw.
 import { AnimationController, type Clock, REDUCED_MOTION_SCALE, systemClock } from '../style/animation.ts';
+import { argbOf, BLUE_A200, GREY_300, WHITE } from '../style/colours.ts';
 import { type Argb, lerpArgb, withOpacity } from '../style/pieceColours.ts';
 
 export const SEGMENT_MS = 222;
-export const SELECTED_COLOUR: Argb = 0xff448aff;
-export const UNSELECTED_COLOUR: Argb = 0xffffffff;
-export const BORDER_COLOUR: Argb = 0xff448aff;
+export const SELECTED_COLOUR: Argb = argbOf(BLUE_A200);
+export const UNSELECTED_COLOUR: Argb = argbOf(WHITE);
+export const BORDER_COLOUR: Argb = argbOf(BLUE_A200);
 export const PRESSED_COLOUR: Argb = withOpacity(SELECTED_COLOUR, 0.2);
-export const DISABLED_COLOUR: Argb = 0xffe0e0e0;
+export const DISABLED_COLOUR: Argb = argbOf(GREY_300);
 
 type Tween = 'forward' | 'reverse';
 

@@ -1,6 +1,7 @@
 // Layout styles that several screens share, so a fix to one reaches them all.
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { BLACK, GREY_700 } from './colours.ts';
 
 /** An sx object (neither an array nor a function): a use can spread it and add what it draws. */
 export type SxObject = Exclude<SxProps<Theme>, ReadonlyArray<unknown> | ((theme: Theme) => unknown)>;
@@ -35,14 +36,14 @@ export const centredRow: CSSProperties = { display: 'flex', alignItems: 'center'
 export const mapScreen: CSSProperties = { position: 'relative', height: '100%', overflow: 'hidden' };
 
 /** The small grey text under a field or a figure. */
-export const captionText: CSSProperties = { fontSize: 12, color: '#616161' };
+export const captionText: CSSProperties = { fontSize: 12, color: GREY_700 };
 
 /** The text of a borderless input inside a box of its own: black, the page's font at 16. */
 export const plainInputText: CSSProperties = {
   border: 0,
   outline: 'none',
   background: 'transparent',
-  color: '#000',
+  color: BLACK,
   font: 'inherit',
   fontSize: 16,
 };

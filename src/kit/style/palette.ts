@@ -14,9 +14,11 @@ export interface SchemeColours {
 
 /** The night scheme's page. */
 const NIGHT_BLUE = '#132242';
+/** Behind the day scheme's result lists. */
+const LIST_GREY = '#efefef';
 
 export const PALETTE: Readonly<Record<Scheme, SchemeColours>> = {
-  day: { page: WHITE, text: BLACK, listPage: '#efefef' },
+  day: { page: WHITE, text: BLACK, listPage: LIST_GREY },
   night: { page: NIGHT_BLUE, text: WHITE, listPage: NIGHT_BLUE },
 };
 

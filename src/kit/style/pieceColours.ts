@@ -1,9 +1,10 @@
 // Colour arithmetic of the screen pieces on 32-bit ARGB numbers (0xAARRGGBB).
+import { argbOf, LIGHT_BLUE_A700, LIGHT_GREEN_A700 } from './colours.ts';
 
 export type Argb = number;
 
-export const headerWaveBlue: Argb = 0xff0091ea;
-export const headerWaveGreen: Argb = 0xff64dd17;
+export const headerWaveBlue: Argb = argbOf(LIGHT_BLUE_A700);
+export const headerWaveGreen: Argb = argbOf(LIGHT_GREEN_A700);
 
 const channel = (c: Argb, shift: number) => (c >>> shift) & 0xff;
 

@@ -1,48 +1,8 @@
-// The eighteen primary colour swatches of the material palette, for the icons that several screens
-// colour at random each time they draw.
-import {
-  amber,
-  blue,
-  blueGrey,
-  brown,
-  cyan,
-  deepOrange,
-  deepPurple,
-  green,
-  indigo,
-  lightBlue,
-  lightGreen,
-  lime,
-  orange,
-  pink,
-  purple,
-  red,
-  teal,
-  yellow,
-} from '@mui/material/colors';
+// The icons that several screens colour at random each time they draw. The list lives with the tokens,
+// so the home drawer, which draws from it too, does not bring this module into the first page.
+import { BLUE_800, PRIMARY_800 } from './colours.ts';
 
-export const PRIMARY_SWATCHES = [
-  red,
-  pink,
-  purple,
-  deepPurple,
-  indigo,
-  blue,
-  lightBlue,
-  cyan,
-  teal,
-  green,
-  lightGreen,
-  lime,
-  yellow,
-  amber,
-  orange,
-  deepOrange,
-  brown,
-  blueGrey,
-] as const;
-
-/** Shade 800 of a primary swatch drawn at random. */
+/** Shade 800 of a primary palette drawn at random. */
 export function randomPrimary800(): string {
-  return (PRIMARY_SWATCHES[Math.floor(Math.random() * PRIMARY_SWATCHES.length)] ?? blue)[800];
+  return PRIMARY_800[Math.floor(Math.random() * PRIMARY_800.length)] ?? BLUE_800;
 }

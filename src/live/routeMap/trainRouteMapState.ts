@@ -1,6 +1,7 @@
 // The route map's markers, line and camera, built from a running-status page's rows and the train
 // database. No map library here: the screen draws what this builds, and Node tests drive it.
 import { type LatLng, NETWORK_CENTRE } from '../../kit/pieces/mapGeometry.ts';
+import { argbOf, BLUE_500 } from '../../kit/style/colours.ts';
 
 /** A halt or a non-stop station as the running-status page keeps it; only "stnCode" is read. */
 export type RouteStationRow = Readonly<Record<string, string>>;
@@ -10,7 +11,7 @@ export type LookupStation = (code: string) => Promise<readonly string[]>;
 
 export const HALT_HUE = 240;
 export const NON_STOP_HUE = 120;
-export const ROUTE_LINE_COLOUR = 0xff2196f3;
+export const ROUTE_LINE_COLOUR = argbOf(BLUE_500);
 export const ROUTE_LINE_WIDTH = 10;
 export const ROUTE_MAP_ZOOM = 9;
 /** Asked of the camera; a flat web map cannot rotate, so the screen draws it north up. */
@@ -143,7 +144,7 @@ export function routeMapCamera(markers: readonly RouteMarker[]): RouteMapCamera 
   };
 }
 
-/** "#2196f3" and its opacity, from 0xAARRGGBB. */
+/** "#rrggbb" and its opacity, from 0xAARRGGBB. */
 export function cssColour(argb: number): { colour: string; opacity: number } {
   const rgb = (argb >>> 0) & 0xffffff;
   const alpha = ((argb >>> 0) >>> 24) / 255;

@@ -7,7 +7,7 @@ import { OverlayScrim } from '../../kit/feedback/overlayPieces.tsx';
 import { showOverlay } from '../../kit/navigation/navigator.tsx';
 import { pickerLocalization, weekdayHeads } from '../../kit/pieces/datePickerLocale.ts';
 import { cancelAcceptSlots, importPickerLib } from '../../kit/pieces/importPickerLib.ts';
-import { blackAt, TEAL_100, WHITE } from '../../kit/style/colours.ts';
+import { blackAt, PALE_MINT, TEAL_100, WHITE } from '../../kit/style/colours.ts';
 import { getLocale, useTranslate } from '../../kit/text/i18n.ts';
 import { formatStartDateLabel } from './liveDates.ts';
 import { CALENDAR_LABEL, type RunningStatusState } from './RunningStatusState.ts';
@@ -27,7 +27,7 @@ const cardStyle: CSSProperties = {
   width: 'min(90vw, 360px)',
   borderRadius: 16,
   padding: 12,
-  background: `linear-gradient(180deg, #e0f7f4, ${TEAL_100})`,
+  background: `linear-gradient(180deg, ${PALE_MINT}, ${TEAL_100})`,
 };
 const titleStyle: CSSProperties = {
   background: WHITE,

@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import type { ScreenProps } from '../../kit/navigation/routes.ts';
 import { RefreshIcon } from '../../kit/pieces/icons.tsx';
 import { LoadingPlaceholderList } from '../../kit/pieces/LoadingPlaceholderList.tsx';
-import { BLACK, BLUE_500, blackAt, whiteAt, withAlpha } from '../../kit/style/colours.ts';
+import { BLACK, BLUE_500, blackAt, SOFT_BLUE, whiteAt, withAlpha } from '../../kit/style/colours.ts';
 import { centredFill } from '../../kit/style/layout.ts';
 import { schemeColours } from '../../kit/style/palette.ts';
 import { useScheme } from '../../kit/style/scheme.ts';
@@ -14,7 +14,7 @@ import { type Coach, readCoachPosition } from './coachPosition.ts';
 import { trainPageTitle } from './trainField.ts';
 import { useRouteAnswer } from './useRouteAnswer.ts';
 
-const COACH_EDGE = '#62a9ea';
+const COACH_EDGE = SOFT_BLUE;
 const COACH_BLUE = withAlpha(COACH_EDGE, 0.498);
 
 /** Corner radii of a coach box: both ends of the rake are drawn rounder. */

@@ -12,7 +12,7 @@ import {
   NETWORK_CENTRE,
   toMapPoint,
 } from '../../kit/pieces/mapGeometry.ts';
-import { RED_500 } from '../../kit/style/colours.ts';
+import { DARKER_MID_GREY, MID_GREY, RED_500 } from '../../kit/style/colours.ts';
 import { colorFromHex, cssColor } from '../../kit/text/format.ts';
 import type { RouteInfo, RouteStep, ShownRoute } from './routeModel.ts';
 import { vehicleClass } from './routeModel.ts';
@@ -79,7 +79,7 @@ export function routeMap(route: ShownRoute, origin: string, destination: string)
   return { markers, lines: line ? [line] : [], camera: routeCamera(points, markers) };
 }
 
-const GREYS = ['#999999', '#888888'] as const;
+const GREYS = [MID_GREY, DARKER_MID_GREY] as const;
 
 /** The ride's line colour for its boarding and alighting entries; the greys when it has none that reads. */
 export function timelineColours(step: RouteStep): readonly [string, string] {
