@@ -111,12 +111,10 @@ export function presentInterstitialOverlay(unitId: string, texts = ENGLISH): Pro
     // the next task on (a click with neither, as assistive tools send). A busy page can hold that task
     // back, so the fresh key is what lets a quick Enter close it.
     let armed = false;
-    setTimeout(() => {
-      armed = true;
-    }, 0);
     const arm = () => {
       armed = true;
     };
+    setTimeout(arm, 0);
     const done = () => {
       document.removeEventListener('keydown', onKey, true);
       document.removeEventListener('pointerdown', arm, true);

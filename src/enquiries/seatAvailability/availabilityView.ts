@@ -2,10 +2,8 @@
 // six-day paging.
 import type { AvailabilityAnswer, AvailabilityDay } from '../../data/api/classAnswerReading.ts';
 
-export type AvailabilityRow = AvailabilityDay;
-
 export type AvailabilityView =
-  | { kind: 'rows'; rows: AvailabilityRow[] }
+  | { kind: 'rows'; rows: AvailabilityDay[] }
   /** Nothing for the date: the Tatkal notice with "Change to General". */
   | { kind: 'empty' }
   /** Items that are not dates with a status: only the refresh button. */
@@ -33,7 +31,7 @@ export function journeyDateOfShown(shown: string): string | null {
 }
 
 /** Every date shown so far, in first-seen order, each once. */
-export function addShownDates(shown: readonly string[], rows: readonly AvailabilityRow[]): string[] {
+export function addShownDates(shown: readonly string[], rows: readonly AvailabilityDay[]): string[] {
   const out = [...shown];
   for (const { date } of rows) if (!out.includes(date)) out.push(date);
   return out;
